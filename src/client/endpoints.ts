@@ -1,0 +1,167 @@
+// One function per server endpoint, so that screens never build a path, a query or a body.
+// Order and bulk job ids can come from a route (a deep link or a push payload) and are percent-encoded;
+// ids the server itself handed out (workspace, shop, device) go in as they are.
+import { api, requestKey } from './api';
+import type {
+  ActionTicket,
+  BulkJob,
+  NotificationPreference,
+  Order,
+  OrdersPage,
+  PushDevice,
+  ShopConnection,
+  ShopNotificationSettings,
+  ShopStatus,
+} from './records';
+
+type Json = Record<string, unknown>;
+
+const orderPath = (workspaceId: string, orderId: string) =>
+  `/workspaces/${workspaceId}/orders/${encodeURIComponent(orderId)}`;
+const bulkPath = (workspaceId: string, bulkId: string) =>
+  `/workspaces/${workspaceId}/orders/bulk/${encodeURIComponent(bulkId)}`;
+
+/** Trimmed, or undefined when blank, so that JSON.stringify leaves the field out. */
+function optionalText(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function post<T>(path: string, body?: Json, keyPrefix?: string): Promise<T> {
+  return api(path, {
+    method: 'POST',
+    ...(keyPrefix ? { headers: { 'Idempotency-Key': requestKey(keyPrefix) } } : {}),
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  }) as Promise<T>;
+}
+
+export const listShops = (workspaceId: string) =>
+  api(`/workspaces/${workspaceId}/shops`) as Promise<ShopConnection[]>;
+
+export const testShop = (workspaceId: string, shopId: string) =>
+  post<unknown>(`/workspaces/${workspaceId}/shops/${shopId}/test`);
+
+export const listStatuses = (workspaceId: string, shopId: string) =>
+  api(`/workspaces/${workspaceId}/shops/${shopId}/statuses`) as Promise<ShopStatus[]>;
+
+export type OrdersFilter = { search: string; shopId: string; status: string };
+
+/** The form-encoded list query: `limit` first, `cursor` last, empty filters left out. */
+export function ordersQuery(filter: OrdersFilter, cursor?: string | null): string {
+  const query = new URLSearchParams({ limit: '30' });
+  if (filter.search !== '') query.append('search', filter.search);
+  if (filter.shopId !== '') query.append('shopId', filter.shopId);
+  if (filter.status !== '') query.append('status', filter.status);
+  if (cursor) query.append('cursor', cursor);
+  return query.toString();
+}
+
+export const listOrders = (workspaceId: string, filter: OrdersFilter, cursor?: string | null) =>
+  api(`/workspaces/${workspaceId}/orders?${ordersQuery(filter, cursor)}`) as Promise<OrdersPage>;
+
+export const getOrder = (workspaceId: string, orderId: string) =>
+  api(orderPath(workspaceId, orderId)) as Promise<Order>;
+
+/** Asks the server to fetch the order again from its shop. */
+export const refreshOrderFromShop = (workspaceId: string, order: { shopId: string; externalId?: string }) =>
+  post<ActionTicket>(
+    `/workspaces/${workspaceId}/orders/history`,
+    { shopId: order.shopId, externalId: order.externalId },
+    'detail',
+  );
+
+export type StatusChange = {
+  statusId: string;
+  notifyCustomer: boolean;
+  comment: string;
+  expectedUpdatedAt?: string;
+};
+
+export const postStatusChange = (workspaceId: string, orderId: string, change: StatusChange) =>
+  post<ActionTicket>(
+    `${orderPath(workspaceId, orderId)}/status`,
+    {
+      statusId: change.statusId,
+      notifyCustomer: change.notifyCustomer,
+      comment: optionalText(change.comment),
+      expectedUpdatedAt: change.expectedUpdatedAt,
+    },
+    'status',
+  );
+
+export type BulkStatusChange = {
+  shopId: string;
+  orderIds: string[];
+  statusId: string;
+  notifyCustomer: boolean;
+  comment: string;
+};
+
+export const postBulkStatusChange = (workspaceId: string, change: BulkStatusChange) =>
+  post<{ id: string }>(
+    `/workspaces/${workspaceId}/orders/bulk-status`,
+    {
+      shopId: change.shopId,
+      orderIds: change.orderIds,
+      statusId: change.statusId,
+      notifyCustomer: change.notifyCustomer,
+      comment: optionalText(change.comment),
+    },
+    'bulk',
+  );
+
+export const postNote = (workspaceId: string, orderId: string, note: { body: string; customerVisible: boolean }) =>
+  post<ActionTicket>(
+    `${orderPath(workspaceId, orderId)}/notes`,
+    { body: note.body.trim(), customerVisible: note.customerVisible },
+    'note',
+  );
+
+export type TrackingKind = 'tracking' | 'fulfill';
+
+export type Tracking = {
+  trackingNumber: string;
+  carrierName: string;
+  trackingUrl: string;
+  notifyCustomer: boolean;
+};
+
+/** Records a tracking number; "fulfill" also fulfils the whole order. */
+export const postTracking = (workspaceId: string, orderId: string, kind: TrackingKind, tracking: Tracking) =>
+  post<ActionTicket>(
+    `${orderPath(workspaceId, orderId)}/${kind}`,
+    {
+      trackingNumber: tracking.trackingNumber.trim(),
+      carrierName: optionalText(tracking.carrierName),
+      trackingUrl: optionalText(tracking.trackingUrl),
+      notifyCustomer: tracking.notifyCustomer,
+    },
+    kind,
+  );
+
+export const getBulkJob = (workspaceId: string, bulkId: string) =>
+  api(bulkPath(workspaceId, bulkId)) as Promise<BulkJob>;
+
+export const retryBulkJob = (workspaceId: string, bulkId: string) =>
+  post<unknown>(`${bulkPath(workspaceId, bulkId)}/retry`);
+
+export const listNotificationSettings = (workspaceId: string) =>
+  api(`/workspaces/${workspaceId}/notifications`) as Promise<ShopNotificationSettings[]>;
+
+/** Sends the whole preference, nulls included. */
+export const saveNotificationPreference = (
+  workspaceId: string,
+  shopId: string,
+  preference: NotificationPreference,
+) =>
+  api(`/workspaces/${workspaceId}/notifications/${shopId}`, {
+    method: 'PATCH',
+    body: JSON.stringify(preference),
+  });
+
+export const listDevices = () => api('/devices') as Promise<PushDevice[]>;
+
+export const registerDevice = (pushToken: string) =>
+  post<unknown>('/devices', { expoPushToken: pushToken, platform: 'android', name: 'Android device' });
+
+export const revokeDevice = (deviceId: string) => api(`/devices/${deviceId}`, { method: 'DELETE' });

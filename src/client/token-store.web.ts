@@ -1,0 +1,7 @@
+// The browser preview keeps tokens for the tab's life only: sessionStorage, never localStorage,
+// a cookie or a URL.
+export const tokenStore = {
+  getItem: async (key: string) => window.sessionStorage.getItem(key),
+  setItem: async (key: string, value: string) => window.sessionStorage.setItem(key, value),
+  deleteItem: async (key: string) => window.sessionStorage.removeItem(key),
+};
