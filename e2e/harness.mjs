@@ -1,0 +1,66 @@
+// Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { after } from 'node:test';
+import { chromium } from 'playwright-core';
+
+const baseUrl = process.env.E2E_BASE_URL;
+export const demoEmail = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
+export const demoPassword = process.env.VELTORA_DEMO_PASSWORD ?? 'tuba';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
+  } catch {
+    throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  }
+}
+
+let browser;
+async function launch() {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+after(() => browser?.close());
+
+/** A fresh phone-sized page on the app in `locale`; closed when the test ends. */
+export async function openApp(t, { locale = 'en-GB', path = '/' } = {}) {
+  if (!baseUrl) throw new Error('Run the journeys with npm run e2e');
+  const context = await (await launch()).newContext({
+    locale,
+    viewport: { width: 412, height: 880 },
+    deviceScaleFactor: 1,
+  });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.goto(baseUrl + path);
+  return page;
+}
+
+/** Signs in with the demo credentials and waits for the orders tab. */
+export async function signIn(page) {
+  await page.getByLabel('Email').fill(demoEmail);
+  await page.getByLabel('Password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(/\/orders$/);
+}
+
+/** Leaves a picture of the journey's last screen in e2e/screenshots/. */
+export async function screenshot(page, name) {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

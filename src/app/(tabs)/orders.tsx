@@ -1,0 +1,9 @@
+import { Screen, Text, ui } from '@/kit';
+
+export default function Placeholder() {
+  return (
+    <Screen>
+      <Text style={ui.title}>orders</Text>
+    </Screen>
+  );
+}

@@ -1,0 +1,44 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+
+import { SessionProvider } from '@/client/session';
+import { colors, fonts } from '@/kit';
+import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
+import { NotificationLinks } from '@/shell/NotificationLinks';
+import { presentForegroundNotifications } from '@/shell/notification-responses';
+
+presentForegroundNotifications();
+
+const stackOptions = {
+  headerStyle: { backgroundColor: colors.paper },
+  headerShadowVisible: false,
+  headerTintColor: colors.ink,
+  headerTitleStyle: { fontFamily: fonts.semibold },
+  contentStyle: { backgroundColor: colors.paper },
+  headerShown: false,
+} as const;
+
+export default function Layout() {
+  const [loaded, failed] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
+  // A font that fails to load opens the gate like a loaded one.
+  if (!loaded && !failed) return <FullScreenSpinner />;
+
+  return (
+    <SessionProvider>
+      <NotificationLinks />
+      <StatusBar style="dark" />
+      <Stack screenOptions={stackOptions}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="login" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="orders/[id]" />
+        <Stack.Screen name="bulk/[id]" options={{ headerShown: true, title: 'Bulk update' }} />
+        <Stack.Screen name="scanner" />
+      </Stack>
+    </SessionProvider>
+  );
+}

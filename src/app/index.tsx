@@ -1,0 +1,10 @@
+import { Redirect } from 'expo-router';
+
+import { useSession } from '@/client/session';
+import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
+
+export default function Index() {
+  const { loading, me } = useSession();
+  if (loading) return <FullScreenSpinner />;
+  return <Redirect href={me ? '/(tabs)/orders' : '/login'} />;
+}

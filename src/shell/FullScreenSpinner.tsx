@@ -1,0 +1,15 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/kit';
+
+export function FullScreenSpinner() {
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator color={colors.ink} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paper },
+});
