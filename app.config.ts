@@ -41,7 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'veltora',
     ...(versionName ? { version: versionName } : {}),
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
     android: {
       package: androidPackage,
       ...(code !== null ? { versionCode: code } : {}),

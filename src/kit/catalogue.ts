@@ -121,7 +121,8 @@ const en = {
   quietStart: 'Quiet start',
   quietEnd: 'Quiet end',
   security: 'Security',
-  tokensKeychain: 'Tokens are stored in the device keychain. Two-factor authentication is managed in the web portal.',
+  tokensKeychain:
+    'Tokens are stored in the device keychain. Two-factor authentication is managed in the web portal.',
   signOut: 'Sign out',
   loadSettingsFailed: 'Could not load settings',
   save: 'Save',
@@ -135,7 +136,8 @@ const en = {
   updateInstalled: 'Installed version:',
   updateVersion: 'Version',
   updateAvailable: 'Update available',
-  updateInstallHint: 'Download the APK, open it, and confirm Update in Android. Your account and settings stay on this device. You may need to allow installs from your browser.',
+  updateInstallHint:
+    'Download the APK, open it, and confirm Update in Android. Your account and settings stay on this device. You may need to allow installs from your browser.',
   updateLater: 'Later',
   updateDownload: 'Download update',
   updateCurrent: 'You have the latest version.',
@@ -225,7 +227,8 @@ const de: Texts = {
   orderSingular: 'Bestellung',
   orderPlural: 'Bestellungen',
   setStatusTo: 'Status ändern auf',
-  noWritableStatuses: 'Keine bearbeitbaren Status verfügbar. Aktualisiere die Bestellung oder prüfe die Shop-Verbindung.',
+  noWritableStatuses:
+    'Keine bearbeitbaren Status verfügbar. Aktualisiere die Bestellung oder prüfe die Shop-Verbindung.',
   cancel: 'Abbrechen',
   statusSaved: 'Status im Shop gespeichert.',
   // Tracking capture
@@ -243,7 +246,8 @@ const de: Texts = {
   couldNotSave: 'Speichern nicht möglich',
   fulfillSave: 'Versenden und speichern',
   saveTracking: 'Tracking speichern',
-  trackingSaveHint: 'Das Tracking wird im verbundenen Shop gespeichert. Bei einem Fehler bleiben deine Eingaben erhalten.',
+  trackingSaveHint:
+    'Das Tracking wird im verbundenen Shop gespeichert. Bei einem Fehler bleiben deine Eingaben erhalten.',
   // Bulk job
   retry: 'Fehler erneut versuchen',
   // Connection health
@@ -282,7 +286,8 @@ const de: Texts = {
   updateInstalled: 'Installierte Version:',
   updateVersion: 'Version',
   updateAvailable: 'Update verfügbar',
-  updateInstallHint: 'APK herunterladen, öffnen und in Android „Aktualisieren“ bestätigen. Dein Konto und deine Einstellungen bleiben auf diesem Gerät erhalten. Eventuell musst du Installationen aus deinem Browser erlauben.',
+  updateInstallHint:
+    'APK herunterladen, öffnen und in Android „Aktualisieren“ bestätigen. Dein Konto und deine Einstellungen bleiben auf diesem Gerät erhalten. Eventuell musst du Installationen aus deinem Browser erlauben.',
   updateLater: 'Später',
   updateDownload: 'Update herunterladen',
   updateCurrent: 'Du hast die neueste Version.',

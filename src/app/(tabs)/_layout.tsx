@@ -1,10 +1,11 @@
 import { Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
 
 import { useSession } from '@/client/session';
 import { colors, fonts, t, Text } from '@/kit';
 
 const glyph = (symbol: string) =>
-  function TabIcon({ color }: { color: string }) {
+  function TabIcon({ color }: { color: ColorValue }) {
     return <Text style={{ color, fontSize: 20 }}>{symbol}</Text>;
   };
 

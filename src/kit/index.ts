@@ -1,0 +1,10 @@
+export { colors, radius, fonts } from './tokens';
+export { catalogue, language, t, type CatalogueKey, type Language } from './catalogue';
+export { Text } from './Text';
+export { Button } from './Button';
+export { Notice, type NoticeTone } from './Notice';
+export { StatusBadge } from './StatusBadge';
+export { BackLink } from './BackLink';
+export { Screen } from './Screen';
+export { ui } from './ui';
+export { formatDateTime, deviceLocale } from './format';

@@ -1,0 +1,32 @@
+// The app's palette, corner radii and typeface names. Nothing outside the kit names a hex colour.
+
+export const colors = {
+  ink: '#15251f',
+  green: '#1f6b4d',
+  paper: '#f5f3ed',
+  card: '#fffefa',
+  muted: '#63716b',
+  line: '#d9ded8',
+  pale: '#e4f4eb',
+  orange: '#ed7a4b',
+  lime: '#d8f06d',
+  white: '#ffffff',
+  danger: '#a53e2d',
+  warning: '#775b1f',
+  warningSurface: '#fff1d6',
+  errorSurface: '#fbe8e2',
+} as const;
+
+export const radius = {
+  control: 10,
+  field: 12,
+  card: 16,
+  pill: 99,
+} as const;
+
+// The family names the root layout loads the Inter faces under (weights 400, 600, 700).
+export const fonts = {
+  regular: 'Inter_400Regular',
+  semibold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+} as const;
