@@ -110,7 +110,11 @@ export const postBulkStatusChange = (workspaceId: string, change: BulkStatusChan
     'bulk',
   );
 
-export const postNote = (workspaceId: string, orderId: string, note: { body: string; customerVisible: boolean }) =>
+export const postNote = (
+  workspaceId: string,
+  orderId: string,
+  note: { body: string; customerVisible: boolean },
+) =>
   post<ActionTicket>(
     `${orderPath(workspaceId, orderId)}/notes`,
     { body: note.body.trim(), customerVisible: note.customerVisible },

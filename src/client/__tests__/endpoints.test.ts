@@ -1,0 +1,177 @@
+import {
+  getOrder,
+  listOrders,
+  ordersQuery,
+  postBulkStatusChange,
+  postNote,
+  postStatusChange,
+  postTracking,
+  refreshOrderFromShop,
+  registerDevice,
+  retryBulkJob,
+  saveNotificationPreference,
+} from '../endpoints';
+import { providerName } from '../records';
+
+const sent: {
+  path: string;
+  options?: { method?: string; headers?: Record<string, string>; body?: string };
+}[] = [];
+jest.mock('../api', () => ({
+  api: async (path: string, options?: object) => {
+    sent.push({ path, options });
+    return { id: 'action-1' };
+  },
+  requestKey: (prefix: string) => `${prefix}-key`,
+}));
+
+const last = () => sent[sent.length - 1];
+const lastBody = () => last().options?.body;
+
+beforeEach(() => {
+  sent.length = 0;
+});
+
+describe('the orders list query', () => {
+  const none = { search: '', shopId: '', status: '' };
+  test.each([
+    [none, undefined, 'limit=30'],
+    [{ ...none, search: 'a b' }, undefined, 'limit=30&search=a+b'],
+    [{ ...none, search: '   ' }, undefined, 'limit=30&search=+++'],
+    [
+      { search: 'x&y', shopId: 'shop-1', status: '2' },
+      'c=1',
+      'limit=30&search=x%26y&shopId=shop-1&status=2&cursor=c%3D1',
+    ],
+    [{ ...none, shopId: 'shop-1' }, null, 'limit=30&shopId=shop-1'],
+  ])('%j with cursor %j', (filter, cursor, query) => {
+    expect(ordersQuery(filter, cursor)).toBe(query);
+  });
+
+  test('is appended to the workspace orders path', async () => {
+    await listOrders('demo', none, 'next');
+    expect(last().path).toBe('/workspaces/demo/orders?limit=30&cursor=next');
+  });
+});
+
+test('an order id from a route cannot change which path is called', async () => {
+  await getOrder('ws', '../shops/x?y');
+  expect(last().path).toBe('/workspaces/ws/orders/..%2Fshops%2Fx%3Fy');
+  await retryBulkJob('ws', 'a/b');
+  expect(last().path).toBe('/workspaces/ws/orders/bulk/a%2Fb/retry');
+});
+
+describe('order changes carry a fresh idempotency key and the exact body', () => {
+  test.each([
+    [
+      'refresh from the shop',
+      () => refreshOrderFromShop('ws', { shopId: 'shop-1', externalId: 'ext-9' }),
+      '/workspaces/ws/orders/history',
+      'detail-key',
+      '{"shopId":"shop-1","externalId":"ext-9"}',
+    ],
+    [
+      'a status change with a blank comment',
+      () =>
+        postStatusChange('ws', 'order-1', {
+          statusId: '3',
+          notifyCustomer: false,
+          comment: '   ',
+          expectedUpdatedAt: '2026-09-23T09:20:00.000Z',
+        }),
+      '/workspaces/ws/orders/order-1/status',
+      'status-key',
+      '{"statusId":"3","notifyCustomer":false,"expectedUpdatedAt":"2026-09-23T09:20:00.000Z"}',
+    ],
+    [
+      'a bulk change in selection order',
+      () =>
+        postBulkStatusChange('ws', {
+          shopId: 'shop-1',
+          orderIds: ['b', 'a', 'c'],
+          statusId: '2',
+          notifyCustomer: true,
+          comment: '  packed ',
+        }),
+      '/workspaces/ws/orders/bulk-status',
+      'bulk-key',
+      '{"shopId":"shop-1","orderIds":["b","a","c"],"statusId":"2","notifyCustomer":true,"comment":"packed"}',
+    ],
+    [
+      'a note',
+      () => postNote('ws', 'order-1', { body: ' Gift wrap \n', customerVisible: true }),
+      '/workspaces/ws/orders/order-1/notes',
+      'note-key',
+      '{"body":"Gift wrap","customerVisible":true}',
+    ],
+    [
+      'a tracking number without carrier or URL',
+      () =>
+        postTracking('ws', 'order-1', 'tracking', {
+          trackingNumber: ' 99.1 ',
+          carrierName: ' ',
+          trackingUrl: '',
+          notifyCustomer: true,
+        }),
+      '/workspaces/ws/orders/order-1/tracking',
+      'tracking-key',
+      '{"trackingNumber":"99.1","notifyCustomer":true}',
+    ],
+    [
+      'a fulfilment',
+      () =>
+        postTracking('ws', 'order-1', 'fulfill', {
+          trackingNumber: 'T1',
+          carrierName: ' DHL ',
+          trackingUrl: ' https://t.example/1 ',
+          notifyCustomer: false,
+        }),
+      '/workspaces/ws/orders/order-1/fulfill',
+      'fulfill-key',
+      '{"trackingNumber":"T1","carrierName":"DHL","trackingUrl":"https://t.example/1","notifyCustomer":false}',
+    ],
+  ])('%s', async (_case, call, path, key, body) => {
+    await call();
+    expect(last()).toEqual({
+      path,
+      options: { method: 'POST', headers: { 'Idempotency-Key': key }, body },
+    });
+  });
+});
+
+test('a preference is sent whole, nulls included', async () => {
+  const preference = {
+    enabled: true,
+    sound: false,
+    showPreview: false,
+    timezone: '',
+    quietStart: null,
+    quietEnd: '07:00',
+  };
+  await saveNotificationPreference('ws', 'shop-1', preference);
+  expect(last().path).toBe('/workspaces/ws/notifications/shop-1');
+  expect(last().options?.method).toBe('PATCH');
+  expect(JSON.parse(lastBody() ?? '')).toEqual(preference);
+});
+
+test('a device registers with its push token', async () => {
+  await registerDevice('ExponentPushToken[x]');
+  expect(last()).toEqual({
+    path: '/devices',
+    options: {
+      method: 'POST',
+      body: '{"expoPushToken":"ExponentPushToken[x]","platform":"android","name":"Android device"}',
+    },
+  });
+});
+
+test.each([
+  ['SHOPIFY', 'Shopify'],
+  ['GAMBIO', 'Gambio'],
+  ['WOOCOMMERCE', 'WooCommerce'],
+  ['MAGENTO', 'MAGENTO'],
+  ['', ''],
+  ['toString', 'toString'],
+])('providerName(%j) is %j', (code, name) => {
+  expect(providerName(code)).toBe(name);
+});
