@@ -1,0 +1,138 @@
+import { useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import TabsLayout from '@/app/(tabs)/_layout';
+import Layout from '@/app/_layout';
+import Index from '@/app/index';
+import { demoApi } from '@/client/demo-api';
+import { Text } from '@/kit';
+import type { NotificationResponse } from '@/shell/notification-responses';
+
+const mockStored = new Map<string, string>();
+const mockReads: string[] = [];
+jest.mock('@/client/token-store', () => ({
+  tokenStore: {
+    getItem: async (key: string) => {
+      mockReads.push(key);
+      return mockStored.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => void mockStored.set(key, value),
+    deleteItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
+
+let mockFonts: [boolean, Error | null] = [true, null];
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => mockFonts }));
+
+let mockLaunch: NotificationResponse | null = null;
+let mockTap: (response: NotificationResponse) => void = () => {};
+jest.mock('@/shell/notification-responses', () => ({
+  presentForegroundNotifications: () => {},
+  launchResponse: async () => mockLaunch,
+  onResponse: (listener: (response: NotificationResponse) => void) => {
+    mockTap = listener;
+    return () => {};
+  },
+}));
+
+const named = (name: string) =>
+  function Stub() {
+    return <Text>{name}</Text>;
+  };
+
+function OrderStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`order ${id}`}</Text>;
+}
+
+const routes = {
+  _layout: Layout,
+  index: Index,
+  login: named('sign-in screen'),
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/orders': named('orders screen'),
+  '(tabs)/health': named('health screen'),
+  '(tabs)/settings': named('settings screen'),
+  'orders/[id]': OrderStub,
+  'bulk/[id]': named('bulk screen'),
+  scanner: named('scanner screen'),
+};
+
+const withData = (data: unknown) =>
+  ({ notification: { request: { content: { data } } } }) as NotificationResponse;
+
+async function start() {
+  const router = renderRouter(routes, { initialUrl: '/' });
+  await act(async () => {});
+  return router;
+}
+
+beforeEach(() => {
+  mockFonts = [true, null];
+  mockReads.length = 0;
+  mockStored.clear();
+  mockLaunch = null;
+});
+
+test('while the fonts load nothing but the spinner exists, not even the session', async () => {
+  mockFonts = [false, null];
+  await start();
+  expect(screen.queryByText('sign-in screen')).toBeNull();
+  expect(mockReads).toEqual([]);
+});
+
+test('fonts that fail to load open the gate like loaded ones', async () => {
+  mockFonts = [false, new Error('font missing')];
+  await start();
+  expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+});
+
+test('without a stored token the start route leads to sign-in', async () => {
+  await start();
+  expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+});
+
+test('a stored token of a German user leads to the orders tab with German titles', async () => {
+  await demoApi('/demo/language', { method: 'POST', body: JSON.stringify({ locale: 'de' }) });
+  mockStored.set('accessToken', 'mock-ticket');
+  await start();
+  expect(await screen.findByText('orders screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/orders');
+  for (const title of ['Bestellungen', 'Verbindungen', 'Einstellungen']) {
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  }
+});
+
+test('a launch notification with a text orderId opens that order', async () => {
+  mockLaunch = withData({ orderId: 'order-3' });
+  await start();
+  expect(await screen.findByText('order order-3')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/orders/order-3');
+});
+
+test('a crafted orderId stays inside the route parameter', async () => {
+  mockLaunch = withData({ orderId: 'a?bulk=b,c' });
+  const router = await start();
+  expect(await screen.findByText('order a?bulk=b,c')).toBeOnTheScreen();
+  expect(router.getSearchParams()).not.toHaveProperty('bulk');
+});
+
+test.each([
+  ['a numeric orderId', withData({ orderId: 42 })],
+  ['no orderId', withData({ other: 'x' })],
+  ['no data', withData(undefined)],
+])('a launch notification with %s changes nothing', async (_case, response) => {
+  mockLaunch = response;
+  await start();
+  expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+});
+
+test('a tap while the app runs opens the order on top of the current screen', async () => {
+  await start();
+  await screen.findByText('sign-in screen');
+  await act(async () => mockTap(withData({ orderId: 'order-5' })));
+  expect(await screen.findByText('order order-5')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/orders/order-5');
+});
