@@ -1,9 +1,3 @@
-import { Screen, Text, ui } from '@/kit';
+import { Health } from '@/screens/health/Health';
 
-export default function Placeholder() {
-  return (
-    <Screen>
-      <Text style={ui.title}>health</Text>
-    </Screen>
-  );
-}
+export default Health;

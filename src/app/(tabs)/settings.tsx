@@ -1,9 +1,3 @@
-import { Screen, Text, ui } from '@/kit';
+import { Settings } from '@/screens/settings/Settings';
 
-export default function Placeholder() {
-  return (
-    <Screen>
-      <Text style={ui.title}>settings</Text>
-    </Screen>
-  );
-}
+export default Settings;

@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
+
+import TabsLayout from '@/app/(tabs)/_layout';
+
+import { api } from '@/client/api';
+import type { CurrentUser, ShopConnection } from '@/client/records';
+import { useSession } from '@/client/session';
+import { colors } from '@/kit';
+import { Health } from '@/screens/health/Health';
+
+jest.mock('@/client/api', () => ({ api: jest.fn(), requestKey: () => 'key' }));
+jest.mock('@/client/session', () => ({ useSession: jest.fn() }));
+
+const apiMock = jest.mocked(api);
+const useSessionMock = jest.mocked(useSession);
+
+const alpine: ShopConnection = {
+  id: 'shop-a',
+  name: 'Alpine Goods',
+  provider: 'GAMBIO',
+  state: 'HEALTHY',
+  lastSuccessAt: '2026-09-23T09:20:00.000Z',
+};
+const studio: ShopConnection = {
+  id: 'shop-w',
+  name: 'Studio North',
+  provider: 'WOOCOMMERCE',
+  state: 'DEGRADED',
+  lastSuccessAt: null,
+  lastErrorMessage: 'Webhook delivery delayed.',
+};
+
+const user = (role: string | null, workspaceId = 'w1', locale = 'en'): CurrentUser => ({
+  email: 'kim@example.test',
+  locale,
+  memberships: role === null ? [] : [{ role, workspace: { id: workspaceId, name: 'Kim Shops' } }],
+});
+
+type Outcome = unknown[] | Error | string;
+let shopAnswers: Outcome[];
+let testAnswers: (Error | string | null)[];
+
+function answer(outcome: Outcome | null | undefined) {
+  if (outcome instanceof Error || typeof outcome === 'string') return Promise.reject(outcome);
+  return Promise.resolve(outcome ?? {});
+}
+
+/** Answers the shop requests in turn (the last answer repeats) and signs `me` in. */
+function serve(me: CurrentUser | null, shops: Outcome[], tests: (Error | string | null)[]) {
+  shopAnswers = [...shops];
+  testAnswers = [...tests];
+  apiMock.mockImplementation((path, options) => {
+    if (path.endsWith('/test') && options?.method === 'POST') return answer(testAnswers.shift());
+    if (path.endsWith('/shops')) return answer(shopAnswers.length > 1 ? shopAnswers.shift() : shopAnswers[0]);
+    return Promise.reject(new Error(`unexpected ${path}`));
+  });
+  useSessionMock.mockReturnValue({ me, loading: false } as ReturnType<typeof useSession>);
+}
+
+function setup(
+  me: CurrentUser | null,
+  shops: Outcome[] = [[alpine, studio]],
+  tests: (Error | string | null)[] = [],
+) {
+  serve(me, shops, tests);
+  const view = render(<Health />);
+  const rerender = async (next: CurrentUser | null) => {
+    useSessionMock.mockReturnValue({ me: next, loading: false } as ReturnType<typeof useSession>);
+    view.rerender(<Health />);
+    await act(async () => {});
+  };
+  return { rerender };
+}
+
+const loads = () => apiMock.mock.calls.filter(([path]) => path.endsWith('/shops')).map(([path]) => path);
+
+beforeEach(() => apiMock.mockReset());
+
+describe('shop cards', () => {
+  test('show name, provider code, state colour, last success and the last error', async () => {
+    setup(user('VIEWER'));
+    await screen.findByText('Alpine Goods');
+
+    expect(screen.getByText('GAMBIO')).toBeOnTheScreen();
+    expect(screen.getByText('WOOCOMMERCE')).toBeOnTheScreen();
+    expect(screen.getByText('● HEALTHY')).toHaveStyle({ color: colors.green });
+    expect(screen.getByText('● DEGRADED')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Last success · Never')).toBeOnTheScreen();
+    // Device format with seconds, whatever the account's language.
+    expect(screen.getByText(/^Last success · .*20:00/)).toBeOnTheScreen();
+    expect(screen.getByText('Webhook delivery delayed.')).toHaveStyle({ color: colors.danger });
+    expect(apiMock).toHaveBeenCalledWith('/workspaces/w1/shops');
+  });
+
+  test('a healthy shop still shows its last error, and a malformed time shows as sent', async () => {
+    setup(user('OWNER'), [
+      [{ ...alpine, lastSuccessAt: 'yesterday-ish', lastErrorMessage: 'Token expires soon' }],
+    ]);
+
+    expect(await screen.findByText('Token expires soon')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Last success · yesterday-ish')).toBeOnTheScreen();
+  });
+
+  test('an empty list shows the title, the lead and the hint to connect a shop', async () => {
+    setup(user('OWNER'), [[]]);
+
+    expect(await screen.findByText('Connect your first shop in the web portal.')).toBeOnTheScreen();
+    expect(screen.getByText('Connection health')).toBeOnTheScreen();
+    expect(screen.getByText('Know when every shop last synced successfully.')).toBeOnTheScreen();
+  });
+
+  test('texts and the test button follow the account language', async () => {
+    setup(user('ADMIN', 'w1', 'de-CH'));
+
+    expect(await screen.findByText('Letzter Erfolg · Nie')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Verbindung testen' })).toHaveLength(2);
+  });
+});
+
+describe('connection test', () => {
+  test.each(['OWNER', 'ADMIN'])('%s sees one test button per shop', async (role) => {
+    setup(user(role));
+    await screen.findByText('Alpine Goods');
+    expect(screen.getAllByRole('button', { name: 'Test connection' })).toHaveLength(2);
+  });
+
+  test.each(['VIEWER', 'OPERATOR', 'owner'])('%s sees no test button', async (role) => {
+    setup(user(role));
+    await screen.findByText('Alpine Goods');
+    expect(screen.queryByRole('button', { name: 'Test connection' })).toBeNull();
+  });
+
+  test('a test posts to the shop and a passed test reloads the list', async () => {
+    setup(
+      user('OWNER'),
+      [[alpine, studio], [{ ...studio, state: 'HEALTHY', lastErrorMessage: null }]],
+      [null],
+    );
+    await screen.findByText('Studio North');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[1]);
+
+    await waitFor(() => expect(screen.queryByText('● DEGRADED')).toBeNull());
+    expect(screen.queryByText('Alpine Goods')).toBeNull();
+    expect(screen.getByText('● HEALTHY')).toBeOnTheScreen();
+    expect(apiMock).toHaveBeenCalledWith('/workspaces/w1/shops/shop-w/test', { method: 'POST' });
+    expect(loads()).toHaveLength(2);
+  });
+
+  test('a failed test shows its message above unchanged cards; a later passed test keeps the message', async () => {
+    setup(user('OWNER'), [[alpine, studio]], [new Error('Shop unreachable'), null]);
+    await screen.findByText('Studio North');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
+    expect(await screen.findByText('Shop unreachable')).toBeOnTheScreen();
+    expect(loads()).toHaveLength(1);
+    expect(screen.getByText('Alpine Goods')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
+    await act(async () => {});
+    expect(loads()).toHaveLength(2);
+    expect(screen.getByText('Shop unreachable')).toBeOnTheScreen();
+  });
+
+  test('a failure that is no error object shows the fallback text', async () => {
+    setup(user('ADMIN'), [[alpine]], ['offline']);
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Test connection' }));
+    expect(await screen.findByText('Test failed')).toBeOnTheScreen();
+  });
+});
+
+describe('loading', () => {
+  test.each([
+    [new Error('Demo API: boom'), 'Demo API: boom'],
+    ['gone', 'Could not load connections'],
+  ])(
+    'a first load that fails shows title, lead and the failure, no cards and no hint',
+    async (failure, shown) => {
+      setup(user('OWNER'), [failure as Outcome]);
+
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText('Connection health')).toBeOnTheScreen();
+      expect(screen.getByText('Know when every shop last synced successfully.')).toBeOnTheScreen();
+      expect(screen.queryByText('Connect your first shop in the web portal.')).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+
+  test('a failed reload keeps the cards loaded before', async () => {
+    setup(user('OWNER'), [[alpine], new Error('Server busy')], [null]);
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Test connection' }));
+
+    expect(await screen.findByText('Server busy')).toBeOnTheScreen();
+    expect(screen.getByText('Alpine Goods')).toBeOnTheScreen();
+  });
+
+  test('without a membership nothing is requested and the spinner stays', async () => {
+    setup(user(null));
+    await act(async () => {});
+
+    expect(apiMock).not.toHaveBeenCalled();
+    expect(screen.queryByText('Connection health')).toBeNull();
+  });
+
+  test('loads again when the workspace changes, not when the user record is merely renewed', async () => {
+    const { rerender } = setup(user('OWNER', 'w1'));
+    await screen.findByText('Alpine Goods');
+
+    await rerender(user('OWNER', 'w1', 'de'));
+    expect(loads()).toEqual(['/workspaces/w1/shops']);
+
+    await rerender(user('OWNER', 'w2'));
+    expect(loads()).toEqual(['/workspaces/w1/shops', '/workspaces/w2/shops']);
+  });
+
+  test('returning to the tab does not reload the list', async () => {
+    serve(user('OWNER'), [[alpine, studio]], []);
+    renderRouter(
+      {
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/orders': () => null,
+        '(tabs)/health': Health,
+        '(tabs)/settings': () => null,
+      },
+      { initialUrl: '/health' },
+    );
+    await routerScreen.findByText('Alpine Goods');
+    fireEvent.press(routerScreen.getByRole('button', { name: /Settings/ }));
+    await act(async () => {});
+    fireEvent.press(routerScreen.getByRole('button', { name: /Connections/ }));
+    await act(async () => {});
+
+    expect(routerScreen.getByText('Alpine Goods')).toBeOnTheScreen();
+    expect(loads()).toHaveLength(1);
+  });
+});

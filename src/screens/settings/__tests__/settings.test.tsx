@@ -1,0 +1,523 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
+
+import TabsLayout from '@/app/(tabs)/_layout';
+import { buildConfig } from '@/build-config';
+import { api, type RequestOptions } from '@/client/api';
+import type {
+  CurrentUser,
+  NotificationPreference,
+  PushDevice,
+  ShopNotificationSettings,
+} from '@/client/records';
+import { useSession } from '@/client/session';
+import { colors } from '@/kit';
+import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
+import { Settings } from '@/screens/settings/Settings';
+
+jest.mock('@/client/api', () => ({ api: jest.fn(), requestKey: () => 'key' }));
+jest.mock('@/client/session', () => ({ useSession: jest.fn() }));
+jest.mock('@/screens/settings/push-registration', () => ({
+  askNotificationPermission: jest.fn(),
+  pushTokenFor: jest.fn(),
+}));
+jest.mock('@/build-config', () => ({ buildConfig: { pushProjectId: 'project-7', versionName: '1.0.0' } }));
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => ({ replace: mockReplace }),
+}));
+
+const apiMock = jest.mocked(api);
+const useSessionMock = jest.mocked(useSession);
+const askMock = jest.mocked(askNotificationPermission);
+const tokenMock = jest.mocked(pushTokenFor);
+
+const preference: NotificationPreference = {
+  enabled: true,
+  sound: true,
+  showPreview: false,
+  timezone: 'Europe/Zurich',
+  quietStart: '22:00',
+  quietEnd: '07:00',
+};
+const shops: ShopNotificationSettings[] = [
+  { id: 'shop-a', name: 'Alpine Goods', provider: 'GAMBIO', preference },
+  {
+    id: 'shop-w',
+    name: 'Studio North',
+    provider: 'WOOCOMMERCE',
+    preference: { ...preference, sound: false },
+  },
+];
+const phone: PushDevice = {
+  id: 'dev-1',
+  name: 'Android device',
+  platform: 'android',
+  lastSeenAt: 'soon-ish',
+};
+
+const user = (
+  locale = 'en',
+  memberships = [{ role: 'VIEWER', workspace: { id: 'w1', name: 'Kim Shops' } }],
+) => ({ email: 'kim@example.test', locale, memberships }) as CurrentUser;
+
+type Answer = unknown | Error | string;
+/** Queued answers per "METHOD path"; the last one of a queue repeats. */
+let answers: Record<string, Answer[]>;
+let logout: jest.Mock;
+
+function reply(key: string) {
+  const queue = answers[key];
+  const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+  if (next instanceof Error || typeof next === 'string') return Promise.reject(next);
+  return Promise.resolve(next ?? {});
+}
+
+/** Signs `me` in and answers the requests; `served` replaces the default answers. */
+function serve(me: CurrentUser | null, served: Record<string, Answer[]>) {
+  answers = { 'GET /workspaces/w1/notifications': [shops], 'GET /devices': [[phone]], ...served };
+  apiMock.mockImplementation((path: string, options?: RequestOptions) =>
+    reply(`${options?.method ?? 'GET'} ${path}`),
+  );
+  logout = jest.fn(async () => {});
+  useSessionMock.mockReturnValue(session(me));
+}
+
+const session = (me: CurrentUser | null) =>
+  ({ me, loading: false, logout }) as unknown as ReturnType<typeof useSession>;
+
+function setup(me: CurrentUser | null = user(), served: Record<string, Answer[]> = {}) {
+  serve(me, served);
+  const view = render(<Settings />);
+  const rerender = async (next: CurrentUser | null) => {
+    useSessionMock.mockReturnValue(session(next));
+    view.rerender(<Settings />);
+    await act(async () => {});
+  };
+  return { rerender };
+}
+
+const sent = (method: string) =>
+  apiMock.mock.calls
+    .filter(([, options]) => (options?.method ?? 'GET') === method)
+    .map(([path, options]) => (options?.body === undefined ? path : [path, JSON.parse(options.body)]));
+const hostParent = (element: ReactTestInstance) => {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+};
+const switchOf = (title: string, card = 0) => screen.getAllByRole('switch', { name: title })[card];
+const field = (label: string, card = 0) => screen.getAllByLabelText(label)[card];
+
+beforeEach(() => {
+  apiMock.mockReset();
+  askMock.mockReset().mockResolvedValue(true);
+  tokenMock.mockReset().mockResolvedValue('push-token-1');
+  mockReplace.mockReset();
+  buildConfig.pushProjectId = 'project-7';
+});
+
+describe('what the page shows', () => {
+  test('account, devices and one card per shop with its switches and fields', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    expect(screen.getByText('Signed in as')).toBeOnTheScreen();
+    expect(screen.getByText('kim@example.test')).toBeOnTheScreen();
+    expect(screen.getByText('VIEWER · Kim Shops')).toBeOnTheScreen();
+    expect(screen.getByText('GAMBIO')).toBeOnTheScreen();
+    expect(screen.getByText('WOOCOMMERCE')).toBeOnTheScreen();
+    expect(switchOf('New-order push')).toHaveProp('value', true);
+    expect(switchOf('Sound', 1)).toHaveProp('value', false);
+    expect(switchOf('Show order preview')).toHaveProp('value', false);
+    expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
+    expect(field('Time zone')).toHaveProp('autoCapitalize', 'none');
+    expect(field('Quiet start')).toHaveDisplayValue('22:00');
+    expect(field('Quiet end')).toHaveDisplayValue('07:00');
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+    expect(sent('GET')).toEqual(['/workspaces/w1/notifications', '/devices']);
+  });
+
+  test('empty quiet hours show their placeholders', async () => {
+    setup(user(), {
+      'GET /workspaces/w1/notifications': [
+        [{ ...shops[0], preference: { ...preference, quietStart: null, quietEnd: null } }],
+      ],
+    });
+    await screen.findByText('Alpine Goods');
+
+    expect(screen.getByPlaceholderText('22:00')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('07:00')).toHaveDisplayValue('');
+  });
+
+  test.each([
+    ['a null name', { name: null }, 'android'],
+    ['no name', { name: undefined }, 'android'],
+    ['an empty name', { name: '' }, ''],
+    ['a name', {}, 'Android device'],
+  ])('a device with %s is labelled by its name or else its platform', async (_case, change, shown) => {
+    setup(user(), { 'GET /devices': [[{ ...phone, ...change }]] });
+    await screen.findByText('Alpine Goods');
+
+    expect(screen.getByRole('button', { name: `Revoke ${shown}` })).toBeOnTheScreen();
+  });
+
+  test('last seen: a malformed time shows as sent, a missing one as a dash', async () => {
+    setup(user(), {
+      'GET /devices': [[phone, { id: 'dev-2', platform: 'android', name: 'Tablet' }]],
+    });
+    await screen.findByText('Alpine Goods');
+
+    expect(screen.getByText('soon-ish')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+
+  test('the error line sits on its light red surface, the information line is green', async () => {
+    setup(user(), { 'GET /devices': [new Error('Devices unavailable')] });
+    expect(await screen.findByText('Devices unavailable')).toHaveStyle({ color: colors.danger });
+    askMock.mockResolvedValue(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+    expect(await screen.findByText('Notifications are disabled in system settings.')).toHaveStyle({
+      color: colors.green,
+    });
+    expect(hostParent(screen.getByText('Devices unavailable'))).toHaveStyle({
+      backgroundColor: '#fee9e4',
+    });
+  });
+});
+
+describe('loading', () => {
+  test.each([
+    [
+      'the notifications fail',
+      { 'GET /workspaces/w1/notifications': [new Error('No settings')] },
+      'No settings',
+    ],
+    ['the devices fail', { 'GET /devices': [new Error('No devices')] }, 'No devices'],
+    ['the failure is no error object', { 'GET /devices': ['down'] }, 'Could not load settings'],
+  ])('when %s neither list is shown', async (_case, served, shown) => {
+    setup(user(), served);
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Alpine Goods')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Revoke/ })).toBeNull();
+  });
+
+  test('loads again when the workspace or the language changes, not for a renewed user record', async () => {
+    const { rerender } = setup();
+    await screen.findByText('Alpine Goods');
+
+    await rerender(user());
+    expect(sent('GET')).toHaveLength(2);
+
+    await rerender(user('de'));
+    expect(sent('GET')).toHaveLength(4);
+    expect(screen.getAllByRole('switch', { name: 'Ton' })).toHaveLength(2);
+
+    answers['GET /workspaces/w2/notifications'] = [[shops[1]]];
+    await rerender(user('de', [{ role: 'OWNER', workspace: { id: 'w2', name: 'Other' } }]));
+    expect(sent('GET').slice(4)).toEqual(['/workspaces/w2/notifications', '/devices']);
+    expect(screen.queryByText('Alpine Goods')).toBeNull();
+  });
+
+  test('returning to the tab does not reload', async () => {
+    serve(user(), {});
+    renderRouter(
+      {
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/orders': () => null,
+        '(tabs)/health': () => null,
+        '(tabs)/settings': Settings,
+      },
+      { initialUrl: '/settings' },
+    );
+    await routerScreen.findByText('Alpine Goods');
+    fireEvent.press(routerScreen.getByRole('button', { name: /Connections/ }));
+    await act(async () => {});
+    fireEvent.press(routerScreen.getByRole('button', { name: /Settings/ }));
+    await act(async () => {});
+
+    expect(sent('GET')).toHaveLength(2);
+  });
+});
+
+describe('saving preferences', () => {
+  test('a flipped switch sends the whole preference and shows "Save"', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    fireEvent(switchOf('Sound'), 'valueChange', false);
+
+    expect(await screen.findByText('Save')).toHaveStyle({ color: colors.green });
+    expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
+    expect(switchOf('Sound')).toHaveProp('value', false);
+    expect(switchOf('Sound', 1)).toHaveProp('value', false);
+  });
+
+  test('two quick flips send the preference as changed so far', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    act(() => {
+      fireEvent(switchOf('Sound'), 'valueChange', false);
+      fireEvent(switchOf('Show order preview'), 'valueChange', true);
+    });
+    await screen.findByText('Save');
+
+    expect(sent('PATCH').map(([, body]) => body)).toEqual([
+      { ...preference, sound: false },
+      { ...preference, sound: false, showPreview: true },
+    ]);
+  });
+
+  test('German users read "Speichern"', async () => {
+    setup(user('de'));
+    await screen.findByText('Alpine Goods');
+
+    fireEvent(switchOf('Ton'), 'valueChange', false);
+
+    expect(await screen.findByText('Speichern')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an error', new Error('Quiet hours invalid'), 'Quiet hours invalid'],
+    ['no error object', 'nope', 'Could not save'],
+  ])(
+    'a failed save with %s shows the error, keeps the change and the info line',
+    async (_case, failure, shown) => {
+      setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [{}, failure] });
+      await screen.findByText('Alpine Goods');
+      fireEvent(switchOf('Sound'), 'valueChange', false);
+      await screen.findByText('Save');
+
+      fireEvent(switchOf('New-order push'), 'valueChange', false);
+
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(switchOf('New-order push')).toHaveProp('value', false);
+      expect(screen.getByText('Save')).toBeOnTheScreen();
+    },
+  );
+
+  test('a successful save after a failed one empties the error line', async () => {
+    setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [new Error('Busy'), {}] });
+    await screen.findByText('Alpine Goods');
+    fireEvent(switchOf('Sound'), 'valueChange', false);
+    await screen.findByText('Busy');
+
+    fireEvent(switchOf('Sound'), 'valueChange', true);
+
+    await screen.findByText('Save');
+    expect(screen.queryByText('Busy')).toBeNull();
+  });
+
+  test.each([
+    ['Quiet start', '', { quietStart: null }],
+    ['Quiet end', '', { quietEnd: null }],
+    ['Time zone', '', { timezone: '' }],
+    ['Time zone', 'Europe/Berlin', { timezone: 'Europe/Berlin' }],
+  ])('leaving %s typed as "%s" sends it with the rest', async (label, typed, change) => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.changeText(field(label, 1), typed);
+    expect(sent('PATCH')).toEqual([]);
+    fireEvent(field(label, 1), 'blur');
+
+    await screen.findByText('Save');
+    expect(sent('PATCH')).toEqual([
+      ['/workspaces/w1/notifications/shop-w', { ...shops[1].preference, ...change }],
+    ]);
+  });
+
+  test('leaving a field right after typing, before the page redraws, sends what was typed', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    act(() => {
+      fireEvent.changeText(field('Quiet end'), '06:30');
+      fireEvent(field('Quiet end'), 'blur');
+    });
+
+    await screen.findByText('Save');
+    expect(sent('PATCH')).toEqual([
+      ['/workspaces/w1/notifications/shop-a', { ...preference, quietEnd: '06:30' }],
+    ]);
+  });
+
+  test('leaving an untouched field still saves the whole preference', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    fireEvent(field('Time zone'), 'blur');
+
+    expect(await screen.findByText('Save')).toBeOnTheScreen();
+    expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', preference]]);
+  });
+});
+
+describe('registering this device', () => {
+  test('asks permission, gets the token for the build project, posts it, says so and reloads', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+    expect(
+      await screen.findByText('This device is registered for new-order notifications.'),
+    ).toBeOnTheScreen();
+    expect(tokenMock).toHaveBeenCalledWith('project-7');
+    expect(sent('POST')).toEqual([
+      ['/devices', { expoPushToken: 'push-token-1', platform: 'android', name: 'Android device' }],
+    ]);
+    await waitFor(() => expect(sent('GET')).toHaveLength(4));
+  });
+
+  test('permission refused: a notice, no token, nothing posted, the error line untouched', async () => {
+    setup(user(), { 'GET /devices': [new Error('Devices unavailable')] });
+    await screen.findByText('Devices unavailable');
+    askMock.mockResolvedValue(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+    expect(await screen.findByText('Notifications are disabled in system settings.')).toBeOnTheScreen();
+    expect(screen.getByText('Devices unavailable')).toBeOnTheScreen();
+    expect(tokenMock).not.toHaveBeenCalled();
+    expect(sent('POST')).toEqual([]);
+  });
+
+  test.each([null, '', 'REPLACE_BEFORE_BUILD'])(
+    'push project id %p: the push service is unconfigured',
+    async (id) => {
+      buildConfig.pushProjectId = id;
+      setup();
+      await screen.findByText('Alpine Goods');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+      expect(
+        await screen.findByText('The beta push service is not configured for this build.'),
+      ).toBeOnTheScreen();
+      expect(tokenMock).not.toHaveBeenCalled();
+      expect(sent('POST')).toEqual([]);
+    },
+  );
+
+  test.each([
+    [
+      'the token request fails',
+      () => tokenMock.mockRejectedValue(new Error('No push service')),
+      {},
+      'No push service',
+    ],
+    ['the post fails', () => {}, { 'POST /devices': [new Error('Demo API: nope')] }, 'Demo API: nope'],
+    [
+      'the permission request fails oddly',
+      () => askMock.mockRejectedValue('denied'),
+      {},
+      'Could not register this device',
+    ],
+  ])('when %s the error line says why', async (_case, arrange, served, shown) => {
+    arrange();
+    setup(user(), served);
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('This device is registered for new-order notifications.')).toBeNull();
+    expect(sent('GET')).toHaveLength(2);
+  });
+
+  test('a registration whose reload fails shows both lines', async () => {
+    setup(user(), { 'GET /devices': [[phone], new Error('Reload failed')] });
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+    expect(await screen.findByText('Reload failed')).toBeOnTheScreen();
+    expect(screen.getByText('This device is registered for new-order notifications.')).toBeOnTheScreen();
+  });
+
+  test('a successful load after a failed one leaves the error line', async () => {
+    setup(user(), { 'GET /devices': [new Error('Devices unavailable'), [phone]] });
+    await screen.findByText('Devices unavailable');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+    expect(await screen.findByText('Alpine Goods')).toBeOnTheScreen();
+    expect(screen.getByText('Devices unavailable')).toBeOnTheScreen();
+  });
+});
+
+describe('revoking a device', () => {
+  test('deletes it and reloads the list', async () => {
+    setup(user(), { 'GET /devices': [[phone], []] });
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Revoke Android device' }));
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Revoke Android device' })).toBeNull());
+    expect(sent('DELETE')).toEqual(['/devices/dev-1']);
+  });
+
+  test('a failed revoke says nothing, reloads nothing and keeps the device', async () => {
+    setup(user(), { 'DELETE /devices/dev-1': [new Error('Gone wrong')] });
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Revoke Android device' }));
+    await act(async () => {});
+
+    expect(sent('DELETE')).toEqual(['/devices/dev-1']);
+    expect(sent('GET')).toHaveLength(2);
+    expect(screen.queryByText('Gone wrong')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Revoke Android device' })).toBeOnTheScreen();
+  });
+});
+
+test('a user without a membership: a bare account line, no load, and registration still posts', async () => {
+  setup(user('en', []));
+  await act(async () => {});
+
+  expect(screen.getByText(' · ')).toBeOnTheScreen();
+  expect(apiMock).not.toHaveBeenCalled();
+  expect(screen.queryByRole('switch')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+  expect(await screen.findByText('This device is registered for new-order notifications.')).toBeOnTheScreen();
+  expect(sent('POST')).toEqual([
+    ['/devices', { expoPushToken: 'push-token-1', platform: 'android', name: 'Android device' }],
+  ]);
+  expect(sent('GET')).toEqual([]);
+});
+
+describe('signing out', () => {
+  test('signs out first, then replaces the page with the sign-in route', async () => {
+    setup();
+    let finish = () => {};
+    logout.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => {});
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    await act(async () => finish());
+    expect(mockReplace).toHaveBeenCalledWith('/login');
+  });
+
+  test('stays when signing out raises', async () => {
+    setup();
+    logout.mockRejectedValue(new Error('Keychain locked'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => {});
+
+    expect(logout).toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { buildConfig } from '@/build-config';
+import {
+  listDevices,
+  listNotificationSettings,
+  registerDevice,
+  revokeDevice,
+  saveNotificationPreference,
+} from '@/client/endpoints';
+import { workspaceIdOf } from '@/client/membership';
+import type {
+  CurrentUser,
+  NotificationPreference,
+  PushDevice,
+  ShopNotificationSettings,
+} from '@/client/records';
+import { t, type CatalogueKey } from '@/kit';
+
+import { askNotificationPermission, pushTokenFor } from './push-registration';
+
+export type PreferenceField = keyof NotificationPreference;
+
+/** The placeholder a build carries until its real push project is filled in. */
+const unsetPushProject = 'REPLACE_BEFORE_BUILD';
+
+export type SettingsState = {
+  entries: ShopNotificationSettings[];
+  devices: PushDevice[];
+  infoText: string;
+  errorText: string;
+  loadSettings: () => Promise<void>;
+  change: <F extends PreferenceField>(
+    entry: ShopNotificationSettings,
+    field: F,
+    value: NotificationPreference[F],
+  ) => NotificationPreference;
+  save: (entry: ShopNotificationSettings, preference: NotificationPreference) => Promise<void>;
+  /** Saves the entry's preference as it stands now, everything typed so far included. */
+  saveCurrent: (entry: ShopNotificationSettings) => Promise<void>;
+  enableDevice: () => Promise<void>;
+  revoke: (device: PushDevice) => Promise<void>;
+};
+
+export function useSettings(me: CurrentUser | null | undefined): SettingsState {
+  const workspaceId = workspaceIdOf(me);
+  const locale = me?.locale;
+  const [entries, setEntries] = useState<ShopNotificationSettings[]>([]);
+  const [devices, setDevices] = useState<PushDevice[]>([]);
+  const [infoText, setInfoText] = useState('');
+  const [errorText, setErrorText] = useState('');
+
+  // The entries as last changed, for work that runs before the next render (a field left right after typing).
+  const latestEntries = useRef<ShopNotificationSettings[]>([]);
+  // Only the newest load may fill the lists: an older answer could belong to another workspace.
+  const newestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const commitEntries = useCallback((next: ShopNotificationSettings[]) => {
+    latestEntries.current = next;
+    setEntries(next);
+  }, []);
+
+  const failureText = useCallback(
+    (error: unknown, fallback: CatalogueKey) =>
+      error instanceof Error ? error.message : t(locale, fallback),
+    [locale],
+  );
+
+  // Both lists or neither: one failed request leaves the two lists as they were.
+  const loadSettings = useCallback((): Promise<void> => {
+    const ticket = ++newestLoad.current;
+    if (!workspaceId) return Promise.resolve();
+    return Promise.all([listNotificationSettings(workspaceId), listDevices()]).then(
+      ([nextEntries, nextDevices]) => {
+        if (!mounted.current || ticket !== newestLoad.current) return;
+        commitEntries(nextEntries);
+        setDevices(nextDevices);
+      },
+      (error: unknown) => {
+        if (ticket === newestLoad.current) setErrorText(failureText(error, 'loadSettingsFailed'));
+      },
+    );
+  }, [workspaceId, commitEntries, failureText]);
+
+  // On creation and whenever the workspace or the account's language changes; not on focus.
+  useEffect(() => {
+    void loadSettings();
+  }, [loadSettings]);
+
+  const latest = (entry: ShopNotificationSettings) =>
+    latestEntries.current.find((candidate) => candidate.id === entry.id) ?? entry;
+
+  const withPreference = (id: string, preference: NotificationPreference) =>
+    latestEntries.current.map((entry) => (entry.id === id ? { ...entry, preference } : entry));
+
+  const change: SettingsState['change'] = (entry, field, value) => {
+    const preference = { ...latest(entry).preference, [field]: value };
+    commitEntries(withPreference(entry.id, preference));
+    return preference;
+  };
+
+  const save = async (entry: ShopNotificationSettings, preference: NotificationPreference) => {
+    if (!workspaceId) return;
+    setErrorText('');
+    try {
+      await saveNotificationPreference(workspaceId, entry.id, preference);
+    } catch (error) {
+      // The local change stays: the control keeps showing what the user chose.
+      setErrorText(failureText(error, 'saveFailed'));
+      return;
+    }
+    commitEntries(withPreference(entry.id, preference));
+    setInfoText(t(locale, 'save'));
+  };
+
+  const saveCurrent = (entry: ShopNotificationSettings) => save(entry, latest(entry).preference);
+
+  const enableDevice = async () => {
+    try {
+      if (!(await askNotificationPermission())) {
+        setInfoText(t(locale, 'notificationsDisabled'));
+        return;
+      }
+      const projectId = buildConfig.pushProjectId;
+      if (!projectId || projectId === unsetPushProject) {
+        setInfoText(t(locale, 'pushUnconfigured'));
+        return;
+      }
+      await registerDevice(await pushTokenFor(projectId));
+    } catch (error) {
+      setErrorText(failureText(error, 'registerFailed'));
+      return;
+    }
+    setInfoText(t(locale, 'deviceRegistered'));
+    if (mounted.current) await loadSettings();
+  };
+
+  const revoke = async (device: PushDevice) => {
+    try {
+      await revokeDevice(device.id);
+    } catch {
+      // A failed revoke is not reported; the device simply stays in the list.
+      return;
+    }
+    if (mounted.current) await loadSettings();
+  };
+
+  return {
+    entries,
+    devices,
+    infoText,
+    errorText,
+    loadSettings,
+    change,
+    save,
+    saveCurrent,
+    enableDevice,
+    revoke,
+  };
+}
