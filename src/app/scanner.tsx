@@ -1,9 +1,12 @@
-import { Screen, Text, ui } from '@/kit';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Placeholder() {
-  return (
-    <Screen>
-      <Text style={ui.title}>scanner</Text>
-    </Screen>
-  );
+import { Scanner } from '@/screens/scanner/Scanner';
+
+type Params = { orderId?: string | string[]; mode?: string | string[] };
+
+const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+export default function ScannerRoute() {
+  const { orderId, mode } = useLocalSearchParams<Params>();
+  return <Scanner orderId={first(orderId)} mode={first(mode)} />;
 }

@@ -1,0 +1,258 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, TextInput, View } from 'react-native';
+
+import { waitForAction } from '@/client/api';
+import { postTracking, type TrackingKind } from '@/client/endpoints';
+import { isReadOnly, workspaceIdOf } from '@/client/membership';
+import { useSession } from '@/client/session';
+import { BackLink, Button, Notice, Screen, Text, colors, radius, t, ui } from '@/kit';
+
+import { BarcodeCamera, useCameraPermission } from './barcode-camera';
+import { trackingUrlIsValid } from './tracking-url';
+
+type Props = { orderId?: string; mode?: string };
+
+// Fixed texts, the same in both languages.
+const carrierPlaceholder = 'DHL, UPS, Swiss Post…';
+const urlPlaceholder = 'https://…';
+
+export function Scanner({ orderId, mode }: Props) {
+  const router = useRouter();
+  const { me } = useSession();
+  const locale = me?.locale;
+  const workspaceId = workspaceIdOf(me);
+  const readOnly = isReadOnly(me);
+  const fulfilMode = mode === 'fulfill';
+  const camera = useCameraPermission();
+
+  const [trackingNumberText, setTrackingNumberText] = useState('');
+  const [carrierText, setCarrierText] = useState('');
+  const [trackingUrlText, setTrackingUrlText] = useState('');
+  const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
+  const [hasScanned, setHasScanned] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  // The camera can report several codes before the next render takes its handler away, and a
+  // second press can land before the button turns busy: refs close both gaps at once.
+  const scanPaused = useRef(false);
+  const saveRunning = useRef(false);
+  // A save that ends after the user left (hardware back) must neither navigate nor touch state.
+  const screenGone = useRef(false);
+  useEffect(() => {
+    screenGone.current = false;
+    return () => {
+      screenGone.current = true;
+    };
+  }, []);
+
+  const urlIsValid = trackingUrlIsValid(trackingUrlText);
+  // Counted in UTF-16 code units, as string length does.
+  const numberLongEnough = trackingNumberText.trim().length >= 3;
+  const canSave = !readOnly && !!orderId && numberLongEnough && urlIsValid;
+  const editable = !isSaving && !readOnly;
+  const switchDisabled = isSaving || readOnly;
+
+  function onScanned(data: string) {
+    if (scanPaused.current || saveRunning.current) return;
+    scanPaused.current = true;
+    setTrackingNumberText(data);
+    setHasScanned(true);
+  }
+
+  function scanAgain() {
+    scanPaused.current = false;
+    setHasScanned(false);
+  }
+
+  async function requestCamera() {
+    try {
+      await camera.request();
+    } catch {
+      if (!screenGone.current) setErrorText(t(locale, 'cameraUnavailable'));
+    }
+  }
+
+  async function save() {
+    if (saveRunning.current || !canSave || !workspaceId || !orderId) return;
+    saveRunning.current = true;
+    setIsSaving(true);
+    setErrorText('');
+    const kind: TrackingKind = fulfilMode ? 'fulfill' : 'tracking';
+    try {
+      const ticket = await postTracking(workspaceId, orderId, kind, {
+        trackingNumber: trackingNumberText,
+        carrierName: carrierText,
+        trackingUrl: trackingUrlText,
+        notifyCustomer: notifyCustomerOn,
+      });
+      await waitForAction(workspaceId, ticket.id);
+      if (screenGone.current) return;
+      router.dismissTo({
+        pathname: '/orders/[id]',
+        params: { id: orderId, notice: kind === 'fulfill' ? 'fulfilled' : 'tracking' },
+      });
+    } catch (error) {
+      // An error without a message would leave "Could not save: " with nothing after it.
+      const message = error instanceof Error && error.message ? error.message : t(locale, 'requestFailed');
+      if (!screenGone.current) setErrorText(message);
+    } finally {
+      saveRunning.current = false;
+      if (!screenGone.current) setIsSaving(false);
+    }
+  }
+
+  function back() {
+    if (router.canGoBack()) router.back();
+    else router.replace({ pathname: '/orders/[id]', params: { id: orderId } });
+  }
+
+  const permission = camera.permission;
+  const armed = !hasScanned && !isSaving;
+
+  return (
+    <Screen>
+      <BackLink label={t(locale, 'backToOrder')} onPress={back} disabled={isSaving} />
+      <Text style={ui.title} accessibilityRole="header">
+        {t(locale, fulfilMode ? 'fulfill' : 'captureTracking')}
+      </Text>
+      <Text style={ui.subtitle}>{t(locale, 'trackingLead')}</Text>
+
+      <View style={styles.panel}>
+        {permission?.granted ? (
+          <>
+            <BarcodeCamera style={StyleSheet.absoluteFill} onScanned={armed ? onScanned : undefined} />
+            <View style={styles.frame} />
+          </>
+        ) : (
+          <View style={styles.placeholder}>
+            <Text style={styles.panelText}>{t(locale, 'cameraHelp')}</Text>
+            {permission && !permission.canAskAgain ? (
+              <Text style={styles.panelText}>{t(locale, 'cameraUnavailable')}</Text>
+            ) : (
+              <Button secondary label={t(locale, 'allowCamera')} onPress={requestCamera} />
+            )}
+          </View>
+        )}
+      </View>
+
+      {hasScanned ? (
+        <Button
+          secondary
+          label={t(locale, 'scanAgain')}
+          onPress={scanAgain}
+          disabled={isSaving}
+          style={styles.gap}
+        />
+      ) : null}
+
+      <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'trackingNumber')}</Text>
+      <TextInput
+        style={ui.input}
+        accessibilityLabel={t(locale, 'trackingNumber')}
+        value={trackingNumberText}
+        onChangeText={setTrackingNumberText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholder={t(locale, 'scanOrType')}
+        placeholderTextColor={colors.muted}
+        editable={editable}
+      />
+
+      <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'carrierOptional')}</Text>
+      <TextInput
+        style={ui.input}
+        accessibilityLabel={t(locale, 'carrierOptional')}
+        value={carrierText}
+        onChangeText={setCarrierText}
+        placeholder={carrierPlaceholder}
+        placeholderTextColor={colors.muted}
+        editable={editable}
+      />
+
+      <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'trackingUrlOptional')}</Text>
+      <TextInput
+        style={[ui.input, !urlIsValid && styles.invalid]}
+        accessibilityLabel={t(locale, 'trackingUrlOptional')}
+        value={trackingUrlText}
+        onChangeText={setTrackingUrlText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        placeholder={urlPlaceholder}
+        placeholderTextColor={colors.muted}
+        editable={editable}
+      />
+      {!urlIsValid ? (
+        <View style={styles.gap}>
+          <Notice tone="error">{t(locale, 'invalidTrackingUrl')}</Notice>
+        </View>
+      ) : null}
+
+      <View style={[ui.switchRow, styles.gap]}>
+        <View style={ui.switchCopy}>
+          <Text style={ui.switchTitle}>{t(locale, 'notifyCustomer')}</Text>
+          <Text style={ui.switchHint}>{t(locale, 'notifyViaShop')}</Text>
+        </View>
+        <Switch
+          accessibilityLabel={t(locale, 'notifyCustomer')}
+          value={notifyCustomerOn}
+          onValueChange={setNotifyCustomerOn}
+          trackColor={{ true: colors.green }}
+          disabled={switchDisabled}
+          accessibilityState={{ disabled: switchDisabled }}
+        />
+      </View>
+
+      {errorText !== '' ? (
+        <View style={styles.gap}>
+          <Notice tone="error">{`${t(locale, 'couldNotSave')}: ${errorText}`}</Notice>
+        </View>
+      ) : null}
+      {readOnly ? (
+        <View style={styles.gap}>
+          <Notice tone="warning">{t(locale, 'readOnly')}</Notice>
+        </View>
+      ) : null}
+
+      <Button
+        label={t(locale, isSaving ? 'saving' : fulfilMode ? 'fulfillSave' : 'saveTracking')}
+        onPress={save}
+        busy={isSaving}
+        disabled={!canSave}
+        style={styles.save}
+      />
+      <Text style={[ui.hint, styles.gap]}>{t(locale, 'trackingSaveHint')}</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 210,
+    marginTop: 16,
+    backgroundColor: colors.ink,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  // The aiming guide only draws; touches go through to the camera picture beneath.
+  frame: {
+    position: 'absolute',
+    top: 50,
+    left: '10%',
+    width: '80%',
+    height: 110,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: radius.field,
+    pointerEvents: 'none',
+  },
+  placeholder: { padding: 20, gap: 14, alignItems: 'stretch' },
+  panelText: { color: colors.white, textAlign: 'center', fontSize: 14, lineHeight: 20 },
+  fieldLabel: { marginTop: 16 },
+  invalid: { borderColor: colors.danger },
+  gap: { marginTop: 12 },
+  save: { marginTop: 16 },
+});

@@ -1,0 +1,307 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { CurrentUser } from '@/client/records';
+
+import type { CameraPermission } from '../barcode-camera';
+import { Scanner } from '../Scanner';
+
+// The camera double: the test sets the permission the platform reports and emits scans through
+// whatever handler the screen currently hands the camera (none while scanning is paused).
+const mockCamera: {
+  permission: CameraPermission;
+  request: jest.Mock;
+  onScanned?: (data: string) => void;
+  shown: boolean;
+} = { permission: { granted: true, canAskAgain: true }, request: jest.fn(), shown: false };
+jest.mock('../barcode-camera', () => ({
+  useCameraPermission: () => ({ permission: mockCamera.permission, request: mockCamera.request }),
+  BarcodeCamera: ({ onScanned }: { onScanned?: (data: string) => void }) => {
+    mockCamera.onScanned = onScanned;
+    mockCamera.shown = true;
+    return null;
+  },
+}));
+
+let mockMe: CurrentUser | null;
+jest.mock('@/client/session', () => ({ useSession: () => ({ me: mockMe }) }));
+
+// The transport is replaced, the real endpoint functions still build path, header and body.
+jest.mock('@/client/api', () => ({
+  api: jest.fn(),
+  waitForAction: jest.fn(),
+  requestKey: jest.requireActual('@/client/api').requestKey,
+}));
+const { api, waitForAction } = jest.requireMock('@/client/api') as {
+  api: jest.Mock;
+  waitForAction: jest.Mock;
+};
+
+const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const user = (role: string): CurrentUser => ({
+  email: 'luca@veltora.example',
+  locale: 'en-GB',
+  memberships: [{ role, workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
+});
+
+function setup({
+  mode,
+  role = 'ADMIN',
+  orderId = 'ord-10427',
+}: { mode?: string; role?: string; orderId?: string } = {}) {
+  mockMe = user(role);
+  render(<Scanner orderId={orderId} mode={mode} />);
+}
+
+const emitScan = (data: string) => act(() => mockCamera.onScanned?.(data));
+const numberField = () => screen.getByLabelText('Tracking number');
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const saveButton = (name = 'Save tracking') => screen.getByRole('button', { name });
+const pressSave = (name?: string) => act(async () => fireEvent.press(saveButton(name)));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockCamera.permission = { granted: true, canAskAgain: true };
+  mockCamera.onScanned = undefined;
+  mockCamera.shown = false;
+  api.mockResolvedValue({ id: 'act-1' });
+  waitForAction.mockResolvedValue({ state: 'COMPLETED' });
+  mockRouter.canGoBack.mockReturnValue(true);
+});
+
+describe('scanning', () => {
+  test('one code fills the number; further codes are ignored until "Scan another code"', () => {
+    setup();
+    type('Tracking number', 'typed first');
+    emitScan('JD014600006281');
+    expect(numberField()).toHaveDisplayValue('JD014600006281');
+
+    emitScan('00340434161094042557');
+    expect(numberField()).toHaveDisplayValue('JD014600006281');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Scan another code' }));
+    expect(screen.queryByRole('button', { name: 'Scan another code' })).toBeNull();
+    emitScan('00340434161094042557');
+    expect(numberField()).toHaveDisplayValue('00340434161094042557');
+  });
+
+  test('fulfil mode posts a number edited after the scan, with the fulfil key, then returns with "fulfilled"', async () => {
+    setup({ mode: 'fulfill' });
+    expect(screen.getByRole('header')).toHaveTextContent('Fulfill whole order');
+    emitScan('JD0146');
+    type('Tracking number', 'JD0146-B');
+    type('Carrier (optional)', '  DHL ');
+    // Sent as typed (only trimmed), not in the parser's normalised spelling.
+    type('Tracking URL (optional)', ' HTTPS://Track.example/JD0146-B ');
+    fireEvent(screen.getByLabelText('Notify customer'), 'valueChange', false);
+    await pressSave('Fulfill and save');
+
+    const [path, options] = api.mock.calls[0];
+    expect(path).toBe('/workspaces/ws-7/orders/ord-10427/fulfill');
+    expect(options.method).toBe('POST');
+    expect(options.headers['Idempotency-Key']).toMatch(/^fulfill-\d+-[0-9a-z]+$/);
+    expect(options.body).toBe(
+      '{"trackingNumber":"JD0146-B","carrierName":"DHL","trackingUrl":"HTTPS://Track.example/JD0146-B","notifyCustomer":false}',
+    );
+    expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-1');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({
+      pathname: '/orders/[id]',
+      params: { id: 'ord-10427', notice: 'fulfilled' },
+    });
+  });
+
+  test('without a camera permission the placeholder shows, and no scan can arrive', () => {
+    mockCamera.permission = null;
+    setup();
+    expect(
+      screen.getByText('Camera access is used only to scan Code 128 and QR shipment labels.'),
+    ).toBeTruthy();
+    expect(mockCamera.shown).toBe(false);
+  });
+});
+
+describe('camera permission', () => {
+  test.each([
+    ['not yet known', null],
+    ['denied, can ask again', { granted: false, canAskAgain: true }],
+  ])('%s: "Allow camera" asks the platform', (_, permission) => {
+    mockCamera.permission = permission;
+    setup();
+    expect(mockCamera.request).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Allow camera' }));
+    expect(mockCamera.request).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request that fails shows the camera as unavailable in the error notice', async () => {
+    mockCamera.permission = null;
+    mockCamera.request.mockRejectedValue(new Error('activity gone'));
+    setup();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow camera' })));
+    expect(
+      screen.getByText('Could not save: Camera unavailable. You can enter the tracking number below.'),
+    ).toBeTruthy();
+  });
+
+  test('denied for good: the text replaces the button, and typing still works', () => {
+    mockCamera.permission = { granted: false, canAskAgain: false };
+    setup();
+    expect(screen.queryByRole('button', { name: 'Allow camera' })).toBeNull();
+    expect(screen.getByText('Camera unavailable. You can enter the tracking number below.')).toBeTruthy();
+    type('Tracking number', 'JD0146');
+    expect(saveButton()).toBeEnabled();
+  });
+});
+
+describe('what can be saved', () => {
+  test.each([
+    ['two letters inside blanks', '  ab \n', false],
+    ['three characters', ' abc ', true],
+    // An emoji is two UTF-16 code units: with one more letter that makes three.
+    ['an emoji and a letter', '📦a', true],
+  ])('%s: save enabled %s', (_, number, enabled) => {
+    setup();
+    type('Tracking number', number);
+    if (enabled) expect(saveButton()).toBeEnabled();
+    else expect(saveButton()).toBeDisabled();
+  });
+
+  test('an invalid URL shows the notice and blocks saving until it is corrected', () => {
+    setup();
+    type('Tracking number', 'JD0146');
+    type('Tracking URL (optional)', 'ftp://track.example/JD0146');
+    expect(screen.getByText('Enter a complete http:// or https:// tracking URL.')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+
+    type('Tracking URL (optional)', 'https://track.example/JD0146');
+    expect(screen.queryByText('Enter a complete http:// or https:// tracking URL.')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  test('an absent order id keeps save disabled', () => {
+    setup({ orderId: '' });
+    type('Tracking number', 'JD0146');
+    expect(saveButton()).toBeDisabled();
+  });
+
+  test('a read-only user can scan, but cannot edit, switch or save', () => {
+    setup({ role: 'VIEWER' });
+    emitScan('JD0146');
+    expect(numberField()).toHaveDisplayValue('JD0146');
+    type('Tracking number', 'other');
+    type('Carrier (optional)', 'DHL');
+    expect(numberField()).toHaveDisplayValue('JD0146');
+    expect(screen.getByLabelText('Carrier (optional)')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Notify customer')).toBeDisabled();
+    expect(screen.getByText('You have read-only access to this workspace.')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+});
+
+describe('saving', () => {
+  test('an absent mode is tracking: its title, label, path, key and notice; blank extras are left out', async () => {
+    setup();
+    expect(screen.getByRole('header')).toHaveTextContent('Capture tracking');
+    type('Tracking number', ' JD0146 ');
+    type('Carrier (optional)', '   ');
+    await pressSave();
+
+    const [path, options] = api.mock.calls[0];
+    expect(path).toBe('/workspaces/ws-7/orders/ord-10427/tracking');
+    expect(options.headers['Idempotency-Key']).toMatch(/^tracking-/);
+    expect(options.body).toBe('{"trackingNumber":"JD0146","notifyCustomer":true}');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({
+      pathname: '/orders/[id]',
+      params: { id: 'ord-10427', notice: 'tracking' },
+    });
+  });
+
+  test.each([
+    ['the post fails', () => api.mockRejectedValue(new Error('Order is archived')), 'Order is archived'],
+    [
+      'the action never ends',
+      () =>
+        waitForAction.mockRejectedValue(
+          new Error('The action is still processing. Check connection health.'),
+        ),
+      'The action is still processing. Check connection health.',
+    ],
+    ['something without a message fails', () => api.mockRejectedValue('offline'), 'Request failed'],
+  ])('%s: the notice names it and every entry stays', async (_, fail, message) => {
+    fail();
+    setup();
+    emitScan('JD0146');
+    type('Carrier (optional)', 'UPS');
+    type('Tracking URL (optional)', 'https://track.example/JD0146');
+    fireEvent(screen.getByLabelText('Notify customer'), 'valueChange', false);
+    await pressSave();
+
+    expect(screen.getByText(`Could not save: ${message}`)).toBeTruthy();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(numberField()).toHaveDisplayValue('JD0146');
+    expect(screen.getByLabelText('Carrier (optional)')).toHaveDisplayValue('UPS');
+    expect(screen.getByLabelText('Tracking URL (optional)')).toHaveDisplayValue(
+      'https://track.example/JD0146',
+    );
+    expect(screen.getByLabelText('Notify customer')).toHaveProp('value', false);
+    // Still paused after the failed save: a new label needs "Scan another code".
+    emitScan('OTHER');
+    expect(numberField()).toHaveDisplayValue('JD0146');
+
+    // Saving again works and clears the notice.
+    api.mockResolvedValue({ id: 'act-2' });
+    waitForAction.mockResolvedValue({ state: 'COMPLETED' });
+    await pressSave();
+    expect(screen.queryByText(`Could not save: ${message}`)).toBeNull();
+    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
+  });
+
+  test('while saving: one post only, scans ignored, fields, switch and back link inert', async () => {
+    let finish: (ticket: { id: string }) => void = () => undefined;
+    api.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    setup();
+    type('Tracking number', 'JD0146');
+    const button = saveButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+
+    expect(api).toHaveBeenCalledTimes(1);
+    emitScan('OTHER');
+    type('Tracking number', 'edited');
+    expect(numberField()).toHaveDisplayValue('JD0146');
+    expect(screen.getByRole('button', { name: 'Back to order' })).toBeDisabled();
+    expect(screen.getByLabelText('Notify customer')).toBeDisabled();
+
+    await act(async () => finish({ id: 'act-1' }));
+    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
+  });
+
+  test('a save that ends after the screen is gone does not navigate', async () => {
+    let finish: (status: object) => void = () => undefined;
+    waitForAction.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    setup();
+    type('Tracking number', 'JD0146');
+    fireEvent.press(saveButton());
+    screen.unmount();
+    await act(async () => finish({ state: 'COMPLETED' }));
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['a screen lies below: back', true, () => expect(mockRouter.back).toHaveBeenCalledTimes(1)],
+  [
+    'the only screen: replaced by the order detail',
+    false,
+    () =>
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/orders/[id]',
+        params: { id: 'ord-10427' },
+      }),
+  ],
+])('back link, %s', (_, canGoBack, check) => {
+  mockRouter.canGoBack.mockReturnValue(canGoBack);
+  setup();
+  fireEvent.press(screen.getByRole('button', { name: 'Back to order' }));
+  check();
+});
