@@ -1,11 +1,215 @@
-// Placeholder signatures; the request client is being written.
+// The app's one road to the server: bearer token, JSON, error answers as ApiError, and one transparent
+// token refresh shared by every request that meets a 401 at the same moment.
+import { buildConfig } from '@/build-config';
+
+import { demoApi } from './demo-api';
+import type { ActionStatus, TokenPair } from './records';
+import { tokenStore } from './token-store';
+
 export type RequestOptions = { method?: string; headers?: Record<string, string>; body?: string };
-export async function api(path: string, options: RequestOptions = {}, retry = true): Promise<unknown> {
-  void path;
-  void options;
-  void retry;
-  throw new Error('not built yet');
+
+type TokenName = 'accessToken' | 'refreshToken';
+
+/** An answer whose status is not 2xx. */
+export class ApiError extends Error {
+  code?: string;
+  status: number;
+
+  constructor(message: string, status: number, code?: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    if (code !== undefined) this.code = code;
+  }
 }
+
+function baseUrl(): string {
+  const origin = buildConfig.serverOrigin;
+  if (!origin) throw new Error('No server is configured for this build.');
+  return `${origin}/v1`;
+}
+
+/** Tokens are read from storage at the moment they are needed, never kept; an empty value is none. */
+export async function storedToken(name: TokenName): Promise<string | null> {
+  return (await tokenStore.getItem(name)) || null;
+}
+
+// Writes and deletes of the pair run one after another in call order, so a delete asked for after a
+// write can never be overtaken by it.
+let storageTurn: Promise<unknown> = Promise.resolve();
+function inTurn(work: () => Promise<unknown>): Promise<void> {
+  const run = storageTurn.then(work, work);
+  storageTurn = run.catch(() => undefined);
+  return run.then(() => undefined);
+}
+
+// Bumped whenever the session is replaced or ended; a refresh that started in an older session stores
+// nothing, so signing out while a refresh is in flight cannot leave a pair behind.
+let sessionEpoch = 0;
+
+const writePair = (access: string, refreshToken: string) =>
+  inTurn(() =>
+    Promise.all([
+      tokenStore.setItem('accessToken', access),
+      tokenStore.setItem('refreshToken', refreshToken),
+    ]),
+  );
+
+export function setSession(access: string, refreshToken: string): Promise<void> {
+  sessionEpoch += 1;
+  return writePair(access, refreshToken);
+}
+
+export function clearSession(): Promise<void> {
+  sessionEpoch += 1;
+  return inTurn(() =>
+    Promise.all([tokenStore.deleteItem('accessToken'), tokenStore.deleteItem('refreshToken')]),
+  );
+}
+
+/** Called when signing out begins: a refresh still in flight then stores nothing. */
+export function abandonRefresh(): void {
+  sessionEpoch += 1;
+}
+
+/** The answer of a sign-in or a refresh; anything else is refused without echoing what came. */
+export function tokenPairOf(value: unknown): TokenPair {
+  const pair = value as Partial<TokenPair> | null;
+  if (
+    typeof pair?.accessToken !== 'string' ||
+    pair.accessToken === '' ||
+    typeof pair.refreshToken !== 'string' ||
+    pair.refreshToken === ''
+  ) {
+    throw new Error('The server sent no usable token pair.');
+  }
+  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+}
+
+// A parse failure's own message quotes the body, which for sign-in and refresh holds the tokens.
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('The server sent an answer that is not JSON.');
+  }
+}
+
+type ErrorBody = { message?: unknown; code?: unknown };
+
+async function errorBody(response: Response): Promise<ErrorBody> {
+  try {
+    const value: unknown = JSON.parse(await response.text());
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ErrorBody) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function apiError(response: Response, accessToken: string | null): Promise<ApiError> {
+  const body = await errorBody(response);
+  const fallback = `Request failed (${response.status})`;
+  let message = body.message === undefined || body.message === null ? fallback : String(body.message);
+  // A server that echoes the bearer token back must not put it into a message the screen shows.
+  if (accessToken) message = message.split(accessToken).join('…');
+  return new ApiError(
+    message,
+    response.status,
+    body.code === undefined || body.code === null ? undefined : String(body.code),
+  );
+}
+
+let pendingRefresh: Promise<boolean> | null = null;
+
+// Looking at the slot and filling it happen without a pause, so 401s that arrive together share one
+// refresh; the slot is emptied before any waiter resumes, so a later 401 starts a fresh one.
+function sharedRefresh(): Promise<boolean> {
+  if (!pendingRefresh) {
+    pendingRefresh = refresh().finally(() => {
+      pendingRefresh = null;
+    });
+  }
+  return pendingRefresh;
+}
+
+export async function api(path: string, options: RequestOptions = {}, retry = true): Promise<unknown> {
+  if (buildConfig.demoBackend) return demoApi(path, options);
+
+  const url = baseUrl() + path;
+  const accessToken = await storedToken('accessToken');
+  const headers = new Map<string, [string, string]>();
+  const put = (name: string, value: string) => headers.set(name.toLowerCase(), [name, value]);
+  put('accept', 'application/json');
+  if (options.body !== undefined) put('content-type', 'application/json');
+  if (accessToken) put('authorization', `Bearer ${accessToken}`);
+  for (const [name, value] of Object.entries(options.headers ?? {})) put(name, value);
+
+  const response = await fetch(url, {
+    method: options.method ?? 'GET',
+    headers: Object.fromEntries(headers.values()),
+    body: options.body,
+  });
+
+  if (response.status === 401 && retry && !path.startsWith('/auth/')) {
+    if (await sharedRefresh()) {
+      response.body?.cancel().catch(() => undefined);
+      return api(path, options, false);
+    }
+  }
+
+  if (response.ok) {
+    if (response.status === 204) return undefined;
+    return readJson(response);
+  }
+  throw await apiError(response, accessToken);
+}
+
+/** Exchanges the refresh token for a new pair; yes when a new pair was stored. Used by `api` only. */
+export async function refresh(): Promise<boolean> {
+  const epoch = sessionEpoch;
+  const refreshToken = await storedToken('refreshToken');
+  if (!refreshToken) return false;
+
+  const response = await fetch(`${baseUrl()}/auth/refresh`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refreshToken, client: 'mobile' }),
+  });
+  if (!response.ok) {
+    response.body?.cancel().catch(() => undefined);
+    // A refusal that arrives after a sign-out or a new sign-in must not delete that session's pair.
+    if (epoch === sessionEpoch) await clearSession();
+    return false;
+  }
+  const pair = tokenPairOf(await readJson(response));
+  if (epoch !== sessionEpoch) return false;
+  await writePair(pair.accessToken, pair.refreshToken);
+  return true;
+}
+
+/** prefix-milliseconds-random base-36 digits. */
 export function requestKey(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Polls an order action every 500 ms until it has completed; raises when it failed or never ends. */
+export async function waitForAction(
+  workspaceId: string,
+  actionId: string,
+  attempts = 30,
+): Promise<ActionStatus> {
+  for (let attempt = 0; attempt < attempts; attempt += 1) {
+    const status = (await api(
+      `/workspaces/${workspaceId}/orders/actions/${actionId}`,
+    )) as ActionStatus | null;
+    if (status?.state === 'COMPLETED') return status;
+    if (status?.state === 'FAILED') {
+      throw new Error(typeof status.errorMessage === 'string' ? status.errorMessage : 'Action failed');
+    }
+    await pause(500);
+  }
+  throw new Error('The action is still processing. Check connection health.');
 }

@@ -1,0 +1,436 @@
+import { buildConfig } from '@/build-config';
+
+import {
+  abandonRefresh,
+  api,
+  ApiError,
+  clearSession,
+  refresh,
+  waitForAction,
+  type RequestOptions,
+} from '../api';
+import { header, json, startServer, useNodeFetch, type Received } from '../test-support/local-server';
+
+jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
+
+const mockTokens = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockTokens.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockTokens.set(key, value),
+  deleteItemAsync: async (key: string) => void mockTokens.delete(key),
+}));
+
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  mockTokens.clear();
+  buildConfig.serverOrigin = server.origin;
+  buildConfig.demoBackend = false;
+});
+
+const storeTokens = (access: string, refreshToken?: string) => {
+  mockTokens.set('accessToken', access);
+  if (refreshToken !== undefined) mockTokens.set('refreshToken', refreshToken);
+};
+const tokens = () => Object.fromEntries(mockTokens);
+const paths = () => server.received.map((request) => request.path);
+const appHeaders = (request: Received) =>
+  request.headers.filter(([name]) =>
+    ['accept', 'content-type', 'authorization', 'idempotency-key'].includes(name),
+  );
+const failureOf = (work: Promise<unknown>) =>
+  work.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error as Error,
+  );
+
+describe('request', () => {
+  test.each<{ name: string; stored: Record<string, string>; options: RequestOptions; sent: string[][] }>([
+    {
+      name: 'a GET without a stored token',
+      stored: {},
+      options: {},
+      sent: [['accept', 'application/json']],
+    },
+    {
+      name: 'an empty stored token, which counts as none',
+      stored: { accessToken: '' },
+      options: { method: 'DELETE' },
+      sent: [['accept', 'application/json']],
+    },
+    {
+      name: 'a POST with a body, a token and a caller header last',
+      stored: { accessToken: 'A1' },
+      options: { method: 'POST', body: '{"x":1}', headers: { 'Idempotency-Key': 'note-1-abc' } },
+      sent: [
+        ['accept', 'application/json'],
+        ['content-type', 'application/json'],
+        ['authorization', 'Bearer A1'],
+        ['idempotency-key', 'note-1-abc'],
+      ],
+    },
+    {
+      name: 'a caller header replacing one of the client',
+      stored: { accessToken: 'A1' },
+      options: { headers: { Accept: 'text/plain' } },
+      sent: [
+        ['accept', 'text/plain'],
+        ['authorization', 'Bearer A1'],
+      ],
+    },
+  ])('sends $name', async ({ stored, options, sent }) => {
+    for (const [key, value] of Object.entries(stored)) mockTokens.set(key, value);
+    server.answer(() => json(200, { ok: true }));
+
+    await expect(api('/workspaces/w1/orders?limit=30&cursor=c%2F1', options)).resolves.toEqual({ ok: true });
+
+    const [request] = server.received;
+    expect(request.method).toBe(options.method ?? 'GET');
+    expect(request.path).toBe('/v1/workspaces/w1/orders?limit=30&cursor=c%2F1');
+    expect(request.body).toBe(options.body ?? '');
+    expect(appHeaders(request)).toEqual(sent);
+  });
+
+  test.each([
+    { status: 204, body: '', result: undefined },
+    { status: 200, body: '[1,{"a":null}]', result: [1, { a: null }] },
+    { status: 201, body: '"text"', result: 'text' },
+  ])('gives back the parsed answer of a $status', async ({ status, body, result }) => {
+    server.answer(() => ({ status, body }));
+    await expect(api('/x')).resolves.toEqual(result);
+  });
+
+  test.each([
+    { name: 'an empty body', body: '' },
+    { name: 'an HTML body', body: '<html>ok</html>' },
+  ])('raises a plain error for a 200 with $name', async ({ body }) => {
+    server.answer(() => ({ status: 200, body, type: 'text/html' }));
+    const error = await failureOf(api('/x'));
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error.message).toBe('The server sent an answer that is not JSON.');
+  });
+
+  test.each([
+    {
+      status: 409,
+      body: '{"message":"Order changed in the shop","code":"CONFLICT"}',
+      message: 'Order changed in the shop',
+      code: 'CONFLICT',
+    },
+    { status: 422, body: '{"message":""}', message: '', code: undefined },
+    { status: 400, body: '{"message":null,"code":"BAD"}', message: 'Request failed (400)', code: 'BAD' },
+    { status: 503, body: '', message: 'Request failed (503)', code: undefined },
+    {
+      status: 502,
+      body: '<html><body>Bad gateway</body></html>',
+      message: 'Request failed (502)',
+      code: undefined,
+    },
+    { status: 500, body: '["message"]', message: 'Request failed (500)', code: undefined },
+    { status: 404, body: '"message"', message: 'Request failed (404)', code: undefined },
+  ])('raises ApiError $status from $body', async ({ status, body, message, code }) => {
+    server.answer(() => ({ status, body }));
+    const error = await failureOf(api('/x'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message, status });
+    expect((error as ApiError).code).toBe(code);
+  });
+
+  test('raises a transport failure unchanged and sends nothing without a server', async () => {
+    const dead = await startServer();
+    await dead.close();
+    buildConfig.serverOrigin = dead.origin;
+    const error = await failureOf(api('/x'));
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.message).toBe('fetch failed');
+
+    buildConfig.serverOrigin = null;
+    await expect(api('/x')).rejects.toThrow('No server is configured for this build.');
+    expect(server.received).toEqual([]);
+  });
+
+  test('answers from the demo back end when the build asks for it', async () => {
+    buildConfig.demoBackend = true;
+    buildConfig.serverOrigin = null;
+    await expect(api('/workspaces/demo/shops')).resolves.toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 'shop-gambio' })]),
+    );
+    expect(server.received).toEqual([]);
+  });
+});
+
+describe('token refresh', () => {
+  const renewedPair = json(200, { accessToken: 'A2', refreshToken: 'R2' });
+
+  test('two 401s share one refresh, and each request is repeated once with the new token', async () => {
+    storeTokens('A1', 'R1');
+    let unanswered = 2;
+    let bothRefused: () => void = () => {};
+    const refused = new Promise<void>((resolve) => (bothRefused = resolve));
+    server.answer(async (request) => {
+      if (request.path === '/v1/auth/refresh') {
+        await refused;
+        // Give the second 401 time to reach the client before the refresh ends.
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        return renewedPair;
+      }
+      if (header(request, 'authorization') === 'Bearer A1') {
+        if (--unanswered === 0) bothRefused();
+        return json(401, { message: 'expired' });
+      }
+      return json(200, { path: request.path });
+    });
+
+    const options = { method: 'POST', body: '{}', headers: { 'Idempotency-Key': 'status-1-k' } };
+    await expect(Promise.all([api('/a', options), api('/b')])).resolves.toEqual([
+      { path: '/v1/a' },
+      { path: '/v1/b' },
+    ]);
+
+    expect(paths().sort()).toEqual(['/v1/a', '/v1/a', '/v1/auth/refresh', '/v1/b', '/v1/b']);
+    const repeats = server.received.filter((request) => request.path !== '/v1/auth/refresh');
+    expect(repeats.map((request) => header(request, 'authorization')).sort()).toEqual([
+      'Bearer A1',
+      'Bearer A1',
+      'Bearer A2',
+      'Bearer A2',
+    ]);
+    const sentA = repeats.filter((request) => request.path === '/v1/a');
+    expect(sentA.map((request) => header(request, 'idempotency-key'))).toEqual(['status-1-k', 'status-1-k']);
+    expect(tokens()).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+  });
+
+  test('the refresh sends only its content type and the refresh token', async () => {
+    storeTokens('A1', 'R1');
+    server.answer(() => renewedPair);
+    await expect(refresh()).resolves.toBe(true);
+
+    const [request] = server.received;
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('{"refreshToken":"R1","client":"mobile"}');
+    expect(header(request, 'content-type')).toBe('application/json');
+    expect(header(request, 'authorization')).toBeUndefined();
+    expect(header(request, 'accept')).not.toBe('application/json');
+  });
+
+  test('a repeat that meets another 401 raises its own error and refreshes no further', async () => {
+    storeTokens('A1', 'R1');
+    let attempt = 0;
+    server.answer((request) =>
+      request.path === '/v1/auth/refresh' ? renewedPair : json(401, { message: `refused ${++attempt}` }),
+    );
+
+    await expect(api('/x')).rejects.toMatchObject({ message: 'refused 2', status: 401 });
+    expect(paths()).toEqual(['/v1/x', '/v1/auth/refresh', '/v1/x']);
+  });
+
+  test.each([401, 500, 503])(
+    'a refresh refused with %i deletes both tokens and raises the first 401',
+    async (status) => {
+      storeTokens('A1', 'R1');
+      server.answer((request) => (request.path === '/v1/auth/refresh' ? json(status, {}) : { status: 401 }));
+
+      await expect(api('/x')).rejects.toMatchObject({ message: 'Request failed (401)', status: 401 });
+      expect(paths()).toEqual(['/v1/x', '/v1/auth/refresh']);
+      expect(tokens()).toEqual({});
+    },
+  );
+
+  test.each([
+    { name: 'a path under /auth/', path: '/auth/me', refreshToken: 'R1' },
+    { name: 'no stored refresh token', path: '/x', refreshToken: undefined },
+    { name: 'an empty stored refresh token', path: '/x', refreshToken: '' },
+  ])('no refresh for $name: the 401 is raised at once', async ({ path, refreshToken }) => {
+    storeTokens('A1', refreshToken);
+    server.answer(() => json(401, { message: 'expired', code: 'TOKEN_EXPIRED' }));
+
+    await expect(api(path)).rejects.toMatchObject({ message: 'expired', code: 'TOKEN_EXPIRED' });
+    expect(paths()).toEqual([`/v1${path}`]);
+    expect(tokens().accessToken).toBe('A1');
+  });
+
+  test('a refresh that cannot reach the server fails its waiters, keeps the tokens and frees the slot', async () => {
+    storeTokens('A1', 'R1');
+    const dead = await startServer();
+    await dead.close();
+    server.answer(() => {
+      buildConfig.serverOrigin = dead.origin; // the refresh that follows finds no server
+      return { status: 401 };
+    });
+    await expect(api('/x')).rejects.toThrow('fetch failed');
+    expect(tokens()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+
+    buildConfig.serverOrigin = server.origin;
+    server.reset();
+    server.answer((request) =>
+      request.path === '/v1/auth/refresh' || header(request, 'authorization') === 'Bearer A2'
+        ? renewedPair
+        : { status: 401 },
+    );
+    await expect(api('/x')).resolves.toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+    expect(paths()).toEqual(['/v1/x', '/v1/auth/refresh', '/v1/x']);
+  });
+
+  test.each([
+    { name: 'the pair is deleted', signOut: clearSession, left: {} },
+    {
+      name: 'sign-out begins',
+      signOut: async () => abandonRefresh(),
+      left: { accessToken: 'A1', refreshToken: 'R1' },
+    },
+  ])('a refresh that ends after $name stores nothing', async ({ signOut, left }) => {
+    storeTokens('A1', 'R1');
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let refreshArrived: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (refreshArrived = resolve));
+    server.answer(async (request) => {
+      if (request.path !== '/v1/auth/refresh') return { status: 401 };
+      refreshArrived();
+      await released;
+      return renewedPair;
+    });
+
+    const request = api('/x');
+    await arrived;
+    await signOut();
+    release();
+
+    await expect(request).rejects.toMatchObject({ status: 401 });
+    expect(tokens()).toEqual(left);
+  });
+});
+
+test.each([
+  {
+    name: 'a malformed sign-in answer',
+    answer: { status: 200, body: '{"accessToken":"SECRET-ACCESS","refreshToken":"SECRET-REFRESH"' },
+    run: () => api('/auth/login', { method: 'POST', body: '{}' }, false),
+  },
+  {
+    name: 'a malformed refresh answer',
+    answer: { status: 200, body: '{"accessToken":"SECRET-ACCESS","refreshToken":"SECRET-REFRESH"' },
+    run: refresh,
+  },
+  {
+    name: 'a refresh answer without a pair',
+    answer: json(200, { accessToken: 'SECRET-ACCESS' }),
+    run: refresh,
+  },
+  {
+    name: 'a refusal that echoes the bearer token',
+    answer: json(400, { message: 'Token SECRET-STORED is not valid' }),
+    run: () => api('/x'),
+  },
+])('no token appears in the error of $name', async ({ answer, run }) => {
+  storeTokens('SECRET-STORED', 'SECRET-RENEW');
+  server.answer(() => answer);
+  const error = await failureOf(run());
+  expect(`${error.message} ${String(error)}`).not.toMatch(/SECRET/);
+});
+
+describe('waitForAction', () => {
+  beforeEach(() => {
+    // Only the pauses run on fake time; the sockets keep their real event loop.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the wait run, ending each 500 ms pause as soon as it starts; gives the outcome and the pauses. */
+  async function run(wait: Promise<unknown>) {
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    let outcome: { value?: unknown; error?: Error } | undefined;
+    wait.then(
+      (value) => (outcome = { value }),
+      (error: Error) => (outcome = { error }),
+    );
+    let pauses = 0;
+    while (!outcome) {
+      await new Promise((resolve) => setImmediate(resolve));
+      // The HTTP client keeps timers of its own; only the wait's pauses are 500 ms long.
+      const started = timers.mock.calls.filter(([, ms]) => ms === 500).length;
+      if (started > pauses) {
+        pauses = started;
+        await jest.advanceTimersByTimeAsync(500);
+      }
+    }
+    timers.mockRestore();
+    return { ...outcome, pauses };
+  }
+
+  test.each([
+    {
+      name: 'completes at once',
+      answers: [json(200, { state: 'COMPLETED' })],
+      polls: 1,
+      pauses: 0,
+      result: { state: 'COMPLETED' },
+    },
+    {
+      name: 'completes after a pause',
+      answers: [json(200, { state: 'RUNNING' }), json(200, { state: 'COMPLETED', errorMessage: null })],
+      polls: 2,
+      pauses: 1,
+      result: { state: 'COMPLETED', errorMessage: null },
+    },
+    {
+      name: 'fails with its message',
+      answers: [
+        json(200, { state: 'QUEUED' }),
+        json(200, { state: 'FAILED', errorMessage: 'The shop refused the status.' }),
+      ],
+      polls: 2,
+      pauses: 1,
+      error: 'The shop refused the status.',
+    },
+    {
+      name: 'fails without a message',
+      answers: [json(200, { state: 'FAILED', errorMessage: null })],
+      polls: 1,
+      pauses: 0,
+      error: 'Action failed',
+    },
+    {
+      name: 'meets a failing poll',
+      answers: [json(404, { message: 'Action not found' })],
+      polls: 1,
+      pauses: 0,
+      error: 'Action not found',
+    },
+    {
+      name: 'never ends',
+      answers: [json(200, { state: 'RUNNING' })],
+      polls: 3,
+      pauses: 3,
+      error: 'The action is still processing. Check connection health.',
+    },
+  ])('$name', async ({ answers, polls, pauses, result, error }) => {
+    let poll = 0;
+    server.answer(() => answers[Math.min(poll++, answers.length - 1)]);
+
+    const outcome = await run(waitForAction('ws-1', 'act/7', 3));
+
+    expect(outcome.pauses).toBe(pauses);
+    expect(paths()).toEqual(Array(polls).fill('/v1/workspaces/ws-1/orders/actions/act/7'));
+    if (error) expect(outcome.error?.message).toBe(error);
+    else expect(outcome.value).toEqual(result);
+  });
+
+  test('polls 30 times by default', async () => {
+    server.answer(() => json(200, { state: 'RUNNING' }));
+    const outcome = await run(waitForAction('ws-1', 'act-1'));
+    expect(outcome).toMatchObject({
+      pauses: 30,
+      error: expect.objectContaining({ message: expect.stringContaining('still processing') }),
+    });
+    expect(server.received).toHaveLength(30);
+  });
+});

@@ -1,0 +1,198 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { buildConfig } from '@/build-config';
+
+import type { CurrentUser } from '../records';
+import { SessionProvider, useSession } from '../session';
+import { header, json, startServer, useNodeFetch } from '../test-support/local-server';
+
+jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
+
+const mockTokens = new Map<string, string>();
+const mockStorage = { broken: false };
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => {
+    if (mockStorage.broken) throw new Error('Could not decrypt the value');
+    return mockTokens.get(key) ?? null;
+  },
+  setItemAsync: async (key: string, value: string) => void mockTokens.set(key, value),
+  deleteItemAsync: async (key: string) => void mockTokens.delete(key),
+}));
+
+const user: CurrentUser = {
+  email: 'ops@example.com',
+  locale: 'de',
+  memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-1', name: 'Alpine' } }],
+};
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let deadOrigin: string;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startServer();
+  const dead = await startServer();
+  await dead.close();
+  deadOrigin = dead.origin;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  mockTokens.clear();
+  mockStorage.broken = false;
+  buildConfig.serverOrigin = server.origin;
+});
+
+const tokens = () => Object.fromEntries(mockTokens);
+const paths = () => server.received.map((request) => request.path);
+
+/** Mounts the provider and waits for its start-up decision. */
+async function setup() {
+  const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook.result;
+}
+
+describe('start-up', () => {
+  test.each([
+    { name: 'no stored token', stored: {}, offline: false, broken: false },
+    { name: 'an empty stored token', stored: { accessToken: '' }, offline: false, broken: false },
+    { name: 'unreadable storage', stored: { accessToken: 'A1' }, offline: false, broken: true },
+  ])('with $name: signed out without a request', async ({ stored, broken }) => {
+    for (const [key, value] of Object.entries(stored)) mockTokens.set(key, value);
+    mockStorage.broken = broken;
+    const session = await setup();
+    expect(session.current.me).toBeNull();
+    expect(server.received).toEqual([]);
+  });
+
+  test('with a stored token: asks who is signed in', async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer(() => json(200, user));
+    const session = await setup();
+    expect(session.current.me).toEqual(user);
+    expect(header(server.received[0], 'authorization')).toBe('Bearer A1');
+  });
+
+  test.each([
+    { name: 'offline', answer: null },
+    { name: 'with an expired token', answer: json(401, { message: 'expired' }) },
+  ])('with a stored token, $name: signed out, tokens kept, no refresh', async ({ answer }) => {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    if (answer) server.answer(() => answer);
+    else buildConfig.serverOrigin = deadOrigin;
+
+    const session = await setup();
+    expect(session.current.me).toBeNull();
+    expect(tokens()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+    expect(paths()).toEqual(answer ? ['/v1/auth/me'] : []);
+  });
+});
+
+describe('login', () => {
+  function answerSignIn() {
+    server.answer((request) => {
+      if (request.path === '/v1/auth/login') return json(200, { accessToken: 'A2', refreshToken: 'R2' });
+      return header(request, 'authorization') === 'Bearer A2' ? json(200, user) : { status: 401 };
+    });
+  }
+
+  test.each([
+    {
+      code: '',
+      body: '{"email":" Ops@Example.com","password":" pw ","client":"mobile","deviceName":"Mobile app"}',
+    },
+    {
+      code: '012345',
+      body: '{"email":" Ops@Example.com","password":" pw ","totpCode":"012345","client":"mobile","deviceName":"Mobile app"}',
+    },
+  ])(
+    'with code "$code": sends the exact body, stores the pair and fetches the user',
+    async ({ code, body }) => {
+      answerSignIn();
+      const session = await setup();
+
+      await act(() => session.current.login(' Ops@Example.com', ' pw ', code));
+
+      expect(server.received[0]).toMatchObject({ method: 'POST', path: '/v1/auth/login', body });
+      expect(paths()).toEqual(['/v1/auth/login', '/v1/auth/me']);
+      expect(tokens()).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+      expect(session.current.me).toEqual(user);
+    },
+  );
+
+  test('a refusal is raised with its code, leaves everything as it was and is not refreshed', async () => {
+    mockTokens.set('refreshToken', 'R-old');
+    server.answer(() => json(401, { message: 'Code required', code: 'MFA_REQUIRED' }));
+    const session = await setup();
+
+    await act(() =>
+      expect(session.current.login('ops@example.com', 'pw', '')).rejects.toMatchObject({
+        code: 'MFA_REQUIRED',
+      }),
+    );
+    expect(paths()).toEqual(['/v1/auth/login']);
+    expect(tokens()).toEqual({ refreshToken: 'R-old' });
+    expect(session.current.me).toBeNull();
+  });
+
+  test('completes when the user cannot be fetched afterwards', async () => {
+    server.answer((request) =>
+      request.path === '/v1/auth/login'
+        ? json(200, { accessToken: 'A2', refreshToken: 'R2' })
+        : { status: 500 },
+    );
+    const session = await setup();
+
+    await act(() => session.current.login('ops@example.com', 'pw', ''));
+    expect(session.current.me).toBeNull();
+    expect(tokens()).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+  });
+});
+
+describe('logout', () => {
+  test.each([
+    { name: 'online', offline: false, sent: '{"refreshToken":"R1"}' },
+    { name: 'while the server cannot be reached', offline: true, sent: undefined },
+  ])('$name: deletes both tokens and signs out', async ({ offline, sent }) => {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    server.answer((request) => (request.path === '/v1/auth/me' ? json(200, user) : { status: 204 }));
+    const session = await setup();
+    expect(session.current.me).toEqual(user);
+    server.reset();
+    if (offline) buildConfig.serverOrigin = deadOrigin;
+
+    await act(() => session.current.logout());
+
+    expect(server.received.map((request) => request.body)).toEqual(sent ? [sent] : []);
+    expect(tokens()).toEqual({});
+    expect(session.current.me).toBeNull();
+  });
+
+  test('without a refresh token sends null and ignores a refusal', async () => {
+    server.answer(() => json(500, { message: 'down' }));
+    const session = await setup();
+    await act(() => session.current.logout());
+    expect(server.received.map((request) => request.body)).toEqual(['{"refreshToken":null}']);
+  });
+
+  test('a user fetch that ends after sign-out does not sign the user in again', async () => {
+    mockTokens.set('accessToken', 'A1');
+    let answerMe: () => void = () => {};
+    const meAnswered = new Promise<void>((resolve) => (answerMe = resolve));
+    server.answer(async (request) => {
+      if (request.path !== '/v1/auth/me') return { status: 204 };
+      await meAnswered;
+      return json(200, user);
+    });
+    const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
+    await waitFor(() => expect(paths()).toEqual(['/v1/auth/me']));
+
+    await act(() => hook.result.current.logout());
+    answerMe();
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current).toMatchObject({ me: null, loading: false });
+  });
+});

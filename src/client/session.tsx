@@ -1,0 +1,127 @@
+// Who is signed in, for every screen. The session never navigates: sign-in and sign-out screens move
+// to their routes themselves.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { abandonRefresh, api, clearSession, setSession, storedToken, tokenPairOf } from './api';
+import type { CurrentUser } from './records';
+
+export type Session = {
+  me: CurrentUser | null;
+  loading: boolean;
+  login: (email: string, password: string, code: string) => Promise<void>;
+  logout: () => Promise<void>;
+  reload: () => Promise<void>;
+};
+
+const missingProvider = async () => {
+  throw new Error('SessionProvider is missing.');
+};
+
+export const SessionContext = createContext<Session>({
+  me: null,
+  loading: true,
+  login: missingProvider,
+  logout: missingProvider,
+  reload: missingProvider,
+});
+
+// An answer without its memberships list would break every screen that reads the active workspace.
+function currentUserOf(value: unknown): CurrentUser | null {
+  const user = value as Partial<CurrentUser> | null;
+  return user !== null && typeof user === 'object' && Array.isArray(user.memberships)
+    ? (user as CurrentUser)
+    : null;
+}
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<{ me: CurrentUser | null; loading: boolean }>({
+    me: null,
+    loading: true,
+  });
+  // Counts reloads and sign-outs; a reload whose answer arrives after a newer one began, or after a
+  // sign-out, must not put an older user back.
+  const generation = useRef(0);
+
+  const reload = useCallback(async () => {
+    const mine = ++generation.current;
+    let me: CurrentUser | null;
+    try {
+      me = currentUserOf(await api('/auth/me'));
+    } catch {
+      me = null;
+    }
+    // `me` and `loading` change together, so the start route decides on the final user.
+    setState((previous) => ({ me: mine === generation.current ? me : previous.me, loading: false }));
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      let token: string | null;
+      try {
+        token = await storedToken('accessToken');
+      } catch {
+        // Unreadable storage counts as no token, or the start route would wait for ever.
+        token = null;
+      }
+      if (!shown) return;
+      if (token) await reload();
+      else setState((previous) => ({ ...previous, loading: false }));
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [reload]);
+
+  const login = useCallback(
+    async (email: string, password: string, code: string) => {
+      const body = {
+        email,
+        password,
+        totpCode: code === '' ? undefined : code,
+        client: 'mobile',
+        deviceName: 'Mobile app',
+      };
+      const pair = tokenPairOf(
+        await api('/auth/login', { method: 'POST', body: JSON.stringify(body) }, false),
+      );
+      await setSession(pair.accessToken, pair.refreshToken);
+      await reload();
+    },
+    [reload],
+  );
+
+  const logout = useCallback(async () => {
+    abandonRefresh();
+    generation.current += 1;
+    let refreshToken: string | null = null;
+    try {
+      refreshToken = await storedToken('refreshToken');
+    } catch {
+      // The server is only told as a courtesy; the pair is deleted below all the same.
+    }
+    try {
+      await api('/auth/logout', { method: 'POST', body: JSON.stringify({ refreshToken }) });
+    } catch {
+      // Signing out never depends on the server's answer.
+    }
+    await clearSession();
+    setState((previous) => ({ ...previous, me: null }));
+  }, []);
+
+  const value = useMemo(() => ({ ...state, login, logout, reload }), [state, login, logout, reload]);
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): Session {
+  return useContext(SessionContext);
+}

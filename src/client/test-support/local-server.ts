@@ -1,0 +1,73 @@
+// A small HTTP server on 127.0.0.1 for the request client's tests, and undici's fetch as the global:
+// under jest-expo the global fetch is Expo's native one, which reaches no socket.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// Must load before undici.
+import './resource-timing';
+import { fetch as nodeFetch } from 'undici';
+
+export type Received = {
+  method: string;
+  path: string;
+  /** Header names in lower case, in the order they came over the wire. */
+  headers: [string, string][];
+  body: string;
+};
+
+export type Answer = { status: number; body?: string; type?: string };
+
+export type Handler = (request: Received) => Answer | Promise<Answer>;
+
+export const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
+
+export const header = (request: Received, name: string) => request.headers.find(([key]) => key === name)?.[1];
+
+export function useNodeFetch() {
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+}
+
+/** Starts the server; `handle` answers each request and `received` records them in order. */
+export async function startServer() {
+  const received: Received[] = [];
+  let handle: Handler = () => ({ status: 404 });
+
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', async () => {
+      const headers: [string, string][] = [];
+      for (let i = 0; i < request.rawHeaders.length; i += 2) {
+        headers.push([request.rawHeaders[i].toLowerCase(), request.rawHeaders[i + 1]]);
+      }
+      const entry = {
+        method: request.method ?? '',
+        path: request.url ?? '',
+        headers,
+        body: Buffer.concat(chunks).toString(),
+      };
+      received.push(entry);
+      const answer = await handle(entry);
+      response.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' });
+      response.end(answer.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    received,
+    answer(next: Handler) {
+      handle = next;
+    },
+    reset() {
+      received.length = 0;
+      handle = () => ({ status: 404 });
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
