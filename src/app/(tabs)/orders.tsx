@@ -1,9 +1,7 @@
-import { Screen, Text, ui } from '@/kit';
+import { useSession } from '@/client/session';
+import { Orders } from '@/screens/orders/Orders';
 
-export default function Placeholder() {
-  return (
-    <Screen>
-      <Text style={ui.title}>orders</Text>
-    </Screen>
-  );
+export default function OrdersTab() {
+  const { me } = useSession();
+  return <Orders me={me} />;
 }

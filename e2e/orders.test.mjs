@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, screenshot, signIn } from './harness.mjs';
+
+const demoOrders = [
+  'AG-10428, Mara Beispiel, Processing',
+  'AG-10427, Luca Muster, Pending',
+  'SN-2097, Ava Sample, Processing',
+  'AG-10426, Noah Demo, Shipped',
+  'SN-2096, Ella Example, Pending payment',
+];
+
+const card = (page, name) => page.getByRole('button', { name, exact: true });
+
+test('the orders list searches, filters by shop and hands a selection to the status change', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await signIn(page);
+
+  for (const name of demoOrders) await card(page, name).waitFor();
+  await page.getByText(/^Updated: \d\d:\d\d( [AP]M)?$/).waitFor();
+
+  const search = page.getByLabel('Search number, customer or email');
+  await search.fill('mara');
+  await card(page, demoOrders[1]).waitFor({ state: 'detached' });
+  await card(page, demoOrders[0]).waitFor();
+  for (const name of demoOrders.slice(1)) assert.equal(await card(page, name).count(), 0);
+
+  await search.fill('');
+  await card(page, demoOrders[4]).waitFor();
+  await page.getByRole('button', { name: 'Studio North', exact: true }).click();
+  await page.getByRole('button', { name: 'All statuses', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Pending payment', exact: true }).waitFor();
+  await card(page, demoOrders[0]).waitFor({ state: 'detached' });
+  await card(page, 'SN-2097, Ava Sample, Processing').waitFor();
+  await card(page, 'SN-2096, Ella Example, Pending payment').waitFor();
+  for (const name of [demoOrders[0], demoOrders[1], demoOrders[3]]) {
+    assert.equal(await card(page, name).count(), 0);
+  }
+
+  await card(page, 'SN-2097, Ava Sample, Processing').click({ delay: 800 });
+  await page.getByText('1 selected', { exact: true }).waitFor();
+  await screenshot(page, 'orders-selection');
+
+  await page.getByRole('button', { name: 'Change status →' }).click();
+  await page.waitForURL(/\/orders\/order-3\?/);
+  const url = new URL(page.url());
+  assert.equal(url.pathname, '/orders/order-3');
+  assert.equal(url.searchParams.get('bulk'), 'order-3');
+  await screenshot(page, 'orders-bulk');
+});

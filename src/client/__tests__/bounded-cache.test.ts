@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createBoundedCache } from '../bounded-cache';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+const storage = AsyncStorage as MockStorage;
+const stored = () => storage.__INTERNAL_MOCK_STORAGE__;
+const realSetItem = jest.mocked(storage.setItem).getMockImplementation()!;
+
+/** Makes setItem refuse any write that would take the storage past `quota` characters. */
+function limitStorageTo(quota: number) {
+  jest.mocked(storage.setItem).mockImplementation(async (key, value) => {
+    const others = Object.entries(stored()).filter(([existing]) => existing !== key);
+    const used = others.reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    if (used + key.length + value.length > quota) throw new Error('database or disk is full');
+    return realSetItem(key, value);
+  });
+}
+
+beforeEach(async () => {
+  await storage.clear();
+  jest.mocked(storage.setItem).mockImplementation(realSetItem);
+});
+
+test('keeps the newest entries under their own keys and evicts the one written longest ago', async () => {
+  const cache = createBoundedCache('list', 3);
+  for (const key of ['orders:w:::a', 'orders:w:::b', 'orders:w:::c']) await cache.write(key, `${key}!`);
+  await cache.write('orders:w:::a', 'again'); // rewriting moves an entry to the newest place
+  await cache.write('orders:w:::d', 'd!');
+
+  expect(stored()['orders:w:::b']).toBeUndefined();
+  expect(await cache.read('orders:w:::a')).toBe('again');
+  expect(await cache.read('orders:w:::c')).toBe('orders:w:::c!');
+  expect(await cache.read('orders:w:::d')).toBe('d!');
+  expect(await cache.read('orders:w:::never')).toBeNull();
+});
+
+test('overlapping writes lose no index update', async () => {
+  const cache = createBoundedCache('list', 2);
+  await Promise.all(['k1', 'k2', 'k3', 'k4', 'k5'].map((key) => cache.write(key, key)));
+  await cache.write('k6', 'k6');
+
+  const entries = Object.keys(stored()).filter((key) => key.startsWith('k'));
+  expect(entries.sort()).toEqual(['k5', 'k6']);
+});
+
+test('a restarted app goes on evicting the entries written before', async () => {
+  const before = createBoundedCache('detail', 2);
+  await before.write('order:1', '1');
+  await before.write('order:2', '2');
+
+  const after = createBoundedCache('detail', 2);
+  await after.write('order:3', '3');
+
+  expect(stored()['order:1']).toBeUndefined();
+  expect(await after.read('order:2')).toBe('2');
+});
+
+test('caches with different names keep their own bounds', async () => {
+  const list = createBoundedCache('orders', 1);
+  const detail = createBoundedCache('order', 1);
+  await list.write('orders:w:::', 'list');
+  await detail.write('order:7', 'detail');
+
+  expect(await list.read('orders:w:::')).toBe('list');
+  expect(await detail.read('order:7')).toBe('detail');
+});
+
+describe('full storage', () => {
+  test('makes room by evicting its own oldest entries', async () => {
+    const cache = createBoundedCache('list', 100);
+    const page = 'x'.repeat(100);
+    for (const key of ['a', 'b', 'c']) await cache.write(key, page);
+    limitStorageTo(350);
+
+    await cache.write('d', page);
+
+    expect(stored().a).toBeUndefined();
+    expect(await cache.read('d')).toBe(page);
+    expect(await cache.read('c')).toBe(page);
+  });
+
+  test('rejects when even an emptied cache cannot take the entry, and stays usable', async () => {
+    const cache = createBoundedCache('list', 100);
+    await cache.write('small', 'ok');
+    limitStorageTo(200);
+
+    await expect(cache.write('huge', 'x'.repeat(500))).rejects.toThrow('full');
+    await expect(cache.write('next', 'fine')).resolves.toBeUndefined();
+    expect(await cache.read('next')).toBe('fine');
+  });
+});

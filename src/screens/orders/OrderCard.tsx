@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { providerName, type Order } from '@/client/records';
+import { colors, formatDateTime, radius, StatusBadge, Text } from '@/kit';
+
+const SELECTED_SURFACE = '#f4fbf7';
+
+const createdFormat: Intl.DateTimeFormatOptions = {
+  day: '2-digit',
+  month: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+
+type Props = {
+  order: Order;
+  selected: boolean;
+  locale: string | undefined;
+  onPress: (order: Order) => void;
+  onLongPress: (order: Order) => void;
+};
+
+// Memoised with stable callbacks from the list, so a selection change redraws only the cards it touches.
+export const OrderCard = memo(function OrderCard({ order, selected, locale, onPress, onLongPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${order.number}, ${order.customerName}, ${order.nativeStatusName}`}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(order)}
+      onLongPress={() => onLongPress(order)}
+      style={[styles.card, selected && styles.selected]}
+    >
+      <View style={styles.row}>
+        <Text style={styles.number}>{order.number}</Text>
+        <StatusBadge>{order.nativeStatusName}</StatusBadge>
+      </View>
+      <Text style={styles.customer}>{order.customerName}</Text>
+      <Text style={styles.shop}>
+        {order.shop.name} · {providerName(order.shop.provider)}
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.created}>{formatDateTime(order.externalCreatedAt, locale, createdFormat)}</Text>
+        <Text style={styles.total}>
+          {order.total} {order.currency}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderColor: colors.line,
+    borderWidth: 1,
+    borderRadius: radius.card,
+    padding: 16,
+    marginBottom: 12,
+    gap: 6,
+  },
+  // One point less padding keeps the content still under the wider border.
+  selected: { borderWidth: 2, padding: 15, borderColor: colors.green, backgroundColor: SELECTED_SURFACE },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  number: { fontSize: 15, fontWeight: '700' },
+  customer: { fontSize: 19, fontWeight: '600' },
+  shop: { fontSize: 13, color: colors.muted },
+  created: { fontSize: 13, color: colors.muted },
+  total: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,223 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { activeMembership } from '@/client/membership';
+import type { CurrentUser, Order } from '@/client/records';
+import { colors, formatDateTime, Notice, radius, t, Text, ui } from '@/kit';
+
+import { Chip } from './Chip';
+import { OrderCard } from './OrderCard';
+import { useOrdersList } from './use-orders-list';
+
+const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+
+const keyOf = (order: Order) => order.id;
+
+/** The "orders" tab: every order of the active workspace, searchable, filterable and selectable. */
+export function Orders({ me }: { me: CurrentUser | null | undefined }) {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const list = useOrdersList(me);
+  const { toggle, selecting } = list;
+  const locale = me?.locale;
+  const workspace = activeMembership(me)?.workspace;
+
+  const open = useCallback(
+    (order: Order) => {
+      if (selecting()) toggle(order);
+      else router.push({ pathname: '/orders/[id]', params: { id: order.id } });
+    },
+    [router, selecting, toggle],
+  );
+
+  const selected = new Set(list.selection);
+  const renderItem = ({ item }: { item: Order }) => (
+    <OrderCard
+      order={item}
+      selected={selected.has(item.id)}
+      locale={locale}
+      onPress={open}
+      onLongPress={toggle}
+    />
+  );
+
+  if (list.firstLoadPending) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.green} />
+      </View>
+    );
+  }
+
+  const startBulkChange = () => {
+    router.push({
+      pathname: '/orders/[id]',
+      params: { id: list.selection[0], bulk: list.selection.join(',') },
+    });
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.top}>
+        <View style={styles.header}>
+          <View style={styles.heading}>
+            <Text style={styles.workspace} numberOfLines={1}>
+              {workspace?.name}
+            </Text>
+            <Text style={[ui.title, styles.title]}>{t(locale, 'orders')}</Text>
+          </View>
+          <View style={styles.count}>
+            <Text style={styles.countText}>{list.orders.length}</Text>
+          </View>
+        </View>
+
+        {list.offline && <Notice tone="warning">{t(locale, 'offline')}</Notice>}
+
+        <TextInput
+          style={ui.input}
+          value={list.search}
+          onChangeText={list.setSearch}
+          placeholder={t(locale, 'search')}
+          accessibilityLabel={t(locale, 'search')}
+          placeholderTextColor={colors.muted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <Chip
+            active={list.shopFilter === ''}
+            label={t(locale, 'allShops')}
+            onPress={() => list.setShopFilter('')}
+          />
+          {list.shops.map((shop) => (
+            <Chip
+              key={shop.id}
+              active={list.shopFilter === shop.id}
+              label={shop.name}
+              onPress={() => list.setShopFilter(shop.id)}
+            />
+          ))}
+        </ScrollView>
+
+        {list.shopFilter !== '' && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <Chip
+              active={list.statusFilter === ''}
+              label={t(locale, 'allStatuses')}
+              onPress={() => list.setStatusFilter('')}
+            />
+            {list.statuses.map((status) => (
+              <Chip
+                key={status.externalId}
+                active={list.statusFilter === status.externalId}
+                label={status.name}
+                onPress={() => list.setStatusFilter(status.externalId)}
+              />
+            ))}
+          </ScrollView>
+        )}
+
+        {list.selection.length > 0 && (
+          <View style={styles.selectionBar}>
+            <Text style={styles.selectionCount}>
+              {list.selection.length} {t(locale, 'selected')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t(locale, 'changeStatus')} →`}
+              onPress={startBulkChange}
+              hitSlop={8}
+            >
+              <Text style={styles.selectionAction}>{t(locale, 'changeStatus')} →</Text>
+            </Pressable>
+          </View>
+        )}
+
+        <View style={styles.sortRow}>
+          <Text style={styles.sortLabel}>{t(locale, 'newestFirst')}</Text>
+          {list.updatedAt !== null && (
+            <Text style={styles.updated}>
+              {t(locale, 'updated')}: {formatDateTime(list.updatedAt, locale, updatedFormat)}
+            </Text>
+          )}
+        </View>
+      </View>
+
+      <FlatList
+        testID="orders-list"
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, list.orders.length === 0 && styles.listEmpty]}
+        data={list.orders}
+        extraData={list.selection}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={list.loadNextPage}
+        onEndReachedThreshold={0.4}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={styles.empty}>{t(locale, 'empty')}</Text>}
+        ListFooterComponent={
+          list.nextPageLoading ? <ActivityIndicator style={styles.footer} color={colors.green} /> : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paper },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  top: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
+  heading: { flex: 1 },
+  workspace: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.muted,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
+  title: { marginTop: 2 },
+  count: {
+    backgroundColor: colors.pale,
+    borderRadius: radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 4,
+  },
+  countText: { color: colors.green, fontSize: 14, fontWeight: '700' },
+  chips: { gap: 8 },
+  selectionBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    backgroundColor: colors.ink,
+    borderRadius: radius.field,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  selectionCount: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  selectionAction: { color: colors.lime, fontSize: 15, fontWeight: '700' },
+  sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  sortLabel: { fontSize: 12, fontWeight: '700', color: colors.muted, letterSpacing: 0.8 },
+  updated: { fontSize: 12, color: colors.muted },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  listEmpty: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: colors.muted, fontSize: 15 },
+  footer: { marginVertical: 16 },
+});

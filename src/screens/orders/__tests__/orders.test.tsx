@@ -1,0 +1,490 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Tabs, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import type { CurrentUser, Order, OrdersPage } from '@/client/records';
+import { Text } from '@/kit';
+
+import { Orders } from '../Orders';
+
+process.env.TZ = 'UTC';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The endpoint functions run for real; only the request client is replaced by the small server below.
+const mockApi = jest.fn();
+jest.mock('@/client/api', () => ({ api: (path: string) => mockApi(path) }));
+
+const shops = [
+  { id: 'shop-a', name: 'Alpine Goods', provider: 'GAMBIO', state: 'HEALTHY' },
+  { id: 'shop-b', name: 'Studio North', provider: 'WOOCOMMERCE', state: 'HEALTHY' },
+];
+const statuses: Record<string, { externalId: string; name: string; writable: boolean }[]> = {
+  'shop-a': [{ externalId: '2', name: 'Processing', writable: true }],
+  'shop-b': [
+    { externalId: 'pending', name: 'Pending payment', writable: true },
+    { externalId: 'completed', name: 'Completed', writable: false },
+  ],
+};
+
+function order(n: number, shopId = 'shop-a', customerName = `Customer ${n}`): Order {
+  const shop = shops.find((candidate) => candidate.id === shopId)!;
+  return {
+    id: `o${n}`,
+    number: `N-${n}`,
+    customerName,
+    nativeStatusName: 'Open',
+    externalCreatedAt: '2026-09-23T09:12:00Z',
+    total: '128.40',
+    currency: 'CHF',
+    shop: { id: shop.id, name: shop.name, provider: shop.provider },
+  };
+}
+
+const card = (n: number, name = `Customer ${n}`) => ({ name: `N-${n}, ${name}, Open` });
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Answers the orders paths from `orders`, 30 to a page; tests replace `answerOrders` to script pages. */
+const server = {
+  orders: [] as Order[],
+  answerOrders: null as null | ((query: URLSearchParams) => Promise<OrdersPage>),
+  ordersPaths: () =>
+    mockApi.mock.calls.map(([path]) => path as string).filter((path) => path.includes('/orders?')),
+  paths: () => mockApi.mock.calls.map(([path]) => path as string),
+};
+
+async function answer(path: string): Promise<unknown> {
+  const [route, queryText = ''] = path.split('?');
+  const query = new URLSearchParams(queryText);
+  if (route === '/workspaces/w1/shops') return shops;
+  const statusesOf = /^\/workspaces\/w1\/shops\/([^/]+)\/statuses$/.exec(route);
+  if (statusesOf) return statuses[statusesOf[1]] ?? [];
+  if (route === '/workspaces/w1/orders') {
+    if (server.answerOrders) return server.answerOrders(query);
+    const search = (query.get('search') ?? '').toLowerCase();
+    const matching = server.orders.filter(
+      (candidate) =>
+        (!query.get('shopId') || candidate.shop.id === query.get('shopId')) &&
+        candidate.customerName.toLowerCase().includes(search),
+    );
+    const start = Number(query.get('cursor') ?? 0);
+    const end = start + Number(query.get('limit'));
+    return { items: matching.slice(start, end), nextCursor: end < matching.length ? String(end) : null };
+  }
+  throw new Error(`unexpected path ${path}`);
+}
+
+const owner: CurrentUser = {
+  email: 'owner@example.com',
+  locale: 'en-GB',
+  memberships: [{ role: 'OWNER', workspace: { id: 'w1', name: 'Alpine Workspace' } }],
+};
+let user: CurrentUser = owner;
+
+function DetailStub() {
+  const { id, bulk } = useLocalSearchParams<{ id: string; bulk?: string }>();
+  return <Text>{`detail ${id} bulk ${bulk ?? '-'}`}</Text>;
+}
+const named = (name: string) =>
+  function Stub() {
+    return <Text>{name}</Text>;
+  };
+
+const routes = {
+  '(tabs)/_layout': () => <Tabs />,
+  '(tabs)/orders': () => <Orders me={user} />,
+  '(tabs)/health': named('health screen'),
+  'orders/[id]': DetailStub,
+};
+
+const flush = () => act(async () => {});
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+let app: ReturnType<typeof renderRouter>;
+
+/** Renders the orders tab and lets the first load run. */
+async function setup({ me = owner, load = true }: { me?: CurrentUser; load?: boolean } = {}) {
+  user = me;
+  app = renderRouter(routes, { initialUrl: '/orders' });
+  await flush();
+  if (load) await wait(300);
+}
+
+const list = () => screen.getByTestId('orders-list');
+const reachEnd = () =>
+  act(async () => {
+    fireEvent(list(), 'endReached');
+  });
+const longPress = (n: number) =>
+  act(async () => {
+    fireEvent(screen.getByRole('button', card(n)), 'longPress');
+  });
+const press = (name: string | { name: string }) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', typeof name === 'string' ? { name } : name));
+  });
+const typeSearch = (text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Search number, customer or email'), text);
+  });
+const storedEntry = (key: string) =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__[key];
+
+const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+
+beforeEach(async () => {
+  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+  jest.useFakeTimers({ now: new Date('2026-09-23T07:41:00.000Z') });
+  mockApi.mockReset();
+  mockApi.mockImplementation(answer);
+  server.orders = [order(1), order(2), order(3, 'shop-b'), order(4), order(5, 'shop-b')];
+  server.answerOrders = null;
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading the first page', () => {
+  test('shows a spinner, then the orders of the workspace with the time they were loaded', async () => {
+    await setup({ load: false });
+    expect(screen.queryByText('Orders')).toBeNull();
+    expect(server.ordersPaths()).toEqual([]);
+
+    await wait(300);
+    expect(screen.getByText('Alpine Workspace')).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+    expect(screen.getAllByText('Alpine Goods · Gambio')).toHaveLength(3);
+    expect(screen.getByText('Updated: 07:41')).toBeOnTheScreen();
+    expect(screen.getAllByText('23/09, 09:12').length).toBe(5);
+  });
+
+  test.each([
+    ['no search', '', '/workspaces/w1/orders?limit=30', 'orders:w1:::'],
+    ['a b', 'a b', '/workspaces/w1/orders?limit=30&search=a+b', 'orders:w1:::a b'],
+    ['spaces only', '  ', '/workspaces/w1/orders?limit=30&search=++', 'orders:w1:::  '],
+  ])('%s: sends its query and stores the page under its key', async (_, search, path, key) => {
+    const items = [order(1), order(3, 'shop-b')];
+    server.answerOrders = async () => ({ items, nextCursor: null });
+    await setup();
+    if (search) {
+      await typeSearch(search);
+      await wait(300);
+    }
+    const arrived = new Date().toISOString();
+    await flush();
+    expect(server.ordersPaths().at(-1)).toBe(path);
+    expect(storedEntry(key)).toBe(JSON.stringify({ items, updatedAt: arrived }));
+  });
+
+  test('a burst of keystrokes sends one request, 300 ms after the last one', async () => {
+    await setup();
+    for (const text of ['m', 'ma', 'mar']) {
+      await typeSearch(text);
+      await wait(200);
+    }
+    expect(server.ordersPaths()).toHaveLength(1);
+
+    await wait(100);
+    expect(server.ordersPaths()).toEqual([
+      '/workspaces/w1/orders?limit=30',
+      '/workspaces/w1/orders?limit=30&search=mar',
+    ]);
+  });
+
+  test('leaving the tab before the delay ends sends nothing; returning empties the selection and reloads', async () => {
+    await setup();
+    await longPress(1);
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+
+    await typeSearch('cus');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^health, tab/ }));
+    });
+    await wait(1000);
+    expect(server.ordersPaths()).toHaveLength(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^orders, tab/ }));
+    });
+    expect(screen.queryByText('1 selected')).toBeNull();
+    await wait(299);
+    expect(server.ordersPaths()).toHaveLength(1);
+    await wait(1);
+    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&search=cus');
+  });
+
+  test('without an active membership it keeps its spinner and sends nothing', async () => {
+    await setup({ me: { ...owner, memberships: [] } });
+    await wait(1000);
+    expect(mockApi).not.toHaveBeenCalled();
+    expect(screen.queryByText('Orders')).toBeNull();
+  });
+
+  test('a locale that date formatting rejects still shows the cards', async () => {
+    await setup({ me: { ...owner, locale: 'de_CH' } });
+    expect(screen.getByText('Bestellungen')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+  });
+});
+
+describe('filters', () => {
+  test('choosing a shop sends one request with that shop and no status, and shows its statuses', async () => {
+    await setup();
+    await press('Studio North');
+    await press('Completed');
+    await wait(300);
+    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&shopId=shop-b&status=completed');
+
+    const before = server.ordersPaths().length;
+    await press('Alpine Goods');
+    await wait(300);
+    expect(server.ordersPaths().slice(before)).toEqual(['/workspaces/w1/orders?limit=30&shopId=shop-a']);
+    expect(screen.getByRole('button', { name: 'All statuses' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Processing' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
+    expect(server.paths()).toContain('/workspaces/w1/shops/shop-a/statuses');
+
+    await press('All shops');
+    expect(screen.queryByRole('button', { name: 'All statuses' })).toBeNull();
+  });
+
+  test('a failed statuses request leaves only the all-statuses chip', async () => {
+    await setup();
+    mockApi.mockImplementation((path: string) =>
+      path.endsWith('/statuses') ? Promise.reject(new Error('down')) : answer(path),
+    );
+    await press('Studio North');
+    expect(screen.getByRole('button', { name: 'All statuses' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pending payment' })).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  test('a next page adds only the orders not loaded yet, and a null cursor ends paging', async () => {
+    server.answerOrders = async (query) =>
+      query.get('cursor') === 'c1'
+        ? { items: [order(1, 'shop-a', 'Changed'), order(6), order(2), order(7), order(8)], nextCursor: null }
+        : { items: [1, 2, 3, 4, 5].map((n) => order(n)), nextCursor: 'c1' };
+    await setup();
+
+    await reachEnd();
+    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&cursor=c1');
+    expect(screen.getByText('8')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', card(1, 'Changed'))).toBeNull();
+    expect(screen.getByRole('button', card(8))).toBeOnTheScreen();
+
+    await reachEnd();
+    expect(server.ordersPaths()).toHaveLength(2);
+  });
+
+  test('a failed next page changes nothing and is asked again with the same cursor', async () => {
+    let failing = true;
+    server.answerOrders = async (query) => {
+      if (!query.get('cursor')) return { items: [order(1), order(2)], nextCursor: 'c1' };
+      if (failing) throw new Error('down');
+      return { items: [order(3)], nextCursor: null };
+    };
+    await setup();
+    await longPress(1);
+
+    await reachEnd();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+
+    failing = false;
+    await reachEnd();
+    expect(server.ordersPaths().slice(1)).toEqual([
+      '/workspaces/w1/orders?limit=30&cursor=c1',
+      '/workspaces/w1/orders?limit=30&cursor=c1',
+    ]);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  test('asks for one next page at a time', async () => {
+    const next = deferred<OrdersPage>();
+    server.answerOrders = (query) =>
+      query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' });
+    await setup();
+    await reachEnd();
+    await reachEnd();
+    expect(server.ordersPaths()).toHaveLength(2);
+    await act(async () => next.resolve({ items: [order(2)], nextCursor: null }));
+    expect(screen.getByText('2')).toBeOnTheScreen();
+  });
+});
+
+describe('offline', () => {
+  const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
+
+  test('a failed first page shows the stored copy read-only', async () => {
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify({ ...stored, items: [order(9)] }));
+    mockApi.mockImplementation((path: string) =>
+      path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
+    );
+    await setup();
+
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
+    expect(screen.getByText('Updated: 18:05')).toBeOnTheScreen();
+    await longPress(9);
+    expect(screen.queryByText('1 selected')).toBeNull();
+    await reachEnd();
+    expect(server.ordersPaths()).toHaveLength(1);
+  });
+
+  test('a failed first page with nothing stored shows the empty list without a time', async () => {
+    mockApi.mockImplementation((path: string) =>
+      path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
+    );
+    await setup();
+    expect(screen.getByText('No orders match this view.')).toBeOnTheScreen();
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    expect(screen.queryByText(/Updated/)).toBeNull();
+  });
+
+  test('a full store still shows the fresh page online', async () => {
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('database or disk is full'));
+    await setup();
+    await flush();
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', card(9))).toBeNull();
+    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+  });
+
+  test('the next successful load clears the offline state', async () => {
+    let down = true;
+    mockApi.mockImplementation((path: string) =>
+      down && path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
+    );
+    await setup();
+    down = false;
+    await act(async () => {
+      fireEvent(list(), 'refresh');
+    });
+    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+});
+
+describe('selection', () => {
+  test('hands the orders to the status change in the order they were selected', async () => {
+    await setup();
+    await longPress(2);
+    await longPress(1);
+    await press(card(4)); // a press toggles while a selection exists
+    expect(screen.getByText('3 selected')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(1))).toBeSelected();
+
+    await press('Change status →');
+    expect(screen.getByText('detail o2 bulk o2,o1,o4')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/orders/o2');
+  });
+
+  test('an order of another shop is neither selected nor opened', async () => {
+    await setup();
+    await longPress(1);
+    await longPress(3);
+    await press(card(3));
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(3))).not.toBeSelected();
+  });
+
+  test('removing the last selected order hides the bar, and a press opens again', async () => {
+    await setup();
+    await longPress(1);
+    await longPress(2);
+    await press(card(1));
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+    await press(card(2));
+    expect(screen.queryByText(/selected/)).toBeNull();
+
+    await press(card(2));
+    expect(screen.getByText('detail o2 bulk -')).toBeOnTheScreen();
+  });
+
+  test('a read-only user cannot select, and a press opens the order', async () => {
+    await setup({ me: { ...owner, memberships: [{ ...owner.memberships[0], role: 'VIEWER' }] } });
+    await longPress(1);
+    expect(screen.queryByText('1 selected')).toBeNull();
+    await press(card(1));
+    expect(app.getPathname()).toBe('/orders/o1');
+  });
+
+  test('choosing a shop empties the selection', async () => {
+    await setup();
+    await longPress(1);
+    await press('Alpine Goods');
+    expect(screen.queryByText('1 selected')).toBeNull();
+  });
+});
+
+describe('overlapping loads', () => {
+  test('an answer for an older search does not replace the newer one', async () => {
+    const answers: Record<string, Deferred<OrdersPage>> = { a: deferred(), ab: deferred() };
+    await setup();
+    server.answerOrders = (query) => answers[query.get('search')!].promise;
+    await typeSearch('a');
+    await wait(300);
+    await typeSearch('ab');
+    await wait(300);
+
+    await act(async () => answers.ab.resolve({ items: [order(7)], nextCursor: null }));
+    await act(async () => answers.a.resolve({ items: [order(8)], nextCursor: null }));
+    expect(screen.getByRole('button', card(7))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', card(8))).toBeNull();
+    await flush();
+    // Each answer is still kept as the offline copy of its own search.
+    expect(storedEntry('orders:w1:::ab')).toContain('"id":"o7"');
+    expect(storedEntry('orders:w1:::a')).toContain('"id":"o8"');
+  });
+
+  test('an answer that arrives after the search changed is not shown under the new text', async () => {
+    const first = deferred<OrdersPage>();
+    await setup();
+    server.answerOrders = () => first.promise;
+    await typeSearch('a');
+    await wait(300);
+    await typeSearch('ab');
+    await act(async () => first.resolve({ items: [order(8)], nextCursor: null }));
+    expect(screen.queryByRole('button', card(8))).toBeNull();
+  });
+
+  test('a next page that arrives after a newer first page replaced the list is dropped', async () => {
+    const next = deferred<OrdersPage>();
+    server.answerOrders = (query) =>
+      query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' });
+    await setup();
+    await reachEnd();
+    server.answerOrders = async () => ({ items: [order(2)], nextCursor: null });
+    await act(async () => {
+      fireEvent(list(), 'refresh');
+    });
+    await act(async () => next.resolve({ items: [order(6)], nextCursor: null }));
+
+    expect(screen.getByRole('button', card(2))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', card(6))).toBeNull();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,308 @@
+// State and loading rules of the orders list: search and filters, paging, the offline copy,
+// and the selection handed to a bulk status change.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+
+import { ordersListCache } from '@/client/bounded-cache';
+import { listOrders, listShops, listStatuses, type OrdersFilter } from '@/client/endpoints';
+import { isReadOnly, workspaceIdOf } from '@/client/membership';
+import type { CurrentUser, Order, OrdersPage, ShopConnection, ShopStatus } from '@/client/records';
+
+import { mergePage } from './merge-page';
+import { cacheEntryText, ordersCacheKey, parseCacheEntry, type OrdersCacheEntry } from './orders-cache';
+import { toggleSelection } from './selection';
+
+// Collapses a burst of keystrokes, and the shop change with its status reset, into one request.
+export const FIRST_PAGE_DELAY_MS = 300;
+
+export type OrdersListState = {
+  orders: Order[];
+  shops: ShopConnection[];
+  statuses: ShopStatus[];
+  shopFilter: string;
+  statusFilter: string;
+  search: string;
+  cursor: string | null;
+  firstLoadPending: boolean;
+  nextPageLoading: boolean;
+  refreshing: boolean;
+  offline: boolean;
+  selection: string[];
+  updatedAt: string | null;
+};
+
+const initialState: OrdersListState = {
+  orders: [],
+  shops: [],
+  statuses: [],
+  shopFilter: '',
+  statusFilter: '',
+  search: '',
+  cursor: null,
+  firstLoadPending: true,
+  nextPageLoading: false,
+  refreshing: false,
+  offline: false,
+  selection: [],
+  updatedAt: null,
+};
+
+type Action =
+  | { type: 'search'; text: string }
+  | { type: 'shopFilter'; shopId: string }
+  | { type: 'statusFilter'; statusId: string }
+  | { type: 'clearSelection' }
+  | { type: 'statusesReset'; shopChosen: boolean }
+  | { type: 'statuses'; statuses: ShopStatus[] }
+  | { type: 'shops'; shops: ShopConnection[] }
+  | { type: 'refreshStarted' }
+  | { type: 'nextPageStarted' }
+  | { type: 'firstPage'; page: OrdersPage; updatedAt: string }
+  | { type: 'nextPage'; page: OrdersPage; updatedAt: string }
+  | { type: 'offline'; entry: OrdersCacheEntry | null }
+  | { type: 'loadEnded' }
+  | { type: 'nextPageEnded' }
+  | { type: 'toggle'; order: Order; readOnly: boolean };
+
+function withSelection(state: OrdersListState, selection: string[]): OrdersListState {
+  return selection === state.selection || (selection.length === 0 && state.selection.length === 0)
+    ? state
+    : { ...state, selection };
+}
+
+function reduce(state: OrdersListState, action: Action): OrdersListState {
+  switch (action.type) {
+    case 'search':
+      return { ...state, search: action.text };
+    case 'shopFilter':
+      return { ...state, shopFilter: action.shopId };
+    case 'statusFilter':
+      return { ...state, statusFilter: action.statusId };
+    case 'clearSelection':
+      return withSelection(state, []);
+    case 'statusesReset': {
+      const next = withSelection(state, []);
+      const statuses = action.shopChosen ? next.statuses : [];
+      if (next.statusFilter === '' && statuses === next.statuses) return next;
+      return { ...next, statusFilter: '', statuses };
+    }
+    case 'statuses':
+      return { ...state, statuses: action.statuses };
+    case 'shops':
+      return { ...state, shops: action.shops };
+    case 'refreshStarted':
+      return { ...state, refreshing: true };
+    case 'nextPageStarted':
+      return { ...state, nextPageLoading: true };
+    case 'firstPage':
+      return {
+        ...state,
+        orders: action.page.items,
+        cursor: action.page.nextCursor ?? null,
+        offline: false,
+        updatedAt: action.updatedAt,
+      };
+    case 'nextPage':
+      return {
+        ...state,
+        orders: mergePage(state.orders, action.page.items),
+        cursor: action.page.nextCursor ?? null,
+        offline: false,
+        updatedAt: action.updatedAt,
+      };
+    case 'offline':
+      return {
+        ...state,
+        orders: action.entry?.items ?? [],
+        updatedAt: action.entry?.updatedAt ?? null,
+        cursor: null,
+        selection: [],
+        offline: true,
+      };
+    case 'loadEnded':
+      if (!state.firstLoadPending && !state.refreshing && !state.nextPageLoading) return state;
+      return { ...state, firstLoadPending: false, refreshing: false, nextPageLoading: false };
+    case 'nextPageEnded':
+      return state.nextPageLoading ? { ...state, nextPageLoading: false } : state;
+    case 'toggle':
+      return withSelection(
+        state,
+        toggleSelection(state.selection, action.order, state.orders, action.readOnly || state.offline),
+      );
+  }
+}
+
+function pageOf(answer: unknown): OrdersPage {
+  const page = answer as OrdersPage | null;
+  if (!page || !Array.isArray(page.items)) throw new Error('Unreadable orders page');
+  return page;
+}
+
+type Shown = { generation: number; workspaceId: string; filter: OrdersFilter };
+
+export function useOrdersList(me: CurrentUser | null | undefined) {
+  const [state, dispatch] = useReducer(reduce, initialState);
+  const workspaceId = workspaceIdOf(me);
+  const readOnly = isReadOnly(me);
+  const { search, shopFilter, statusFilter } = state;
+
+  // Read by the stable callbacks below, so that memoised cards are not redrawn on every change.
+  const latest = useRef({ state, workspaceId, readOnly });
+  useLayoutEffect(() => {
+    latest.current = { state, workspaceId, readOnly };
+  });
+
+  // Guards against overlapping loads: only the newest first-page request may replace the list,
+  // and a next page only extends the list it was asked for.
+  const newestFirstPage = useRef(0);
+  const shown = useRef<Shown | null>(null);
+  const nextPageTicket = useRef<object | null>(null);
+  useEffect(
+    () => () => {
+      newestFirstPage.current += 1;
+      shown.current = null;
+      nextPageTicket.current = null;
+    },
+    [],
+  );
+
+  const loadFirstPage = useCallback(async (workspace: string, filter: OrdersFilter) => {
+    const generation = ++newestFirstPage.current;
+    const key = ordersCacheKey(workspace, filter);
+    const isNewest = () => generation === newestFirstPage.current;
+    // An answer for a search or filter the user has already left must not show up under the new one.
+    const stillWanted = () => {
+      const now = latest.current;
+      return (
+        isNewest() &&
+        now.workspaceId !== undefined &&
+        ordersCacheKey(now.workspaceId, {
+          search: now.state.search,
+          shopId: now.state.shopFilter,
+          status: now.state.statusFilter,
+        }) === key
+      );
+    };
+    try {
+      let page: OrdersPage;
+      try {
+        page = pageOf(await listOrders(workspace, filter));
+      } catch {
+        let entry: OrdersCacheEntry | null;
+        try {
+          entry = parseCacheEntry(await ordersListCache.read(key));
+        } catch {
+          return; // an unreadable copy leaves what is shown
+        }
+        if (!stillWanted()) return;
+        shown.current = { generation, workspaceId: workspace, filter };
+        dispatch({ type: 'offline', entry });
+        return;
+      }
+      const updatedAt = new Date().toISOString();
+      // Stored even when the list has moved on: it is still the right copy for its own view.
+      // A full store must not make a working server look offline, so a failed write changes nothing.
+      ordersListCache.write(key, cacheEntryText(page.items, updatedAt)).catch(() => undefined);
+      if (!stillWanted()) return;
+      shown.current = { generation, workspaceId: workspace, filter };
+      dispatch({ type: 'firstPage', page, updatedAt });
+    } finally {
+      if (isNewest()) {
+        nextPageTicket.current = null;
+        dispatch({ type: 'loadEnded' });
+      }
+    }
+  }, []);
+
+  const loadNextPage = useCallback(async () => {
+    const list = shown.current;
+    const { cursor } = latest.current.state;
+    if (!latest.current.workspaceId || !list || !cursor || nextPageTicket.current) return;
+    const ticket = {};
+    nextPageTicket.current = ticket;
+    dispatch({ type: 'nextPageStarted' });
+    try {
+      // The cursor belongs to the list on screen, so the page is asked with that list's values.
+      const page = pageOf(await listOrders(list.workspaceId, list.filter, cursor));
+      if (shown.current !== list) return;
+      dispatch({ type: 'nextPage', page, updatedAt: new Date().toISOString() });
+    } catch {
+      // The next end-reached report tries again with the same cursor.
+    } finally {
+      if (nextPageTicket.current === ticket) {
+        nextPageTicket.current = null;
+        dispatch({ type: 'nextPageEnded' });
+      }
+    }
+  }, []);
+
+  const refresh = useCallback(() => {
+    const { workspaceId: workspace, state: now } = latest.current;
+    if (!workspace) return;
+    dispatch({ type: 'refreshStarted' });
+    void loadFirstPage(workspace, { search: now.search, shopId: now.shopFilter, status: now.statusFilter });
+  }, [loadFirstPage]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'clearSelection' });
+      if (!workspaceId) return undefined;
+      const filter = { search, shopId: shopFilter, status: statusFilter };
+      const timer = setTimeout(() => void loadFirstPage(workspaceId, filter), FIRST_PAGE_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [workspaceId, search, shopFilter, statusFilter, loadFirstPage]),
+  );
+
+  useEffect(() => {
+    if (!workspaceId) return undefined;
+    let current = true;
+    listShops(workspaceId).then(
+      (shops) => {
+        if (current && Array.isArray(shops)) dispatch({ type: 'shops', shops });
+      },
+      () => undefined, // the chips keep what they show
+    );
+    return () => {
+      current = false;
+    };
+  }, [workspaceId]);
+
+  useEffect(() => {
+    dispatch({ type: 'statusesReset', shopChosen: shopFilter !== '' });
+    if (!workspaceId || !shopFilter) return undefined;
+    let current = true;
+    listStatuses(workspaceId, shopFilter).then(
+      (statuses) => {
+        if (current) dispatch({ type: 'statuses', statuses: Array.isArray(statuses) ? statuses : [] });
+      },
+      () => {
+        if (current) dispatch({ type: 'statuses', statuses: [] });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [workspaceId, shopFilter]);
+
+  const toggle = useCallback((order: Order) => {
+    dispatch({ type: 'toggle', order, readOnly: latest.current.readOnly });
+  }, []);
+
+  const setSearch = useCallback((text: string) => dispatch({ type: 'search', text }), []);
+  const setShopFilter = useCallback((shopId: string) => dispatch({ type: 'shopFilter', shopId }), []);
+  const setStatusFilter = useCallback((statusId: string) => dispatch({ type: 'statusFilter', statusId }), []);
+  /** Whether a card press should toggle rather than open, judged at the moment of the press. */
+  const selecting = useCallback(() => latest.current.state.selection.length > 0, []);
+
+  return {
+    ...state,
+    readOnly,
+    toggle,
+    selecting,
+    refresh,
+    loadNextPage,
+    setSearch,
+    setShopFilter,
+    setStatusFilter,
+  };
+}
