@@ -39,7 +39,8 @@ export function readBuildConfig(extra: Extra | undefined): BuildConfig {
     versionName: text(extra?.versionName) ?? '—',
     versionCode: typeof code === 'number' && Number.isSafeInteger(code) && code >= 0 ? code : 0,
     pushProjectId: text(extra?.pushProjectId),
-    demoBackend: extra?.demoBackend === true || (extra?.demoBackend === undefined && !text(extra?.serverOrigin)),
+    demoBackend:
+      extra?.demoBackend === true || (extra?.demoBackend === undefined && !text(extra?.serverOrigin)),
     demoEmail: text(extra?.demoEmail) ?? 'demo@veltora.example',
     demoPassword: typeof extra?.demoPassword === 'string' ? extra.demoPassword : 'tuba',
   };
