@@ -9,7 +9,9 @@ function serverOrigin(): string | null {
   const url = new URL(value);
   const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error('VELTORA_SERVER_ORIGIN must be an https origin (plain http only for 127.0.0.1 or localhost)');
+    throw new Error(
+      'VELTORA_SERVER_ORIGIN must be an https origin (plain http only for 127.0.0.1 or localhost)',
+    );
   }
   return url.origin;
 }

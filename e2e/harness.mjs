@@ -39,7 +39,9 @@ after(() => browser?.close());
 /** A fresh phone-sized page on the app in `locale`; closed when the test ends. */
 export async function openApp(t, { locale = 'en-GB', path = '/' } = {}) {
   if (!baseUrl) throw new Error('Run the journeys with npm run e2e');
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     locale,
     viewport: { width: 412, height: 880 },
     deviceScaleFactor: 1,

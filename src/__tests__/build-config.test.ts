@@ -1,0 +1,45 @@
+import { readBuildConfig } from '../build-config';
+
+describe('build constants', () => {
+  test('absent values take their defaults, and without a server the demo answers', () => {
+    expect(readBuildConfig(undefined)).toEqual({
+      serverOrigin: null,
+      androidPackage: 'app.veltora.mobile',
+      versionName: '—',
+      versionCode: 0,
+      pushProjectId: null,
+      demoBackend: true,
+      demoEmail: 'demo@veltora.example',
+      demoPassword: 'tuba',
+    });
+  });
+
+  test.each([
+    ['https://api.veltora.example', 'https://api.veltora.example'],
+    ['http://127.0.0.1:4000', 'http://127.0.0.1:4000'],
+    ['http://localhost', 'http://localhost'],
+    ['http://api.veltora.example', null],
+    ['http://localhost.evil.example', null],
+    ['ftp://api.veltora.example', null],
+  ])('server origin %s is used as %s in a development build', (origin, used) => {
+    expect(readBuildConfig({ serverOrigin: origin }).serverOrigin).toBe(used);
+  });
+
+  test('a release build refuses a plain http origin even on loopback', () => {
+    const runtime = globalThis as { __DEV__: boolean };
+    const dev = runtime.__DEV__;
+    runtime.__DEV__ = false;
+    try {
+      expect(readBuildConfig({ serverOrigin: 'http://127.0.0.1:4000' }).serverOrigin).toBeNull();
+    } finally {
+      runtime.__DEV__ = dev;
+    }
+  });
+
+  test('a build with a server reaches the demo only when asked to', () => {
+    expect(readBuildConfig({ serverOrigin: 'https://a.example', demoBackend: false }).demoBackend).toBe(
+      false,
+    );
+    expect(readBuildConfig({ serverOrigin: 'https://a.example', demoBackend: true }).demoBackend).toBe(true);
+  });
+});
