@@ -26,7 +26,7 @@ describe('build constants', () => {
   });
 
   test('a release build refuses a plain http origin even on loopback', () => {
-    const runtime = globalThis as { __DEV__: boolean };
+    const runtime = globalThis as unknown as { __DEV__: boolean };
     const dev = runtime.__DEV__;
     runtime.__DEV__ = false;
     try {
