@@ -7,9 +7,11 @@ import { StatusBar } from 'expo-status-bar';
 
 import { SessionProvider } from '@/client/session';
 import { colors, fonts } from '@/kit';
+import { AlertHost } from '@/kit/alert';
 import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
 import { NotificationLinks } from '@/shell/NotificationLinks';
 import { presentForegroundNotifications } from '@/shell/notification-responses';
+import { AppUpdateProvider } from '@/update/AppUpdateProvider';
 
 presentForegroundNotifications();
 
@@ -28,17 +30,20 @@ export default function Layout() {
   if (!loaded && !failed) return <FullScreenSpinner />;
 
   return (
-    <SessionProvider>
-      <NotificationLinks />
-      <StatusBar style="dark" />
-      <Stack screenOptions={stackOptions}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="login" />
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="orders/[id]" />
-        <Stack.Screen name="bulk/[id]" options={{ headerShown: true, title: 'Bulk update' }} />
-        <Stack.Screen name="scanner" />
-      </Stack>
-    </SessionProvider>
+    <AppUpdateProvider>
+      <SessionProvider>
+        <NotificationLinks />
+        <StatusBar style="dark" />
+        <Stack screenOptions={stackOptions}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="login" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="orders/[id]" />
+          <Stack.Screen name="bulk/[id]" options={{ headerShown: true, title: 'Bulk update' }} />
+          <Stack.Screen name="scanner" />
+        </Stack>
+      </SessionProvider>
+      <AlertHost />
+    </AppUpdateProvider>
   );
 }

@@ -1,0 +1,50 @@
+import { describe, expect, jest, test } from '@jest/globals';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+// The browser build's alert, imported by its own name: the tests run on the phone platform.
+import { AlertHost, showAlert } from '../alert.web';
+
+describe('showAlert in the browser', () => {
+  test('shows the title, message and buttons in a modal and runs the pressed button', () => {
+    const later = jest.fn();
+    const download = jest.fn();
+    render(<AlertHost />);
+    expect(screen.queryByLabelText('Update available')).toBeNull();
+
+    act(() =>
+      showAlert('Update available', 'Version 1.5.0\n\nDownload the APK.', [
+        { text: 'Later', style: 'cancel', onPress: later },
+        { text: 'Download update', onPress: download },
+      ]),
+    );
+
+    // The test renderer only finds roles on native accessibility elements; the browser reads this role.
+    const dialog = screen.getByLabelText('Update available');
+    expect(dialog).toHaveProp('role', 'alertdialog');
+    expect(within(dialog).getByText('Update available')).toBeOnTheScreen();
+    expect(within(dialog).getByText('Version 1.5.0\n\nDownload the APK.')).toBeOnTheScreen();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Later', 'Download update']);
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Download update' }));
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Update available')).toBeNull();
+  });
+
+  test('alerts raised together show one after the other; one without buttons gets an OK', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('App updates', 'Could not open the download. Please try again.', [{ text: 'OK' }]);
+      showAlert('Second', '', []);
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const next = screen.getByLabelText('Second');
+    fireEvent.press(within(next).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByLabelText('Second')).toBeNull();
+  });
+});

@@ -1,0 +1,106 @@
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState, Linking } from 'react-native';
+
+import { buildConfig } from '@/build-config';
+import { deviceLocale, language, t } from '@/kit';
+import { showAlert } from '@/kit/alert';
+
+import { fetchAndroidRelease, type AndroidRelease } from './release-manifest';
+
+export type UpdateState = 'idle' | 'checking' | 'available' | 'current' | 'error';
+
+export type AppUpdate = {
+  state: UpdateState;
+  /** The newer release the last successful check found; kept through a later failed check. */
+  release: AndroidRelease | null;
+  /** A manual check (never alerts); joins the check under way, if any. */
+  check: () => Promise<void>;
+  download: () => void;
+};
+
+export const AppUpdateContext = createContext<AppUpdate | null>(null);
+
+const FOREGROUND_CHECK_AFTER_MS = 3_600_000;
+
+// Both alerts speak the device's language: they can show before anybody is signed in.
+const deviceText = (key: Parameters<typeof t>[1]) => t(language(deviceLocale()), key);
+
+/** Opens the APK address in the system browser; only addresses that passed the manifest rules get here. */
+export function openRelease(release: AndroidRelease): void {
+  Promise.resolve()
+    .then(() => Linking.openURL(release.apkUrl))
+    .catch(() => {
+      showAlert(deviceText('updateTitle'), deviceText('updateOpenFailed'), [{ text: 'OK' }]);
+    });
+}
+
+function announce(release: AndroidRelease) {
+  showAlert(
+    deviceText('updateAvailable'),
+    `${deviceText('updateVersion')} ${release.version}\n\n${deviceText('updateInstallHint')}`,
+    [
+      { text: deviceText('updateLater'), style: 'cancel' },
+      { text: deviceText('updateDownload'), onPress: () => openRelease(release) },
+    ],
+  );
+}
+
+export function AppUpdateProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<UpdateState>('idle');
+  const [release, setRelease] = useState<AndroidRelease | null>(null);
+  const pendingCheck = useRef<Promise<void> | null>(null);
+  const lastCheckStartedAt = useRef(0);
+  const alertedVersionCode = useRef(0);
+
+  const runCheck = useCallback((automatic: boolean): Promise<void> => {
+    // One check at a time: a call while one runs joins it, and that check's own flag decides the alert.
+    if (pendingCheck.current) return pendingCheck.current;
+    lastCheckStartedAt.current = Date.now();
+    setState('checking');
+    const check = (async () => {
+      try {
+        const fetched = await fetchAndroidRelease();
+        const newer = fetched.versionCode > buildConfig.versionCode;
+        setRelease(newer ? fetched : null);
+        setState(newer ? 'available' : 'current');
+        // Announce each change of the offered code once, also a lower one, so alternating codes alert.
+        if (automatic && newer && fetched.versionCode !== alertedVersionCode.current) {
+          alertedVersionCode.current = fetched.versionCode;
+          announce(fetched);
+        }
+      } catch {
+        // The release of an earlier success stays offered.
+        setState('error');
+      } finally {
+        pendingCheck.current = null;
+      }
+    })();
+    pendingCheck.current = check;
+    return check;
+  }, []);
+
+  useEffect(() => {
+    void runCheck(true);
+    const subscription = AppState.addEventListener('change', (next) => {
+      // The hour counts from the start of the last check of any kind, manual and failed ones included.
+      if (next === 'active' && Date.now() - lastCheckStartedAt.current >= FOREGROUND_CHECK_AFTER_MS) {
+        void runCheck(true);
+      }
+    });
+    return () => subscription.remove();
+  }, [runCheck]);
+
+  const value = useMemo<AppUpdate>(
+    () => ({
+      state,
+      release,
+      check: () => runCheck(false),
+      download: () => {
+        if (release) openRelease(release);
+      },
+    }),
+    [state, release, runCheck],
+  );
+
+  return <AppUpdateContext.Provider value={value}>{children}</AppUpdateContext.Provider>;
+}

@@ -1,0 +1,70 @@
+// A small release server on 127.0.0.1 for the update tests: it records what arrives and answers as told.
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type Reply =
+  | { status?: number; json?: unknown; raw?: string }
+  /** Sends the status line and headers, then never the body. */
+  | { stallBody: true }
+  /** Keeps the request waiting until `answerHeld`. */
+  | { hold: true };
+
+export type ReleaseServer = {
+  origin: string;
+  requests: { method?: string; url?: string; headers: IncomingHttpHeaders }[];
+  /** How the following requests are answered. */
+  serve: (reply: Reply) => void;
+  answerHeld: (reply: Reply) => void;
+  close: () => Promise<void>;
+};
+
+function answer(res: ServerResponse, reply: Reply) {
+  if ('hold' in reply) return;
+  if ('stallBody' in reply) {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"packageName":');
+    return;
+  }
+  res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+  res.end(reply.raw ?? JSON.stringify(reply.json ?? null));
+}
+
+export async function startReleaseServer(): Promise<ReleaseServer> {
+  const requests: ReleaseServer['requests'] = [];
+  const held: ServerResponse[] = [];
+  let reply: Reply = { status: 404, raw: '' };
+  const server = createServer((req, res) => {
+    requests.push({ method: req.method, url: req.url, headers: req.headers });
+    if ('hold' in reply) held.push(res);
+    else answer(res, reply);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    serve: (next) => {
+      reply = next;
+    },
+    answerHeld: (next) => {
+      held.splice(0).forEach((res) => answer(res, next));
+    },
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A manifest that passes every rule for `origin`; `changes` replaces or removes (undefined) fields. */
+export function manifest(origin: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const version = typeof changes.version === 'string' ? changes.version : '1.5.0';
+  const base: Record<string, unknown> = {
+    packageName: 'app.veltora.mobile',
+    version,
+    versionCode: 150,
+    apkUrl: `${origin}/downloads/veltora-android-beta-${version}.apk`,
+    sha256: 'ab'.repeat(32),
+  };
+  return { ...base, ...changes };
+}

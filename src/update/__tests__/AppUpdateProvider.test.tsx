@@ -1,0 +1,274 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import { manifest, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
+import type { AppUpdate } from '../AppUpdateProvider';
+
+// The clock is fake, so waits for the socket poll on real time instead of advancing the fake clock.
+process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
+
+let mockOrigin: string | null = null;
+jest.mock('@/build-config', () => ({
+  buildConfig: {
+    get serverOrigin() {
+      return mockOrigin;
+    },
+    androidPackage: 'app.veltora.mobile',
+    versionName: '1.4.0',
+    versionCode: 140,
+  },
+}));
+
+let mockDeviceLocale = 'en-GB';
+jest.mock('@/kit/format', () => ({
+  ...jest.requireActual<typeof import('@/kit/format')>('@/kit/format'),
+  deviceLocale: () => mockDeviceLocale,
+}));
+
+const MINUTE = 60_000;
+const START = Date.parse('2025-03-01T08:00:00Z');
+const HINT =
+  'Download the APK, open it, and confirm Update in Android. Your account and settings stay on this device. ' +
+  'You may need to allow installs from your browser.';
+const FAILED = 'Could not check for updates. Check your connection and try again.';
+
+let server: ReleaseServer;
+let provider: typeof import('../AppUpdateProvider');
+let card: typeof import('../AppUpdateCard');
+const realFetch = global.fetch;
+
+beforeAll(async () => {
+  server = await startReleaseServer();
+  mockOrigin = server.origin;
+  // The manifest address is fixed when the module loads, so it loads once the server's port is known.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  provider = require('../AppUpdateProvider');
+  card = require('../AppUpdateCard');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // Expo's own fetch reaches no socket under jest.
+  global.fetch = undiciFetch as unknown as typeof fetch;
+});
+
+afterAll(async () => {
+  global.fetch = realFetch;
+  await server.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'performance'],
+    now: START,
+  });
+  server.requests.length = 0;
+  mockDeviceLocale = 'en-GB';
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  jest.mocked(AppState.addEventListener).mockClear();
+});
+
+afterEach(() => {
+  server.answerHeld({ status: 503 });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const release = (versionCode: number, version: string) => ({
+  json: manifest(server.origin, { versionCode, version }),
+});
+const alerts = () => jest.mocked(Alert.alert).mock.calls;
+const alertedVersions = () => alerts().map(([, message]) => /^Version (\S+)/.exec(message ?? '')?.[1]);
+
+function setup(locale = 'en-GB') {
+  let update: AppUpdate | null = null;
+  function Probe() {
+    update = useContext(provider.AppUpdateContext);
+    return null;
+  }
+  const view = render(
+    <provider.AppUpdateProvider>
+      <Probe />
+      <card.AppUpdateCard locale={locale} />
+    </provider.AppUpdateProvider>,
+  );
+  const [[, onChange]] = jest.mocked(AppState.addEventListener).mock.calls;
+  return {
+    view,
+    update: () => update!,
+    /** Lets `ms` pass, then reports the app's new foreground state. */
+    returnAfter: (ms: number, state: AppStateStatus = 'active') => {
+      act(() => jest.advanceTimersByTime(ms));
+      act(() => onChange(state));
+    },
+  };
+}
+
+/** Waits until the check under way has ended, so its button reads "Check for updates" again. */
+const checkEnded = () => screen.findByRole('button', { name: 'Check for updates', disabled: false });
+
+// Real time, for the socket: the fake clock does not move meanwhile.
+const realPause = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const started = performance.now();
+    const tick = () => (performance.now() - started >= ms ? resolve() : setImmediate(tick));
+    tick();
+  });
+
+describe('AppUpdateProvider', () => {
+  test('the start check alerts once for a newer release, in the device language, and its download opens the APK', async () => {
+    server.serve(release(150, '1.5.0'));
+    const { view } = setup('de-CH');
+
+    // The card follows the user's locale, the alert the device's.
+    expect(await screen.findByText('Update verfügbar: 1.5.0')).toBeOnTheScreen();
+    expect(screen.getByText('Installierte Version: 1.4.0')).toBeOnTheScreen();
+    expect(alerts()).toHaveLength(1);
+    const [title, message, buttons] = alerts()[0];
+    expect(title).toBe('Update available');
+    expect(message).toBe(`Version 1.5.0\n\n${HINT}`);
+    expect(buttons?.map(({ text, style }) => ({ text, style }))).toEqual([
+      { text: 'Later', style: 'cancel' },
+      { text: 'Download update', style: undefined },
+    ]);
+
+    act(() => buttons?.[1].onPress?.());
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenCalledWith(
+        `${server.origin}/downloads/veltora-android-beta-1.5.0.apk`,
+      ),
+    );
+
+    const [{ value: subscription }] = jest.mocked(AppState.addEventListener).mock.results;
+    view.unmount();
+    expect((subscription as { remove: jest.Mock }).remove).toHaveBeenCalled();
+  });
+
+  test('automatic checks announce each change of the newer code once, also a lower code', async () => {
+    server.serve(release(150, '1.5.0'));
+    const { returnAfter } = setup();
+    await checkEnded();
+
+    returnAfter(60 * MINUTE); // the same code again: no alert
+    await checkEnded();
+    server.serve(release(160, '1.6.0'));
+    returnAfter(60 * MINUTE);
+    await checkEnded();
+    server.serve(release(150, '1.5.0')); // lower than the one announced, still newer than installed
+    returnAfter(60 * MINUTE);
+    await checkEnded();
+    server.serve(release(140, '1.4.0')); // the installed code: nothing newer
+    returnAfter(60 * MINUTE);
+    await checkEnded();
+
+    expect(server.requests).toHaveLength(5);
+    expect(alertedVersions()).toEqual(['1.5.0', '1.6.0', '1.5.0']);
+    expect(screen.getByText('You have the latest version.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Update available/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download update' })).toBeNull();
+  });
+
+  test('a manual check never alerts and leaves the announced code; the hour counts from its start', async () => {
+    server.serve(release(140, '1.4.0'));
+    const { returnAfter } = setup();
+    expect(await screen.findByText('You have the latest version.')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(30 * MINUTE));
+    server.serve(release(150, '1.5.0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check for updates' }));
+    expect(screen.getByRole('button', { name: 'Checking…' })).toBeDisabled();
+    expect(await screen.findByText('Update available: 1.5.0')).toBeOnTheScreen();
+    expect(screen.queryByText('You have the latest version.')).toBeNull();
+    expect(alerts()).toHaveLength(0);
+
+    returnAfter(59 * MINUTE); // 89 minutes after the start check, 59 after the manual one
+    await realPause(30);
+    expect(server.requests).toHaveLength(2);
+    returnAfter(1 * MINUTE, 'background'); // the hour is up, but the app did not come to the foreground
+    await realPause(30);
+    expect(server.requests).toHaveLength(2);
+
+    returnAfter(0);
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(server.requests).toHaveLength(3);
+    expect(alertedVersions()).toEqual(['1.5.0']);
+  });
+
+  test('a call while a check is pending joins it: one request, the first flag decides, the hour counts from its start', async () => {
+    server.serve({ hold: true });
+    const { update, returnAfter } = setup();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Checking…' })).toBeDisabled();
+
+    act(() => jest.advanceTimersByTime(5_000));
+    const joined = update().check();
+    expect(update().check()).toBe(joined);
+    server.answerHeld(release(150, '1.5.0'));
+    await act(() => joined);
+    expect(server.requests).toHaveLength(1);
+    expect(alertedVersions()).toEqual(['1.5.0']); // the start check was automatic
+
+    // An hour after the start check began, though only 59:55 after the joined call.
+    returnAfter(60 * MINUTE - 5_000);
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+  });
+
+  test('a check still unanswered after 10 000 ms ends in "error"', async () => {
+    server.serve({ hold: true });
+    setup();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+
+    act(() => jest.advanceTimersByTime(9_999));
+    await realPause(20);
+    expect(screen.getByRole('button', { name: 'Checking…' })).toBeDisabled();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Check for updates' })).toBeEnabled();
+    expect(screen.queryByText(/^Update available/)).toBeNull();
+  });
+
+  test('a failure after "available" keeps the release and its download, with the error line added', async () => {
+    server.serve(release(150, '1.5.0'));
+    const { returnAfter } = setup();
+    expect(await screen.findByText('Update available: 1.5.0')).toBeOnTheScreen();
+
+    server.serve({ status: 500, json: { message: 'down' } });
+    returnAfter(60 * MINUTE);
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getByText('Update available: 1.5.0')).toBeOnTheScreen();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Download update' }));
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenCalledWith(
+        `${server.origin}/downloads/veltora-android-beta-1.5.0.apk`,
+      ),
+    );
+  });
+
+  test('a download the system cannot open alerts in the device language and changes nothing else', async () => {
+    mockDeviceLocale = 'de-DE';
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No activity found'));
+    server.serve(release(150, '1.5.0'));
+    setup('en-GB');
+    await checkEnded();
+    jest.mocked(Alert.alert).mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Download update' }));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()[0]).toEqual([
+      'App-Updates',
+      'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
+      [{ text: 'OK' }],
+    ]);
+    expect(screen.getByText('Update available: 1.5.0')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
+test('the card shows nothing without an enclosing provider', () => {
+  render(<card.AppUpdateCard locale="en-GB" />);
+  expect(screen.toJSON()).toBeNull();
+});
