@@ -1,9 +1,3 @@
-import { Screen, Text, ui } from '@/kit';
+import { Login } from '@/screens/login/Login';
 
-export default function Placeholder() {
-  return (
-    <Screen>
-      <Text style={ui.title}>login</Text>
-    </Screen>
-  );
-}
+export default Login;

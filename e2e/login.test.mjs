@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { demoEmail, demoPassword, openApp, screenshot, signIn } from './harness.mjs';
+
+test('a wrong password shows the demo hint in the error line', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await page.getByLabel('Email').fill(demoEmail);
+  await page.getByLabel('Password').fill(`${demoPassword}-wrong`);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText(`Demo API: Use ${demoEmail} / ${demoPassword}`, { exact: true }).waitFor();
+  assert.match(page.url(), /\/login$/);
+  await screenshot(page, 'login-wrong-password');
+});
+
+test('the demo credentials lead to the orders tab', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await signIn(page);
+  await page.getByText('AG-10428').first().waitFor();
+  assert.equal(await page.getByLabel('Email', { exact: true }).count(), 0);
+  await screenshot(page, 'login-orders-tab');
+});
+
+test('a device in de-CH shows the German sign-in texts', async (t) => {
+  const page = await openApp(t, { locale: 'de-CH' });
+  await page.getByText('Melde dich in deinem Geschäftsbereich an.').waitFor();
+  await page.getByText('Bestellungen bewegen sich.').waitFor();
+  await page.getByText('Abonnements werden im Veltora-Webportal erstellt und verwaltet.').waitFor();
+  await page.getByLabel('E-Mail').waitFor();
+  await page.getByLabel('Passwort').waitFor();
+  await page.getByRole('button', { name: 'Anmelden' }).waitFor();
+  await screenshot(page, 'login-de-ch');
+});

@@ -1,0 +1,213 @@
+// First: undici picks up Node's performance timing when it loads, before React Native replaces it.
+import { json, startServer, useNodeFetch, type Answer } from '@/client/test-support/local-server';
+
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+
+import LoginRoute from '@/app/login';
+import type { BuildConfig } from '@/build-config';
+import { SessionProvider } from '@/client/session';
+import { Text } from '@/kit';
+
+jest.mock('@/build-config', () => ({
+  buildConfig: {
+    serverOrigin: null,
+    demoBackend: true,
+    demoEmail: 'demo@veltora.example',
+    demoPassword: 'tuba',
+  },
+}));
+const { buildConfig } = jest.requireMock<{ buildConfig: BuildConfig }>('@/build-config');
+
+const mockStored = new Map<string, string>();
+jest.mock('@/client/token-store', () => ({
+  tokenStore: {
+    getItem: async (key: string) => mockStored.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockStored.set(key, value),
+    deleteItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
+
+// The device's locale as its date formatting resolves it.
+let deviceLocale = 'en-GB';
+const resolvedOptions = Intl.DateTimeFormat.prototype.resolvedOptions;
+beforeEach(() => {
+  deviceLocale = 'en-GB';
+  mockStored.clear();
+  jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
+    this: Intl.DateTimeFormat,
+  ) {
+    return { ...resolvedOptions.call(this), locale: deviceLocale };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function Layout() {
+  return (
+    <SessionProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </SessionProvider>
+  );
+}
+
+function OrdersStub() {
+  return <Text>orders tab</Text>;
+}
+
+async function setup() {
+  renderRouter({ _layout: Layout, login: LoginRoute, '(tabs)/orders': OrdersStub }, { initialUrl: '/login' });
+  // renderRouter switches to fake timers; the HTTP client's own timers must run for real.
+  jest.useRealTimers();
+  await act(async () => {});
+  const field = (label: string) => screen.getByLabelText(label);
+  const signIn = () => screen.getByRole('button', { name: 'Sign in' });
+  const press = async () => {
+    await act(async () => {
+      fireEvent.press(signIn());
+    });
+  };
+  return { field, signIn, press };
+}
+
+describe('over the demo back end', () => {
+  test('a wrong password shows the demo hint and stores no token', async () => {
+    const { field, press } = await setup();
+    fireEvent.changeText(field('Email'), 'demo@veltora.example');
+    fireEvent.changeText(field('Password'), 'Tuba');
+    await press();
+
+    expect(await screen.findByText('Demo API: Use demo@veltora.example / tuba')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/login');
+    expect(mockStored.size).toBe(0);
+    // The typed texts survive the failure.
+    expect(field('Password')).toHaveDisplayValue('Tuba');
+    expect(screen.queryByLabelText('Authenticator code')).toBeNull();
+  });
+
+  test('the demo credentials replace sign-in with the orders tab', async () => {
+    const { field, press } = await setup();
+    fireEvent.changeText(field('Email'), 'demo@veltora.example');
+    fireEvent.changeText(field('Password'), 'tuba');
+    await press();
+
+    expect(await screen.findByText('orders tab')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/orders');
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(mockStored.get('accessToken')).toBe('mock-ticket');
+  });
+});
+
+test.each([
+  [
+    'de-CH',
+    ['Bestellungen bewegen sich.\nDu auch.', 'Melde dich in deinem Geschäftsbereich an.', 'Anmelden'],
+    'E-Mail',
+  ],
+  ['de', ['Bestellungen bewegen sich.\nDu auch.', 'Anmelden'], 'Passwort'],
+  ['fr-CH', ['Orders move.\nSo can you.', 'Sign in to your business workspace.', 'Sign in'], 'Email'],
+])('a device in %s shows its texts', async (locale, texts, label) => {
+  deviceLocale = locale;
+  await setup();
+  for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  expect(screen.getByText('Veltora')).toBeOnTheScreen();
+});
+
+describe('over a server', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+  const realFetch = globalThis.fetch;
+
+  beforeAll(async () => {
+    useNodeFetch();
+    server = await startServer();
+    buildConfig.demoBackend = false;
+    buildConfig.serverOrigin = server.origin;
+  });
+  afterAll(async () => {
+    await server.close();
+    globalThis.fetch = realFetch;
+  });
+  beforeEach(() => server.reset());
+
+  const logins = () => server.received.filter((request) => request.path === '/v1/auth/login');
+  const sentBody = (index: number) => JSON.parse(logins()[index].body) as Record<string, unknown>;
+  const user = { email: 'ops@example.com', locale: 'en', memberships: [] };
+
+  test('an MFA_REQUIRED refusal shows the code field and the message; the next press sends the code', async () => {
+    server.answer((request) =>
+      request.path === '/v1/auth/me'
+        ? json(200, user)
+        : JSON.parse(request.body).totpCode === '123456'
+          ? json(200, { accessToken: 'a1', refreshToken: 'r1' })
+          : json(401, { message: 'Enter the code from your authenticator app.', code: 'MFA_REQUIRED' }),
+    );
+    const { field, press } = await setup();
+    fireEvent.changeText(field('Email'), 'ops@example.com');
+    fireEvent.changeText(field('Password'), ' secret ');
+    await press();
+
+    expect(await screen.findByText('Enter the code from your authenticator app.')).toBeOnTheScreen();
+    expect(sentBody(0)).toEqual({
+      email: 'ops@example.com',
+      password: ' secret ',
+      client: 'mobile',
+      deviceName: 'Mobile app',
+    });
+
+    fireEvent.changeText(field('Authenticator code'), '123456');
+    // A seventh character changes nothing.
+    fireEvent.changeText(field('Authenticator code'), '1234567');
+    expect(field('Authenticator code')).toHaveDisplayValue('123456');
+    await press();
+
+    expect(await screen.findByText('orders tab')).toBeOnTheScreen();
+    expect(sentBody(1)).toMatchObject({ email: 'ops@example.com', password: ' secret ', totpCode: '123456' });
+  });
+
+  test.each([
+    ['en-GB', 'Sign in failed'],
+    ['de-CH', 'Anmeldung fehlgeschlagen'],
+  ])('on a device in %s a refusal with an empty message shows %p', async (locale, shown) => {
+    deviceLocale = locale;
+    server.answer(() => json(400, { message: '', code: 'INVALID' }));
+    const label = locale === 'de-CH' ? 'Anmelden' : 'Sign in';
+    await setup();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    // Empty fields go out as empty texts, unvalidated.
+    expect(sentBody(0)).toMatchObject({ email: '', password: '' });
+    expect(screen.queryByLabelText('Authenticator code')).toBeNull();
+  });
+
+  test('while a sign-in runs the button reads "Signing in…", is disabled, and a second press starts nothing', async () => {
+    let release: (answer: Answer) => void = () => {};
+    server.answer((request) =>
+      request.path === '/v1/auth/login'
+        ? new Promise<Answer>((resolve) => (release = resolve))
+        : json(200, user),
+    );
+    const { signIn } = await setup();
+
+    // Both presses land before the screen has drawn itself busy.
+    act(() => {
+      fireEvent.press(signIn());
+      fireEvent.press(signIn());
+    });
+    await act(async () => {
+      while (logins().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(signIn()).toHaveTextContent('Signing in…');
+    expect(signIn()).toBeDisabled();
+    fireEvent.press(signIn());
+
+    await act(async () => {
+      release(json(503, { message: 'Maintenance until 10:00' }));
+    });
+    expect(await screen.findByText('Maintenance until 10:00')).toBeOnTheScreen();
+    expect(signIn()).toHaveTextContent('Sign in');
+    expect(signIn()).toBeEnabled();
+    expect(logins()).toHaveLength(1);
+  });
+});
