@@ -1,9 +1,8 @@
-import { Screen, Text, ui } from '@/kit';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Placeholder() {
-  return (
-    <Screen>
-      <Text style={ui.title}>id</Text>
-    </Screen>
-  );
+import { BulkResult } from '@/screens/bulk/BulkResult';
+
+export default function BulkRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <BulkResult id={id} />;
 }

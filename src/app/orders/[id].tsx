@@ -1,9 +1,10 @@
-import { Screen, Text, ui } from '@/kit';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Placeholder() {
-  return (
-    <Screen>
-      <Text style={ui.title}>id</Text>
-    </Screen>
-  );
+import { Detail } from '@/screens/detail/Detail';
+
+type Params = { id: string; bulk?: string; notice?: string };
+
+export default function OrderRoute() {
+  const { id, bulk, notice } = useLocalSearchParams<Params>();
+  return <Detail id={id} bulk={bulk} notice={notice} />;
 }

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, screenshot, signIn } from './harness.mjs';
+
+const card = (page, name) => page.getByRole('button', { name, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+// The orders list stays in the page beneath a pushed screen; the screen in front comes last.
+const inFront = (page, text) => page.getByText(text, { exact: true }).last();
+
+async function openOrder(page, name = 'AG-10428, Mara Beispiel, Processing') {
+  await card(page, name).click();
+  await page.getByRole('heading', { name: 'AG-10428' }).waitFor();
+}
+
+/** The demo refuses the refresh from the shop; once it has, the order's controls are enabled. */
+async function refreshRefused(page) {
+  await page.getByText('Demo API: POST /workspaces/demo/orders/history is not configured').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Refresh from shop"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+test('an order shows its items, summary and notes, and the refused refresh from the shop', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await signIn(page);
+  await openOrder(page);
+  await refreshRefused(page);
+
+  await page.getByText('Wool travel blanket').waitFor();
+  await page.getByText('Enamel camping mug').waitFor();
+  await page.getByText('SKU: WTB-042').waitFor();
+  await page.getByText('× 2', { exact: true }).waitFor();
+  // The demo sends no line totals, so both line amounts are a dash.
+  assert.equal(await page.getByText('—', { exact: true }).count(), 2 + 2); // two items, two empty address cards
+  // No total lines and no fallback amounts: the summary holds only the grand total.
+  await page.getByText('Total', { exact: true }).waitFor();
+  for (const label of ['Subtotal', 'Discount', 'Shipping', 'Tax']) {
+    assert.equal(await page.getByText(label, { exact: true }).count(), 0, label);
+  }
+  await page.getByText('CHF 128.40', { exact: true }).waitFor();
+  await page.getByText('No tracking number recorded yet.').waitFor();
+  await page.getByText('Gift wrap requested.').waitFor();
+  await page.getByText(/^Internal · 23\/09\/2026, \d\d:\d\d:00$/).waitFor();
+  await screenshot(page, 'detail-order');
+});
+
+test('a note added to an order stands first, internal, as the demo shops take no customer notes', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await signIn(page);
+  await openOrder(page);
+  await refreshRefused(page);
+
+  const visibility = page.getByRole('switch', { name: 'Internal' });
+  assert.equal(await visibility.isChecked(), false);
+  assert.equal(await visibility.isDisabled(), true);
+  await page.getByText('This shop supports internal order notes only.').waitFor();
+
+  await page.getByPlaceholder('Add note').fill('Leave the parcel at the back door.');
+  await button(page, 'Add note').click();
+  await page.getByText('Leave the parcel at the back door.').waitFor();
+  assert.equal(await page.getByPlaceholder('Add note').inputValue(), '');
+
+  const notes = await page
+    .getByText(/^(Leave the parcel at the back door\.|Gift wrap requested\.)$/)
+    .allTextContents();
+  assert.deepEqual(notes, ['Leave the parcel at the back door.', 'Gift wrap requested.']);
+  await screenshot(page, 'detail-note');
+});
+
+test('the status of one order changes to Shipped', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await signIn(page);
+  await openOrder(page);
+  await refreshRefused(page);
+
+  await button(page, 'Change status').click();
+  await page.getByText('Current status').waitFor();
+  await page.getByText('This change applies to 1 order.').waitFor();
+  await page.getByRole('radio', { name: 'Shipped' }).click();
+  await button(page, 'Change status to „Shipped“').click();
+
+  await page.getByText('Status saved in your shop.').waitFor();
+  await inFront(page, 'Shipped').waitFor();
+  assert.equal(await page.getByText('Current status').count(), 0);
+  await screenshot(page, 'detail-status');
+});
+
+test('two orders of one shop change status together and the bulk job shows both', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await signIn(page);
+
+  await card(page, 'AG-10428, Mara Beispiel, Processing').click({ delay: 800 });
+  await page.getByText('1 selected', { exact: true }).waitFor();
+  await card(page, 'AG-10427, Luca Muster, Pending').click({ delay: 800 });
+  await page.getByText('2 selected', { exact: true }).waitFor();
+  await button(page, 'Change status →').click();
+
+  await page.getByText('This change applies to 2 orders.').waitFor();
+  await refreshRefused(page);
+  await page.getByRole('radio', { name: 'Shipped' }).click();
+  await screenshot(page, 'detail-bulk-form');
+  await button(page, 'Change status to „Shipped“').click();
+
+  await page.waitForURL(/\/bulk\/bulk-\d+$/);
+  await page.getByText('Bulk update').first().waitFor();
+  await page.getByText('2 / 2', { exact: true }).waitFor();
+  await page.getByText('0 failed', { exact: true }).waitFor();
+  assert.equal(await page.getByText('COMPLETED', { exact: true }).count(), 3); // the job and its two rows
+  for (const text of ['AG-10428', 'Mara Beispiel', 'AG-10427', 'Luca Muster']) {
+    await inFront(page, text).waitFor();
+  }
+  assert.equal(await button(page, 'Retry failed').count(), 0);
+  await screenshot(page, 'detail-bulk');
+
+  await button(page, 'Orders').click();
+  await page.waitForURL(/\/orders$/);
+  await card(page, 'AG-10428, Mara Beispiel, Shipped').waitFor();
+  await card(page, 'AG-10427, Luca Muster, Shipped').waitFor();
+});

@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { RequestOptions } from '@/client/api';
+import type { BulkJob, CurrentUser } from '@/client/records';
+import { SessionContext } from '@/client/session';
+import { colors } from '@/kit';
+
+import { BulkResult } from '../BulkResult';
+
+jest.mock('@/client/api', () => ({ api: jest.fn() }));
+const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
+
+const mockRouter = { replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const JOB = 'GET /workspaces/ws-7/orders/bulk/job-9';
+const RETRY = 'POST /workspaces/ws-7/orders/bulk/job-9/retry';
+
+type Sent = { route: string; options: RequestOptions };
+let sent: Sent[];
+/** What the next reads of the job answer, one entry per read; the last one repeats. */
+let answers: (() => unknown)[];
+let retryAnswer: () => unknown;
+
+// The rows of an unfinished job are still queued, so the job's own state is the only text of its kind.
+const job = (state: string, fields: Partial<BulkJob> = {}): BulkJob => {
+  const done = state !== 'QUEUED' && state !== 'RUNNING';
+  const rowState = done ? 'COMPLETED' : 'QUEUED';
+  return {
+    id: 'job-9',
+    state,
+    total: 2,
+    succeeded: done ? 2 : 0,
+    failed: 0,
+    results: [
+      { id: 'r-1', state: rowState, order: { number: 'AG-10428', customerName: 'Mara Beispiel' } },
+      { id: 'r-2', state: rowState, order: { number: 'AG-10427', customerName: 'Luca Muster' } },
+    ],
+    ...fields,
+  };
+};
+/** The job's state in the summary panel, with each result row's state after it. */
+const states = () =>
+  screen.getAllByText(/^(QUEUED|RUNNING|COMPLETED|FAILED)$/).map((node) => node.props.children);
+
+const failedJob = (state = 'COMPLETED') =>
+  job(state, {
+    succeeded: 0,
+    failed: 2,
+    results: [
+      {
+        id: 'r-1',
+        state: 'FAILED',
+        order: { number: 'AG-10428', customerName: 'Mara Beispiel' },
+        errorCode: 'STATUS_REJECTED',
+        errorMessage: 'The shop refused the status.',
+      },
+      { id: 'r-2', state: 'FAILED', order: { number: 'AG-10427', customerName: 'Luca Muster' } },
+    ],
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  sent = [];
+  answers = [() => job('COMPLETED')];
+  retryAnswer = () => ({ id: 'job-9' });
+  api.mockImplementation(async (path: string, options: RequestOptions = {}) => {
+    const route = `${options.method ?? 'GET'} ${path}`;
+    sent.push({ route, options });
+    if (route === RETRY) return retryAnswer();
+    if (route !== JOB) throw new Error(`unexpected ${route}`);
+    const next = answers.length > 1 ? answers.shift()! : answers[0];
+    return next();
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const reads = () => sent.filter((request) => request.route === JOB).length;
+const flush = () => act(async () => {});
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+function setup(me: CurrentUser | null = user()) {
+  const noop = async () => {};
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SessionContext.Provider value={{ me, loading: false, login: noop, logout: noop, reload: noop }}>
+      {children}
+    </SessionContext.Provider>
+  );
+  render(<BulkResult id="job-9" />, { wrapper });
+}
+
+function user(locale = 'en-GB'): CurrentUser {
+  return {
+    email: 'luca@example.test',
+    locale,
+    memberships: [{ role: 'VIEWER', workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((yes) => {
+    resolve = yes;
+  });
+  return { promise, resolve };
+}
+
+describe('polling', () => {
+  test('a job first read as completed is read once more and then never again', async () => {
+    setup();
+    await flush();
+    expect(reads()).toBe(2);
+    await wait(10_000);
+    expect(reads()).toBe(2);
+
+    expect(screen.getByText('Bulk update')).toBeOnTheScreen();
+    expect(states()).toEqual(['COMPLETED', 'COMPLETED', 'COMPLETED']);
+    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
+    expect(screen.getByText('0 failed')).toBeOnTheScreen();
+    expect(screen.getByText('AG-10428')).toBeOnTheScreen();
+    expect(screen.getByText('Luca Muster')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry failed' })).toBeNull();
+  });
+
+  test('a running job is read every second, once more after it completed, and then no longer', async () => {
+    answers = [() => job('RUNNING'), () => job('RUNNING'), () => job('RUNNING'), () => job('COMPLETED')];
+    setup();
+    await flush();
+    // The first read brings a state, which reads again at once.
+    expect(reads()).toBe(2);
+    await wait(1000);
+    expect(reads()).toBe(3);
+    expect(states()).toEqual(['RUNNING', 'QUEUED', 'QUEUED']);
+    await wait(1000);
+    expect(reads()).toBe(5);
+    expect(states()).toEqual(['COMPLETED', 'COMPLETED', 'COMPLETED']);
+    await wait(10_000);
+    expect(reads()).toBe(5);
+  });
+
+  test.each([
+    [
+      'an error',
+      () => Promise.reject(new Error('Demo API: Bulk job not found')),
+      'Demo API: Bulk job not found',
+    ],
+    ['something else', () => Promise.reject('gone'), 'Could not load bulk action'],
+  ])(
+    'a first load that fails with %s shows the title and the message, and asks every second',
+    async (_c, fail, text) => {
+      answers = [fail];
+      setup();
+      await flush();
+      expect(screen.getByText('Bulk update')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(reads()).toBe(1);
+      await wait(3000);
+      expect(reads()).toBe(4);
+    },
+  );
+
+  test('a failure after the job was read keeps the job and adds the message above it', async () => {
+    answers = [
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      () => Promise.reject(new Error('Request failed (502)')),
+    ];
+    setup();
+    await flush();
+    await wait(1000);
+    expect(screen.getByText('Request failed (502)')).toBeOnTheScreen();
+    expect(states()[0]).toBe('RUNNING');
+  });
+
+  test('a tick starts no read while the previous one is still under way', async () => {
+    const slow = deferred<BulkJob>();
+    answers = [() => slow.promise, () => job('RUNNING')];
+    setup();
+    await flush();
+    await wait(3500);
+    expect(reads()).toBe(1);
+
+    await act(async () => slow.resolve(job('RUNNING')));
+    expect(reads()).toBe(2);
+  });
+
+  test('without an active workspace nothing is read and the spinner stays', async () => {
+    setup({ ...user(), memberships: [] });
+    await wait(3000);
+    expect(sent).toEqual([]);
+    expect(screen.queryByText('Bulk update')).toBeNull();
+  });
+});
+
+describe('retry', () => {
+  test('failed orders show their error and can be retried; a reload that shows it running resumes polling', async () => {
+    answers = [() => failedJob()];
+    setup();
+    await flush();
+    expect(screen.getByText('0 / 2')).toBeOnTheScreen();
+    expect(screen.getByText('2 failed')).toBeOnTheScreen();
+    expect(screen.getByText('STATUS_REJECTED: The shop refused the status.')).toBeOnTheScreen();
+    expect(states()).toEqual(['COMPLETED', 'FAILED', 'FAILED']);
+    expect(screen.getAllByText('FAILED')[1]).toHaveStyle({ color: colors.danger });
+    expect(screen.queryByText(/^: /)).toBeNull();
+
+    answers = [() => job('RUNNING'), () => job('RUNNING'), () => job('COMPLETED')];
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
+    const retry = sent.find((request) => request.route === RETRY)!;
+    expect(retry.options.body).toBeUndefined();
+    expect(retry.options.headers).toBeUndefined();
+    expect(states()[0]).toBe('RUNNING');
+
+    const before = reads();
+    await wait(1000);
+    expect(reads()).toBe(before + 2);
+    expect(states()[0]).toBe('COMPLETED');
+    await wait(5000);
+    expect(reads()).toBe(before + 2);
+  });
+
+  test('a failed retry is not reported and reloads nothing', async () => {
+    answers = [() => failedJob()];
+    retryAnswer = () => Promise.reject(new Error('Request failed (500)'));
+    setup();
+    await flush();
+    const before = reads();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
+    expect(reads()).toBe(before);
+    expect(screen.queryByText('Request failed (500)')).toBeNull();
+  });
+
+  test('an answer older than the one shown does not replace it', async () => {
+    const slowTick = deferred<BulkJob>();
+    answers = [
+      () => failedJob('RUNNING'),
+      () => failedJob('RUNNING'),
+      () => slowTick.promise,
+      () => job('COMPLETED'),
+    ];
+    setup();
+    await flush();
+    await wait(1000); // this tick's read hangs
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
+    expect(states()[0]).toBe('COMPLETED');
+    const before = reads();
+
+    await act(async () => slowTick.resolve(failedJob('RUNNING')));
+    expect(states()[0]).toBe('COMPLETED');
+    // Had it been taken, the change back to running would have read the job again at once.
+    expect(reads()).toBe(before);
+  });
+});
+
+test('the orders button replaces the screen with the orders tab, in the user language', async () => {
+  setup(user('de-CH'));
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Bestellungen' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/orders');
+});

@@ -1,0 +1,779 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import OrderRoute from '@/app/orders/[id]';
+import type { RequestOptions } from '@/client/api';
+import type { CurrentUser, Order, ShopStatus } from '@/client/records';
+import { SessionContext } from '@/client/session';
+import { Text } from '@/kit';
+
+process.env.TZ = 'UTC';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The transport is replaced by a small in-memory shop; the real endpoint functions still build
+// path, header and body.
+jest.mock('@/client/api', () => ({
+  api: jest.fn(),
+  waitForAction: jest.fn(),
+  requestKey: jest.requireActual('@/client/api').requestKey,
+}));
+const { api, waitForAction } = jest.requireMock('@/client/api') as {
+  api: jest.Mock;
+  waitForAction: jest.Mock;
+};
+
+type Sent = { route: string; headers: Record<string, string>; body?: Record<string, unknown> };
+type Handler = (body: Record<string, unknown>) => unknown;
+
+const ORDER = 'GET /workspaces/ws-7/orders/ord-1';
+const STATUSES = 'GET /workspaces/ws-7/shops/shop-1/statuses';
+const HISTORY = 'POST /workspaces/ws-7/orders/history';
+const STATUS = 'POST /workspaces/ws-7/orders/ord-1/status';
+const NOTES = 'POST /workspaces/ws-7/orders/ord-1/notes';
+const BULK = 'POST /workspaces/ws-7/orders/bulk-status';
+
+let sent: Sent[];
+let handlers: Record<string, Handler>;
+let current: Order;
+
+const statuses: ShopStatus[] = [
+  { externalId: '1', name: 'Pending', writable: true },
+  { externalId: '2', name: 'Processing', writable: true },
+  { externalId: '3', name: 'Shipped', writable: true },
+  { externalId: '9', name: 'Archived', writable: false },
+];
+
+function fixtureOrder(): Order {
+  return {
+    id: 'ord-1',
+    externalId: 'ext-428',
+    number: 'AG-10428',
+    customerName: 'Mara Beispiel',
+    customerEmail: 'mara@example.test',
+    nativeStatusId: '2',
+    nativeStatusName: 'Processing',
+    externalCreatedAt: '2026-09-23T09:12:00Z',
+    externalUpdatedAt: '2026-09-23T09:20:00.000Z',
+    total: '128.40',
+    currency: 'CHF',
+    totalLines: [
+      { externalId: 'ot_subtotal', label: 'Zwischensumme', amount: { amount: '120.00', currency: 'CHF' } },
+      { externalId: 'ot_total', label: 'Summe', amount: { amount: '128.40', currency: 'CHF' } },
+    ],
+    subtotal: '999.00',
+    paymentMethod: 'Card',
+    shippingMethod: 'Swiss Post',
+    trackingNumbers: [],
+    notes: [
+      {
+        id: 'note-1',
+        body: 'Gift wrap requested.',
+        visibility: 'INTERNAL',
+        createdAt: '2026-09-23T09:20:00.000Z',
+      },
+    ],
+    items: [
+      {
+        id: 'item-1',
+        name: 'Wool travel blanket',
+        quantity: 1,
+        sku: 'WTB-042',
+        vendor: 'Alpaca Co',
+        options: [{ name: 'Colour', value: 'Moss' }],
+        unitPrice: '20.00',
+        lineSubtotal: '20.00',
+        lineTotal: '18.00',
+        taxTotal: '1.39',
+      },
+      {
+        id: 'item-2',
+        name: 'Enamel mug',
+        quantity: 2,
+        unitPrice: '9.85',
+        lineSubtotal: '19.70',
+        lineTotal: '19.70',
+      },
+      { id: 'item-3', name: 'Trail map', quantity: 1, unitPrice: '12.00', lineSubtotal: '12.00' },
+    ],
+    billingAddress: { firstName: 'Mara', lastName: 'Beispiel', city: 'Zürich', countryCode: 'CH' },
+    shippingAddress: { company: 'Beispiel AG', line1: 'Seestrasse 4', postalCode: '8002', city: 'Zürich' },
+    shop: {
+      id: 'shop-1',
+      name: 'Alpine Goods',
+      provider: 'GAMBIO',
+      capabilities: { wholeOrderFulfillment: true, customerNotes: false },
+    },
+  };
+}
+
+const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+  await AsyncStorage.clear();
+  sent = [];
+  current = fixtureOrder();
+  handlers = {
+    [ORDER]: () => copy(current),
+    [STATUSES]: () => copy(statuses),
+    [HISTORY]: () => ({ id: 'act-refresh' }),
+    [STATUS]: (body) => {
+      const status = statuses.find((entry) => entry.externalId === body.statusId)!;
+      current = { ...current, nativeStatusId: status.externalId, nativeStatusName: status.name };
+      return { id: 'act-status' };
+    },
+    [NOTES]: (body) => {
+      const visibility = body.customerVisible ? 'CUSTOMER' : 'INTERNAL';
+      const note = {
+        id: 'note-2',
+        body: String(body.body),
+        visibility,
+        createdAt: '2026-09-24T10:00:00.000Z',
+      };
+      current = { ...current, notes: [note, ...(current.notes ?? [])] };
+      return { id: 'act-note' };
+    },
+    [BULK]: () => ({ id: 'job-9' }),
+  };
+  api.mockImplementation(async (path: string, options: RequestOptions = {}) => {
+    const route = `${options.method ?? 'GET'} ${path}`;
+    const body = options.body === undefined ? undefined : JSON.parse(options.body);
+    sent.push({ route, headers: options.headers ?? {}, body });
+    const handler = handlers[route];
+    if (!handler) throw new Error(`unexpected ${route}`);
+    return handler(body ?? {});
+  });
+  waitForAction.mockResolvedValue({ state: 'COMPLETED' });
+});
+
+const routesSent = () => sent.map((request) => request.route);
+const lastSent = (route: string) => [...sent].reverse().find((request) => request.route === route)!;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+// Android's hardware back button: the newest subscription is asked first; when none takes the press,
+// the navigator goes back.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backListeners: BackListener[] = [];
+beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+});
+function pressHardwareBack() {
+  act(() => {
+    const taken = [...backListeners]
+      .reverse()
+      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
+    if (!taken && router.canGoBack()) router.back();
+  });
+}
+
+const user = (role = 'OPERATOR', locale = 'en-GB'): CurrentUser => ({
+  email: 'luca@example.test',
+  locale,
+  memberships: [{ role, workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
+});
+
+let signIn: (me: CurrentUser | null) => void = () => {};
+const noop = async () => {};
+
+function setup({ url = '/orders/ord-1', me = user() as CurrentUser | null } = {}) {
+  function SessionLayout() {
+    const [shown, setShown] = useState(me);
+    useEffect(() => {
+      signIn = setShown;
+    }, []);
+    return (
+      <SessionContext.Provider value={{ me: shown, loading: false, login: noop, logout: noop, reload: noop }}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SessionContext.Provider>
+    );
+  }
+  function ScannerStub() {
+    const { orderId, mode } = useLocalSearchParams<{ orderId: string; mode: string }>();
+    return <Text>{`scanner ${orderId} ${mode}`}</Text>;
+  }
+  function BulkStub() {
+    const { id } = useLocalSearchParams<{ id: string }>();
+    return <Text>{`bulk job ${id}`}</Text>;
+  }
+  return renderRouter(
+    {
+      _layout: SessionLayout,
+      '(tabs)/orders': () => <Text>orders list</Text>,
+      'orders/[id]': OrderRoute,
+      'bulk/[id]': BulkStub,
+      scanner: ScannerStub,
+    },
+    { initialUrl: url },
+  );
+}
+
+/** Opens the order from the orders list, so that something lies below it. */
+async function openFromList(path = '/orders/ord-1') {
+  setup({ url: '/orders' });
+  await screen.findByText('orders list');
+  await act(async () => router.push(path));
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+const settle = () => act(async () => {});
+const shownOrder = () => screen.findByText('AG-10428');
+/** The order is shown and the refresh from the shop that follows has ended. */
+async function loaded() {
+  await shownOrder();
+  await waitFor(() => expect(button('Refresh from shop')).toBeEnabled());
+}
+
+describe('loading', () => {
+  test('loads and stores the order, loads its statuses, then refreshes it from the shop and loads again', async () => {
+    setup();
+    await loaded();
+
+    expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
+    const refresh = lastSent(HISTORY);
+    expect(refresh.body).toEqual({ shopId: 'shop-1', externalId: 'ext-428' });
+    expect(refresh.headers['Idempotency-Key']).toMatch(/^detail-\d+-[0-9a-z]+$/);
+    expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-refresh');
+    expect(JSON.parse((await AsyncStorage.getItem('order:ord-1'))!)).toEqual(fixtureOrder());
+  });
+
+  test('a screen opened before the user record arrived waits for it, then loads and refreshes', async () => {
+    setup({ me: null });
+    await settle();
+    expect(sent).toEqual([]);
+
+    act(() => signIn(user()));
+    await loaded();
+    expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
+  });
+
+  test('a load that ends after the screen lost focus starts no refresh; the next focus loads and refreshes', async () => {
+    const slow = deferred<Order>();
+    handlers[ORDER] = () => slow.promise;
+    setup();
+    await waitFor(() => expect(routesSent()).toEqual([ORDER]));
+    await act(async () =>
+      router.push({ pathname: '/scanner', params: { orderId: 'ord-1', mode: 'tracking' } }),
+    );
+    await act(async () => slow.resolve(copy(current)));
+    handlers[ORDER] = () => copy(current);
+    await settle();
+    expect(routesSent()).toEqual([ORDER, STATUSES]);
+
+    await act(async () => router.back());
+    await loaded();
+    expect(routesSent()).toEqual([ORDER, STATUSES, ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
+  });
+
+  test('without an active membership nothing is asked and nothing but the spinner shows', async () => {
+    setup({ me: { ...user(), memberships: [] } });
+    await settle();
+    expect(sent).toEqual([]);
+    expect(screen.queryByText('AG-10428')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('the order lost offline shows its stored copy read-only and asks the shop for nothing', async () => {
+    await AsyncStorage.setItem('order:ord-1', JSON.stringify({ ...fixtureOrder(), number: 'AG-10428' }));
+    handlers[ORDER] = () => Promise.reject(new Error('Network request failed'));
+    setup();
+    await shownOrder();
+    await settle();
+
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    for (const name of [
+      'Capture tracking',
+      'Change status',
+      'Fulfill whole order',
+      'Add note',
+      'Refresh from shop',
+    ]) {
+      expect(button(name)).toBeDisabled();
+    }
+    expect(screen.getByRole('switch', { name: 'Internal' })).toBeDisabled();
+    expect(screen.getByPlaceholderText('Add note')).toBeDisabled();
+    expect(routesSent()).toEqual([ORDER]);
+  });
+
+  test.each([
+    ['an error', new Error('Demo API: Order not found'), 'Demo API: Order not found'],
+    ['something else', 'no connection', 'Could not load order'],
+  ])(
+    'without a stored copy, %s shows the error view, whose button loads again',
+    async (_case, failure, text) => {
+      handlers[ORDER] = () => Promise.reject(failure);
+      setup();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(button('Back to orders')).toBeEnabled();
+
+      handlers[ORDER] = () => copy(current);
+      await press('Refresh from shop');
+      await shownOrder();
+      expect(routesSent().slice(0, 3)).toEqual([ORDER, ORDER, STATUSES]);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  test('a failed cache write keeps the fresh order online and still refreshes it', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('database or disk is full'));
+    setup();
+    await loaded();
+    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+    expect(button('Change status')).toBeEnabled();
+    expect(routesSent()).toContain(HISTORY);
+  });
+
+  test('a failed refresh from the shop shows its message above the order', async () => {
+    handlers[HISTORY] = () =>
+      Promise.reject(new Error('Demo API: POST /workspaces/ws-7/orders/history is not configured'));
+    setup();
+    expect(
+      await screen.findByText('Demo API: POST /workspaces/ws-7/orders/history is not configured'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('AG-10428')).toBeOnTheScreen();
+    expect(button('Refresh from shop')).toBeEnabled();
+  });
+
+  test('a read-only user sees the order with every change disabled, and the refresh still runs', async () => {
+    setup({ me: user('VIEWER') });
+    await loaded();
+    expect(routesSent()).toContain(HISTORY);
+    for (const name of ['Capture tracking', 'Change status', 'Fulfill whole order', 'Add note']) {
+      expect(button(name)).toBeDisabled();
+    }
+    expect(screen.getByPlaceholderText('Add note')).toBeDisabled();
+    expect(screen.queryByText('You have read-only access to this workspace.')).toBeNull();
+  });
+
+  test('a load that answers after the screen closed stores the order and starts nothing more', async () => {
+    const late = deferred<Order>();
+    handlers[ORDER] = () => late.promise;
+    await openFromList();
+    await waitFor(() => expect(routesSent()).toEqual([ORDER]));
+
+    act(() => router.back());
+    await screen.findByText('orders list');
+    await act(async () => late.resolve(copy(current)));
+    await waitFor(async () => expect(await AsyncStorage.getItem('order:ord-1')).not.toBeNull());
+    await settle();
+
+    expect(routesSent()).toEqual([ORDER]);
+    expect(screen).toHavePathname('/orders');
+  });
+  test('a refresh answered after the screen closed waits for no action and loads nothing', async () => {
+    const late = deferred<{ id: string }>();
+    handlers[HISTORY] = () => late.promise;
+    await openFromList();
+    await waitFor(() => expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY]));
+
+    await act(async () => router.back());
+    await act(async () => late.resolve({ id: 'act-late' }));
+    expect(waitForAction).not.toHaveBeenCalled();
+    expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY]);
+  });
+});
+
+describe('the order', () => {
+  test('items show their facts, the line amount and the amount before discount where it differs', async () => {
+    setup();
+    await loaded();
+
+    expect(screen.getByText('SKU: WTB-042')).toBeOnTheScreen();
+    expect(screen.getByText('Vendor: Alpaca Co')).toBeOnTheScreen();
+    expect(screen.getByText('Colour: Moss')).toBeOnTheScreen();
+    expect(screen.getByText('Unit price: CHF 20.00')).toBeOnTheScreen();
+    expect(screen.getByText('Tax: CHF 1.39')).toBeOnTheScreen();
+    expect(screen.getByText('× 2')).toBeOnTheScreen();
+    // item-1 differs, item-2 has equal texts, item-3 has no lineTotal and repeats its subtotal.
+    expect(screen.getByText('CHF 18.00')).toBeOnTheScreen();
+    expect(screen.getByText('Before discount: CHF 20.00')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 19.70')).toBeOnTheScreen();
+    expect(screen.queryByText('Before discount: CHF 19.70')).toBeNull();
+    expect(screen.getByText('CHF 12.00')).toBeOnTheScreen();
+    expect(screen.getByText('Before discount: CHF 12.00')).toBeOnTheScreen();
+  });
+
+  test('the summary takes the shop lines without its total, then the grand total; addresses and notes follow', async () => {
+    setup();
+    await loaded();
+
+    expect(screen.getByText('Zwischensumme')).toBeOnTheScreen();
+    expect(screen.queryByText('Summe')).toBeNull();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.getByText('CHF 128.40')).toBeOnTheScreen();
+    expect(screen.getByText('Beispiel AG\nSeestrasse 4\n8002 Zürich')).toBeOnTheScreen();
+    expect(screen.getByText('Payment: Card')).toBeOnTheScreen();
+    expect(screen.getByText('No tracking number recorded yet.')).toBeOnTheScreen();
+    expect(screen.getByText('Internal · 23/09/2026, 09:20:00')).toBeOnTheScreen();
+  });
+
+  test('a shop without whole-order fulfilment offers no fulfil button', async () => {
+    current.shop.capabilities = { wholeOrderFulfillment: false };
+    setup();
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'Fulfill whole order' })).toBeNull();
+  });
+
+  test('capture tracking and fulfil open the scanner for this order; the back link returns to the list', async () => {
+    await openFromList();
+    await loaded();
+
+    await press('Fulfill whole order');
+    expect(await screen.findByText('scanner ord-1 fulfill')).toBeOnTheScreen();
+    act(() => router.back());
+    await press('Capture tracking');
+    expect(await screen.findByText('scanner ord-1 tracking')).toBeOnTheScreen();
+    act(() => router.back());
+
+    await press('Orders');
+    expect(await screen.findByText('orders list')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/orders');
+  });
+});
+
+describe('the notice from the tracking screen', () => {
+  test('"fulfilled" shows once, leaves the route, stays across loads and goes with a status change', async () => {
+    handlers[STATUS] = () => Promise.reject(new Error('Demo API: Status not found'));
+    setup({ url: '/orders/ord-1?notice=fulfilled' });
+    await loaded();
+    expect(screen.getByText('Order fulfilled')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({ id: 'ord-1' });
+
+    await press('Refresh from shop');
+    await loaded();
+    expect(screen.getByText('Order fulfilled')).toBeOnTheScreen();
+
+    await press('Change status');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+    await press('Change status to „Shipped“');
+    await press('Cancel');
+    expect(screen.getByText('Demo API: Status not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Order fulfilled')).toBeNull();
+  });
+
+  test('a notice handed to the open screen by the tracking screen is taken and removed', async () => {
+    await openFromList();
+    await loaded();
+    await press('Capture tracking');
+    await screen.findByText('scanner ord-1 tracking');
+
+    act(() => router.dismissTo({ pathname: '/orders/[id]', params: { id: 'ord-1', notice: 'tracking' } }));
+    expect(await screen.findByText('Tracking saved')).toBeOnTheScreen();
+    await waitFor(() => expect(screen).toHaveSearchParams({ id: 'ord-1' }));
+  });
+
+  test('any other notice shows nothing and stays in the route', async () => {
+    setup({ url: '/orders/ord-1?notice=shipped' });
+    await loaded();
+    expect(screen.queryByText('Order fulfilled')).toBeNull();
+    expect(screen.queryByText('Tracking saved')).toBeNull();
+    expect(screen).toHaveSearchParams({ id: 'ord-1', notice: 'shipped' });
+  });
+});
+
+describe('notes', () => {
+  const typeNote = (text: string) =>
+    act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), text));
+
+  test('a shop with internal notes only: the switch stays off and disabled, and the note goes out internal', async () => {
+    setup();
+    await loaded();
+    const visibility = screen.getByRole('switch', { name: 'Internal' });
+    expect(visibility).not.toBeChecked();
+    expect(visibility).toBeDisabled();
+    expect(screen.getByText('This shop supports internal order notes only.')).toBeOnTheScreen();
+
+    await typeNote('  Call before delivery ');
+    await press('Add note');
+    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+
+    const note = lastSent(NOTES);
+    expect(note.body).toEqual({ body: 'Call before delivery', customerVisible: false });
+    expect(note.headers['Idempotency-Key']).toMatch(/^note-\d+-[0-9a-z]+$/);
+    expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-note');
+    const bodies = screen
+      .getAllByText(/^(Call before delivery|Gift wrap requested\.)$/)
+      .map((node) => node.props.children);
+    expect(bodies).toEqual(['Call before delivery', 'Gift wrap requested.']);
+  });
+
+  test('a shop with customer notes lets the switch make the note customer-visible', async () => {
+    current.shop.capabilities = { customerNotes: true };
+    setup();
+    await loaded();
+    expect(screen.queryByText('This shop supports internal order notes only.')).toBeNull();
+    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Internal' }), 'valueChange', true));
+    expect(screen.getByRole('switch', { name: 'Customer-visible' })).toBeChecked();
+
+    await typeNote('Your parcel leaves today');
+    await press('Add note');
+    await waitFor(() =>
+      expect(lastSent(NOTES)?.body).toEqual({ body: 'Your parcel leaves today', customerVisible: true }),
+    );
+    expect(await screen.findByText(/^Customer-visible · /)).toBeOnTheScreen();
+  });
+
+  test('a note whose action failed stays in the input with the error', async () => {
+    waitForAction.mockImplementation(async (_ws: string, action: string) => {
+      if (action === 'act-note') throw new Error('Action failed');
+      return { state: 'COMPLETED' };
+    });
+    setup();
+    await loaded();
+    await typeNote('Call before delivery');
+    await press('Add note');
+
+    expect(await screen.findByText('Action failed')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
+    expect(button('Add note')).toBeEnabled();
+  });
+
+  test('a blank note cannot be added', async () => {
+    setup();
+    await loaded();
+    await typeNote('   ');
+    expect(button('Add note')).toBeDisabled();
+  });
+});
+
+describe('status change form', () => {
+  const choose = (name: string) => act(async () => fireEvent.press(screen.getByRole('radio', { name })));
+  const openForm = async () => {
+    await loaded();
+    await press('Change status');
+    await screen.findByText('Current status');
+  };
+  const bulkUrl = '/orders/ord-1?bulk=ord-1,ord-2,ord-3';
+  /** The bulk form of the first selected order, once its refresh has ended. */
+  async function bulkForm() {
+    await screen.findByText('Current status');
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Pending' })).toBeEnabled());
+  }
+
+  test.each([
+    ['single', '/orders/ord-1', 'Processing', false],
+    ['single', '/orders/ord-1', 'Shipped', true],
+    ['bulk', bulkUrl, 'Processing', true],
+  ])('in %s mode, choosing %s enables the save button: %s', async (mode, url, status, enabled) => {
+    setup({ url });
+    if (mode === 'single') await openForm();
+    else await bulkForm();
+    expect(button('Change status')).toBeDisabled();
+    expect(screen.queryByRole('radio', { name: 'Archived' })).toBeNull();
+
+    await choose(status);
+    expect(screen.getByRole('radio', { name: status })).toBeChecked();
+    const save = button(`Change status to „${status}“`);
+    if (enabled) expect(save).toBeEnabled();
+    else expect(save).toBeDisabled();
+  });
+
+  test.each([
+    ['only blanks', '   ', {}],
+    ['blanks around words', '  Left at the door ', { comment: 'Left at the door' }],
+  ])(
+    'a save with a comment of %s sends the status, and the normal view says it was saved',
+    async (_c, comment, extra) => {
+      setup();
+      await openForm();
+      await choose('Shipped');
+      await act(async () =>
+        fireEvent(screen.getByRole('switch', { name: 'Notify customer' }), 'valueChange', false),
+      );
+      await act(async () => fireEvent.changeText(screen.getByLabelText('Comment (optional)'), comment));
+      await press('Change status to „Shipped“');
+
+      expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
+      const save = lastSent(STATUS);
+      expect(save.body).toEqual({
+        statusId: '3',
+        notifyCustomer: false,
+        ...extra,
+        expectedUpdatedAt: '2026-09-23T09:20:00.000Z',
+      });
+      expect(save.headers['Idempotency-Key']).toMatch(/^status-\d+-[0-9a-z]+$/);
+      expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-status');
+      expect(screen.getByText('Shipped')).toBeOnTheScreen();
+
+      await press('Change status');
+      expect(screen.getByRole('radio', { name: 'Shipped' })).not.toBeChecked();
+      expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('');
+      expect(screen.getByRole('switch', { name: 'Notify customer' })).not.toBeChecked();
+      expect(screen.getByText('This change applies to 1 order.')).toBeOnTheScreen();
+    },
+  );
+
+  test('a failed save keeps the form, its choices and the error; cancel shows the error below the order', async () => {
+    waitForAction.mockImplementation(async (_ws: string, action: string) => {
+      if (action === 'act-status')
+        throw new Error('The action is still processing. Check connection health.');
+      return { state: 'COMPLETED' };
+    });
+    setup();
+    await openForm();
+    await choose('Shipped');
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Comment (optional)'), 'Left at the door'),
+    );
+    await press('Change status to „Shipped“');
+
+    const message = 'The action is still processing. Check connection health.';
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
+    expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('Left at the door');
+    expect(button('Change status to „Shipped“')).toBeEnabled();
+
+    await press('Cancel');
+    expect(screen.getByText('Gift wrap requested.')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  test.each(['AG-10428', 'Cancel'])('in single mode "%s" returns to the order', async (name) => {
+    setup();
+    await openForm();
+    await press(name);
+    expect(screen.queryByText('Current status')).toBeNull();
+    expect(screen.getByText('Gift wrap requested.')).toBeOnTheScreen();
+  });
+
+  test.each(['AG-10428', 'Cancel'])('in bulk mode "%s" goes back to the orders list', async (name) => {
+    await openFromList(bulkUrl);
+    await bulkForm();
+    await press(name);
+    expect(await screen.findByText('orders list')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/orders');
+  });
+
+  test('a bulk save posts one job for the selected orders and replaces the screen with it', async () => {
+    await openFromList(bulkUrl);
+    await bulkForm();
+    expect(screen.getByText('This change applies to 3 orders.')).toBeOnTheScreen();
+    await choose('Shipped');
+    await press('Change status to „Shipped“');
+
+    expect(await screen.findByText('bulk job job-9')).toBeOnTheScreen();
+    const save = lastSent(BULK);
+    expect(save.body).toEqual({
+      shopId: 'shop-1',
+      orderIds: ['ord-1', 'ord-2', 'ord-3'],
+      statusId: '3',
+      notifyCustomer: true,
+    });
+    expect(save.headers['Idempotency-Key']).toMatch(/^bulk-\d+-[0-9a-z]+$/);
+    act(() => router.back());
+    expect(await screen.findByText('orders list')).toBeOnTheScreen();
+  });
+
+  test('without writable statuses the form says so and cannot save', async () => {
+    handlers[STATUSES] = () => Promise.reject(new Error('Request failed (502)'));
+    setup();
+    await openForm();
+    expect(screen.getByText(/^No editable statuses are available\./)).toBeOnTheScreen();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(button('Change status')).toBeDisabled();
+  });
+
+  describe('hardware back', () => {
+    test('closes the open form, and then goes back through the navigator', async () => {
+      await openFromList();
+      await openForm();
+      pressHardwareBack();
+      expect(screen.queryByText('Current status')).toBeNull();
+      expect(screen.getByText('Gift wrap requested.')).toBeOnTheScreen();
+
+      pressHardwareBack();
+      expect(await screen.findByText('orders list')).toBeOnTheScreen();
+    });
+
+    test('does nothing during a save', async () => {
+      const pending = deferred<{ id: string }>();
+      handlers[STATUS] = () => pending.promise;
+      await openFromList();
+      await openForm();
+      await choose('Shipped');
+      await press('Change status to „Shipped“');
+      expect(button('Saving…')).toBeDisabled();
+
+      pressHardwareBack();
+      expect(screen.getByText('Current status')).toBeOnTheScreen();
+      expect(screen).toHavePathname('/orders/ord-1');
+      expect(button('AG-10428')).toBeDisabled();
+      expect(button('Cancel')).toBeDisabled();
+
+      await act(async () => pending.resolve({ id: 'act-status' }));
+      expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
+    });
+
+    test('in bulk mode, pressed while the order loads, shows the loaded order in the normal view', async () => {
+      const slow = deferred<Order>();
+      handlers[ORDER] = () => slow.promise;
+      setup({ url: bulkUrl });
+      await settle();
+      pressHardwareBack();
+      await act(async () => slow.resolve(copy(current)));
+      handlers[ORDER] = () => copy(current);
+
+      expect(await screen.findByText('Gift wrap requested.')).toBeOnTheScreen();
+      expect(screen.queryByText('Current status')).toBeNull();
+    });
+
+    test('is left to the navigator while another screen lies above the form', async () => {
+      setup({ url: bulkUrl });
+      await bulkForm();
+      act(() => router.push({ pathname: '/scanner', params: { orderId: 'ord-9', mode: 'tracking' } }));
+      await screen.findByText('scanner ord-9 tracking');
+
+      pressHardwareBack();
+      expect(await screen.findByText('Current status')).toBeOnTheScreen();
+    });
+  });
+
+  test.each([
+    ['single', '/orders/ord-1', STATUS],
+    ['bulk', bulkUrl, BULK],
+  ])(
+    'in %s mode a save answered after the screen closed waits for nothing and goes nowhere',
+    async (mode, url, route) => {
+      const late = deferred<{ id: string }>();
+      handlers[route] = () => late.promise;
+      await openFromList(url);
+      if (mode === 'single') await openForm();
+      else await bulkForm();
+      await choose('Shipped');
+      await press('Change status to „Shipped“');
+      const before = sent.length;
+      const waits = waitForAction.mock.calls.length;
+
+      act(() => router.dismissTo('/(tabs)/orders'));
+      await screen.findByText('orders list');
+      await act(async () => late.resolve({ id: 'act-late' }));
+      await settle();
+
+      expect(sent.length).toBe(before);
+      expect(waitForAction.mock.calls.length).toBe(waits);
+      expect(screen).toHavePathname('/orders');
+    },
+  );
+});

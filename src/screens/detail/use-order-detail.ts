@@ -1,0 +1,309 @@
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { waitForAction } from '@/client/api';
+import { orderDetailCache } from '@/client/bounded-cache';
+import {
+  getOrder,
+  listStatuses,
+  postBulkStatusChange,
+  postNote,
+  postStatusChange,
+  refreshOrderFromShop,
+} from '@/client/endpoints';
+import { isReadOnly, workspaceIdOf } from '@/client/membership';
+import type { Order, ShopStatus } from '@/client/records';
+import { useSession } from '@/client/session';
+import { t, type CatalogueKey } from '@/kit';
+
+export type DetailParams = { id: string; bulk?: string; notice?: string };
+
+// A failure keeps either the error's own message or the catalogue key of its fallback, so the
+// fallback is worded in the language shown at the time, not the one of the moment it failed.
+type Failure = { message: string } | { key: CatalogueKey };
+
+function failureOf(error: unknown, fallback: CatalogueKey): Failure {
+  return error instanceof Error ? { message: error.message } : { key: fallback };
+}
+
+function noticeMessage(notice: string | undefined): CatalogueKey | null {
+  if (notice === 'tracking') return 'trackingSaved';
+  if (notice === 'fulfilled') return 'orderFulfilled';
+  return null;
+}
+
+const cacheKey = (id: string) => `order:${id}`;
+
+async function cachedOrder(id: string): Promise<Order | null> {
+  try {
+    const text = await orderDetailCache.read(cacheKey(id));
+    return text ? (JSON.parse(text) as Order) : null;
+  } catch {
+    // An unreadable copy is no copy: the screen then shows why the load failed.
+    return null;
+  }
+}
+
+/** State and operations of the order detail screen and its status change form. */
+export function useOrderDetail({ id, bulk, notice }: DetailParams) {
+  const router = useRouter();
+  // This screen's own navigation entry: the notice is removed from it even when it is not in front.
+  const navigation = useNavigation<{ setParams(params: { notice?: string }): void }>();
+  const { me } = useSession();
+  const locale = me?.locale;
+  const workspaceId = workspaceIdOf(me);
+  const readOnly = isReadOnly(me);
+  const bulkIds = bulk ? bulk.split(',') : null;
+
+  const [loadedOrder, setLoadedOrder] = useState<Order | null>(null);
+  const [shopStatuses, setShopStatuses] = useState<ShopStatus[]>([]);
+  const [isOffline, setIsOffline] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [message, setMessage] = useState<CatalogueKey | null>(() => noticeMessage(notice));
+  const [noteText, setNoteText] = useState('');
+  const [noteCustomerVisible, setNoteCustomerVisible] = useState(false);
+  const [statusFormOpen, setStatusFormOpen] = useState(() => !!bulk);
+  const [selectedStatusId, setSelectedStatusId] = useState('');
+  const [commentText, setCommentText] = useState('');
+  const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
+
+  // Results that arrive after the screen closed change nothing and start nothing further.
+  const screenOpen = useRef(true);
+  useEffect(() => {
+    screenOpen.current = true;
+    return () => {
+      screenOpen.current = false;
+    };
+  }, []);
+  // The flags as of now, for guards that run before the next render (two quick presses, a refresh
+  // started by focus while the link is pressed).
+  const refreshRunning = useRef(false);
+  const saveRunning = useRef(false);
+
+  // The tracking screen may hand a notice to a screen that is already open: take each one once.
+  const [takenNotice, setTakenNotice] = useState(notice);
+  if (takenNotice !== notice) {
+    setTakenNotice(notice);
+    const next = noticeMessage(notice);
+    if (next) setMessage(next);
+  }
+  useEffect(() => {
+    if (noticeMessage(notice)) navigation.setParams({ notice: undefined });
+  }, [notice, navigation]);
+
+  const load = useCallback(async (): Promise<Order | null> => {
+    if (!workspaceId) return null;
+    let order: Order;
+    try {
+      order = await getOrder(workspaceId, id);
+    } catch (error) {
+      if (!screenOpen.current) return null;
+      const cached = await cachedOrder(id);
+      if (!screenOpen.current) return null;
+      if (cached) {
+        setLoadedOrder(cached);
+        setIsOffline(true);
+      } else {
+        setFailure(failureOf(error, 'loadOrderFailed'));
+      }
+      return null;
+    }
+    if (screenOpen.current) {
+      setLoadedOrder(order);
+      setIsOffline(false);
+      setFailure(null);
+    }
+    try {
+      await orderDetailCache.write(cacheKey(id), JSON.stringify(order));
+    } catch {
+      // The order just arrived is current: a full storage costs the offline copy, not the screen.
+    }
+    if (!screenOpen.current) return null;
+    let statuses: ShopStatus[] = [];
+    try {
+      statuses = await listStatuses(workspaceId, order.shop.id);
+    } catch {
+      // Without statuses the form offers none and says so.
+    }
+    if (!screenOpen.current) return null;
+    setShopStatuses(statuses);
+    return order;
+  }, [workspaceId, id]);
+
+  const refreshDetail = useCallback(
+    async (order: Order) => {
+      if (!workspaceId || refreshRunning.current) return;
+      refreshRunning.current = true;
+      setIsRefreshing(true);
+      try {
+        const ticket = await refreshOrderFromShop(workspaceId, {
+          shopId: order.shop.id,
+          externalId: order.externalId,
+        });
+        if (!screenOpen.current) return;
+        await waitForAction(workspaceId, ticket.id);
+        if (!screenOpen.current) return;
+        await load();
+      } catch (error) {
+        if (screenOpen.current) setFailure(failureOf(error, 'refreshFailed'));
+      } finally {
+        refreshRunning.current = false;
+        if (screenOpen.current) setIsRefreshing(false);
+      }
+    },
+    [workspaceId, load],
+  );
+
+  // Every focus gain loads the order and then asks the shop for a fresh copy, unless the user has
+  // already left again. A new id or workspace while focused (the user record arriving after a
+  // notification opened the screen) runs the same again.
+  useFocusEffect(
+    useCallback(() => {
+      let stillFocused = true;
+      void (async () => {
+        const order = await load();
+        if (order && stillFocused) await refreshDetail(order);
+      })();
+      return () => {
+        stillFocused = false;
+      };
+    }, [load, refreshDetail]),
+  );
+
+  // While the form is open, the hardware back button closes the form instead of the screen; during
+  // a save it does nothing at all. Only while this screen is the one in front.
+  useFocusEffect(
+    useCallback(() => {
+      if (!statusFormOpen) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!saveRunning.current) setStatusFormOpen(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [statusFormOpen]),
+  );
+
+  const customerNotes = loadedOrder?.shop.capabilities?.customerNotes === true;
+  const controlsDisabled = readOnly || isOffline || isSaving || isRefreshing;
+  const writableStatuses = shopStatuses.filter((status) => status.writable);
+  const selectedStatus = writableStatuses.find((status) => status.externalId === selectedStatusId);
+
+  async function addNote() {
+    const body = noteText.trim();
+    if (!workspaceId || body === '' || saveRunning.current) return;
+    saveRunning.current = true;
+    setIsSaving(true);
+    setFailure(null);
+    try {
+      // A shop without customer notes only ever gets internal ones, whatever the switch last held.
+      const ticket = await postNote(workspaceId, id, {
+        body,
+        customerVisible: noteCustomerVisible && customerNotes,
+      });
+      if (!screenOpen.current) return;
+      await waitForAction(workspaceId, ticket.id);
+      if (!screenOpen.current) return;
+      setNoteText('');
+      await load();
+    } catch (error) {
+      if (screenOpen.current) setFailure(failureOf(error, 'requestFailed'));
+    } finally {
+      saveRunning.current = false;
+      if (screenOpen.current) setIsSaving(false);
+    }
+  }
+
+  async function saveStatus() {
+    if (!workspaceId || !selectedStatus || !loadedOrder || controlsDisabled || saveRunning.current) return;
+    saveRunning.current = true;
+    setIsSaving(true);
+    setFailure(null);
+    setMessage(null);
+    try {
+      if (bulkIds) {
+        const job = await postBulkStatusChange(workspaceId, {
+          shopId: loadedOrder.shop.id,
+          orderIds: bulkIds,
+          statusId: selectedStatus.externalId,
+          notifyCustomer: notifyCustomerOn,
+          comment: commentText,
+        });
+        if (screenOpen.current) router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
+        return;
+      }
+      const ticket = await postStatusChange(workspaceId, id, {
+        statusId: selectedStatus.externalId,
+        notifyCustomer: notifyCustomerOn,
+        comment: commentText,
+        expectedUpdatedAt: loadedOrder.externalUpdatedAt,
+      });
+      if (!screenOpen.current) return;
+      await waitForAction(workspaceId, ticket.id);
+      if (!screenOpen.current) return;
+      await load();
+      if (!screenOpen.current) return;
+      setCommentText('');
+      setSelectedStatusId('');
+      setStatusFormOpen(false);
+      setMessage('statusSaved');
+    } catch (error) {
+      if (screenOpen.current) setFailure(failureOf(error, 'requestFailed'));
+    } finally {
+      saveRunning.current = false;
+      if (screenOpen.current) setIsSaving(false);
+    }
+  }
+
+  function openStatusForm() {
+    setFailure(null);
+    setStatusFormOpen(true);
+  }
+
+  /** Back link and cancel of the form: a bulk change goes back to the list it came from. */
+  function leaveStatusForm() {
+    if (bulkIds) router.dismissTo('/(tabs)/orders');
+    else setStatusFormOpen(false);
+  }
+
+  const errorText = failure === null ? '' : 'message' in failure ? failure.message : t(locale, failure.key);
+
+  return {
+    id,
+    locale,
+    readOnly,
+    bulkIds,
+    loadedOrder,
+    shopStatuses,
+    isOffline,
+    isSaving,
+    isRefreshing,
+    errorText,
+    messageText: message === null ? '' : t(locale, message),
+    noteText,
+    setNoteText,
+    noteCustomerVisible,
+    setNoteCustomerVisible,
+    customerNotes,
+    statusFormOpen,
+    selectedStatusId,
+    setSelectedStatusId,
+    commentText,
+    setCommentText,
+    notifyCustomerOn,
+    setNotifyCustomerOn,
+    controlsDisabled,
+    writableStatuses,
+    selectedStatus,
+    load,
+    refreshDetail,
+    addNote,
+    saveStatus,
+    openStatusForm,
+    leaveStatusForm,
+  };
+}
+
+export type OrderDetail = ReturnType<typeof useOrderDetail>;
