@@ -8,3 +8,5 @@ export { BackLink } from './BackLink';
 export { Screen } from './Screen';
 export { ui } from './ui';
 export { formatDateTime, deviceLocale } from './format';
+export { failureMessage } from './failure';
+export { SwitchRow } from './SwitchRow';

@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBulkJob, retryBulkJob } from '@/client/endpoints';
 import type { BulkJob } from '@/client/records';
+import { failureMessage } from '@/kit';
+
+import { useScreenOpen } from '../use-screen-open';
 
 const POLL_MS = 1000;
 const LOAD_FAILED = 'Could not load bulk action';
@@ -14,13 +17,7 @@ export function useBulkJob(workspaceId: string | undefined, id: string) {
   const [job, setJob] = useState<BulkJob | null>(null);
   const [errorText, setErrorText] = useState('');
 
-  const screenOpen = useRef(true);
-  useEffect(() => {
-    screenOpen.current = true;
-    return () => {
-      screenOpen.current = false;
-    };
-  }, []);
+  const screenOpen = useScreenOpen();
   // Loads are numbered as they start; an answer older than the one shown is dropped, and so is one
   // for a job or workspace the screen no longer shows.
   const started = useRef(0);
@@ -44,13 +41,13 @@ export function useBulkJob(workspaceId: string | undefined, id: string) {
         (error: unknown) => {
           if (!current()) return;
           shown.current = ticket;
-          setErrorText(error instanceof Error ? error.message : LOAD_FAILED);
+          setErrorText(failureMessage(error) ?? LOAD_FAILED);
         },
       )
       .finally(() => {
         pending.current -= 1;
       });
-  }, [workspaceId, id]);
+  }, [workspaceId, id, screenOpen]);
 
   const state = job?.state;
   // Each change of state (the first read included) reads once at once and restarts the timer, which

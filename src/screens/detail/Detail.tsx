@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { providerName, type Order, type OrderItem } from '@/client/records';
-import { BackLink, Button, colors, Notice, Screen, StatusBadge, t, Text, ui } from '@/kit';
+import { BackLink, Button, colors, Notice, Screen, StatusBadge, t, Text, ui, SwitchRow } from '@/kit';
 import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
 
 import { AddressCard } from './AddressCard';
@@ -216,17 +216,12 @@ function Notes({ detail, order }: { detail: OrderDetail; order: Order }) {
   const notes = order.notes ?? [];
   return (
     <View style={styles.stack}>
-      <View style={ui.switchRow}>
-        <Text style={[ui.switchTitle, ui.switchCopy]}>{visibilityWord}</Text>
-        <Switch
-          accessibilityLabel={visibilityWord}
-          value={detail.noteCustomerVisible && customerNotes}
-          onValueChange={detail.setNoteCustomerVisible}
-          disabled={controlsDisabled || !customerNotes}
-          accessibilityState={{ disabled: controlsDisabled || !customerNotes }}
-          trackColor={{ true: colors.green, false: colors.line }}
-        />
-      </View>
+      <SwitchRow
+        title={visibilityWord}
+        value={detail.noteCustomerVisible && customerNotes}
+        onValueChange={detail.setNoteCustomerVisible}
+        disabled={controlsDisabled || !customerNotes}
+      />
       {!customerNotes ? <Text style={ui.hint}>{t(locale, 'internalOnly')}</Text> : null}
       <TextInput
         style={[ui.input, styles.noteInput]}

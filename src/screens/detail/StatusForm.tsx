@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { providerName, type Order } from '@/client/records';
-import { BackLink, Button, colors, Notice, radius, Screen, t, Text, ui } from '@/kit';
+import { BackLink, Button, colors, Notice, radius, Screen, t, Text, ui, SwitchRow } from '@/kit';
 
 import type { OrderDetail } from './use-order-detail';
 
@@ -61,20 +61,13 @@ export function StatusForm({ detail, order }: { detail: OrderDetail; order: Orde
           <Notice tone="warning">{t(locale, 'noWritableStatuses')}</Notice>
         ) : null}
 
-        <View style={ui.switchRow}>
-          <View style={ui.switchCopy}>
-            <Text style={ui.switchTitle}>{t(locale, 'notifyCustomer')}</Text>
-            <Text style={ui.switchHint}>{t(locale, 'notifyViaShop')}</Text>
-          </View>
-          <Switch
-            accessibilityLabel={t(locale, 'notifyCustomer')}
-            value={detail.notifyCustomerOn}
-            onValueChange={detail.setNotifyCustomerOn}
-            disabled={controlsDisabled}
-            accessibilityState={{ disabled: controlsDisabled }}
-            trackColor={{ true: colors.green, false: colors.line }}
-          />
-        </View>
+        <SwitchRow
+          title={t(locale, 'notifyCustomer')}
+          hint={t(locale, 'notifyViaShop')}
+          value={detail.notifyCustomerOn}
+          onValueChange={detail.setNotifyCustomerOn}
+          disabled={controlsDisabled}
+        />
 
         <View>
           <Text style={ui.label}>{t(locale, 'statusComment')}</Text>

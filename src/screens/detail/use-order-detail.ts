@@ -15,7 +15,9 @@ import {
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
 import type { Order, ShopStatus } from '@/client/records';
 import { useSession } from '@/client/session';
-import { t, type CatalogueKey } from '@/kit';
+import { failureMessage, t, type CatalogueKey } from '@/kit';
+
+import { useScreenOpen } from '../use-screen-open';
 
 export type DetailParams = { id: string; bulk?: string; notice?: string };
 
@@ -24,7 +26,8 @@ export type DetailParams = { id: string; bulk?: string; notice?: string };
 type Failure = { message: string } | { key: CatalogueKey };
 
 function failureOf(error: unknown, fallback: CatalogueKey): Failure {
-  return error instanceof Error ? { message: error.message } : { key: fallback };
+  const message = failureMessage(error);
+  return message !== null ? { message } : { key: fallback };
 }
 
 function noticeMessage(notice: string | undefined): CatalogueKey | null {
@@ -71,13 +74,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
   const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
 
   // Results that arrive after the screen closed change nothing and start nothing further.
-  const screenOpen = useRef(true);
-  useEffect(() => {
-    screenOpen.current = true;
-    return () => {
-      screenOpen.current = false;
-    };
-  }, []);
+  const screenOpen = useScreenOpen();
   // The flags as of now, for guards that run before the next render (two quick presses, a refresh
   // started by focus while the link is pressed).
   const refreshRunning = useRef(false);
@@ -131,7 +128,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
     if (!screenOpen.current) return null;
     setShopStatuses(statuses);
     return order;
-  }, [workspaceId, id]);
+  }, [workspaceId, id, screenOpen]);
 
   const refreshDetail = useCallback(
     async (order: Order) => {
@@ -154,7 +151,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
         if (screenOpen.current) setIsRefreshing(false);
       }
     },
-    [workspaceId, load],
+    [workspaceId, load, screenOpen],
   );
 
   // Every focus gain loads the order and then asks the shop for a fresh copy, unless the user has

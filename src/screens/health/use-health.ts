@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listShops, testShop } from '@/client/endpoints';
 import type { ShopConnection } from '@/client/records';
-import { t } from '@/kit';
+import { failureMessage, t } from '@/kit';
+
+import { useScreenOpen } from '../use-screen-open';
 
 export type HealthState = {
   /** Absent until the first list arrives. */
@@ -18,24 +20,20 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
   const [errorText, setErrorText] = useState('');
   // Overlapping loads (several tests in a row, a workspace switch) apply only the newest answer.
   const newestLoad = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useScreenOpen();
   // Read by the fallback texts without making the loads depend on the language.
   const localeRef = useRef(locale);
   useEffect(() => {
     localeRef.current = locale;
   }, [locale]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fail = useCallback((error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
-    if (!mounted.current) return;
-    setErrorText(error instanceof Error ? error.message : t(localeRef.current, fallback));
-  }, []);
+  const fail = useCallback(
+    (error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
+      if (!mounted.current) return;
+      setErrorText(failureMessage(error) ?? t(localeRef.current, fallback));
+    },
+    [mounted],
+  );
 
   const load = useCallback((): Promise<void> => {
     const ticket = ++newestLoad.current;
@@ -48,7 +46,7 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
         if (ticket === newestLoad.current) fail(error, 'loadConnectionsFailed');
       },
     );
-  }, [workspaceId, fail]);
+  }, [workspaceId, fail, mounted]);
 
   useEffect(() => {
     void load();
@@ -62,7 +60,7 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
         (error: unknown) => fail(error, 'testFailed'),
       );
     },
-    [workspaceId, load, fail],
+    [workspaceId, load, fail, mounted],
   );
 
   return { shops, errorText, test };

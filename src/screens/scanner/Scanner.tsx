@@ -1,12 +1,26 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { waitForAction } from '@/client/api';
 import { postTracking, type TrackingKind } from '@/client/endpoints';
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import { BackLink, Button, Notice, Screen, Text, colors, radius, t, ui } from '@/kit';
+import {
+  BackLink,
+  Button,
+  Notice,
+  Screen,
+  Text,
+  colors,
+  failureMessage,
+  radius,
+  t,
+  ui,
+  SwitchRow,
+} from '@/kit';
+
+import { useScreenOpen } from '../use-screen-open';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
 import { trackingUrlIsValid } from './tracking-url';
@@ -39,13 +53,7 @@ export function Scanner({ orderId, mode }: Props) {
   const scanPaused = useRef(false);
   const saveRunning = useRef(false);
   // A save that ends after the user left (hardware back) must neither navigate nor touch state.
-  const screenGone = useRef(false);
-  useEffect(() => {
-    screenGone.current = false;
-    return () => {
-      screenGone.current = true;
-    };
-  }, []);
+  const screenOpen = useScreenOpen();
 
   const urlIsValid = trackingUrlIsValid(trackingUrlText);
   // Counted in UTF-16 code units, as string length does.
@@ -70,7 +78,7 @@ export function Scanner({ orderId, mode }: Props) {
     try {
       await camera.request();
     } catch {
-      if (!screenGone.current) setErrorText(t(locale, 'cameraUnavailable'));
+      if (screenOpen.current) setErrorText(t(locale, 'cameraUnavailable'));
     }
   }
 
@@ -88,18 +96,17 @@ export function Scanner({ orderId, mode }: Props) {
         notifyCustomer: notifyCustomerOn,
       });
       await waitForAction(workspaceId, ticket.id);
-      if (screenGone.current) return;
+      if (!screenOpen.current) return;
       router.dismissTo({
         pathname: '/orders/[id]',
         params: { id: orderId, notice: kind === 'fulfill' ? 'fulfilled' : 'tracking' },
       });
     } catch (error) {
-      // An error without a message would leave "Could not save: " with nothing after it.
-      const message = error instanceof Error && error.message ? error.message : t(locale, 'requestFailed');
-      if (!screenGone.current) setErrorText(message);
+      const message = failureMessage(error) ?? t(locale, 'requestFailed');
+      if (screenOpen.current) setErrorText(message);
     } finally {
       saveRunning.current = false;
-      if (!screenGone.current) setIsSaving(false);
+      if (screenOpen.current) setIsSaving(false);
     }
   }
 
@@ -190,20 +197,14 @@ export function Scanner({ orderId, mode }: Props) {
         </View>
       ) : null}
 
-      <View style={[ui.switchRow, styles.gap]}>
-        <View style={ui.switchCopy}>
-          <Text style={ui.switchTitle}>{t(locale, 'notifyCustomer')}</Text>
-          <Text style={ui.switchHint}>{t(locale, 'notifyViaShop')}</Text>
-        </View>
-        <Switch
-          accessibilityLabel={t(locale, 'notifyCustomer')}
-          value={notifyCustomerOn}
-          onValueChange={setNotifyCustomerOn}
-          trackColor={{ true: colors.green }}
-          disabled={switchDisabled}
-          accessibilityState={{ disabled: switchDisabled }}
-        />
-      </View>
+      <SwitchRow
+        title={t(locale, 'notifyCustomer')}
+        hint={t(locale, 'notifyViaShop')}
+        value={notifyCustomerOn}
+        onValueChange={setNotifyCustomerOn}
+        disabled={switchDisabled}
+        style={styles.gap}
+      />
 
       {errorText !== '' ? (
         <View style={styles.gap}>

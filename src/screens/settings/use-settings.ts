@@ -15,7 +15,9 @@ import type {
   PushDevice,
   ShopNotificationSettings,
 } from '@/client/records';
-import { t, type CatalogueKey } from '@/kit';
+import { failureMessage, t, type CatalogueKey } from '@/kit';
+
+import { useScreenOpen } from '../use-screen-open';
 
 import { askNotificationPermission, pushTokenFor } from './push-registration';
 
@@ -54,14 +56,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   const latestEntries = useRef<ShopNotificationSettings[]>([]);
   // Only the newest load may fill the lists: an older answer could belong to another workspace.
   const newestLoad = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useScreenOpen();
 
   const commitEntries = useCallback((next: ShopNotificationSettings[]) => {
     latestEntries.current = next;
@@ -69,8 +64,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   }, []);
 
   const failureText = useCallback(
-    (error: unknown, fallback: CatalogueKey) =>
-      error instanceof Error ? error.message : t(locale, fallback),
+    (error: unknown, fallback: CatalogueKey) => failureMessage(error) ?? t(locale, fallback),
     [locale],
   );
 
@@ -88,7 +82,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
         if (ticket === newestLoad.current) setErrorText(failureText(error, 'loadSettingsFailed'));
       },
     );
-  }, [workspaceId, commitEntries, failureText]);
+  }, [workspaceId, commitEntries, failureText, mounted]);
 
   // On creation and whenever the workspace or the account's language changes; not on focus.
   useEffect(() => {
