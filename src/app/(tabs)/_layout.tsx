@@ -6,14 +6,17 @@ import { colors, fonts, t, Text } from '@/kit';
 
 const glyph = (symbol: string) =>
   function TabIcon({ color }: { color: ColorValue }) {
-    return <Text style={{ color, fontSize: 20 }}>{symbol}</Text>;
+    return <Text style={{ color, fontSize: 18, lineHeight: 22 }}>{symbol}</Text>;
   };
 
 const tabOptions = {
   tabBarActiveTintColor: colors.green,
   tabBarInactiveTintColor: colors.muted,
   tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.line },
-  tabBarLabelStyle: { fontFamily: fonts.semibold },
+  // The Inter face runs taller than the system one: a line height of its own and a 24-high icon
+  // keep its descenders inside the label.
+  tabBarLabelStyle: { fontFamily: fonts.semibold, lineHeight: 14 },
+  tabBarIconStyle: { height: 24 },
   headerStyle: { backgroundColor: colors.paper },
   headerShadowVisible: false,
   headerTintColor: colors.ink,
