@@ -40,6 +40,11 @@ test('the orders list searches, filters by shop and hands a selection to the sta
 
   await card(page, 'SN-2097, Ava Sample, Processing').click({ delay: 800 });
   await page.getByText('1 selected', { exact: true }).waitFor();
+  assert.equal(await card(page, 'SN-2097, Ava Sample, Processing').getAttribute('aria-selected'), 'true');
+  assert.equal(
+    await page.getByRole('button', { name: 'Studio North', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
   await screenshot(page, 'orders-selection');
 
   await page.getByRole('button', { name: 'Change status →' }).click();

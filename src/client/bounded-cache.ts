@@ -53,21 +53,21 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
 
   async function store(key: string, value: string): Promise<void> {
     const order = [...(await loadIndex()).filter((existing) => existing !== key), key];
-    const overflow = order.splice(0, Math.max(0, order.length - limit));
-    // The index goes first: an entry it names but the storage lacks is harmless, an entry it
-    // forgot would never be evicted.
-    await saveIndex(order);
-    await evict(overflow);
+    const leaving = order.splice(0, Math.max(0, order.length - limit));
     for (let attempt = 0; ; attempt += 1) {
       try {
+        // The index goes first: an entry it names but the storage lacks is harmless, an entry it
+        // forgot would never be evicted.
+        await saveIndex([...order]);
+        await evict(leaving);
+        leaving.length = 0;
         await AsyncStorage.setItem(key, value);
         return;
       } catch (error) {
-        const oldest = order.length > 1 ? order[0] : undefined;
+        // A full store can refuse the index as well as the entry: give up the oldest entry and retry.
+        const oldest = order.length > 1 ? order.shift() : undefined;
         if (oldest === undefined || attempt >= ROOM_ATTEMPTS) throw error;
-        order.shift();
-        await saveIndex([...order]);
-        await evict([oldest]);
+        leaving.push(oldest);
       }
     }
   }

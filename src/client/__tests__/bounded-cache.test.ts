@@ -84,6 +84,20 @@ describe('full storage', () => {
     expect(await cache.read('c')).toBe(page);
   });
 
+  test('makes room when the full storage refuses even the longer index', async () => {
+    const cache = createBoundedCache('list', 100);
+    const page = 'x'.repeat(100);
+    for (const key of ['a', 'b', 'c']) await cache.write(key, page);
+    const used = Object.entries(stored()).reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    limitStorageTo(used);
+
+    await cache.write('d', page);
+
+    expect(stored().a).toBeUndefined();
+    expect(await cache.read('d')).toBe(page);
+    expect(JSON.parse(stored()['cache-index:list'])).toEqual(['b', 'c', 'd']);
+  });
+
   test('rejects when even an emptied cache cannot take the entry, and stays usable', async () => {
     const cache = createBoundedCache('list', 100);
     await cache.write('small', 'ok');

@@ -10,7 +10,8 @@ export function Chip({ active, label, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      // The aria form reaches both Android's accessibility state and the web's aria-selected.
+      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active && styles.active]}
     >

@@ -27,7 +27,8 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${order.number}, ${order.customerName}, ${order.nativeStatusName}`}
-      accessibilityState={{ selected }}
+      // The aria form reaches both Android's accessibility state and the web's aria-selected.
+      aria-selected={selected}
       onPress={() => onPress(order)}
       onLongPress={() => onLongPress(order)}
       style={[styles.card, selected && styles.selected]}

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
 
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
-import { Text } from '@/kit';
+import { formatDateTime, Text } from '@/kit';
 
 import { Orders } from '../Orders';
 
@@ -12,6 +13,12 @@ process.env.TZ = 'UTC';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Passed through, and counted to see which cards a change redraws.
+jest.mock('@/kit', () => {
+  const kit = jest.requireActual('@/kit');
+  return { ...kit, formatDateTime: jest.fn(kit.formatDateTime) };
+});
 
 // The endpoint functions run for real; only the request client is replaced by the small server below.
 const mockApi = jest.fn();
@@ -68,10 +75,10 @@ const server = {
 async function answer(path: string): Promise<unknown> {
   const [route, queryText = ''] = path.split('?');
   const query = new URLSearchParams(queryText);
-  if (route === '/workspaces/w1/shops') return shops;
-  const statusesOf = /^\/workspaces\/w1\/shops\/([^/]+)\/statuses$/.exec(route);
+  if (/^\/workspaces\/[^/]+\/shops$/.test(route)) return shops;
+  const statusesOf = /^\/workspaces\/[^/]+\/shops\/([^/]+)\/statuses$/.exec(route);
   if (statusesOf) return statuses[statusesOf[1]] ?? [];
-  if (route === '/workspaces/w1/orders') {
+  if (/^\/workspaces\/[^/]+\/orders$/.test(route)) {
     if (server.answerOrders) return server.answerOrders(query);
     const search = (query.get('search') ?? '').toLowerCase();
     const matching = server.orders.filter(
@@ -92,6 +99,15 @@ const owner: CurrentUser = {
   memberships: [{ role: 'OWNER', workspace: { id: 'w1', name: 'Alpine Workspace' } }],
 };
 let user: CurrentUser = owner;
+let switchUser: (next: CurrentUser) => void = () => undefined;
+
+function OrdersRoute() {
+  const [me, setMe] = useState(user);
+  useEffect(() => {
+    switchUser = setMe;
+  }, []);
+  return <Orders me={me} />;
+}
 
 function DetailStub() {
   const { id, bulk } = useLocalSearchParams<{ id: string; bulk?: string }>();
@@ -104,7 +120,7 @@ const named = (name: string) =>
 
 const routes = {
   '(tabs)/_layout': () => <Tabs />,
-  '(tabs)/orders': () => <Orders me={user} />,
+  '(tabs)/orders': OrdersRoute,
   '(tabs)/health': named('health screen'),
   'orders/[id]': DetailStub,
 };
@@ -237,6 +253,22 @@ describe('loading the first page', () => {
     await wait(1000);
     expect(mockApi).not.toHaveBeenCalled();
     expect(screen.queryByText('Orders')).toBeNull();
+  });
+
+  test('a German user reads the screen in German', async () => {
+    await setup({ me: { ...owner, locale: 'de' } });
+    expect(screen.getByText('Bestellungen')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name oder Bestellnummer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Alle Shops' })).toBeSelected();
+    expect(screen.getByText('NEUESTE ZUERST')).toBeOnTheScreen();
+    expect(screen.getByText('Aktualisiert: 07:41')).toBeOnTheScreen();
+    expect(screen.getAllByText('23.09., 09:12')).toHaveLength(5);
+
+    await press('Studio North');
+    expect(screen.getByRole('button', { name: 'Alle Status' })).toBeSelected();
+    await longPress(3);
+    expect(screen.getByText('1 ausgewählt')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Status ändern →' })).toBeOnTheScreen();
   });
 
   test('a locale that date formatting rejects still shows the cards', async () => {
@@ -373,6 +405,23 @@ describe('offline', () => {
     expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
   });
 
+  test('an unreadable stored copy leaves the list as it was and ends the refresh', async () => {
+    await setup();
+    await flush();
+    await AsyncStorage.setItem('orders:w1:::', '{"items":');
+    mockApi.mockImplementation((path: string) =>
+      path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
+    );
+    await act(async () => {
+      fireEvent(list(), 'refresh');
+    });
+
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('Updated: 07:41')).toBeOnTheScreen();
+    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+    expect(list()).toHaveProp('refreshing', false);
+  });
+
   test('the next successful load clears the offline state', async () => {
     let down = true;
     mockApi.mockImplementation((path: string) =>
@@ -432,12 +481,64 @@ describe('selection', () => {
     expect(app.getPathname()).toBe('/orders/o1');
   });
 
+  test('pull-to-refresh reloads at once and keeps the selection', async () => {
+    await setup();
+    await longPress(1);
+    await act(async () => {
+      fireEvent(list(), 'refresh');
+    });
+    expect(server.ordersPaths()).toHaveLength(2);
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+  });
+
+  test('a selection change redraws only the cards whose state changed', async () => {
+    await setup();
+    const cardDrawings = () =>
+      jest.mocked(formatDateTime).mock.calls.filter(([, , options]) => options.day !== undefined).length;
+    const before = cardDrawings();
+    await longPress(1);
+    expect(cardDrawings() - before).toBe(1);
+    await longPress(2);
+    await longPress(1);
+    expect(cardDrawings() - before).toBe(3);
+  });
+
   test('choosing a shop empties the selection', async () => {
     await setup();
     await longPress(1);
     await press('Alpine Goods');
     expect(screen.queryByText('1 selected')).toBeNull();
   });
+});
+
+test('a change of workspace resets the status and selection at once and reloads with the shop and search kept', async () => {
+  await setup();
+  await press('Studio North');
+  await press('Completed');
+  await typeSearch('cus');
+  await wait(300);
+  await longPress(3);
+  expect(screen.getByText('1 selected')).toBeOnTheScreen();
+  const before = mockApi.mock.calls.length;
+
+  await act(async () =>
+    switchUser({
+      ...owner,
+      memberships: [{ role: 'OWNER', workspace: { id: 'w2', name: 'Second Workspace' } }],
+    }),
+  );
+  expect(screen.getByText('Second Workspace')).toBeOnTheScreen();
+  expect(screen.queryByText('1 selected')).toBeNull();
+  expect(screen.getByRole('button', { name: 'All statuses' })).toBeSelected();
+  expect(server.paths().slice(before)).toEqual([
+    '/workspaces/w2/shops',
+    '/workspaces/w2/shops/shop-b/statuses',
+  ]);
+
+  await wait(300);
+  expect(server.paths().slice(before + 2)).toEqual([
+    '/workspaces/w2/orders?limit=30&search=cus&shopId=shop-b',
+  ]);
 });
 
 describe('overlapping loads', () => {
