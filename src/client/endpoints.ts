@@ -16,10 +16,20 @@ import type {
 
 type Json = Record<string, unknown>;
 
+/**
+ * One path segment for an id from a route. Percent-encoding keeps "/", "?" and "#" inside it, but "." and
+ * ".." stay as they are and URL parsing (fetch's included) would fold them into the parent path.
+ * The endpoints that take such an id are async, so a refused id reaches the caller as a rejection.
+ */
+function routeIdSegment(id: string): string {
+  if (id === '.' || id === '..') throw new Error('This link holds no valid id.');
+  return encodeURIComponent(id);
+}
+
 const orderPath = (workspaceId: string, orderId: string) =>
-  `/workspaces/${workspaceId}/orders/${encodeURIComponent(orderId)}`;
+  `/workspaces/${workspaceId}/orders/${routeIdSegment(orderId)}`;
 const bulkPath = (workspaceId: string, bulkId: string) =>
-  `/workspaces/${workspaceId}/orders/bulk/${encodeURIComponent(bulkId)}`;
+  `/workspaces/${workspaceId}/orders/bulk/${routeIdSegment(bulkId)}`;
 
 /** Trimmed, or undefined when blank, so that JSON.stringify leaves the field out. */
 function optionalText(value: string | undefined): string | undefined {
@@ -59,7 +69,7 @@ export function ordersQuery(filter: OrdersFilter, cursor?: string | null): strin
 export const listOrders = (workspaceId: string, filter: OrdersFilter, cursor?: string | null) =>
   api(`/workspaces/${workspaceId}/orders?${ordersQuery(filter, cursor)}`) as Promise<OrdersPage>;
 
-export const getOrder = (workspaceId: string, orderId: string) =>
+export const getOrder = async (workspaceId: string, orderId: string) =>
   api(orderPath(workspaceId, orderId)) as Promise<Order>;
 
 /** Asks the server to fetch the order again from its shop. */
@@ -77,7 +87,7 @@ export type StatusChange = {
   expectedUpdatedAt?: string;
 };
 
-export const postStatusChange = (workspaceId: string, orderId: string, change: StatusChange) =>
+export const postStatusChange = async (workspaceId: string, orderId: string, change: StatusChange) =>
   post<ActionTicket>(
     `${orderPath(workspaceId, orderId)}/status`,
     {
@@ -110,7 +120,7 @@ export const postBulkStatusChange = (workspaceId: string, change: BulkStatusChan
     'bulk',
   );
 
-export const postNote = (
+export const postNote = async (
   workspaceId: string,
   orderId: string,
   note: { body: string; customerVisible: boolean },
@@ -131,7 +141,12 @@ export type Tracking = {
 };
 
 /** Records a tracking number; "fulfill" also fulfils the whole order. */
-export const postTracking = (workspaceId: string, orderId: string, kind: TrackingKind, tracking: Tracking) =>
+export const postTracking = async (
+  workspaceId: string,
+  orderId: string,
+  kind: TrackingKind,
+  tracking: Tracking,
+) =>
   post<ActionTicket>(
     `${orderPath(workspaceId, orderId)}/${kind}`,
     {
@@ -143,16 +158,16 @@ export const postTracking = (workspaceId: string, orderId: string, kind: Trackin
     kind,
   );
 
-export const getBulkJob = (workspaceId: string, bulkId: string) =>
+export const getBulkJob = async (workspaceId: string, bulkId: string) =>
   api(bulkPath(workspaceId, bulkId)) as Promise<BulkJob>;
 
-export const retryBulkJob = (workspaceId: string, bulkId: string) =>
+export const retryBulkJob = async (workspaceId: string, bulkId: string) =>
   post<unknown>(`${bulkPath(workspaceId, bulkId)}/retry`);
 
 export const listNotificationSettings = (workspaceId: string) =>
   api(`/workspaces/${workspaceId}/notifications`) as Promise<ShopNotificationSettings[]>;
 
-/** Sends the whole preference, nulls included. */
+/** Sends the whole preference, nulls included, and nothing else the server's record may have carried. */
 export const saveNotificationPreference = (
   workspaceId: string,
   shopId: string,
@@ -160,7 +175,14 @@ export const saveNotificationPreference = (
 ) =>
   api(`/workspaces/${workspaceId}/notifications/${shopId}`, {
     method: 'PATCH',
-    body: JSON.stringify(preference),
+    body: JSON.stringify({
+      enabled: preference.enabled,
+      sound: preference.sound,
+      showPreview: preference.showPreview,
+      timezone: preference.timezone,
+      quietStart: preference.quietStart ?? null,
+      quietEnd: preference.quietEnd ?? null,
+    }),
   });
 
 export const listDevices = () => api('/devices') as Promise<PushDevice[]>;

@@ -26,7 +26,6 @@ jest.mock('../api', () => ({
 }));
 
 const last = () => sent[sent.length - 1];
-const lastBody = () => last().options?.body;
 
 beforeEach(() => {
   sent.length = 0;
@@ -59,6 +58,19 @@ test('an order id from a route cannot change which path is called', async () => 
   expect(last().path).toBe('/workspaces/ws/orders/..%2Fshops%2Fx%3Fy');
   await retryBulkJob('ws', 'a/b');
   expect(last().path).toBe('/workspaces/ws/orders/bulk/a%2Fb/retry');
+});
+
+// URL parsing would fold "/orders/.." into "/workspaces/ws/", and "/orders/./status" into "/orders/status".
+test.each([
+  ['an order', () => getOrder('ws', '..')],
+  [
+    'a status change',
+    () => postStatusChange('ws', '.', { statusId: '3', notifyCustomer: false, comment: '' }),
+  ],
+  ['a bulk job retry', () => retryBulkJob('ws', '..')],
+])('%s with a dot-segment id is refused without a request', async (_case, call) => {
+  await expect(call()).rejects.toThrow('This link holds no valid id.');
+  expect(sent).toEqual([]);
 });
 
 describe('order changes carry a fresh idempotency key and the exact body', () => {
@@ -139,19 +151,24 @@ describe('order changes carry a fresh idempotency key and the exact body', () =>
   });
 });
 
-test('a preference is sent whole, nulls included', async () => {
-  const preference = {
+test('a preference is sent whole, nulls included, without fields the server added', async () => {
+  const fromServer = {
+    quietEnd: '07:00',
+    digest: 'DAILY',
     enabled: true,
     sound: false,
     showPreview: false,
     timezone: '',
     quietStart: null,
-    quietEnd: '07:00',
   };
-  await saveNotificationPreference('ws', 'shop-1', preference);
-  expect(last().path).toBe('/workspaces/ws/notifications/shop-1');
-  expect(last().options?.method).toBe('PATCH');
-  expect(JSON.parse(lastBody() ?? '')).toEqual(preference);
+  await saveNotificationPreference('ws', 'shop-1', fromServer);
+  expect(last()).toEqual({
+    path: '/workspaces/ws/notifications/shop-1',
+    options: {
+      method: 'PATCH',
+      body: '{"enabled":true,"sound":false,"showPreview":false,"timezone":"","quietStart":null,"quietEnd":"07:00"}',
+    },
+  });
 });
 
 test('a device registers with its push token', async () => {

@@ -4,20 +4,18 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, Vie
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import { colors, deviceLocale, radius, t, Text, ui } from '@/kit';
+import { colors, deviceLocale, failureMessage, radius, t, Text, ui } from '@/kit';
+
+import { useScreenOpen } from '../use-screen-open';
 
 const codeLength = 6;
-
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 const needsCode = (failure: unknown) => (failure as { code?: unknown } | null)?.code === 'MFA_REQUIRED';
 
 export function Login() {
   const { login } = useSession();
   const router = useRouter();
+  const screenOpen = useScreenOpen();
   // Nobody is signed in yet, so the device decides the language, looked up afresh on every draw.
   const locale = deviceLocale();
 
@@ -37,13 +35,15 @@ export function Login() {
     setError('');
     try {
       await login(email, password, code);
-      router.replace('/(tabs)/orders');
+      // A sign-in that ends after the screen was closed navigates nowhere.
+      if (screenOpen.current) router.replace('/(tabs)/orders');
     } catch (failure) {
+      if (!screenOpen.current) return;
       if (needsCode(failure)) setCodeShown(true);
-      setError(messageOf(failure) || t(deviceLocale(), 'signInFailed'));
+      setError(failureMessage(failure) ?? t(deviceLocale(), 'signInFailed'));
     } finally {
       attemptRunning.current = false;
-      setBusy(false);
+      if (screenOpen.current) setBusy(false);
     }
   }
 
@@ -79,7 +79,8 @@ export function Login() {
                 accessibilityLabel={t(locale, 'password')}
                 placeholderTextColor={colors.muted}
                 secureTextEntry
-                autoComplete="password"
+                // "current-password" is the password hint on Android and in the browser preview alike.
+                autoComplete="current-password"
               />
               {codeShown ? (
                 <TextInput
@@ -97,7 +98,11 @@ export function Login() {
               ) : null}
             </View>
 
-            {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
+            {error !== '' ? (
+              <Text style={styles.error} accessibilityLiveRegion="polite">
+                {error}
+              </Text>
+            ) : null}
 
             <Pressable
               accessibilityRole="button"

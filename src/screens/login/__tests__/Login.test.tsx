@@ -210,4 +210,33 @@ describe('over a server', () => {
     expect(signIn()).toBeEnabled();
     expect(logins()).toHaveLength(1);
   });
+
+  test('a sign-in that ends after the screen was closed navigates nowhere', async () => {
+    let release: (answer: Answer) => void = () => {};
+    server.answer((request) =>
+      request.path === '/v1/auth/login'
+        ? new Promise<Answer>((resolve) => (release = resolve))
+        : json(200, user),
+    );
+    renderRouter(
+      { _layout: Layout, index: () => <Text>start</Text>, login: LoginRoute, '(tabs)/orders': OrdersStub },
+      { initialUrl: '/' },
+    );
+    jest.useRealTimers();
+    await act(async () => {});
+    testRouter.push('/login');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      while (logins().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    act(() => testRouter.back());
+
+    await act(async () => {
+      release(json(200, { accessToken: 'a1', refreshToken: 'r1' }));
+      while (server.received.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByText('orders tab')).toBeNull();
+  });
 });
