@@ -1,12 +1,21 @@
 // Date formatting that never throws: a locale Intl rejects falls back to the device's default,
 // and a text that is not a valid time is shown as it came.
 
+// Building a formatter is costly on the phone's engine, and list cards format on every draw.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatter(locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(locale, options);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options);
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let made = formatters.get(key);
+  if (!made) {
+    try {
+      made = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      made = new Intl.DateTimeFormat(undefined, options);
+    }
+    formatters.set(key, made);
   }
+  return made;
 }
 
 export function formatDateTime(
