@@ -19,7 +19,9 @@ export function Button({ label, onPress, secondary = false, disabled = false, bu
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy }}
+      // The aria form reaches both Android's accessibility state and the browser preview's DOM.
+      aria-disabled={inert}
+      aria-busy={busy}
       disabled={inert}
       onPress={inert ? undefined : onPress}
       style={({ pressed }) => [

@@ -29,7 +29,7 @@ export function SwitchRow({ title, hint, value, onValueChange, disabled = false,
       </View>
       <Switch
         accessibilityLabel={title}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}

@@ -107,7 +107,8 @@ export function Login() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t(locale, 'signIn')}
-              accessibilityState={{ disabled: busy, busy }}
+              aria-disabled={busy}
+              aria-busy={busy}
               disabled={busy}
               onPress={submit}
               style={({ pressed }) => [
