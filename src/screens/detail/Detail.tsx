@@ -1,8 +1,17 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+  type SwitchProps,
+} from 'react-native';
 
 import { providerName, type Order, type OrderItem } from '@/client/records';
-import { BackLink, Button, colors, Notice, Screen, StatusBadge, t, Text, ui, SwitchRow } from '@/kit';
+import { BackLink, Button, colors, Notice, radius, Screen, StatusBadge, t, Text, ui } from '@/kit';
 import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
 
 import { AddressCard } from './AddressCard';
@@ -12,6 +21,9 @@ import { noteTime } from './note-time';
 import { StatusForm } from './StatusForm';
 import { summaryLines } from './summary-lines';
 import { useOrderDetail, type DetailParams, type OrderDetail } from './use-order-detail';
+
+// react-native-web paints the thumb of a switch that is on in its own teal unless told otherwise.
+const webThumb = (Platform.OS === 'web' ? { activeThumbColor: colors.white } : {}) as Partial<SwitchProps>;
 
 /** The order detail screen of "/orders/[id]", with the status change form as its second view. */
 export function Detail(params: DetailParams) {
@@ -82,26 +94,16 @@ function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
       {(order.items ?? []).length === 0 ? (
         <Text style={styles.small}>{t(locale, 'noItems')}</Text>
       ) : (
-        (order.items ?? []).map((item) => (
-          <ItemCard key={item.id} item={item} currency={order.currency} locale={locale} />
+        // Like note ids, item ids come from the shop and need not be unique.
+        (order.items ?? []).map((item, index) => (
+          <ItemCard key={`${index}:${item.id}`} item={item} currency={order.currency} locale={locale} />
         ))
       )}
 
       <Text style={styles.heading} accessibilityRole="header">
         {t(locale, 'summary')}
       </Text>
-      <View style={ui.card}>
-        {summaryLines(order, locale).map((line) => (
-          <View key={line.key} style={styles.amountRow}>
-            <Text style={styles.mutedLine}>{line.label}</Text>
-            <Text style={styles.amount}>{money(line.amount, line.currency, locale)}</Text>
-          </View>
-        ))}
-        <View style={[styles.amountRow, styles.totalRow]}>
-          <Text style={styles.totalText}>{t(locale, 'total')}</Text>
-          <Text style={styles.totalText}>{money(order.total, order.currency, locale)}</Text>
-        </View>
-      </View>
+      <SummaryCard order={order} locale={locale} />
 
       <View style={styles.stack}>
         <Notice>{tracking.length > 0 ? tracking.join(' · ') : t(locale, 'noTracking')}</Notice>
@@ -165,6 +167,26 @@ function RefreshLink({ detail, order }: { detail: OrderDetail; order: Order }) {
   );
 }
 
+function SummaryCard({ order, locale }: { order: Order; locale?: string }) {
+  const lines = summaryLines(order, locale);
+  return (
+    <View style={ui.card}>
+      {lines.map((line, index) => (
+        // A shop may send several lines of one kind (a tax line per rate), so the position counts too.
+        <View key={`${index}:${line.key}`} style={styles.amountRow}>
+          <Text style={styles.mutedLine}>{line.label}</Text>
+          <Text style={styles.amount}>{money(line.amount, line.currency, locale)}</Text>
+        </View>
+      ))}
+      {/* The rule sets the total off from the lines above it; alone in the card it needs none. */}
+      <View style={[styles.amountRow, lines.length > 0 && styles.totalRow]}>
+        <Text style={styles.totalText}>{t(locale, 'total')}</Text>
+        <Text style={styles.totalText}>{money(order.total, order.currency, locale)}</Text>
+      </View>
+    </View>
+  );
+}
+
 function ItemCard({ item, currency, locale }: { item: OrderItem; currency: string; locale?: string }) {
   const facts = (
     [
@@ -214,14 +236,22 @@ function Notes({ detail, order }: { detail: OrderDetail; order: Order }) {
   const { locale, controlsDisabled, customerNotes } = detail;
   const visibilityWord = t(locale, detail.noteCustomerVisible ? 'customer' : 'internal');
   const notes = order.notes ?? [];
+  const switchDisabled = controlsDisabled || !customerNotes;
   return (
     <View style={styles.stack}>
-      <SwitchRow
-        title={visibilityWord}
-        value={detail.noteCustomerVisible && customerNotes}
-        onValueChange={detail.setNoteCustomerVisible}
-        disabled={controlsDisabled || !customerNotes}
-      />
+      <View style={ui.switchRow}>
+        <Text style={[ui.switchCopy, styles.visibility]}>{visibilityWord}</Text>
+        <Switch
+          accessibilityLabel={visibilityWord}
+          accessibilityState={{ disabled: switchDisabled }}
+          value={detail.noteCustomerVisible && customerNotes}
+          onValueChange={detail.setNoteCustomerVisible}
+          disabled={switchDisabled}
+          trackColor={{ true: colors.green, false: colors.line }}
+          thumbColor={colors.white}
+          {...webThumb}
+        />
+      </View>
       {!customerNotes ? <Text style={ui.hint}>{t(locale, 'internalOnly')}</Text> : null}
       <TextInput
         style={[ui.input, styles.noteInput]}
@@ -262,7 +292,8 @@ const styles = StyleSheet.create({
   stack: { gap: 12, marginTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flexShrink: 1 },
-  badge: { marginTop: 12 },
+  // A long status name shares the row with the number instead of pushing past the screen's edge.
+  badge: { marginTop: 12, flexShrink: 1, overflow: 'hidden', borderRadius: radius.pill },
   refreshLink: { minHeight: 44, alignSelf: 'flex-start', justifyContent: 'center' },
   link: { color: colors.green, fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.45 },
@@ -288,6 +319,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 15, fontWeight: '700' },
   totalRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: 8, paddingTop: 10 },
   totalText: { fontSize: 18, fontWeight: '700' },
+  visibility: { fontSize: 15, fontWeight: '700' },
   noteInput: { minHeight: 96 },
   note: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.line, gap: 2 },
   noteBody: { fontSize: 15, fontWeight: '700' },

@@ -9,6 +9,20 @@ function readAmount(amount: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
+// Building a formatter is costly on the phone's engine, and the detail screen draws again on every
+// key typed into a note; one per language and currency is enough.
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function currencyFormat(locale: string, currency: string): Intl.NumberFormat {
+  const key = `${locale}|${currency}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = new Intl.NumberFormat(locale, { style: 'currency', currency });
+    formatters.set(key, made);
+  }
+  return made;
+}
+
 function rawText(amount: string, currency: string | null | undefined): string {
   return currency ? `${amount} ${currency}` : amount;
 }
@@ -20,13 +34,15 @@ export function money(
   locale: string | null | undefined,
 ): string {
   if (amount === null || amount === undefined) return '—';
-  const value = readAmount(amount);
-  if (!Number.isFinite(value) || !currency) return rawText(amount, currency);
+  // A server that sends a bare number instead of a decimal text still gets its amount shown.
+  const text = String(amount);
+  const value = readAmount(text);
+  if (!Number.isFinite(value) || !currency) return rawText(text, currency);
   try {
     const formatLocale = language(locale) === 'de' ? 'de-CH' : 'en-CH';
-    return new Intl.NumberFormat(formatLocale, { style: 'currency', currency }).format(value);
+    return currencyFormat(formatLocale, currency).format(value);
   } catch {
     // A currency code Intl rejects is still worth showing next to the amount.
-    return rawText(amount, currency);
+    return rawText(text, currency);
   }
 }

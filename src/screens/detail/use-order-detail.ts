@@ -38,10 +38,18 @@ function noticeMessage(notice: string | undefined): CatalogueKey | null {
 
 const cacheKey = (id: string) => `order:${id}`;
 
+// Enough of an order for the screen to draw it without failing.
+const looksLikeOrder = (value: unknown): value is Order =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Order).shop === 'object' &&
+  (value as Order).shop !== null;
+
 async function cachedOrder(id: string): Promise<Order | null> {
   try {
     const text = await orderDetailCache.read(cacheKey(id));
-    return text ? (JSON.parse(text) as Order) : null;
+    const value: unknown = text ? JSON.parse(text) : null;
+    return looksLikeOrder(value) ? value : null;
   } catch {
     // An unreadable copy is no copy: the screen then shows why the load failed.
     return null;

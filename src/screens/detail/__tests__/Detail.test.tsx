@@ -336,6 +336,14 @@ describe('loading', () => {
     },
   );
 
+  test('a stored copy that is no order counts as none', async () => {
+    await AsyncStorage.setItem('order:ord-1', '42');
+    handlers[ORDER] = () => Promise.reject(new Error('Network request failed'));
+    setup();
+    expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
+    expect(button('Back to orders')).toBeEnabled();
+  });
+
   test('a failed cache write keeps the fresh order online and still refreshes it', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('database or disk is full'));
     setup();
@@ -427,6 +435,30 @@ describe('the order', () => {
     expect(screen.getByText('Payment: Card')).toBeOnTheScreen();
     expect(screen.getByText('No tracking number recorded yet.')).toBeOnTheScreen();
     expect(screen.getByText('Internal · 23/09/2026, 09:20:00')).toBeOnTheScreen();
+  });
+
+  test('several shop lines of one kind each show, also after the refresh changed them', async () => {
+    const taxLines = (low: string, high: string) => [
+      { externalId: 'ot_tax', label: 'MwSt. 2.6%', amount: { amount: low, currency: 'CHF' } },
+      { externalId: 'ot_tax', label: 'MwSt. 8.1%', amount: { amount: high, currency: 'CHF' } },
+    ];
+    current.totalLines = taxLines('1.00', '2.00');
+    handlers[HISTORY] = () => {
+      current = { ...current, totalLines: taxLines('3.00', '4.00') };
+      return { id: 'act-refresh' };
+    };
+    // React keeps rows of one key apart only by chance; it says so on the console.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    setup();
+    await loaded();
+    const keyWarnings = consoleError.mock.calls.filter((call) => /same key/.test(String(call[0])));
+    consoleError.mockRestore();
+    expect(keyWarnings).toEqual([]);
+    const amounts = screen
+      .getAllByText(/^CHF\s\d\.00$/)
+      .map((node) => String(node.props.children).replace(/\s/, ' '));
+    expect(amounts).toEqual(['CHF 3.00', 'CHF 4.00']);
+    expect(screen.getAllByText(/^MwSt\./)).toHaveLength(2);
   });
 
   test('a shop without whole-order fulfilment offers no fulfil button', async () => {
@@ -684,6 +716,12 @@ describe('status change form', () => {
     expect(save.headers['Idempotency-Key']).toMatch(/^bulk-\d+-[0-9a-z]+$/);
     act(() => router.back());
     expect(await screen.findByText('orders list')).toBeOnTheScreen();
+  });
+
+  test('a link that repeats the selection takes its first one', async () => {
+    setup({ url: '/orders/ord-1?bulk=ord-1,ord-2&bulk=ord-7' });
+    await bulkForm();
+    expect(screen.getByText('This change applies to 2 orders.')).toBeOnTheScreen();
   });
 
   test('without writable statuses the form says so and cannot save', async () => {

@@ -36,6 +36,7 @@ describe('money', () => {
     ['a currency Intl rejects', '12.50', 'EURO', 'en', '12.50 EURO'],
     ['no currency', '12.50', '', 'en', '12.50'],
     ['an absent currency', '12.50', undefined, 'en', '12.50'],
+    ['a bare number from the server', 12.5 as unknown as string, 'CHF', 'en', 'CHF 12.50'],
   ])('%s', (_case, amount, currency, locale, expected) => {
     // Intl separates the code from the number by a no-break space.
     expect(money(amount, currency, locale).replace(/\s/g, ' ')).toBe(expected);
@@ -142,7 +143,8 @@ describe('noteTime', () => {
     expect(noteTime('2026-09-23T09:20:05.000Z', locale)).toBe(expected);
   });
 
-  test('a time that does not parse is shown as sent', () => {
+  test('a time that does not parse is shown as sent, and a missing one as nothing', () => {
     expect(noteTime('yesterday', 'de')).toBe('yesterday');
+    expect(noteTime(null as unknown as string, 'en')).toBe('');
   });
 });
