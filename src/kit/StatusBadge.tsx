@@ -17,6 +17,8 @@ export function StatusBadge({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
+    // A long status name ends in "…" inside the pill instead of running past it.
+    maxWidth: '100%',
     backgroundColor: colors.pale,
     borderRadius: radius.pill,
     paddingHorizontal: 10,

@@ -1,4 +1,12 @@
-import { Platform, Switch, View, type StyleProp, type SwitchProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Switch,
+  View,
+  type StyleProp,
+  type SwitchProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from './Text';
 import { colors } from './tokens';
@@ -10,6 +18,8 @@ type Props = {
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
+  /** A bold title in place of the semibold one. */
+  bold?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -20,11 +30,19 @@ const webThumb = (Platform.OS === 'web' ? { activeThumbColor: colors.white } : {
  * A bordered row: title (and hint) on the left, a switch labelled with the title on the right. The
  * disabled state is stated for accessibility too, which the platform switch reports on Android only.
  */
-export function SwitchRow({ title, hint, value, onValueChange, disabled = false, style }: Props) {
+export function SwitchRow({
+  title,
+  hint,
+  value,
+  onValueChange,
+  disabled = false,
+  bold = false,
+  style,
+}: Props) {
   return (
     <View style={[ui.switchRow, style]}>
       <View style={ui.switchCopy}>
-        <Text style={ui.switchTitle}>{title}</Text>
+        <Text style={[ui.switchTitle, bold ? styles.bold : null]}>{title}</Text>
         {hint ? <Text style={ui.switchHint}>{hint}</Text> : null}
       </View>
       <Switch
@@ -35,8 +53,15 @@ export function SwitchRow({ title, hint, value, onValueChange, disabled = false,
         disabled={disabled}
         trackColor={{ true: colors.green, false: colors.line }}
         thumbColor={colors.white}
+        style={disabled ? styles.dimmed : null}
         {...webThumb}
       />
     </View>
   );
 }
+
+// The browser draws a disabled switch like an enabled one; dimming says it cannot be changed.
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  dimmed: { opacity: 0.45 },
+});

@@ -1,5 +1,7 @@
 import { describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The browser build's alert, imported by its own name: the tests run on the phone platform.
 import { AlertHost, showAlert } from '../alert.web';
@@ -47,4 +49,12 @@ describe('showAlert in the browser', () => {
     fireEvent.press(within(next).getByRole('button', { name: 'OK' }));
     expect(screen.queryByLabelText('Second')).toBeNull();
   });
+});
+
+test('the browser build resolves the alert module to this modal', () => {
+  // Metro's order: for each source extension in turn, the platform file and then the plain one.
+  const sourceExts = ['ts', 'tsx', 'mjs', 'js', 'jsx'];
+  const base = join(__dirname, '..', 'alert');
+  const candidates = sourceExts.flatMap((ext) => [`${base}.web.${ext}`, `${base}.${ext}`]);
+  expect(candidates.find((path) => existsSync(path))).toBe(`${base}.web.tsx`);
 });

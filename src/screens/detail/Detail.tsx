@@ -1,17 +1,8 @@
 import { useRouter } from 'expo-router';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-  type SwitchProps,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { providerName, type Order, type OrderItem } from '@/client/records';
-import { BackLink, Button, colors, Notice, radius, Screen, StatusBadge, t, Text, ui } from '@/kit';
+import { BackLink, Button, colors, Notice, radius, Screen, StatusBadge, SwitchRow, t, Text, ui } from '@/kit';
 import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
 
 import { AddressCard } from './AddressCard';
@@ -21,9 +12,6 @@ import { noteTime } from './note-time';
 import { StatusForm } from './StatusForm';
 import { summaryLines } from './summary-lines';
 import { useOrderDetail, type DetailParams, type OrderDetail } from './use-order-detail';
-
-// react-native-web paints the thumb of a switch that is on in its own teal unless told otherwise.
-const webThumb = (Platform.OS === 'web' ? { activeThumbColor: colors.white } : {}) as Partial<SwitchProps>;
 
 /** The order detail screen of "/orders/[id]", with the status change form as its second view. */
 export function Detail(params: DetailParams) {
@@ -239,19 +227,13 @@ function Notes({ detail, order }: { detail: OrderDetail; order: Order }) {
   const switchDisabled = controlsDisabled || !customerNotes;
   return (
     <View style={styles.stack}>
-      <View style={ui.switchRow}>
-        <Text style={[ui.switchCopy, styles.visibility]}>{visibilityWord}</Text>
-        <Switch
-          accessibilityLabel={visibilityWord}
-          accessibilityState={{ disabled: switchDisabled }}
-          value={detail.noteCustomerVisible && customerNotes}
-          onValueChange={detail.setNoteCustomerVisible}
-          disabled={switchDisabled}
-          trackColor={{ true: colors.green, false: colors.line }}
-          thumbColor={colors.white}
-          {...webThumb}
-        />
-      </View>
+      <SwitchRow
+        title={visibilityWord}
+        bold
+        value={detail.noteCustomerVisible && customerNotes}
+        onValueChange={detail.setNoteCustomerVisible}
+        disabled={switchDisabled}
+      />
       {!customerNotes ? <Text style={ui.hint}>{t(locale, 'internalOnly')}</Text> : null}
       <TextInput
         style={[ui.input, styles.noteInput]}
@@ -319,7 +301,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: 15, fontWeight: '700' },
   totalRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: 8, paddingTop: 10 },
   totalText: { fontSize: 18, fontWeight: '700' },
-  visibility: { fontSize: 15, fontWeight: '700' },
   noteInput: { minHeight: 96 },
   note: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.line, gap: 2 },
   noteBody: { fontSize: 15, fontWeight: '700' },
