@@ -7,8 +7,16 @@ import { Button, colors, formatDateTime, t, Text, ui } from '@/kit';
 
 import { useHealth } from './use-health';
 
-// Date and time with seconds, in the device's own locale, format and time zone (not the account's language).
-const syncTimeFormat: Intl.DateTimeFormatOptions = { dateStyle: 'short', timeStyle: 'medium' };
+// The device's own default date-and-time form (what toLocaleString gives), seconds included, in its
+// locale and time zone rather than the account's language.
+const syncTimeFormat: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+};
 
 export function Health() {
   const { me } = useSession();
@@ -26,7 +34,9 @@ export function Health() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-      <Text style={ui.title}>{t(locale, 'connectionHealth')}</Text>
+      <Text style={ui.title} accessibilityRole="header">
+        {t(locale, 'connectionHealth')}
+      </Text>
       <Text style={styles.lead}>{t(locale, 'healthLead')}</Text>
       {errorText !== '' ? <Text style={styles.error}>{errorText}</Text> : null}
       {shops?.map((shop) => (

@@ -48,7 +48,10 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
     );
   }, [workspaceId, fail, mounted]);
 
+  // A test that passes after the workspace changed reloads the current workspace, not the old one.
+  const currentLoad = useRef(load);
   useEffect(() => {
+    currentLoad.current = load;
     void load();
   }, [load]);
 
@@ -56,11 +59,11 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
     (shopId: string) => {
       if (!workspaceId) return;
       testShop(workspaceId, shopId).then(
-        () => (mounted.current ? load() : undefined),
+        () => (mounted.current ? currentLoad.current() : undefined),
         (error: unknown) => fail(error, 'testFailed'),
       );
     },
-    [workspaceId, load, fail, mounted],
+    [workspaceId, fail, mounted],
   );
 
   return { shops, errorText, test };

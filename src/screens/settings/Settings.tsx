@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { activeMembership } from '@/client/membership';
 import type { PushDevice, ShopNotificationSettings } from '@/client/records';
 import { useSession } from '@/client/session';
-import { Button, colors, formatDateTime, t, Text, ui } from '@/kit';
+import { Button, colors, formatDateTime, radius, t, Text, ui } from '@/kit';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
 
 import { Row } from './Row';
@@ -34,7 +34,9 @@ export function Settings() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Text style={ui.title}>{t(locale, 'settings')}</Text>
+      <Text style={ui.title} accessibilityRole="header">
+        {t(locale, 'settings')}
+      </Text>
       {errorText !== '' ? (
         <View style={styles.errorLine}>
           <Text style={styles.errorText}>{errorText}</Text>
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
   errorLine: {
     backgroundColor: errorLineSurface,
-    borderRadius: 12,
+    borderRadius: radius.field,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },

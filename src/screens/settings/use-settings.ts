@@ -85,7 +85,10 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   }, [workspaceId, commitEntries, failureText, mounted]);
 
   // On creation and whenever the workspace or the account's language changes; not on focus.
+  // A registration or revoke that ends later reloads through the ref, so for the workspace shown then.
+  const currentLoad = useRef(loadSettings);
   useEffect(() => {
+    currentLoad.current = loadSettings;
     void loadSettings();
   }, [loadSettings]);
 
@@ -108,9 +111,10 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       await saveNotificationPreference(workspaceId, entry.id, preference);
     } catch (error) {
       // The local change stays: the control keeps showing what the user chose.
-      setErrorText(failureText(error, 'saveFailed'));
+      if (mounted.current) setErrorText(failureText(error, 'saveFailed'));
       return;
     }
+    if (!mounted.current) return;
     commitEntries(withPreference(entry.id, preference));
     setInfoText(t(locale, 'save'));
   };
@@ -130,11 +134,12 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       }
       await registerDevice(await pushTokenFor(projectId));
     } catch (error) {
-      setErrorText(failureText(error, 'registerFailed'));
+      if (mounted.current) setErrorText(failureText(error, 'registerFailed'));
       return;
     }
+    if (!mounted.current) return;
     setInfoText(t(locale, 'deviceRegistered'));
-    if (mounted.current) await loadSettings();
+    await currentLoad.current();
   };
 
   const revoke = async (device: PushDevice) => {
@@ -144,7 +149,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       // A failed revoke is not reported; the device simply stays in the list.
       return;
     }
-    if (mounted.current) await loadSettings();
+    if (mounted.current) await currentLoad.current();
   };
 
   return {

@@ -87,8 +87,10 @@ describe('shop cards', () => {
     expect(screen.getByText('● HEALTHY')).toHaveStyle({ color: colors.green });
     expect(screen.getByText('● DEGRADED')).toHaveStyle({ color: colors.danger });
     expect(screen.getByText('Last success · Never')).toBeOnTheScreen();
-    // Device format with seconds, whatever the account's language.
-    expect(screen.getByText(/^Last success · .*20:00/)).toBeOnTheScreen();
+    // The device's default date-and-time form, seconds included, whatever the account's language.
+    const shown = new Date(alpine.lastSuccessAt!).toLocaleString();
+    expect(shown).toMatch(/20:00/);
+    expect(screen.getByText(`Last success · ${shown}`)).toBeOnTheScreen();
     expect(screen.getByText('Webhook delivery delayed.')).toHaveStyle({ color: colors.danger });
     expect(apiMock).toHaveBeenCalledWith('/workspaces/w1/shops');
   });
@@ -216,6 +218,22 @@ describe('loading', () => {
 
     await rerender(user('OWNER', 'w2'));
     expect(loads()).toEqual(['/workspaces/w1/shops', '/workspaces/w2/shops']);
+  });
+
+  test('a test that passes after a workspace change reloads the new workspace', async () => {
+    const { rerender } = setup(user('OWNER', 'w1'));
+    await screen.findByText('Alpine Goods');
+    let pass: (answer: unknown) => void = () => {};
+    const shopsOf = apiMock.getMockImplementation()!;
+    apiMock.mockImplementation((path, options) =>
+      path.endsWith('/test') ? new Promise((resolve) => (pass = resolve)) : shopsOf(path, options),
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
+
+    await rerender(user('OWNER', 'w2'));
+    await act(async () => pass({}));
+
+    expect(loads()).toEqual(['/workspaces/w1/shops', '/workspaces/w2/shops', '/workspaces/w2/shops']);
   });
 
   test('returning to the tab does not reload the list', async () => {
