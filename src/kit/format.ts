@@ -28,6 +28,16 @@ export function formatDateTime(
   return formatter(locale, options).format(date);
 }
 
+/** The numeric date and time with seconds, each locale's default form (what toLocaleString gives). */
+export const dateTimeWithSeconds: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+};
+
 /** The device's resolved locale, as its date formatting sees it. */
 export function deviceLocale(): string {
   return new Intl.DateTimeFormat().resolvedOptions().locale;

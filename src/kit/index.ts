@@ -7,6 +7,6 @@ export { StatusBadge } from './StatusBadge';
 export { BackLink } from './BackLink';
 export { Screen } from './Screen';
 export { ui } from './ui';
-export { formatDateTime, deviceLocale } from './format';
+export { dateTimeWithSeconds, deviceLocale, formatDateTime } from './format';
 export { failureMessage } from './failure';
 export { SwitchRow } from './SwitchRow';

@@ -3,20 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { canTestConnections, workspaceIdOf } from '@/client/membership';
 import type { ShopConnection } from '@/client/records';
 import { useSession } from '@/client/session';
-import { Button, colors, formatDateTime, t, Text, ui } from '@/kit';
+import { Button, colors, dateTimeWithSeconds, formatDateTime, t, Text, ui } from '@/kit';
 
 import { useHealth } from './use-health';
-
-// The device's own default date-and-time form (what toLocaleString gives), seconds included, in its
-// locale and time zone rather than the account's language.
-const syncTimeFormat: Intl.DateTimeFormatOptions = {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-};
 
 export function Health() {
   const { me } = useSession();
@@ -56,8 +45,9 @@ type CardProps = { shop: ShopConnection; locale: string | undefined; onTest?: ()
 
 function ShopCard({ shop, locale, onTest }: CardProps) {
   const healthy = shop.state === 'HEALTHY';
+  // In the device's own locale and time zone, not the account's language.
   const lastSuccess = shop.lastSuccessAt
-    ? formatDateTime(shop.lastSuccessAt, undefined, syncTimeFormat)
+    ? formatDateTime(shop.lastSuccessAt, undefined, dateTimeWithSeconds)
     : t(locale, 'never');
   return (
     <View style={[ui.card, styles.card]}>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { providerName, type Order } from '@/client/records';
-import { colors, formatDateTime, radius, StatusBadge, Text } from '@/kit';
+import { colors, formatDateTime, StatusBadge, Text, ui } from '@/kit';
 
 const SELECTED_SURFACE = '#f4fbf7';
 
@@ -31,7 +31,7 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
       aria-selected={selected}
       onPress={() => onPress(order)}
       onLongPress={() => onLongPress(order)}
-      style={[styles.card, selected && styles.selected]}
+      style={[ui.card, styles.card, selected && styles.selected]}
     >
       <View style={styles.row}>
         <Text style={styles.number}>{order.number}</Text>
@@ -52,15 +52,7 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderColor: colors.line,
-    borderWidth: 1,
-    borderRadius: radius.card,
-    padding: 16,
-    marginBottom: 12,
-    gap: 6,
-  },
+  card: { marginBottom: 12, gap: 6 },
   // One point less padding keeps the content still under the wider border.
   selected: { borderWidth: 2, padding: 15, borderColor: colors.green, backgroundColor: SELECTED_SURFACE },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

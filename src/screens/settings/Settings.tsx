@@ -136,31 +136,47 @@ function ShopCard({ entry, locale, settings }: ShopProps) {
       />
 
       <View style={styles.quietHours}>
-        <View style={styles.quietColumn}>
-          <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'quietStart')}</Text>
-          <TextInput
-            style={ui.input}
-            accessibilityLabel={t(locale, 'quietStart')}
-            placeholder="22:00"
-            placeholderTextColor={colors.muted}
-            value={preference.quietStart ?? ''}
-            onChangeText={(text) => change(entry, 'quietStart', text === '' ? null : text)}
-            onBlur={saveOnLeave}
-          />
-        </View>
-        <View style={styles.quietColumn}>
-          <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'quietEnd')}</Text>
-          <TextInput
-            style={ui.input}
-            accessibilityLabel={t(locale, 'quietEnd')}
-            placeholder="07:00"
-            placeholderTextColor={colors.muted}
-            value={preference.quietEnd ?? ''}
-            onChangeText={(text) => change(entry, 'quietEnd', text === '' ? null : text)}
-            onBlur={saveOnLeave}
-          />
-        </View>
+        <QuietField
+          label={t(locale, 'quietStart')}
+          placeholder="22:00"
+          value={preference.quietStart}
+          set={(value) => change(entry, 'quietStart', value)}
+          onLeave={saveOnLeave}
+        />
+        <QuietField
+          label={t(locale, 'quietEnd')}
+          placeholder="07:00"
+          value={preference.quietEnd}
+          set={(value) => change(entry, 'quietEnd', value)}
+          onLeave={saveOnLeave}
+        />
       </View>
+    </View>
+  );
+}
+
+type QuietProps = {
+  label: string;
+  placeholder: string;
+  value: string | null;
+  set: (value: string | null) => void;
+  onLeave: () => void;
+};
+
+/** One end of the quiet hours; an emptied field means no quiet hours (null). */
+function QuietField({ label, placeholder, value, set, onLeave }: QuietProps) {
+  return (
+    <View style={styles.quietColumn}>
+      <Text style={[ui.label, styles.fieldLabel]}>{label}</Text>
+      <TextInput
+        style={ui.input}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        value={value ?? ''}
+        onChangeText={(text) => set(text === '' ? null : text)}
+        onBlur={onLeave}
+      />
     </View>
   );
 }
