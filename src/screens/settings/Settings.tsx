@@ -12,7 +12,14 @@ import { useSettings, type SettingsState } from './use-settings';
 
 const errorLineSurface = '#fee9e4';
 // Last seen in the device's own locale and time zone, not in the account's language.
-const lastSeenFormat: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
+// Spelled out field by field: the phone's engine has not always honoured dateStyle and timeStyle.
+const lastSeenFormat: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
 
 export function Settings() {
   const { me, logout } = useSession();
