@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidPackage = env.VELTORA_ANDROID_PACKAGE?.trim() || 'app.veltora.mobile';
   const versionName = env.VELTORA_VERSION_NAME?.trim() || null;
   const code = versionCode();
+  // Android delivers push through Firebase; its project file is a build input, never committed.
+  const googleServicesFile = env.VELTORA_GOOGLE_SERVICES_FILE?.trim() || null;
   return {
     ...config,
     name: 'Veltora',
@@ -46,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: androidPackage,
       ...(code !== null ? { versionCode: code } : {}),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     },
     web: { output: 'single', bundler: 'metro' },

@@ -14,12 +14,29 @@ export function presentForegroundNotifications(): void {
   });
 }
 
-/** The tap that launched the app, if any. */
-export const launchResponse = (): Promise<NotificationResponse | null> =>
-  Notifications.getLastNotificationResponseAsync();
+// The platform keeps the last tap for as long as the app process lives, and Android builds the root
+// anew while it lives on (reopened after back, a language or font size change): a tap once taken is
+// forgotten, or that order would open again each time.
+function forgetLastResponse(): void {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Nothing kept to forget on a platform without the call.
+  }
+}
+
+/** The tap that launched the app, if any, handed over once. */
+export async function launchResponse(): Promise<NotificationResponse | null> {
+  const response = Notifications.getLastNotificationResponse();
+  if (response) forgetLastResponse();
+  return response;
+}
 
 /** Taps on notifications while the app runs; returns the unsubscribe function. */
 export function onResponse(listener: (response: NotificationResponse) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener(listener);
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    forgetLastResponse();
+    listener(response);
+  });
   return () => subscription.remove();
 }

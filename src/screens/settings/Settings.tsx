@@ -1,5 +1,7 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { useContext } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { activeMembership } from '@/client/membership';
 import type { PushDevice, ShopNotificationSettings } from '@/client/records';
@@ -28,6 +30,8 @@ export function Settings() {
   const { entries, devices, infoText, errorText, enableDevice, revoke } = settings;
   const locale = me?.locale;
   const membership = activeMembership(me);
+  // The avoiding view measures itself below the tab header but the keyboard from the window's top.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   const signOut = async () => {
     try {
@@ -40,52 +44,65 @@ export function Settings() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Text style={ui.title} accessibilityRole="header">
-        {t(locale, 'settings')}
-      </Text>
-      {errorText !== '' ? (
-        <View style={styles.errorLine}>
-          <Text style={styles.errorText}>{errorText}</Text>
-        </View>
-      ) : null}
-      {infoText !== '' ? <Text style={styles.infoText}>{infoText}</Text> : null}
-
-      <View style={ui.card}>
-        <Text style={styles.capsLabel}>{t(locale, 'signedIn')}</Text>
-        <Text style={styles.email}>{me?.email}</Text>
-        <Text style={ui.hint}>{`${membership?.role ?? ''} · ${membership?.workspace.name ?? ''}`}</Text>
-      </View>
-
-      <View style={ui.card}>
-        <Text style={styles.heading}>{t(locale, 'thisDevice')}</Text>
-        <Text style={[ui.hint, styles.spaced]}>{t(locale, 'pushTokens')}</Text>
-        <Button label={t(locale, 'enablePush')} onPress={() => void enableDevice()} style={styles.spaced} />
-        {devices.map((device) => (
-          <DeviceLine key={device.id} device={device} locale={locale} onRevoke={() => void revoke(device)} />
-        ))}
-      </View>
-
-      <AppUpdateCard locale={locale} />
-
-      {entries.map((entry) => (
-        <ShopCard key={entry.id} entry={entry} locale={locale} settings={settings} />
-      ))}
-
-      <View style={ui.card}>
-        <Text style={styles.heading}>{t(locale, 'security')}</Text>
-        <Text style={[ui.hint, styles.spaced]}>{t(locale, 'tokensKeychain')}</Text>
-      </View>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t(locale, 'signOut')}
-        onPress={() => void signOut()}
-        style={styles.signOut}
+    // An edge-to-edge Android window no longer shrinks for the keyboard: without this, the time zone
+    // and quiet hours fields of the lower shops would stay under it.
+    <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={headerHeight} style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.signOutText}>{t(locale, 'signOut')}</Text>
-      </Pressable>
-    </ScrollView>
+        <Text style={ui.title} accessibilityRole="header">
+          {t(locale, 'settings')}
+        </Text>
+        {errorText !== '' ? (
+          <View style={styles.errorLine}>
+            <Text style={styles.errorText}>{errorText}</Text>
+          </View>
+        ) : null}
+        {infoText !== '' ? <Text style={styles.infoText}>{infoText}</Text> : null}
+
+        <View style={ui.card}>
+          <Text style={styles.capsLabel}>{t(locale, 'signedIn')}</Text>
+          <Text style={styles.email}>{me?.email}</Text>
+          <Text style={ui.hint}>{`${membership?.role ?? ''} · ${membership?.workspace.name ?? ''}`}</Text>
+        </View>
+
+        <View style={ui.card}>
+          <Text style={styles.heading}>{t(locale, 'thisDevice')}</Text>
+          <Text style={[ui.hint, styles.spaced]}>{t(locale, 'pushTokens')}</Text>
+          <Button label={t(locale, 'enablePush')} onPress={() => void enableDevice()} style={styles.spaced} />
+          {devices.map((device) => (
+            <DeviceLine
+              key={device.id}
+              device={device}
+              locale={locale}
+              onRevoke={() => void revoke(device)}
+            />
+          ))}
+        </View>
+
+        <AppUpdateCard locale={locale} />
+
+        {entries.map((entry) => (
+          <ShopCard key={entry.id} entry={entry} locale={locale} settings={settings} />
+        ))}
+
+        <View style={ui.card}>
+          <Text style={styles.heading}>{t(locale, 'security')}</Text>
+          <Text style={[ui.hint, styles.spaced]}>{t(locale, 'tokensKeychain')}</Text>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(locale, 'signOut')}
+          onPress={() => void signOut()}
+          style={styles.signOut}
+        >
+          <Text style={styles.signOutText}>{t(locale, 'signOut')}</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -1,8 +1,30 @@
 import * as Notifications from 'expo-notifications';
 
-import { presentForegroundNotifications } from '../notification-responses';
+import { launchResponse, onResponse, presentForegroundNotifications } from '../notification-responses';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+// Like the platform: the last tap is kept until it is cleared, and a listener hears later taps.
+let mockLast: Notifications.NotificationResponse | null = null;
+let mockHear: (response: Notifications.NotificationResponse) => void = () => {};
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getLastNotificationResponse: () => mockLast,
+  clearLastNotificationResponse: () => {
+    mockLast = null;
+  },
+  addNotificationResponseReceivedListener: (listener: typeof mockHear) => {
+    mockHear = listener;
+    return { remove: () => {} };
+  },
+}));
+
+const tap = (orderId: string) =>
+  ({
+    notification: { request: { content: { data: { orderId } } } },
+  }) as unknown as Notifications.NotificationResponse;
+
+beforeEach(() => {
+  mockLast = null;
+});
 
 test('a notification in the foreground is shown as a banner, listed, sounded and counted', async () => {
   presentForegroundNotifications();
@@ -14,4 +36,20 @@ test('a notification in the foreground is shown as a banner, listed, sounded and
     shouldPlaySound: true,
     shouldSetBadge: true,
   });
+});
+
+// The root can be built again while the app lives on; it must not be handed an old tap again.
+test('the launching tap is handed over once', async () => {
+  mockLast = tap('order-1');
+  expect(await launchResponse()).toEqual(tap('order-1'));
+  expect(await launchResponse()).toBeNull();
+});
+
+test('a tap heard while the app runs is not handed over again as a launching tap', async () => {
+  const heard: Notifications.NotificationResponse[] = [];
+  onResponse((response) => heard.push(response));
+  mockLast = tap('order-2');
+  mockHear(tap('order-2'));
+  expect(heard).toEqual([tap('order-2')]);
+  expect(await launchResponse()).toBeNull();
 });
