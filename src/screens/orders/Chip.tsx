@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { colors, radius, Text } from '@/kit';
 
@@ -35,4 +35,33 @@ const styles = StyleSheet.create({
   active: { backgroundColor: colors.ink, borderColor: colors.ink },
   label: { fontSize: 13, fontWeight: '700', color: colors.muted },
   activeLabel: { color: colors.white },
+});
+
+type RowProps = {
+  allLabel: string;
+  options: { value: string; label: string }[];
+  /** The chosen value; "" is the "all" chip. */
+  value: string;
+  onChange: (value: string) => void;
+};
+
+/** A sideways-scrolling row of filter chips: "all" first, then one chip per option. */
+export function ChipRow({ allLabel, options, value, onChange }: RowProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={rowStyles.row}>
+      <Chip active={value === ''} label={allLabel} onPress={() => onChange('')} />
+      {options.map((option) => (
+        <Chip
+          key={option.value}
+          active={value === option.value}
+          label={option.label}
+          onPress={() => onChange(option.value)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const rowStyles = StyleSheet.create({
+  row: { gap: 8 },
 });

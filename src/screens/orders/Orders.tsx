@@ -1,21 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeMembership } from '@/client/membership';
 import type { CurrentUser, Order } from '@/client/records';
 import { colors, formatDateTime, Notice, radius, t, Text, ui } from '@/kit';
 
-import { Chip } from './Chip';
+import { ChipRow } from './Chip';
 import { OrderCard } from './OrderCard';
 import { useOrdersList } from './use-orders-list';
 
@@ -95,38 +87,20 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
           returnKeyType="search"
         />
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <Chip
-            active={list.shopFilter === ''}
-            label={t(locale, 'allShops')}
-            onPress={() => list.setShopFilter('')}
-          />
-          {list.shops.map((shop) => (
-            <Chip
-              key={shop.id}
-              active={list.shopFilter === shop.id}
-              label={shop.name}
-              onPress={() => list.setShopFilter(shop.id)}
-            />
-          ))}
-        </ScrollView>
+        <ChipRow
+          allLabel={t(locale, 'allShops')}
+          options={list.shops.map((shop) => ({ value: shop.id, label: shop.name }))}
+          value={list.shopFilter}
+          onChange={list.setShopFilter}
+        />
 
         {list.shopFilter !== '' && (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            <Chip
-              active={list.statusFilter === ''}
-              label={t(locale, 'allStatuses')}
-              onPress={() => list.setStatusFilter('')}
-            />
-            {list.statuses.map((status) => (
-              <Chip
-                key={status.externalId}
-                active={list.statusFilter === status.externalId}
-                label={status.name}
-                onPress={() => list.setStatusFilter(status.externalId)}
-              />
-            ))}
-          </ScrollView>
+          <ChipRow
+            allLabel={t(locale, 'allStatuses')}
+            options={list.statuses.map((status) => ({ value: status.externalId, label: status.name }))}
+            value={list.statusFilter}
+            onChange={list.setStatusFilter}
+          />
         )}
 
         {list.selection.length > 0 && (
@@ -199,7 +173,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   countText: { color: colors.green, fontSize: 14, fontWeight: '700' },
-  chips: { gap: 8 },
   selectionBar: {
     flexDirection: 'row',
     alignItems: 'center',
