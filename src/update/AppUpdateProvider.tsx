@@ -2,7 +2,7 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 import { AppState, Linking } from 'react-native';
 
 import { buildConfig } from '@/build-config';
-import { deviceLocale, language, t } from '@/kit';
+import { deviceLocale, t, type CatalogueKey } from '@/kit';
 import { showAlert } from '@/kit/alert';
 
 import { fetchAndroidRelease, type AndroidRelease } from './release-manifest';
@@ -23,7 +23,7 @@ export const AppUpdateContext = createContext<AppUpdate | null>(null);
 const FOREGROUND_CHECK_AFTER_MS = 3_600_000;
 
 // Both alerts speak the device's language: they can show before anybody is signed in.
-const deviceText = (key: Parameters<typeof t>[1]) => t(language(deviceLocale()), key);
+const deviceText = (key: CatalogueKey) => t(deviceLocale(), key);
 
 /** Opens the APK address in the system browser; only addresses that passed the manifest rules get here. */
 export function openRelease(release: AndroidRelease): void {
