@@ -1,47 +1,21 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { after } from 'node:test';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 export const demoEmail = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
 export const demoPassword = process.env.VELTORA_DEMO_PASSWORD ?? 'tuba';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  }
-}
-
 let browser;
-async function launch() {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  return browser;
-}
 after(() => browser?.close());
 
 /** A fresh phone-sized page on the app in `locale`; closed when the test ends. */
 export async function openApp(t, { locale = 'en-GB', path = '/' } = {}) {
   if (!baseUrl) throw new Error('Run the journeys with npm run e2e');
-  const context = await (
-    await launch()
-  ).newContext({
+  browser ??= await launchChromium();
+  const context = await browser.newContext({
     locale,
     viewport: { width: 412, height: 880 },
     deviceScaleFactor: 1,

@@ -1,0 +1,233 @@
+// The demo back end's rules: answers the app's request paths from records held in memory. Free of
+// platform modules, so the local development server runs the very same rules in Node.
+import { createDemoState, structuredCopy } from './demo-fixtures';
+import type { CurrentUser, Order, ShopStatus } from './records';
+
+export type DemoOptions = { method?: string; body?: string };
+
+/** Who may sign in to the demo. */
+export type DemoIdentity = { email: string; password: string };
+
+/** The access token the request carries; the app reads it from its storage, a server from the request. */
+export type AccessTokenReader = () => Promise<string | null>;
+
+export type DemoBackEnd = (
+  path: string,
+  options: DemoOptions,
+  readAccessToken: AccessTokenReader,
+) => Promise<unknown>;
+
+type Json = Record<string, unknown>;
+
+const placeholderOrigin = 'http://demo.invalid';
+const accessToken = 'mock-ticket';
+const refreshToken = 'mock-renewal';
+const workspace = { id: 'demo', name: 'Veltora Demo', requireTotp: false };
+const orderChanges = new Set(['status', 'notes', 'tracking', 'fulfill']);
+
+/** Stands for one non-empty path segment in a pattern. */
+const ANY = Symbol('segment');
+
+/** Demo failures carry a message only, no `code` or `status`, unlike a server refusal. */
+function fail(text: string): never {
+  throw new Error(`Demo API: ${text}`);
+}
+
+/** The request body parsed as JSON; no body reads as an empty object. */
+function parsedBody(options: DemoOptions): unknown {
+  return options.body === undefined || options.body === '' ? {} : JSON.parse(options.body);
+}
+
+/** The request body as an object; JSON that is no object reads as an object without fields. */
+function body(options: DemoOptions): Json {
+  const value = parsedBody(options);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// Ids arrive percent-encoded; decoding each segment on its own keeps an encoded "/" inside its id.
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+const hasIdPrefix = (value: string, prefix: string) =>
+  value.length > prefix.length && value.startsWith(prefix);
+
+/** A fresh demo back end with its own fixtures and id counter. */
+export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEnd {
+  const state = createDemoState();
+
+  function id(prefix: string): string {
+    state.counter += 1;
+    return `${prefix}-${state.counter}`;
+  }
+
+  const findOrder = (orderId: string): Order =>
+    state.orders.find((order) => order.id === orderId) ?? fail('Order not found');
+
+  const statusesOf = (shopId: string): ShopStatus[] => state.statuses.get(shopId) ?? [];
+
+  const findStatus = (shopId: string, statusId: unknown): ShopStatus =>
+    statusesOf(shopId).find((status) => status.externalId === statusId) ?? fail('Status not found');
+
+  function setStatus(order: Order, status: ShopStatus) {
+    order.nativeStatusId = status.externalId;
+    order.nativeStatusName = status.name;
+  }
+
+  function changeOrder(orderId: string, kind: string, options: DemoOptions) {
+    const order = findOrder(orderId);
+    const request = body(options);
+    if (kind === 'status') {
+      setStatus(order, findStatus(order.shop.id, request.statusId));
+    } else if (kind === 'notes') {
+      const note = {
+        id: id('note'),
+        body: text(request.body),
+        visibility: request.customerVisible === true ? 'CUSTOMER' : 'INTERNAL',
+        createdAt: new Date().toISOString(),
+      };
+      order.notes = [note, ...(order.notes ?? [])];
+    } else {
+      order.trackingNumbers = [...(order.trackingNumbers ?? []), text(request.trackingNumber)];
+      // Fulfilment moves the order to its shop's last status ("Shipped", "Completed").
+      const last = statusesOf(order.shop.id).at(-1);
+      if (kind === 'fulfill' && last) setStatus(order, last);
+    }
+    const actionId = id('action');
+    state.actions.set(actionId, { state: 'COMPLETED' });
+    return { id: actionId };
+  }
+
+  function bulkStatus(options: DemoOptions) {
+    const request = body(options);
+    const status = findStatus(text(request.shopId), request.statusId);
+    const orderIds: unknown[] = Array.isArray(request.orderIds) ? request.orderIds : [];
+    // A missing order stops the job; the orders changed before it stay changed and no job is stored.
+    const results = orderIds.map((orderId) => {
+      const order = findOrder(text(orderId));
+      setStatus(order, status);
+      return {
+        id: id('result'),
+        state: 'COMPLETED',
+        order: { number: order.number, customerName: order.customerName },
+      };
+    });
+    const bulkId = id('bulk');
+    state.bulkJobs.set(bulkId, {
+      id: bulkId,
+      state: 'COMPLETED',
+      total: results.length,
+      succeeded: results.length,
+      failed: 0,
+      results,
+    });
+    return { id: bulkId };
+  }
+
+  async function currentUser(readAccessToken: AccessTokenReader): Promise<CurrentUser> {
+    if ((await readAccessToken()) !== accessToken) fail('Sign in to the demo first');
+    return {
+      email,
+      locale: state.locale,
+      totpRequired: false,
+      memberships: [{ role: 'OPERATOR', workspace: { ...workspace } }],
+    };
+  }
+
+  function signIn(options: DemoOptions) {
+    const request = body(options);
+    if (request.email !== email || request.password !== password) fail(`Use ${email} / ${password}`);
+    return { accessToken, refreshToken };
+  }
+
+  function listOrders(query: URLSearchParams) {
+    const shopId = query.get('shopId') ?? '';
+    const status = query.get('status') ?? '';
+    const search = (query.get('search') ?? '').toLowerCase();
+    const items = state.orders.filter(
+      (order) =>
+        (shopId === '' || order.shop.id === shopId) &&
+        (status === '' || order.nativeStatusId === status) &&
+        (search === '' ||
+          [order.number, order.customerName, order.customerEmail ?? ''].some((field) =>
+            field.toLowerCase().includes(search),
+          )),
+    );
+    return { items, nextCursor: null };
+  }
+
+  async function answer(
+    path: string,
+    options: DemoOptions,
+    readAccessToken: AccessTokenReader,
+  ): Promise<unknown> {
+    const method = options.method ?? 'GET';
+    const url = new URL(path, placeholderOrigin);
+    const segments = url.pathname.split('/').slice(1).map(decodeSegment);
+    const is = (...pattern: (string | typeof ANY)[]) =>
+      segments.length === pattern.length &&
+      pattern.every((part, index) => (part === ANY ? segments[index] !== '' : segments[index] === part));
+    // A path that begins with these segments and goes on (the rest may be empty).
+    const under = (...prefix: string[]) =>
+      segments.length > prefix.length && prefix.every((part, index) => segments[index] === part);
+    const post = method === 'POST';
+    // Action ids may hold "/" of their own: everything after "actions/" is the id.
+    const actionId = segments.slice(4).join('/');
+    const [, , , fourth = '', fifth = ''] = segments;
+
+    if (post && is('auth', 'login')) return signIn(options);
+    if (is('auth', 'me')) return currentUser(readAccessToken);
+    if (is('auth', 'logout')) return undefined;
+    if (post && is('demo', 'language')) {
+      state.locale = body(options).locale === 'de' ? 'de' : 'en';
+      return { locale: state.locale };
+    }
+    if (is('devices')) return method === 'GET' ? [] : { id: 'demo-device' };
+    if (under('devices')) return undefined;
+    if (is('workspaces', 'demo', 'shops')) return state.shops;
+    if (is('workspaces', 'demo', 'shops', ANY, 'statuses')) return statusesOf(fourth);
+    if (is('workspaces', 'demo', 'shops', ANY, 'test')) return { state: 'HEALTHY' };
+    if (is('workspaces', 'demo', 'orders')) return listOrders(url.searchParams);
+    if (is('workspaces', 'demo', 'orders', ANY) && hasIdPrefix(fourth, 'order-')) return findOrder(fourth);
+    if (under('workspaces', 'demo', 'orders', 'actions') && actionId !== '') {
+      return state.actions.get(actionId) ?? fail('Action not found');
+    }
+    if (post && is('workspaces', 'demo', 'orders', ANY, ANY) && hasIdPrefix(fourth, 'order-')) {
+      if (orderChanges.has(fifth)) return changeOrder(fourth, fifth, options);
+    }
+    if (post && is('workspaces', 'demo', 'orders', 'bulk-status')) return bulkStatus(options);
+    if (
+      (is('workspaces', 'demo', 'orders', 'bulk', ANY) ||
+        is('workspaces', 'demo', 'orders', 'bulk', ANY, 'retry')) &&
+      hasIdPrefix(fifth, 'bulk-')
+    ) {
+      return state.bulkJobs.get(fifth) ?? fail('Bulk job not found');
+    }
+    if (is('workspaces', 'demo', 'notifications')) {
+      return state.shops.map((shop) => ({
+        id: shop.id,
+        name: shop.name,
+        provider: shop.provider,
+        preference: state.preferences.get(shop.id),
+      }));
+    }
+    if (method === 'PATCH' && is('workspaces', 'demo', 'notifications', ANY)) {
+      const preference = parsedBody(options);
+      state.preferences.set(fourth, preference);
+      return preference;
+    }
+    return fail(`${method} ${path.split(/[?#]/)[0]} is not configured`);
+  }
+
+  // Every answer is a copy, as if it had come over the wire: a caller cannot change the fixtures by hand.
+  return async (path, options, readAccessToken) =>
+    structuredCopy(await answer(path, options, readAccessToken));
+}
