@@ -4,15 +4,15 @@ import { after } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 
-const baseUrl = process.env.E2E_BASE_URL;
+const demoUrl = process.env.E2E_BASE_URL;
 export const demoEmail = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
 export const demoPassword = process.env.VELTORA_DEMO_PASSWORD ?? 'tuba';
 
 let browser;
 after(() => browser?.close());
 
-/** A fresh phone-sized page on the app in `locale`; closed when the test ends. */
-export async function openApp(t, { locale = 'en-GB', path = '/' } = {}) {
+/** A fresh phone-sized page on the app at `baseUrl` in `locale`; closed when the test ends. */
+export async function openApp(t, { locale = 'en-GB', path = '/', baseUrl = demoUrl } = {}) {
   if (!baseUrl) throw new Error('Run the journeys with npm run e2e');
   browser ??= await launchChromium();
   const context = await browser.newContext({

@@ -1,23 +1,45 @@
-// Runs the browser journeys of e2e/ against a fresh web export served on 127.0.0.1.
+// Runs the browser journeys: those of e2e/ against the web export on the in-process demo back end,
+// and those of e2e/server/ against the local server, one after another as they share its port.
+// `npm run e2e -- <files>` runs only those files; E2E_SKIP_EXPORT=1 reuses the last exports.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { exportWeb } from './export-web.mjs';
+import { exportForLocalServer } from './local-server/build.mjs';
 import { serve } from './serve.mjs';
 
-if (!process.env.E2E_SKIP_EXPORT) exportWeb();
-const server = await serve('dist', 0);
-const files = process.argv.slice(2).length
-  ? process.argv.slice(2)
-  : readdirSync('e2e')
-      .filter((name) => name.endsWith('.test.mjs'))
-      .map((name) => `e2e/${name}`);
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4517);
+const serverExport = 'dist-server';
 
-const run = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${server.address().port}` },
-  stdio: 'inherit',
-});
-run.on('exit', (code) => {
-  server.close();
-  process.exit(code ?? 1);
-});
+const journeys = (folder) =>
+  readdirSync(folder)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => `${folder}/${name}`);
+const chosen = process.argv.slice(2);
+const all = chosen.length > 0 ? chosen : [...journeys('e2e'), ...journeys('e2e/server')];
+const onServer = all.filter((file) => file.includes('e2e/server/'));
+const onDemo = all.filter((file) => !onServer.includes(file));
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  if (onDemo.length > 0) exportWeb();
+  if (onServer.length > 0) exportForLocalServer(serverExport, `http://127.0.0.1:${serverPort}`);
+}
+
+function run(files, concurrency, env) {
+  if (files.length === 0) return Promise.resolve(0);
+  return new Promise((done) => {
+    const child = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.on('exit', (code) => done(code ?? 1));
+  });
+}
+
+const demo = await serve('dist', 0);
+const codes = await Promise.all([
+  run(onDemo, 4, { E2E_BASE_URL: `http://127.0.0.1:${demo.address().port}` }),
+  run(onServer, 1, { E2E_SERVER_PORT: String(serverPort), E2E_SERVER_EXPORT: serverExport }),
+]);
+demo.close();
+process.exit(codes.some((code) => code !== 0) ? 1 : 0);

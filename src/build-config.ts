@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** The constants that app.config.ts fixes at build time. */
 export type BuildConfig = {
@@ -22,13 +23,14 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-// Plain http is accepted only for a loopback server in a development build.
+// Plain http is accepted only for a loopback server: in the browser preview, which runs on this
+// machine, and on a phone only in a development build.
 function usableOrigin(value: unknown): string | null {
   const origin = text(value);
   if (!origin) return null;
   if (origin.startsWith('https://')) return origin;
   const loopback = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
-  return loopback && __DEV__ ? origin : null;
+  return loopback && (__DEV__ || Platform.OS === 'web') ? origin : null;
 }
 
 export function readBuildConfig(extra: Extra | undefined): BuildConfig {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { readBuildConfig } from '../build-config';
 
 describe('build constants', () => {
@@ -25,14 +27,19 @@ describe('build constants', () => {
     expect(readBuildConfig({ serverOrigin: origin }).serverOrigin).toBe(used);
   });
 
-  test('a release build refuses a plain http origin even on loopback', () => {
+  test.each([
+    ['android', null],
+    ['web', 'http://127.0.0.1:4000'],
+  ])('a release build on %s uses a loopback http origin as %s', (os, used) => {
     const runtime = globalThis as unknown as { __DEV__: boolean };
     const dev = runtime.__DEV__;
     runtime.__DEV__ = false;
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     try {
-      expect(readBuildConfig({ serverOrigin: 'http://127.0.0.1:4000' }).serverOrigin).toBeNull();
+      expect(readBuildConfig({ serverOrigin: 'http://127.0.0.1:4000' }).serverOrigin).toBe(used);
     } finally {
       runtime.__DEV__ = dev;
+      jest.restoreAllMocks();
     }
   });
 

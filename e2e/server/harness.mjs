@@ -1,0 +1,89 @@
+// Journeys against the local development server: one server per journey file on the port the web
+// export was built for, fresh fixtures before every journey, each journey run in English and German.
+import { after, before, beforeEach } from 'node:test';
+
+import { loadTs } from '../../scripts/load-ts.mjs';
+import { defaults, startLocalServer } from '../../scripts/local-server/server.mjs';
+import { authenticatorCode } from '../../scripts/local-server/totp.mjs';
+import { expectAccessible } from '../accessibility.mjs';
+import { openApp, screenshot } from '../harness.mjs';
+
+const catalogue = loadTs('src/kit/catalogue.ts');
+
+export const languages = [
+  { name: 'English', language: 'en', locale: 'en-GB' },
+  { name: 'German', language: 'de', locale: 'de-DE' },
+];
+
+/** The app's own text for `key` in `language`. */
+export const text = (language, key) => catalogue.t(language, key);
+
+/** The local server of this file's journeys, started before the first and reset before each. */
+export function localServerOfFile() {
+  const port = Number(process.env.E2E_SERVER_PORT);
+  const webExport = process.env.E2E_SERVER_EXPORT;
+  if (!port || !webExport) throw new Error('Run the journeys with npm run e2e');
+  const handle = {};
+  before(async () => {
+    handle.server = await startLocalServer({ port, webExport });
+  });
+  beforeEach(() => handle.server.reset());
+  after(() => handle.server.stop());
+  return () => handle.server;
+}
+
+async function call(server, path, body, accessToken) {
+  const response = await fetch(`${server.origin}/v1${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.status === 204 ? undefined : response.json();
+}
+
+/** Sets the demo user's language on the server, as the web portal would, before the app starts. */
+async function setUserLanguage(server, language) {
+  const { accessToken, refreshToken } = await call(server, '/auth/login', {
+    email: defaults.email,
+    password: defaults.password,
+  });
+  await call(server, '/demo/language', { locale: language }, accessToken);
+  await call(server, '/auth/logout', { refreshToken }, accessToken);
+  server.requests.length = 0;
+}
+
+/** The app on `server` for a user of `language`, on a device set to that language. */
+export async function openLocalApp(t, server, { language, locale }) {
+  if (language !== 'en') await setUserLanguage(server, language);
+  return openApp(t, { locale, baseUrl: server.origin });
+}
+
+/** Signs in with the demo account, or with the account that needs an authenticator code. */
+export async function signIn(page, language, { withCode = false } = {}) {
+  await page
+    .getByLabel(text(language, 'email'), { exact: true })
+    .fill(withCode ? defaults.authenticatorEmail : defaults.email);
+  await page.getByLabel(text(language, 'password'), { exact: true }).fill(defaults.password);
+  await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
+  if (withCode) {
+    const code = page.getByLabel(text(language, 'authCode'), { exact: true });
+    await code.waitFor();
+    await page.getByText('Enter the code from your authenticator app.').waitFor();
+    await visit(page, language, 'sign-in-code');
+    await code.fill(authenticatorCode(defaults.authenticatorSecret));
+    await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
+  }
+  await page.waitForURL(/\/orders$/);
+}
+
+/** Checks the screen on show with axe and leaves its picture in e2e/screenshots/. */
+export async function visit(page, language, screen) {
+  await expectAccessible(page, screen);
+  await screenshot(page, `server-${language}-${screen}`);
+}
+
+export const button = (page, name) => page.getByRole('button', { name, exact: true });

@@ -1,0 +1,32 @@
+// `npm run server`: the app on the local development server, on 127.0.0.1 and a printed port.
+import { exportForLocalServer, localVersion } from './build.mjs';
+import { defaults, releaseManifest, startLocalServer } from './server.mjs';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8090);
+const origin = `http://127.0.0.1:${port}`;
+const ttlSeconds = Number(env.VELTORA_LOCAL_TOKEN_TTL ?? defaults.accessTokenTtlMs / 1000);
+const settings = {
+  email: env.VELTORA_DEMO_EMAIL?.trim() || defaults.email,
+  password: env.VELTORA_DEMO_PASSWORD ?? defaults.password,
+  authenticatorSecret: env.VELTORA_LOCAL_TOTP_SECRET?.trim() || defaults.authenticatorSecret,
+  accessTokenTtlMs: ttlSeconds * 1000,
+};
+
+process.stdout.write('Building the app for the local server…\n');
+exportForLocalServer('dist-server', origin);
+await startLocalServer({
+  port,
+  webExport: 'dist-server',
+  ...settings,
+  manifest: releaseManifest(origin, { version: localVersion.name, versionCode: localVersion.code }),
+});
+const print = (line) => process.stdout.write(`${line}\n`);
+print(`Veltora on the local server: ${origin}`);
+print(`  sign in: ${settings.email} / ${settings.password}`);
+print(
+  `  with an authenticator code: ${defaults.authenticatorEmail} / ${settings.password}, ` +
+    `authenticator secret ${settings.authenticatorSecret}`,
+);
+print(`  access tokens expire after ${ttlSeconds} s`);
+print('Press Ctrl+C to stop.');
