@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility.mjs';
 import { openApp, screenshot, signIn } from './harness.mjs';
 
 const card = (page, name) => page.getByRole('button', { name, exact: true });
@@ -43,6 +44,7 @@ test('an order shows its items, summary and notes, and the refused refresh from 
   await page.getByText('No tracking number recorded yet.').waitFor();
   await page.getByText('Gift wrap requested.').waitFor();
   await page.getByText(/^Internal · 23\/09\/2026, \d\d:\d\d:00$/).waitFor();
+  await expectAccessible(page, 'order detail');
   await screenshot(page, 'detail-order');
 });
 
@@ -79,6 +81,8 @@ test('the status of one order changes to Shipped', async (t) => {
   await page.getByText('Current status').waitFor();
   await page.getByText('This change applies to 1 order.').waitFor();
   await page.getByRole('radio', { name: 'Shipped' }).click();
+  assert.equal(await page.getByRole('radio', { name: 'Shipped' }).isChecked(), true);
+  await expectAccessible(page, 'status change form');
   await button(page, 'Change status to „Shipped“').click();
 
   await page.getByText('Status saved in your shop.').waitFor();
@@ -112,6 +116,9 @@ test('two orders of one shop change status together and the bulk job shows both'
     await inFront(page, text).waitFor();
   }
   assert.equal(await button(page, 'Retry failed').count(), 0);
+  // The header's back control is named after the orders tab it returns to, not the tab group.
+  await page.getByRole('link', { name: 'Orders, back', exact: true }).waitFor();
+  await expectAccessible(page, 'bulk job');
   await screenshot(page, 'detail-bulk');
 
   await button(page, 'Orders').click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility.mjs';
 import { demoEmail, openApp, screenshot, signIn } from './harness.mjs';
 
 /** The innermost visible box holding both `name` and `inner`: one shop's card. */
@@ -13,10 +14,11 @@ function cardOf(page, name, inner) {
     .last();
 }
 
+// Exact names: a tab is named by its title alone, without its glyph.
 async function openTab(page, title) {
   await page
-    .getByRole('tab', { name: title })
-    .or(page.getByRole('button', { name: title }))
+    .getByRole('tab', { name: title, exact: true })
+    .or(page.getByRole('button', { name: title, exact: true }))
     .first()
     .click();
 }
@@ -39,6 +41,7 @@ test('the connections tab shows the health of each demo shop', async (t) => {
   assert.equal(await alpine.getByText('Webhook delivery delayed.', { exact: false }).count(), 0);
   // The demo membership is an operator's: no connection test.
   assert.equal(await page.getByRole('button', { name: 'Test connection' }).count(), 0);
+  await expectAccessible(page, 'connection health');
   await screenshot(page, 'health-demo');
 });
 
@@ -61,6 +64,7 @@ test('settings show the account and the shops, save a flipped switch, and sign o
   await page.getByText('Save', { exact: true }).waitFor();
   assert.equal(await alpineSound.isChecked(), false);
   assert.equal(await studio.getByRole('switch', { name: 'Sound' }).isChecked(), true);
+  await expectAccessible(page, 'settings');
   await screenshot(page, 'settings-saved');
 
   await page.getByRole('button', { name: 'Sign out' }).click();

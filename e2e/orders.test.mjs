@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility.mjs';
 import { openApp, screenshot, signIn } from './harness.mjs';
 
 const demoOrders = [
@@ -19,6 +20,7 @@ test('the orders list searches, filters by shop and hands a selection to the sta
 
   for (const name of demoOrders) await card(page, name).waitFor();
   await page.getByText(/^Updated: \d\d:\d\d( [AP]M)?$/).waitFor();
+  await expectAccessible(page, 'orders list');
 
   const search = page.getByLabel('Search number, customer or email');
   await search.fill('mara');
@@ -40,11 +42,19 @@ test('the orders list searches, filters by shop and hands a selection to the sta
 
   await card(page, 'SN-2097, Ava Sample, Processing').click({ delay: 800 });
   await page.getByText('1 selected', { exact: true }).waitFor();
-  assert.equal(await card(page, 'SN-2097, Ava Sample, Processing').getAttribute('aria-selected'), 'true');
+  // A browser states the selection of a button as pressed; a card, whose press may open it, only
+  // while it is selected.
+  assert.equal(await card(page, 'SN-2097, Ava Sample, Processing').getAttribute('aria-pressed'), 'true');
+  assert.equal(await card(page, 'SN-2096, Ella Example, Pending payment').getAttribute('aria-pressed'), null);
   assert.equal(
-    await page.getByRole('button', { name: 'Studio North', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('button', { name: 'Studio North', exact: true }).getAttribute('aria-pressed'),
     'true',
   );
+  assert.equal(
+    await page.getByRole('button', { name: 'All shops', exact: true }).getAttribute('aria-pressed'),
+    'false',
+  );
+  await expectAccessible(page, 'orders list with a shop filter and a selection');
   await screenshot(page, 'orders-selection');
 
   await page.getByRole('button', { name: 'Change status →' }).click();
@@ -52,5 +62,7 @@ test('the orders list searches, filters by shop and hands a selection to the sta
   const url = new URL(page.url());
   assert.equal(url.pathname, '/orders/order-3');
   assert.equal(url.searchParams.get('bulk'), 'order-3');
+  await page.getByText('This change applies to 1 order.').waitFor();
+  await expectAccessible(page, 'status change form of the selection');
   await screenshot(page, 'orders-bulk');
 });

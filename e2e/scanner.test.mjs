@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility.mjs';
 import { openApp, screenshot, signIn } from './harness.mjs';
 
 test('fulfilling a whole order with a typed tracking number returns to the shipped order', async (t) => {
@@ -12,6 +13,7 @@ test('fulfilling a whole order with a typed tracking number returns to the shipp
   await page.getByRole('heading', { name: 'Fulfill whole order' }).waitFor();
   await page.getByLabel('Tracking number').fill('JD014600006281');
   await page.getByLabel('Carrier (optional)').fill('DHL');
+  await expectAccessible(page, 'fulfilment');
   await page.getByRole('button', { name: 'Fulfill and save' }).click();
 
   await page.getByText('Order fulfilled').waitFor();
@@ -19,5 +21,6 @@ test('fulfilling a whole order with a typed tracking number returns to the shipp
   await page.getByText('Shipped', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('JD014600006281').waitFor();
   assert.match(page.url(), /\/orders\/[^/?]+$/);
+  await expectAccessible(page, 'order detail after the fulfilment');
   await screenshot(page, 'scanner-fulfilled');
 });

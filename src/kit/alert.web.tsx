@@ -50,6 +50,8 @@ export function AlertHost() {
       transparent
       visible
       animationType="none"
+      // The browser's modal is a dialog of its own around the panel: it needs the alert's name too.
+      aria-label={alert.title}
       // Escape closes the alert only when one of its buttons is there to cancel it.
       onRequestClose={() => {
         if (cancel) close(alert, cancel);

@@ -10,3 +10,4 @@ export { ui } from './ui';
 export { dateTimeWithSeconds, deviceLocale, formatDateTime } from './format';
 export { failureMessage } from './failure';
 export { SwitchRow } from './SwitchRow';
+export { selectedState } from './selected-state';

@@ -6,6 +6,8 @@ export const colors = {
   paper: '#f5f3ed',
   card: '#fffefa',
   muted: '#63716b',
+  // muted's hue made light enough to read on `ink` (5.5:1 where muted itself reaches 3.1:1).
+  mutedOnInk: '#8d9b95',
   line: '#d9ded8',
   pale: '#e4f4eb',
   orange: '#ed7a4b',

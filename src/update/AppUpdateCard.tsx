@@ -34,7 +34,8 @@ export function AppUpdateCard({ locale }: { locale?: string | null }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={checkLabel}
-        accessibilityState={{ disabled: checking }}
+        // The aria form reaches both Android's accessibility state and the browser's DOM.
+        aria-disabled={checking}
         disabled={checking}
         onPress={() => void check()}
         style={({ pressed }) => [

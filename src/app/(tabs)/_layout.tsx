@@ -4,9 +4,14 @@ import type { ColorValue } from 'react-native';
 import { useSession } from '@/client/session';
 import { colors, fonts, t, Text } from '@/kit';
 
+// The glyph only decorates: hidden from screen readers, the tab is named by its title alone.
 const glyph = (symbol: string) =>
   function TabIcon({ color }: { color: ColorValue }) {
-    return <Text style={{ color, fontSize: 18, lineHeight: 22 }}>{symbol}</Text>;
+    return (
+      <Text aria-hidden style={{ color, fontSize: 18, lineHeight: 22 }}>
+        {symbol}
+      </Text>
+    );
   };
 
 const tabOptions = {

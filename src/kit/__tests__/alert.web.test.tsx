@@ -6,6 +6,17 @@ import { join } from 'node:path';
 // The browser build's alert, imported by its own name: the tests run on the phone platform.
 import { AlertHost, showAlert } from '../alert.web';
 
+/**
+ * The panel of the alert titled `title`. The browser's modal is a dialog of its own around the panel
+ * and carries the same name; the test renderer only finds roles on native accessibility elements, and
+ * the browser reads this one.
+ */
+function alertDialog(title: string) {
+  const named = screen.getAllByLabelText(title);
+  expect(named.map((element) => element.props.role ?? null)).toEqual([null, 'alertdialog']);
+  return named[1];
+}
+
 describe('showAlert in the browser', () => {
   test('shows the title, message and buttons in a modal and runs the pressed button', () => {
     const later = jest.fn();
@@ -20,9 +31,7 @@ describe('showAlert in the browser', () => {
       ]),
     );
 
-    // The test renderer only finds roles on native accessibility elements; the browser reads this role.
-    const dialog = screen.getByLabelText('Update available');
-    expect(dialog).toHaveProp('role', 'alertdialog');
+    const dialog = alertDialog('Update available');
     expect(within(dialog).getByText('Update available')).toBeOnTheScreen();
     expect(within(dialog).getByText('Version 1.5.0\n\nDownload the APK.')).toBeOnTheScreen();
     expect(
@@ -45,7 +54,7 @@ describe('showAlert in the browser', () => {
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    const next = screen.getByLabelText('Second');
+    const next = alertDialog('Second');
     fireEvent.press(within(next).getByRole('button', { name: 'OK' }));
     expect(screen.queryByLabelText('Second')).toBeNull();
   });

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.ink, borderRadius: radius.card, padding: 18, gap: 4 },
   state: { color: colors.lime, fontSize: 13, fontWeight: '700', letterSpacing: 0.6 },
   count: { color: colors.white, fontSize: 32, fontWeight: '700' },
-  failed: { color: colors.muted, fontSize: 14 },
+  failed: { color: colors.mutedOnInk, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowCopy: { flex: 1, gap: 2 },
   number: { fontSize: 16, fontWeight: '700' },

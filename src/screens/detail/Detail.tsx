@@ -145,7 +145,9 @@ function RefreshLink({ detail, order }: { detail: OrderDetail; order: Order }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(locale, 'refreshOrder')}
-      accessibilityState={{ disabled, busy: isRefreshing }}
+      // The aria form reaches both Android's accessibility state and the browser's DOM.
+      aria-disabled={disabled}
+      aria-busy={isRefreshing}
       disabled={disabled}
       onPress={() => void detail.refreshDetail(order)}
       style={[styles.refreshLink, disabled && styles.dimmed]}

@@ -45,7 +45,9 @@ export function StatusForm({ detail, order }: { detail: OrderDetail; order: Orde
                   key={status.externalId}
                   accessibilityRole="radio"
                   accessibilityLabel={status.name}
-                  accessibilityState={{ checked, disabled: controlsDisabled }}
+                  // The aria form reaches both Android's accessibility state and the browser's DOM.
+                  aria-checked={checked}
+                  aria-disabled={controlsDisabled}
                   disabled={controlsDisabled}
                   onPress={() => detail.setSelectedStatusId(status.externalId)}
                   style={[styles.option, checked && styles.optionChecked, controlsDisabled && styles.dimmed]}

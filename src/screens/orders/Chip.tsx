@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, radius, Text } from '@/kit';
+import { colors, radius, selectedState, Text } from '@/kit';
 
 type Props = { active: boolean; label: string; onPress: () => void };
 
@@ -10,8 +10,7 @@ export function Chip({ active, label, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The aria form reaches both Android's accessibility state and the web's aria-selected.
-      aria-selected={active}
+      {...selectedState(active)}
       onPress={onPress}
       style={[styles.chip, active && styles.active]}
     >

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { providerName, type Order } from '@/client/records';
-import { colors, formatDateTime, StatusBadge, Text, ui } from '@/kit';
+import { colors, formatDateTime, selectedState, StatusBadge, Text, ui } from '@/kit';
 
 const SELECTED_SURFACE = '#f4fbf7';
 
@@ -27,8 +27,8 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${order.number}, ${order.customerName}, ${order.nativeStatusName}`}
-      // The aria form reaches both Android's accessibility state and the web's aria-selected.
-      aria-selected={selected}
+      // A press opens the order unless the list is selecting: not always a toggle.
+      {...selectedState(selected, { toggle: false })}
       onPress={() => onPress(order)}
       onLongPress={() => onLongPress(order)}
       style={[ui.card, styles.card, selected && styles.selected]}
