@@ -61,19 +61,23 @@ function jsonObject(text) {
   }
 }
 
-// The demo's failures carry a message only; a server answers them with a status of its own.
-function failureAnswer(error) {
-  if (error instanceof SyntaxError) return [400, { message: 'The request body is not JSON.' }];
-  const missing = / not found$| is not configured$/.test(error.message);
-  return [missing ? 404 : 400, { message: error.message }];
-}
-
 class Refusal extends Error {
   constructor(status, message, code) {
     super(message);
     this.status = status;
     this.code = code;
   }
+}
+
+// The server's own refusals carry their status; the demo's failures carry a message only, and the
+// server gives them a status of its own.
+function failureAnswer(error) {
+  if (error instanceof Refusal) {
+    return [error.status, { message: error.message, ...(error.code ? { code: error.code } : {}) }];
+  }
+  if (error instanceof SyntaxError) return [400, { message: 'The request body is not JSON.' }];
+  const missing = / not found$| is not configured$/.test(error.message);
+  return [missing ? 404 : 400, { message: error.message }];
 }
 
 /**
@@ -156,12 +160,7 @@ export async function startLocalServer({ port = 0, webExport, ...options } = {})
       try {
         send(response, 200, await answerApi(request, (request.url ?? '').slice('/v1'.length), pathname));
       } catch (error) {
-        if (!(error instanceof Refusal)) send(response, ...failureAnswer(error));
-        else
-          send(response, error.status, {
-            message: error.message,
-            ...(error.code ? { code: error.code } : {}),
-          });
+        send(response, ...failureAnswer(error));
       }
       return;
     }
