@@ -2,15 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility.mjs';
-import { openApp, screenshot, signIn } from './harness.mjs';
-
-const card = (page, name) => page.getByRole('button', { name, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-// The orders list stays in the page beneath a pushed screen; the screen in front comes last.
-const inFront = (page, text) => page.getByText(text, { exact: true }).last();
+import { button, inFront, openApp, screenshot, signIn, visit } from './harness.mjs';
 
 async function openOrder(page, name = 'AG-10428, Mara Beispiel, Processing') {
-  await card(page, name).click();
+  await button(page, name).click();
   await page.getByRole('heading', { name: 'AG-10428' }).waitFor();
 }
 
@@ -44,8 +39,7 @@ test('an order shows its items, summary and notes, and the refused refresh from 
   await page.getByText('No tracking number recorded yet.').waitFor();
   await page.getByText('Gift wrap requested.').waitFor();
   await page.getByText(/^Internal · 23\/09\/2026, \d\d:\d\d:00$/).waitFor();
-  await expectAccessible(page, 'order detail');
-  await screenshot(page, 'detail-order');
+  await visit(page, 'detail-order');
 });
 
 test('a note added to an order stands first, internal, as the demo shops take no customer notes', async (t) => {
@@ -95,9 +89,9 @@ test('two orders of one shop change status together and the bulk job shows both'
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
 
-  await card(page, 'AG-10428, Mara Beispiel, Processing').click({ delay: 800 });
+  await button(page, 'AG-10428, Mara Beispiel, Processing').click({ delay: 800 });
   await page.getByText('1 selected', { exact: true }).waitFor();
-  await card(page, 'AG-10427, Luca Muster, Pending').click({ delay: 800 });
+  await button(page, 'AG-10427, Luca Muster, Pending').click({ delay: 800 });
   await page.getByText('2 selected', { exact: true }).waitFor();
   await button(page, 'Change status →').click();
 
@@ -118,11 +112,10 @@ test('two orders of one shop change status together and the bulk job shows both'
   assert.equal(await button(page, 'Retry failed').count(), 0);
   // The header's back control is named after the orders tab it returns to, not the tab group.
   await page.getByRole('link', { name: 'Orders, back', exact: true }).waitFor();
-  await expectAccessible(page, 'bulk job');
-  await screenshot(page, 'detail-bulk');
+  await visit(page, 'detail-bulk');
 
   await button(page, 'Orders').click();
   await page.waitForURL(/\/orders$/);
-  await card(page, 'AG-10428, Mara Beispiel, Shipped').waitFor();
-  await card(page, 'AG-10427, Luca Muster, Shipped').waitFor();
+  await button(page, 'AG-10428, Mara Beispiel, Shipped').waitFor();
+  await button(page, 'AG-10427, Luca Muster, Shipped').waitFor();
 });

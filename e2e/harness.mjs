@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
+import { expectAccessible } from './accessibility.mjs';
 
 const demoUrl = process.env.E2E_BASE_URL;
 export const demoEmail = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
@@ -39,4 +40,19 @@ export async function signIn(page) {
 export async function screenshot(page, name) {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Checks the screen on show with axe and leaves its picture under `name`. */
+export async function visit(page, name) {
+  await expectAccessible(page, name);
+  await screenshot(page, name);
+}
+
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+// A pushed screen leaves the one beneath it in the page; the screen in front comes last.
+export const inFront = (page, text) => page.getByText(text, { exact: true }).last();
+
+export async function openTab(page, title) {
+  await page.getByRole('tab', { name: title, exact: true }).or(button(page, title)).first().click();
 }

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessible } from './accessibility.mjs';
-import { demoEmail, openApp, screenshot, signIn } from './harness.mjs';
+import { demoEmail, openApp, openTab, screenshot, signIn, visit } from './harness.mjs';
 
 /** The innermost visible box holding both `name` and `inner`: one shop's card. */
 function cardOf(page, name, inner) {
@@ -15,14 +14,6 @@ function cardOf(page, name, inner) {
 }
 
 // Exact names: a tab is named by its title alone, without its glyph.
-async function openTab(page, title) {
-  await page
-    .getByRole('tab', { name: title, exact: true })
-    .or(page.getByRole('button', { name: title, exact: true }))
-    .first()
-    .click();
-}
-
 test('the connections tab shows the health of each demo shop', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
@@ -41,8 +32,7 @@ test('the connections tab shows the health of each demo shop', async (t) => {
   assert.equal(await alpine.getByText('Webhook delivery delayed.', { exact: false }).count(), 0);
   // The demo membership is an operator's: no connection test.
   assert.equal(await page.getByRole('button', { name: 'Test connection' }).count(), 0);
-  await expectAccessible(page, 'connection health');
-  await screenshot(page, 'health-demo');
+  await visit(page, 'health-demo');
 });
 
 test('settings show the account and the shops, save a flipped switch, and sign out', async (t) => {
@@ -64,8 +54,7 @@ test('settings show the account and the shops, save a flipped switch, and sign o
   await page.getByText('Save', { exact: true }).waitFor();
   assert.equal(await alpineSound.isChecked(), false);
   assert.equal(await studio.getByRole('switch', { name: 'Sound' }).isChecked(), true);
-  await expectAccessible(page, 'settings');
-  await screenshot(page, 'settings-saved');
+  await visit(page, 'settings-saved');
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.waitForURL(/\/login$/);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessible } from './accessibility.mjs';
-import { demoEmail, demoPassword, openApp, screenshot, signIn } from './harness.mjs';
+import { demoEmail, demoPassword, openApp, signIn, visit } from './harness.mjs';
 
 test('a wrong password shows the demo hint in the error line', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
@@ -11,8 +10,7 @@ test('a wrong password shows the demo hint in the error line', async (t) => {
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByText(`Demo API: Use ${demoEmail} / ${demoPassword}`, { exact: true }).waitFor();
   assert.match(page.url(), /\/login$/);
-  await expectAccessible(page, 'sign-in with its error line');
-  await screenshot(page, 'login-wrong-password');
+  await visit(page, 'login-wrong-password');
 });
 
 test('the demo credentials lead to the orders tab', async (t) => {
@@ -20,8 +18,7 @@ test('the demo credentials lead to the orders tab', async (t) => {
   await signIn(page);
   await page.getByText('AG-10428').first().waitFor();
   assert.equal(await page.getByLabel('Email', { exact: true }).count(), 0);
-  await expectAccessible(page, 'orders list');
-  await screenshot(page, 'login-orders-tab');
+  await visit(page, 'login-orders-tab');
 });
 
 test('a device in de-CH shows the German sign-in texts', async (t) => {
@@ -32,6 +29,5 @@ test('a device in de-CH shows the German sign-in texts', async (t) => {
   await page.getByLabel('E-Mail').waitFor();
   await page.getByLabel('Passwort').waitFor();
   await page.getByRole('button', { name: 'Anmelden' }).waitFor();
-  await expectAccessible(page, 'German sign-in');
-  await screenshot(page, 'login-de-ch');
+  await visit(page, 'login-de-ch');
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility.mjs';
-import { openApp, screenshot, signIn } from './harness.mjs';
+import { button, openApp, signIn, visit } from './harness.mjs';
 
 const demoOrders = [
   'AG-10428, Mara Beispiel, Processing',
@@ -12,40 +12,41 @@ const demoOrders = [
   'SN-2096, Ella Example, Pending payment',
 ];
 
-const card = (page, name) => page.getByRole('button', { name, exact: true });
-
 test('the orders list searches, filters by shop and hands a selection to the status change', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
 
-  for (const name of demoOrders) await card(page, name).waitFor();
+  for (const name of demoOrders) await button(page, name).waitFor();
   await page.getByText(/^Updated: \d\d:\d\d( [AP]M)?$/).waitFor();
   await expectAccessible(page, 'orders list');
 
   const search = page.getByLabel('Search number, customer or email');
   await search.fill('mara');
-  await card(page, demoOrders[1]).waitFor({ state: 'detached' });
-  await card(page, demoOrders[0]).waitFor();
-  for (const name of demoOrders.slice(1)) assert.equal(await card(page, name).count(), 0);
+  await button(page, demoOrders[1]).waitFor({ state: 'detached' });
+  await button(page, demoOrders[0]).waitFor();
+  for (const name of demoOrders.slice(1)) assert.equal(await button(page, name).count(), 0);
 
   await search.fill('');
-  await card(page, demoOrders[4]).waitFor();
+  await button(page, demoOrders[4]).waitFor();
   await page.getByRole('button', { name: 'Studio North', exact: true }).click();
   await page.getByRole('button', { name: 'All statuses', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Pending payment', exact: true }).waitFor();
-  await card(page, demoOrders[0]).waitFor({ state: 'detached' });
-  await card(page, 'SN-2097, Ava Sample, Processing').waitFor();
-  await card(page, 'SN-2096, Ella Example, Pending payment').waitFor();
+  await button(page, demoOrders[0]).waitFor({ state: 'detached' });
+  await button(page, 'SN-2097, Ava Sample, Processing').waitFor();
+  await button(page, 'SN-2096, Ella Example, Pending payment').waitFor();
   for (const name of [demoOrders[0], demoOrders[1], demoOrders[3]]) {
-    assert.equal(await card(page, name).count(), 0);
+    assert.equal(await button(page, name).count(), 0);
   }
 
-  await card(page, 'SN-2097, Ava Sample, Processing').click({ delay: 800 });
+  await button(page, 'SN-2097, Ava Sample, Processing').click({ delay: 800 });
   await page.getByText('1 selected', { exact: true }).waitFor();
   // A browser states the selection of a button as pressed; a card, whose press may open it, only
   // while it is selected.
-  assert.equal(await card(page, 'SN-2097, Ava Sample, Processing').getAttribute('aria-pressed'), 'true');
-  assert.equal(await card(page, 'SN-2096, Ella Example, Pending payment').getAttribute('aria-pressed'), null);
+  assert.equal(await button(page, 'SN-2097, Ava Sample, Processing').getAttribute('aria-pressed'), 'true');
+  assert.equal(
+    await button(page, 'SN-2096, Ella Example, Pending payment').getAttribute('aria-pressed'),
+    null,
+  );
   assert.equal(
     await page.getByRole('button', { name: 'Studio North', exact: true }).getAttribute('aria-pressed'),
     'true',
@@ -54,8 +55,7 @@ test('the orders list searches, filters by shop and hands a selection to the sta
     await page.getByRole('button', { name: 'All shops', exact: true }).getAttribute('aria-pressed'),
     'false',
   );
-  await expectAccessible(page, 'orders list with a shop filter and a selection');
-  await screenshot(page, 'orders-selection');
+  await visit(page, 'orders-selection');
 
   await page.getByRole('button', { name: 'Change status →' }).click();
   await page.waitForURL(/\/orders\/order-3\?/);
@@ -63,6 +63,5 @@ test('the orders list searches, filters by shop and hands a selection to the sta
   assert.equal(url.pathname, '/orders/order-3');
   assert.equal(url.searchParams.get('bulk'), 'order-3');
   await page.getByText('This change applies to 1 order.').waitFor();
-  await expectAccessible(page, 'status change form of the selection');
-  await screenshot(page, 'orders-bulk');
+  await visit(page, 'orders-bulk');
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility.mjs';
-import { openApp, screenshot, signIn } from './harness.mjs';
+import { openApp, signIn, visit } from './harness.mjs';
 
 test('fulfilling a whole order with a typed tracking number returns to the shipped order', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
@@ -21,6 +21,5 @@ test('fulfilling a whole order with a typed tracking number returns to the shipp
   await page.getByText('Shipped', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('JD014600006281').waitFor();
   assert.match(page.url(), /\/orders\/[^/?]+$/);
-  await expectAccessible(page, 'order detail after the fulfilment');
-  await screenshot(page, 'scanner-fulfilled');
+  await visit(page, 'scanner-fulfilled');
 });

@@ -5,8 +5,9 @@ import { after, before, beforeEach } from 'node:test';
 import { loadTs } from '../../scripts/load-ts.mjs';
 import { defaults, startLocalServer } from '../../scripts/local-server/server.mjs';
 import { authenticatorCode } from '../../scripts/local-server/totp.mjs';
-import { expectAccessible } from '../accessibility.mjs';
-import { openApp, screenshot } from '../harness.mjs';
+import { openApp, visit as visitScreen } from '../harness.mjs';
+
+export { button, inFront, openTab } from '../harness.mjs';
 
 const catalogue = loadTs('src/kit/catalogue.ts');
 
@@ -80,10 +81,5 @@ export async function signIn(page, language, { withCode = false } = {}) {
   await page.waitForURL(/\/orders$/);
 }
 
-/** Checks the screen on show with axe and leaves its picture in e2e/screenshots/. */
-export async function visit(page, language, screen) {
-  await expectAccessible(page, screen);
-  await screenshot(page, `server-${language}-${screen}`);
-}
-
-export const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** Checks the screen on show with axe and leaves its picture, named after the user's language. */
+export const visit = (page, language, screen) => visitScreen(page, `server-${language}-${screen}`);

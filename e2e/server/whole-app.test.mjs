@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { releaseManifest } from '../../scripts/local-server/server.mjs';
-import { button, languages, openLocalApp, signIn, text, localServerOfFile, visit } from './harness.mjs';
+import {
+  button,
+  inFront,
+  languages,
+  openTab,
+  openLocalApp,
+  signIn,
+  text,
+  localServerOfFile,
+  visit,
+} from './harness.mjs';
 
 const server = localServerOfFile();
 
@@ -10,13 +20,6 @@ const mara = 'AG-10428, Mara Beispiel, Processing';
 const luca = 'AG-10427, Luca Muster, Pending';
 const ava = 'SN-2097, Ava Sample, Processing';
 const ella = 'SN-2096, Ella Example, Pending payment';
-// The orders list stays in the page beneath a pushed screen; the screen in front comes last.
-const inFront = (page, value) => page.getByText(value, { exact: true }).last();
-
-async function openTab(page, title) {
-  await page.getByRole('tab', { name: title }).or(button(page, title)).first().click();
-}
-
 /** The detail's refresh from the shop is refused by the demo rules; then its controls are enabled. */
 async function orderShown(page, number) {
   await page.getByRole('heading', { name: number }).waitFor();
