@@ -3,10 +3,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { print } from './figures.mjs';
 
 export const needsWebExport = true;
 
-const print = (line) => process.stdout.write(`${line}\n`);
 const bytes = (n) => n.toLocaleString('en-US');
 
 export default function run({ webExport }) {

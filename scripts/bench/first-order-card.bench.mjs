@@ -4,15 +4,13 @@ import { performance } from 'node:perf_hooks';
 
 import { launchChromium } from '../chromium.mjs';
 import { serve } from '../serve.mjs';
+import { median, print } from './figures.mjs';
 
 export const needsWebExport = true;
 
 const RUNS = 5;
 const email = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
 const password = process.env.VELTORA_DEMO_PASSWORD ?? 'tuba';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const print = (line) => process.stdout.write(`${line}\n`);
 
 export default async function run({ webExport }) {
   const server = await serve(webExport, 0);

@@ -2,6 +2,7 @@
 // loaded list, as scrolling to the end of 9,000 orders would. Each page also repeats two
 // orders already loaded, as a server does when new orders shift its pages.
 import { performance } from 'node:perf_hooks';
+import { median, print } from './figures.mjs';
 
 const PAGES = 300;
 const PAGE_SIZE = 30;
@@ -31,8 +32,6 @@ function pages() {
   return all;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const print = (line) => process.stdout.write(`${line}\n`);
 const micro = (ms) => `${(ms * 1000).toFixed(1)} µs`;
 
 export default function run({ loadTs }) {
