@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 /** The preview's settings: no server, every request answered by the in-process demo back end. */
-export const demoSettings = { VELTORA_DEMO: 'on', VELTORA_SERVER_ORIGIN: undefined };
+const demoSettings = { VELTORA_DEMO: 'on', VELTORA_SERVER_ORIGIN: undefined };
 
 /** `settings` override the build's VELTORA_* variables of the environment; undefined removes one. */
 export function exportWeb(outDir = 'dist', settings = demoSettings) {

@@ -9,6 +9,7 @@ export function exportForLocalServer(outDir, origin) {
     VELTORA_DEMO: 'off',
     VELTORA_VERSION_NAME: localVersion.name,
     VELTORA_VERSION_CODE: String(localVersion.code),
+    // The server's default manifest names the default application id.
     VELTORA_ANDROID_PACKAGE: undefined,
   });
 }
