@@ -20,6 +20,7 @@ const mara = 'AG-10428, Mara Beispiel, Processing';
 const luca = 'AG-10427, Luca Muster, Pending';
 const ava = 'SN-2097, Ava Sample, Processing';
 const ella = 'SN-2096, Ella Example, Pending payment';
+
 /** The detail's refresh from the shop is refused by the demo rules; then its controls are enabled. */
 async function orderShown(page, number) {
   await page.getByRole('heading', { name: number }).waitFor();
