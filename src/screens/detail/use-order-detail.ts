@@ -196,13 +196,26 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
   const writableStatuses = shopStatuses.filter((status) => status.writable);
   const selectedStatus = writableStatuses.find((status) => status.externalId === selectedStatusId);
 
-  async function addNote() {
-    const body = noteText.trim();
-    if (!workspaceId || body === '' || saveRunning.current) return;
+  /** Runs a note or a status change: one save at a time, busy while it runs, a failure kept as the error. */
+  async function runSave(save: () => Promise<void>) {
+    if (saveRunning.current) return;
     saveRunning.current = true;
     setIsSaving(true);
     setFailure(null);
     try {
+      await save();
+    } catch (error) {
+      if (screenOpen.current) setFailure(failureOf(error, 'requestFailed'));
+    } finally {
+      saveRunning.current = false;
+      if (screenOpen.current) setIsSaving(false);
+    }
+  }
+
+  async function addNote() {
+    const body = noteText.trim();
+    if (!workspaceId || body === '') return;
+    await runSave(async () => {
       // A shop without customer notes only ever gets internal ones, whatever the switch last held.
       const ticket = await postNote(workspaceId, id, {
         body,
@@ -213,21 +226,13 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
       if (!screenOpen.current) return;
       setNoteText('');
       await load();
-    } catch (error) {
-      if (screenOpen.current) setFailure(failureOf(error, 'requestFailed'));
-    } finally {
-      saveRunning.current = false;
-      if (screenOpen.current) setIsSaving(false);
-    }
+    });
   }
 
   async function saveStatus() {
-    if (!workspaceId || !selectedStatus || !loadedOrder || controlsDisabled || saveRunning.current) return;
-    saveRunning.current = true;
-    setIsSaving(true);
-    setFailure(null);
-    setMessage(null);
-    try {
+    if (!workspaceId || !selectedStatus || !loadedOrder || controlsDisabled) return;
+    await runSave(async () => {
+      setMessage(null);
       if (bulkIds) {
         const job = await postBulkStatusChange(workspaceId, {
           shopId: loadedOrder.shop.id,
@@ -254,12 +259,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
       setSelectedStatusId('');
       setStatusFormOpen(false);
       setMessage('statusSaved');
-    } catch (error) {
-      if (screenOpen.current) setFailure(failureOf(error, 'requestFailed'));
-    } finally {
-      saveRunning.current = false;
-      if (screenOpen.current) setIsSaving(false);
-    }
+    });
   }
 
   function openStatusForm() {
