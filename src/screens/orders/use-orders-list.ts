@@ -95,17 +95,10 @@ function reduce(state: OrdersListState, action: Action): OrdersListState {
     case 'nextPageStarted':
       return { ...state, nextPageLoading: true };
     case 'firstPage':
-      return {
-        ...state,
-        orders: action.page.items,
-        cursor: action.page.nextCursor ?? null,
-        offline: false,
-        updatedAt: action.updatedAt,
-      };
     case 'nextPage':
       return {
         ...state,
-        orders: mergePage(state.orders, action.page.items),
+        orders: action.type === 'firstPage' ? action.page.items : mergePage(state.orders, action.page.items),
         cursor: action.page.nextCursor ?? null,
         offline: false,
         updatedAt: action.updatedAt,
@@ -130,6 +123,11 @@ function reduce(state: OrdersListState, action: Action): OrdersListState {
         toggleSelection(state.selection, action.order, state.orders, action.readOnly || state.offline),
       );
   }
+}
+
+/** The request filter of the search text and chips in the state. */
+function filterOf(state: Pick<OrdersListState, 'search' | 'shopFilter' | 'statusFilter'>): OrdersFilter {
+  return { search: state.search, shopId: state.shopFilter, status: state.statusFilter };
 }
 
 function pageOf(answer: unknown): OrdersPage {
@@ -176,11 +174,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
       return (
         isNewest() &&
         now.workspaceId !== undefined &&
-        ordersCacheKey(now.workspaceId, {
-          search: now.state.search,
-          shopId: now.state.shopFilter,
-          status: now.state.statusFilter,
-        }) === key
+        ordersCacheKey(now.workspaceId, filterOf(now.state)) === key
       );
     };
     try {
@@ -240,14 +234,14 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     const { workspaceId: workspace, state: now } = latest.current;
     if (!workspace) return;
     dispatch({ type: 'refreshStarted' });
-    void loadFirstPage(workspace, { search: now.search, shopId: now.shopFilter, status: now.statusFilter });
+    void loadFirstPage(workspace, filterOf(now));
   }, [loadFirstPage]);
 
   useFocusEffect(
     useCallback(() => {
       dispatch({ type: 'clearSelection' });
       if (!workspaceId) return undefined;
-      const filter = { search, shopId: shopFilter, status: statusFilter };
+      const filter = filterOf({ search, shopFilter, statusFilter });
       const timer = setTimeout(() => void loadFirstPage(workspaceId, filter), FIRST_PAGE_DELAY_MS);
       return () => clearTimeout(timer);
     }, [workspaceId, search, shopFilter, statusFilter, loadFirstPage]),
