@@ -146,6 +146,10 @@ const reachEnd = () =>
   act(async () => {
     fireEvent(list(), 'endReached');
   });
+const pullToRefresh = () =>
+  act(async () => {
+    fireEvent(list(), 'refresh');
+  });
 const longPress = (n: number) =>
   act(async () => {
     fireEvent(screen.getByRole('button', card(n)), 'longPress');
@@ -368,12 +372,15 @@ describe('paging', () => {
 
 describe('offline', () => {
   const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
-
-  test('a failed first page shows the stored copy read-only', async () => {
-    await AsyncStorage.setItem('orders:w1:::', JSON.stringify({ ...stored, items: [order(9)] }));
+  /** Every orders page fails; shops and statuses still answer. */
+  const ordersUnreachable = () =>
     mockApi.mockImplementation((path: string) =>
       path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
     );
+
+  test('a failed first page shows the stored copy read-only', async () => {
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+    ordersUnreachable();
     await setup();
 
     expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
@@ -386,9 +393,7 @@ describe('offline', () => {
   });
 
   test('a failed first page with nothing stored shows the empty list without a time', async () => {
-    mockApi.mockImplementation((path: string) =>
-      path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
-    );
+    ordersUnreachable();
     await setup();
     expect(screen.getByText('No orders match this view.')).toBeOnTheScreen();
     expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
@@ -409,12 +414,8 @@ describe('offline', () => {
     await setup();
     await flush();
     await AsyncStorage.setItem('orders:w1:::', '{"items":');
-    mockApi.mockImplementation((path: string) =>
-      path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
-    );
-    await act(async () => {
-      fireEvent(list(), 'refresh');
-    });
+    ordersUnreachable();
+    await pullToRefresh();
 
     expect(screen.getByText('5')).toBeOnTheScreen();
     expect(screen.getByText('Updated: 07:41')).toBeOnTheScreen();
@@ -423,15 +424,11 @@ describe('offline', () => {
   });
 
   test('the next successful load clears the offline state', async () => {
-    let down = true;
-    mockApi.mockImplementation((path: string) =>
-      down && path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
-    );
+    ordersUnreachable();
     await setup();
-    down = false;
-    await act(async () => {
-      fireEvent(list(), 'refresh');
-    });
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    mockApi.mockImplementation(answer);
+    await pullToRefresh();
     expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
     expect(screen.getByText('5')).toBeOnTheScreen();
   });
@@ -484,9 +481,7 @@ describe('selection', () => {
   test('pull-to-refresh reloads at once and keeps the selection', async () => {
     await setup();
     await longPress(1);
-    await act(async () => {
-      fireEvent(list(), 'refresh');
-    });
+    await pullToRefresh();
     expect(server.ordersPaths()).toHaveLength(2);
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
   });
@@ -579,9 +574,7 @@ describe('overlapping loads', () => {
     await setup();
     await reachEnd();
     server.answerOrders = async () => ({ items: [order(2)], nextCursor: null });
-    await act(async () => {
-      fireEvent(list(), 'refresh');
-    });
+    await pullToRefresh();
     await act(async () => next.resolve({ items: [order(6)], nextCursor: null }));
 
     expect(screen.getByRole('button', card(2))).toBeOnTheScreen();
