@@ -5,8 +5,6 @@ import { buildConfig } from '@/build-config';
 import { createDemoBackEnd, type DemoOptions } from './demo-back-end';
 import { tokenStore } from './token-store';
 
-export type { DemoOptions };
-
 const readStoredToken = () => tokenStore.getItem('accessToken');
 
 /** A fresh demo with its own fixtures, signing in with the build's demo credentials. */

@@ -11,7 +11,7 @@ import type {
 } from './records';
 
 /** The one instant the fixtures use as their last synchronisation. */
-export const syncTime = '2026-09-23T09:20:00.000Z';
+const syncTime = '2026-09-23T09:20:00.000Z';
 
 const shops: ShopConnection[] = [
   { id: 'shop-gambio', name: 'Alpine Goods', provider: 'GAMBIO', state: 'HEALTHY', lastSuccessAt: syncTime },
