@@ -9,7 +9,14 @@ import {
   waitForAction,
   type RequestOptions,
 } from '../api';
-import { header, json, startServer, useNodeFetch, type Received } from '../test-support/local-server';
+import {
+  header,
+  json,
+  startServer,
+  unreachableOrigin,
+  useNodeFetch,
+  type Received,
+} from '../test-support/local-server';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 
@@ -145,9 +152,7 @@ describe('request', () => {
   });
 
   test('raises a transport failure unchanged and sends nothing without a server', async () => {
-    const dead = await startServer();
-    await dead.close();
-    buildConfig.serverOrigin = dead.origin;
+    buildConfig.serverOrigin = await unreachableOrigin();
     const error = await failureOf(api('/x'));
     expect(error).toBeInstanceOf(TypeError);
     expect(error.message).toBe('fetch failed');
@@ -259,10 +264,9 @@ describe('token refresh', () => {
 
   test('a refresh that cannot reach the server fails its waiters, keeps the tokens and frees the slot', async () => {
     storeTokens('A1', 'R1');
-    const dead = await startServer();
-    await dead.close();
+    const deadOrigin = await unreachableOrigin();
     server.answer(() => {
-      buildConfig.serverOrigin = dead.origin; // the refresh that follows finds no server
+      buildConfig.serverOrigin = deadOrigin; // the refresh that follows finds no server
       return { status: 401 };
     });
     await expect(api('/x')).rejects.toThrow('fetch failed');

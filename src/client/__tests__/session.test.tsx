@@ -4,7 +4,7 @@ import { buildConfig } from '@/build-config';
 
 import type { CurrentUser } from '../records';
 import { SessionProvider, useSession } from '../session';
-import { header, json, startServer, useNodeFetch } from '../test-support/local-server';
+import { header, json, startServer, unreachableOrigin, useNodeFetch } from '../test-support/local-server';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 
@@ -31,9 +31,7 @@ let deadOrigin: string;
 beforeAll(async () => {
   useNodeFetch();
   server = await startServer();
-  const dead = await startServer();
-  await dead.close();
-  deadOrigin = dead.origin;
+  deadOrigin = await unreachableOrigin();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -55,9 +53,9 @@ async function setup() {
 
 describe('start-up', () => {
   test.each([
-    { name: 'no stored token', stored: {}, offline: false, broken: false },
-    { name: 'an empty stored token', stored: { accessToken: '' }, offline: false, broken: false },
-    { name: 'unreadable storage', stored: { accessToken: 'A1' }, offline: false, broken: true },
+    { name: 'no stored token', stored: {}, broken: false },
+    { name: 'an empty stored token', stored: { accessToken: '' }, broken: false },
+    { name: 'unreadable storage', stored: { accessToken: 'A1' }, broken: true },
   ])('with $name: signed out without a request', async ({ stored, broken }) => {
     for (const [key, value] of Object.entries(stored)) mockTokens.set(key, value);
     mockStorage.broken = broken;

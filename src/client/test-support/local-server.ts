@@ -71,3 +71,10 @@ export async function startServer() {
       }),
   };
 }
+
+/** An origin on 127.0.0.1 where nothing listens any more: a request to it fails as it does offline. */
+export async function unreachableOrigin(): Promise<string> {
+  const server = await startServer();
+  await server.close();
+  return server.origin;
+}
