@@ -7,6 +7,7 @@ import { SessionContext } from '@/client/session';
 import { colors } from '@/kit';
 
 import { BulkResult } from '../BulkResult';
+import { deferred } from '@/client/test-support/deferred';
 
 jest.mock('@/client/api', () => ({ api: jest.fn() }));
 const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
@@ -103,14 +104,6 @@ function user(locale = 'en-GB'): CurrentUser {
     locale,
     memberships: [{ role: 'VIEWER', workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => {
-    resolve = yes;
-  });
-  return { promise, resolve };
 }
 
 describe('polling', () => {

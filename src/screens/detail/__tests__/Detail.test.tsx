@@ -9,6 +9,7 @@ import type { RequestOptions } from '@/client/api';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { Text } from '@/kit';
+import { deferred } from '@/client/test-support/deferred';
 
 process.env.TZ = 'UTC';
 
@@ -156,16 +157,6 @@ beforeEach(async () => {
 
 const routesSent = () => sent.map((request) => request.route);
 const lastSent = (route: string) => [...sent].reverse().find((request) => request.route === route)!;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 // Android's hardware back button: the newest subscription is asked first; when none takes the press,
 // the navigator goes back.

@@ -7,6 +7,7 @@ import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
 
 import { Orders } from '../Orders';
+import { deferred, type Deferred } from '@/client/test-support/deferred';
 
 process.env.TZ = 'UTC';
 
@@ -51,17 +52,6 @@ function order(n: number, shopId = 'shop-a', customerName = `Customer ${n}`): Or
 }
 
 const card = (n: number, name = `Customer ${n}`) => ({ name: `N-${n}, ${name}, Open` });
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers the orders paths from `orders`, 30 to a page; tests replace `answerOrders` to script pages. */
 const server = {
