@@ -159,3 +159,8 @@ const providerNames: Record<string, string> = {
 export function providerName(code: string): string {
   return Object.hasOwn(providerNames, code) ? providerNames[code] : code;
 }
+
+/** The line that names an order's shop and its provider, as every order screen shows it. */
+export function shopLine(shop: Pick<OrderShop, 'name' | 'provider'>): string {
+  return `${shop.name} · ${providerName(shop.provider)}`;
+}

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { providerName, type Order, type OrderItem } from '@/client/records';
+import { shopLine, type Order, type OrderItem } from '@/client/records';
 import { BackLink, Button, colors, Notice, radius, Screen, StatusBadge, SwitchRow, t, Text, ui } from '@/kit';
 import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
 
@@ -64,7 +64,7 @@ function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
           <StatusBadge>{order.nativeStatusName}</StatusBadge>
         </View>
       </View>
-      <Text style={ui.subtitle}>{`${order.shop.name} · ${providerName(order.shop.provider)}`}</Text>
+      <Text style={ui.subtitle}>{shopLine(order.shop)}</Text>
       <RefreshLink detail={detail} order={order} />
 
       <View style={[ui.card, styles.section]}>

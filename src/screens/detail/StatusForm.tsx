@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { providerName, type Order } from '@/client/records';
+import { shopLine, type Order } from '@/client/records';
 import { BackLink, Button, colors, Notice, radius, Screen, t, Text, ui, SwitchRow } from '@/kit';
 
 import type { OrderDetail } from './use-order-detail';
@@ -24,7 +24,7 @@ export function StatusForm({ detail, order }: { detail: OrderDetail; order: Orde
       <Text style={ui.title} accessibilityRole="header">
         {t(locale, 'changeStatus')}
       </Text>
-      <Text style={ui.subtitle}>{`${order.shop.name} · ${providerName(order.shop.provider)}`}</Text>
+      <Text style={ui.subtitle}>{shopLine(order.shop)}</Text>
 
       <View style={styles.stack}>
         {detail.isOffline ? <Notice tone="warning">{t(locale, 'offline')}</Notice> : null}

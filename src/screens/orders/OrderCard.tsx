@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { providerName, type Order } from '@/client/records';
+import { shopLine, type Order } from '@/client/records';
 import { colors, formatDateTime, selectedState, StatusBadge, Text, ui } from '@/kit';
 
 const SELECTED_SURFACE = '#f4fbf7';
@@ -38,9 +38,7 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
         <StatusBadge>{order.nativeStatusName}</StatusBadge>
       </View>
       <Text style={styles.customer}>{order.customerName}</Text>
-      <Text style={styles.shop}>
-        {order.shop.name} · {providerName(order.shop.provider)}
-      </Text>
+      <Text style={styles.shop}>{shopLine(order.shop)}</Text>
       <View style={styles.row}>
         <Text style={styles.created}>{formatDateTime(order.externalCreatedAt, locale, createdFormat)}</Text>
         <Text style={styles.total}>
