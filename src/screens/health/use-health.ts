@@ -4,6 +4,7 @@ import { listShops, testShop } from '@/client/endpoints';
 import type { ShopConnection } from '@/client/records';
 import { failureMessage, t } from '@/kit';
 
+import { useNewestLoad } from '../use-newest-load';
 import { useScreenOpen } from '../use-screen-open';
 
 export type HealthState = {
@@ -18,8 +19,6 @@ export type HealthState = {
 export function useHealth(workspaceId: string | undefined, locale: string | undefined): HealthState {
   const [shops, setShops] = useState<ShopConnection[] | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
-  // Overlapping loads (several tests in a row, a workspace switch) apply only the newest answer.
-  const newestLoad = useRef(0);
   const mounted = useScreenOpen();
   // Read by the fallback texts without making the loads depend on the language.
   const localeRef = useRef(locale);
@@ -35,35 +34,33 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
     [mounted],
   );
 
-  const load = useCallback((): Promise<void> => {
-    const ticket = ++newestLoad.current;
-    if (!workspaceId) return Promise.resolve();
-    return listShops(workspaceId).then(
-      (answer) => {
-        if (mounted.current && ticket === newestLoad.current) setShops(answer);
-      },
-      (error: unknown) => {
-        if (ticket === newestLoad.current) fail(error, 'loadConnectionsFailed');
-      },
-    );
-  }, [workspaceId, fail, mounted]);
-
-  // A test that passes after the workspace changed reloads the current workspace, not the old one.
-  const currentLoad = useRef(load);
-  useEffect(() => {
-    currentLoad.current = load;
-    void load();
-  }, [load]);
+  const load = useCallback(
+    (isNewest: () => boolean): Promise<void> => {
+      if (!workspaceId) return Promise.resolve();
+      return listShops(workspaceId).then(
+        (answer) => {
+          if (isNewest()) setShops(answer);
+        },
+        (error: unknown) => {
+          if (isNewest()) fail(error, 'loadConnectionsFailed');
+        },
+      );
+    },
+    [workspaceId, fail],
+  );
+  // Overlapping loads (several tests in a row, a workspace switch) apply only the newest answer, and a
+  // test that passes after the workspace changed reloads the current workspace, not the old one.
+  const reload = useNewestLoad(load);
 
   const test = useCallback(
     (shopId: string) => {
       if (!workspaceId) return;
       testShop(workspaceId, shopId).then(
-        () => (mounted.current ? currentLoad.current() : undefined),
+        () => (mounted.current ? reload() : undefined),
         (error: unknown) => fail(error, 'testFailed'),
       );
     },
-    [workspaceId, fail, mounted],
+    [workspaceId, fail, mounted, reload],
   );
 
   return { shops, errorText, test };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { buildConfig } from '@/build-config';
 import {
@@ -17,6 +17,7 @@ import type {
 } from '@/client/records';
 import { failureMessage, t, type CatalogueKey } from '@/kit';
 
+import { useNewestLoad } from '../use-newest-load';
 import { useScreenOpen } from '../use-screen-open';
 
 import { askNotificationPermission, pushTokenFor } from './push-registration';
@@ -54,8 +55,6 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
 
   // The entries as last changed, for work that runs before the next render (a field left right after typing).
   const latestEntries = useRef<ShopNotificationSettings[]>([]);
-  // Only the newest load may fill the lists: an older answer could belong to another workspace.
-  const newestLoad = useRef(0);
   const mounted = useScreenOpen();
 
   const commitEntries = useCallback((next: ShopNotificationSettings[]) => {
@@ -69,28 +68,26 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   );
 
   // Both lists or neither: one failed request leaves the two lists as they were.
-  const loadSettings = useCallback((): Promise<void> => {
-    const ticket = ++newestLoad.current;
-    if (!workspaceId) return Promise.resolve();
-    return Promise.all([listNotificationSettings(workspaceId), listDevices()]).then(
-      ([nextEntries, nextDevices]) => {
-        if (!mounted.current || ticket !== newestLoad.current) return;
-        commitEntries(nextEntries);
-        setDevices(nextDevices);
-      },
-      (error: unknown) => {
-        if (ticket === newestLoad.current) setErrorText(failureText(error, 'loadSettingsFailed'));
-      },
-    );
-  }, [workspaceId, commitEntries, failureText, mounted]);
-
-  // On creation and whenever the workspace or the account's language changes; not on focus.
-  // A registration or revoke that ends later reloads through the ref, so for the workspace shown then.
-  const currentLoad = useRef(loadSettings);
-  useEffect(() => {
-    currentLoad.current = loadSettings;
-    void loadSettings();
-  }, [loadSettings]);
+  const load = useCallback(
+    (isNewest: () => boolean): Promise<void> => {
+      if (!workspaceId) return Promise.resolve();
+      return Promise.all([listNotificationSettings(workspaceId), listDevices()]).then(
+        ([nextEntries, nextDevices]) => {
+          if (!isNewest()) return;
+          commitEntries(nextEntries);
+          setDevices(nextDevices);
+        },
+        (error: unknown) => {
+          if (isNewest()) setErrorText(failureText(error, 'loadSettingsFailed'));
+        },
+      );
+    },
+    [workspaceId, commitEntries, failureText],
+  );
+  // On creation and whenever the workspace or the account's language changes; not on focus. Only the
+  // newest load may fill the lists, as an older answer could belong to another workspace, and a
+  // registration or revoke that ends later reloads for the workspace shown then.
+  const loadSettings = useNewestLoad(load);
 
   const latest = (entry: ShopNotificationSettings) =>
     latestEntries.current.find((candidate) => candidate.id === entry.id) ?? entry;
@@ -139,7 +136,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
     }
     if (!mounted.current) return;
     setInfoText(t(locale, 'deviceRegistered'));
-    await currentLoad.current();
+    await loadSettings();
   };
 
   const revoke = async (device: PushDevice) => {
@@ -149,7 +146,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       // A failed revoke is not reported; the device simply stays in the list.
       return;
     }
-    if (mounted.current) await currentLoad.current();
+    if (mounted.current) await loadSettings();
   };
 
   return {

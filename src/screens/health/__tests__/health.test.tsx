@@ -6,6 +6,7 @@ import TabsLayout from '@/app/(tabs)/_layout';
 import { api } from '@/client/api';
 import type { CurrentUser, ShopConnection } from '@/client/records';
 import { useSession } from '@/client/session';
+import { deferred } from '@/client/test-support/deferred';
 import { colors } from '@/kit';
 import { Health } from '@/screens/health/Health';
 
@@ -37,7 +38,8 @@ const user = (role: string | null, workspaceId = 'w1', locale = 'en'): CurrentUs
   memberships: role === null ? [] : [{ role, workspace: { id: workspaceId, name: 'Kim Shops' } }],
 });
 
-type Outcome = unknown[] | Error | string;
+// A promise keeps its request waiting until the test settles it.
+type Outcome = unknown[] | Promise<unknown[]> | Error | string;
 let shopAnswers: Outcome[];
 let testAnswers: (Error | string | null)[];
 
@@ -234,6 +236,18 @@ describe('loading', () => {
     await act(async () => pass({}));
 
     expect(loads()).toEqual(['/workspaces/w1/shops', '/workspaces/w2/shops', '/workspaces/w2/shops']);
+  });
+
+  test('the answer for a workspace left behind never replaces the newer one', async () => {
+    const oldAnswer = deferred<ShopConnection[]>();
+    const { rerender } = setup(user('OWNER', 'w1'), [oldAnswer.promise, [alpine]]);
+
+    await rerender(user('OWNER', 'w2'));
+    expect(await screen.findByText('Alpine Goods')).toBeOnTheScreen();
+    await act(async () => oldAnswer.resolve([studio]));
+
+    expect(screen.getByText('Alpine Goods')).toBeOnTheScreen();
+    expect(screen.queryByText('Studio North')).toBeNull();
   });
 
   test('returning to the tab does not reload the list', async () => {
