@@ -60,7 +60,6 @@ export function Scanner({ orderId, mode }: Props) {
   const numberLongEnough = trackingNumberText.trim().length >= 3;
   const canSave = !readOnly && !!orderId && numberLongEnough && urlIsValid;
   const editable = !isSaving && !readOnly;
-  const switchDisabled = isSaving || readOnly;
 
   function onScanned(data: string) {
     if (scanPaused.current || saveRunning.current) return;
@@ -202,7 +201,7 @@ export function Scanner({ orderId, mode }: Props) {
         hint={t(locale, 'notifyViaShop')}
         value={notifyCustomerOn}
         onValueChange={setNotifyCustomerOn}
-        disabled={switchDisabled}
+        disabled={!editable}
         style={styles.gap}
       />
 
