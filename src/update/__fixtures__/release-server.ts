@@ -68,3 +68,11 @@ export function manifest(origin: string, changes: Record<string, unknown> = {}):
   };
   return { ...base, ...changes };
 }
+
+/** Waits `ms` of real time, for the socket, while the tests' fake clock stands still. */
+export const realPause = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const started = performance.now();
+    const tick = () => (performance.now() - started >= ms ? resolve() : setImmediate(tick));
+    tick();
+  });

@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { manifest, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
+import { manifest, realPause, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
 import type { AppUpdate } from '../AppUpdateProvider';
 
 // The clock is fake, so waits for the socket poll on real time instead of advancing the fake clock.
@@ -107,14 +107,6 @@ function setup(locale = 'en-GB') {
 
 /** Waits until the check under way has ended, so its button reads "Check for updates" again. */
 const checkEnded = () => screen.findByRole('button', { name: 'Check for updates', disabled: false });
-
-// Real time, for the socket: the fake clock does not move meanwhile.
-const realPause = (ms: number) =>
-  new Promise<void>((resolve) => {
-    const started = performance.now();
-    const tick = () => (performance.now() - started >= ms ? resolve() : setImmediate(tick));
-    tick();
-  });
 
 describe('AppUpdateProvider', () => {
   test('the start check alerts once for a newer release, in the device language, and its download opens the APK', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { fetch as undiciFetch } from 'undici';
 
-import { manifest, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
+import { manifest, realPause, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
 
 // The release server's origin is known only once it listens, so the module is loaded after that.
 let mockOrigin: string | null = null;
@@ -175,14 +175,6 @@ describe('fetchAndroidRelease', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
-
-// Real time, for the socket: the fake clock does not move meanwhile.
-const realPause = (ms: number) =>
-  new Promise<void>((resolve) => {
-    const started = performance.now();
-    const tick = () => (performance.now() - started >= ms ? resolve() : setImmediate(tick));
-    tick();
-  });
 
 async function until(condition: () => boolean) {
   while (!condition()) await realPause(5);
