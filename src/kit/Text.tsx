@@ -4,7 +4,7 @@ import { colors, fonts } from './tokens';
 
 // Each weight is its own loaded family, so the weight is carried by the family alone:
 // a synthetic bold on top of Inter_700Bold would render too heavy (or not at all on Android).
-export function fontFor(weight: TextStyle['fontWeight']): string {
+function fontFor(weight: TextStyle['fontWeight']): string {
   if (weight === 'bold') return fonts.bold;
   const numeric = typeof weight === 'number' ? weight : /^\d+$/.test(weight ?? '') ? Number(weight) : NaN;
   if (numeric >= 700) return fonts.bold;

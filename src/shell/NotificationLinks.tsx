@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { launchResponse, onResponse, type NotificationResponse } from './notification-responses';
 
 /** The order a notification points at: only a text `orderId` in its data counts. */
-export function notificationOrderId(response: NotificationResponse | null | undefined): string | null {
+function notificationOrderId(response: NotificationResponse | null | undefined): string | null {
   const orderId: unknown = response?.notification?.request?.content?.data?.orderId;
   return typeof orderId === 'string' ? orderId : null;
 }

@@ -26,7 +26,7 @@ const FOREGROUND_CHECK_AFTER_MS = 3_600_000;
 const deviceText = (key: CatalogueKey) => t(deviceLocale(), key);
 
 /** Opens the APK address in the system browser; only addresses that passed the manifest rules get here. */
-export function openRelease(release: AndroidRelease): void {
+function openRelease(release: AndroidRelease): void {
   Promise.resolve()
     .then(() => Linking.openURL(release.apkUrl))
     .catch(() => {
