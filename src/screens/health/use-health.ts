@@ -19,7 +19,7 @@ export type HealthState = {
 export function useHealth(workspaceId: string | undefined, locale: string | undefined): HealthState {
   const [shops, setShops] = useState<ShopConnection[] | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
-  const mounted = useScreenOpen();
+  const screenOpen = useScreenOpen();
   // Read by the fallback texts without making the loads depend on the language.
   const localeRef = useRef(locale);
   useEffect(() => {
@@ -28,10 +28,10 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
 
   const fail = useCallback(
     (error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
-      if (!mounted.current) return;
+      if (!screenOpen.current) return;
       setErrorText(failureMessage(error) ?? t(localeRef.current, fallback));
     },
-    [mounted],
+    [screenOpen],
   );
 
   const load = useCallback(
@@ -56,11 +56,11 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
     (shopId: string) => {
       if (!workspaceId) return;
       testShop(workspaceId, shopId).then(
-        () => (mounted.current ? reload() : undefined),
+        () => (screenOpen.current ? reload() : undefined),
         (error: unknown) => fail(error, 'testFailed'),
       );
     },
-    [workspaceId, fail, mounted, reload],
+    [workspaceId, fail, screenOpen, reload],
   );
 
   return { shops, errorText, test };

@@ -55,7 +55,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
 
   // The entries as last changed, for work that runs before the next render (a field left right after typing).
   const latestEntries = useRef<ShopNotificationSettings[]>([]);
-  const mounted = useScreenOpen();
+  const screenOpen = useScreenOpen();
 
   const commitEntries = useCallback((next: ShopNotificationSettings[]) => {
     latestEntries.current = next;
@@ -108,10 +108,10 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       await saveNotificationPreference(workspaceId, entry.id, preference);
     } catch (error) {
       // The local change stays: the control keeps showing what the user chose.
-      if (mounted.current) setErrorText(failureText(error, 'saveFailed'));
+      if (screenOpen.current) setErrorText(failureText(error, 'saveFailed'));
       return;
     }
-    if (!mounted.current) return;
+    if (!screenOpen.current) return;
     commitEntries(withPreference(entry.id, preference));
     setInfoText(t(locale, 'save'));
   };
@@ -131,10 +131,10 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       }
       await registerDevice(await pushTokenFor(projectId));
     } catch (error) {
-      if (mounted.current) setErrorText(failureText(error, 'registerFailed'));
+      if (screenOpen.current) setErrorText(failureText(error, 'registerFailed'));
       return;
     }
-    if (!mounted.current) return;
+    if (!screenOpen.current) return;
     setInfoText(t(locale, 'deviceRegistered'));
     await loadSettings();
   };
@@ -146,7 +146,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       // A failed revoke is not reported; the device simply stays in the list.
       return;
     }
-    if (mounted.current) await loadSettings();
+    if (screenOpen.current) await loadSettings();
   };
 
   return {
