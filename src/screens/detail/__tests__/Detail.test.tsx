@@ -573,6 +573,19 @@ describe('notes', () => {
     expect(button('Add note')).toBeEnabled();
   });
 
+  test('a second press before the screen redraws adds the note once', async () => {
+    setup();
+    await loaded();
+    await typeNote('Call before delivery');
+    const add = button('Add note');
+    await act(async () => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    expect(routesSent().filter((route) => route === NOTES)).toHaveLength(1);
+  });
+
   test('a blank note cannot be added', async () => {
     setup();
     await loaded();
