@@ -16,6 +16,7 @@ const en = {
   fulfill: 'Fulfill whole order',
   saving: 'Saving…',
   requestFailed: 'Request failed',
+  unreadableAnswer: 'The server sent an answer this app cannot read.',
   // Sign-in
   loginTitle: 'Orders move.\nSo can you.',
   loginLead: 'Sign in to your business workspace.',
@@ -31,6 +32,7 @@ const en = {
   updated: 'Updated',
   search: 'Search number, customer or email',
   empty: 'No orders match this view.',
+  unreadableOrder: 'This order cannot be read. Open it in your shop or try again later.',
   selected: 'selected',
   allShops: 'All shops',
   allStatuses: 'All statuses',
@@ -165,6 +167,7 @@ const de: Texts = {
   fulfill: 'Gesamte Bestellung versenden',
   saving: 'Speichern…',
   requestFailed: 'Anfrage fehlgeschlagen',
+  unreadableAnswer: 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.',
   // Sign-in
   loginTitle: 'Bestellungen bewegen sich.\nDu auch.',
   loginLead: 'Melde dich in deinem Geschäftsbereich an.',
@@ -180,6 +183,8 @@ const de: Texts = {
   updated: 'Aktualisiert',
   search: 'Name oder Bestellnummer',
   empty: 'Keine passenden Bestellungen.',
+  unreadableOrder:
+    'Diese Bestellung kann nicht gelesen werden. Öffne sie in deinem Shop oder versuche es später erneut.',
   selected: 'ausgewählt',
   allShops: 'Alle Shops',
   allStatuses: 'Alle Status',
