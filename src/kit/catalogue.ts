@@ -147,6 +147,9 @@ const en = {
   updateChecking: 'Checking…',
   updateCheckFailed: 'Could not check for updates. Check your connection and try again.',
   updateOpenFailed: 'Could not open the download. Please try again.',
+  // Any screen that failed to draw
+  screenFailed: 'Something went wrong on this screen.',
+  tryAgain: 'Try again',
 };
 
 export type CatalogueKey = keyof typeof en;
@@ -300,6 +303,9 @@ const de: Texts = {
   updateChecking: 'Wird geprüft …',
   updateCheckFailed: 'Updates konnten nicht geprüft werden. Prüfe deine Verbindung und versuche es erneut.',
   updateOpenFailed: 'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
+  // Any screen that failed to draw
+  screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
+  tryAgain: 'Erneut versuchen',
 };
 
 export const catalogue: Readonly<Record<'en' | 'de', Texts>> = { en, de };
