@@ -4,6 +4,8 @@ import { createServer, request as forward } from 'node:http';
 import { after, before, beforeEach } from 'node:test';
 
 import { startLocalServer } from '../../scripts/local-server/server.mjs';
+import { listen } from '../../scripts/serve.mjs';
+import { journeySettings } from './harness.mjs';
 
 async function startFaultProxy(port, upstream) {
   const replies = [];
@@ -35,7 +37,7 @@ async function startFaultProxy(port, upstream) {
     passed.on('error', () => response.destroy());
     request.pipe(passed);
   });
-  await new Promise((listening) => server.listen(port, '127.0.0.1', listening));
+  await listen(server, port);
   return {
     /** Answers `method` requests whose path matches `path` with `body`, sent as it stands. */
     answer(method, path, body) {
@@ -58,9 +60,7 @@ async function startFaultProxy(port, upstream) {
  * stands in for the server where the harness asks for one: its origin is the proxy's.
  */
 export function proxiedServerOfFile() {
-  const port = Number(process.env.E2E_SERVER_PORT);
-  const webExport = process.env.E2E_SERVER_EXPORT;
-  if (!port || !webExport) throw new Error('Run the journeys with npm run e2e');
+  const { port, webExport } = journeySettings();
   const handle = {};
   before(async () => {
     handle.server = await startLocalServer({ webExport });
@@ -73,8 +73,8 @@ export function proxiedServerOfFile() {
     handle.proxy.reset();
   });
   after(async () => {
-    await handle.proxy.stop();
-    await handle.server.stop();
+    await handle.proxy?.stop();
+    await handle.server?.stop();
   });
   return handle;
 }
