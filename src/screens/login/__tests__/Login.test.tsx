@@ -181,6 +181,26 @@ describe('over a server', () => {
     expect(screen.queryByLabelText('Authenticator code')).toBeNull();
   });
 
+  test.each([
+    ['en-GB', 'Sign in', 'The server sent an answer this app cannot read.'],
+    ['de-CH', 'Anmelden', 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.'],
+  ])(
+    'on a device in %s a token pair that cannot be read is said in words and stores nothing',
+    async (locale, label, shown) => {
+      deviceLocale = locale;
+      server.answer((request) =>
+        request.path === '/v1/auth/me' ? json(200, user) : json(200, { accessToken: 5, refreshToken: 'r1' }),
+      );
+      await setup();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: label }));
+      });
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen).toHavePathname('/login');
+      expect(mockStored.size).toBe(0);
+    },
+  );
+
   test('while a sign-in runs the button reads "Signing in…", is disabled, and a second press starts nothing', async () => {
     let release: (answer: Answer) => void = () => {};
     server.answer((request) =>

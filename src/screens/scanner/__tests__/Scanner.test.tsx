@@ -227,6 +227,11 @@ describe('saving', () => {
       'The action is still processing. Check connection health.',
     ],
     ['something without a message fails', () => api.mockRejectedValue('offline'), 'Request failed'],
+    [
+      'the answer cannot be read',
+      () => api.mockResolvedValue({ id: 7 }),
+      'The server sent an answer this app cannot read.',
+    ],
   ])('%s: the notice names it and every entry stays', async (_, fail, message) => {
     fail();
     setup();
