@@ -166,7 +166,9 @@ describe('shops and orders', () => {
 
   test('every customer has an e-mail address of their own', async () => {
     const page = await get<OrdersPage>('/workspaces/demo/orders');
-    const emails = await Promise.all(page.items.map(async (item) => (await order(item.id)).customerEmail));
+    const emails = await Promise.all(
+      page.items.map(async (item) => (await order(item.id ?? '')).customerEmail),
+    );
     expect(new Set(emails).size).toBe(5);
     for (const email of emails) expect(email).toMatch(/@example\.(com|org)$/);
   });
@@ -321,7 +323,8 @@ describe('order changes', () => {
     ],
   ])('a bulk change with %s changes no order and makes no id', async (_, change, message) => {
     await expectFailure(post('/workspaces/demo/orders/bulk-status', { ...bulk, ...change }), message);
-    const page = await get<OrdersPage>('/workspaces/demo/orders');
+    // The demo answers its fixtures, every one a full order.
+    const page = await get<{ items: Order[] }>('/workspaces/demo/orders');
     expect(page.items.map((item) => item.nativeStatusId)).toEqual(['2', '1', 'processing', '3', 'pending']);
     await expect(
       post('/workspaces/demo/orders/order-2/status', { statusId: '2', notifyCustomer: false }),
