@@ -1,5 +1,6 @@
 // The local server's own rules, over HTTP without a browser: what a real server adds to the demo's.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
@@ -155,6 +156,24 @@ describe('sessions that end', () => {
       } finally {
         await own.stop();
       }
+    });
+  }
+
+  // `npm run server` takes its lifetimes from the environment; one that is no number would never run out.
+  for (const [name, value] of [
+    ['VELTORA_LOCAL_REFRESH_TTL', '30d'],
+    ['VELTORA_LOCAL_REFRESH_TTL', '0'],
+    ['VELTORA_LOCAL_TOKEN_TTL', 'fifteen minutes'],
+  ]) {
+    test(`npm run server refuses to start with ${name}=${value}`, () => {
+      const run = spawnSync(process.execPath, ['scripts/local-server/main.mjs'], {
+        env: { ...process.env, PORT: '0', [name]: value },
+        encoding: 'utf8',
+        timeout: 10_000,
+      });
+      assert.equal(run.status, 1);
+      assert.equal(run.stderr, `${name} must be a number of seconds above 0.\n`);
+      assert.equal(run.stdout, '');
     });
   }
 });
