@@ -4,25 +4,45 @@ import { test } from 'node:test';
 import { expectAccessible } from './accessibility.mjs';
 import { button, inFront, openApp, screenshot, signIn, visit } from './harness.mjs';
 
+/** Keeps the text of every error box that shows from now on, however briefly. */
+async function watchErrorBoxes(page) {
+  await page.evaluate(() => {
+    window.errorBoxes = [];
+    new MutationObserver(() => {
+      for (const box of document.querySelectorAll('[role="alert"]')) window.errorBoxes.push(box.textContent);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
 async function openOrder(page, name = 'AG-10428, Mara Beispiel, Processing') {
+  await watchErrorBoxes(page);
   await button(page, name).click();
   await page.getByRole('heading', { name: 'AG-10428' }).waitFor();
 }
 
-/** The demo refuses the refresh from the shop; once it has, the order's controls are enabled. */
-async function refreshRefused(page) {
-  await page.getByText('Demo API: POST /workspaces/demo/orders/history is not configured').waitFor();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="Refresh from shop"]')?.getAttribute('aria-disabled') !== 'true',
-  );
+/** The refresh from the shop that every visit starts has ended, and no error box showed meanwhile. */
+async function refreshedFromShop(page) {
+  await page.waitForFunction(() => {
+    const link = document.querySelector('[aria-label="Refresh from shop"]');
+    return (
+      link !== null &&
+      link.getAttribute('aria-disabled') !== 'true' &&
+      link.getAttribute('aria-busy') !== 'true'
+    );
+  });
+  await noErrorBoxShown(page);
 }
 
-test('an order shows its items, summary and notes, and the refused refresh from the shop', async (t) => {
+async function noErrorBoxShown(page) {
+  assert.deepEqual(await page.evaluate(() => [...new Set(window.errorBoxes)]), []);
+  assert.equal(await page.getByRole('alert').count(), 0);
+}
+
+test('an order shows its items, summary and notes, refreshed from its shop without an error box', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
   await openOrder(page);
-  await refreshRefused(page);
+  await refreshedFromShop(page);
 
   await page.getByText('Wool travel blanket').waitFor();
   await page.getByText('Enamel camping mug').waitFor();
@@ -46,7 +66,7 @@ test('a note added to an order stands first, internal, as the demo shops take no
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
   await openOrder(page);
-  await refreshRefused(page);
+  await refreshedFromShop(page);
 
   const visibility = page.getByRole('switch', { name: 'Internal' });
   assert.equal(await visibility.isChecked(), false);
@@ -69,7 +89,7 @@ test('the status of one order changes to Shipped', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
   await openOrder(page);
-  await refreshRefused(page);
+  await refreshedFromShop(page);
 
   await button(page, 'Change status').click();
   await page.getByText('Current status').waitFor();
@@ -88,6 +108,7 @@ test('the status of one order changes to Shipped', async (t) => {
 test('two orders of one shop change status together and the bulk job shows both', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
+  await watchErrorBoxes(page);
 
   await button(page, 'AG-10428, Mara Beispiel, Processing').click({ delay: 800 });
   await page.getByText('1 selected', { exact: true }).waitFor();
@@ -96,7 +117,6 @@ test('two orders of one shop change status together and the bulk job shows both'
   await button(page, 'Change status →').click();
 
   await page.getByText('This change applies to 2 orders.').waitFor();
-  await refreshRefused(page);
   await page.getByRole('radio', { name: 'Shipped' }).click();
   await screenshot(page, 'detail-bulk-form');
   await button(page, 'Change status to „Shipped“').click();
@@ -113,6 +133,8 @@ test('two orders of one shop change status together and the bulk job shows both'
   // The header's back control is named after the orders tab it returns to, not the tab group.
   await page.getByRole('link', { name: 'Orders, back', exact: true }).waitFor();
   await visit(page, 'detail-bulk');
+  // The form opened on the detail screen, whose refresh from the shop has ended by now.
+  await noErrorBoxShown(page);
 
   await button(page, 'Orders').click();
   await page.waitForURL(/\/orders$/);

@@ -21,10 +21,17 @@ const luca = 'AG-10427, Luca Muster, Pending';
 const ava = 'SN-2097, Ava Sample, Processing';
 const ella = 'SN-2096, Ella Example, Pending payment';
 
-/** The detail's refresh from the shop is refused by the demo rules; then its controls are enabled. */
-async function orderShown(page, number) {
+/** Opens an order and waits until the refresh from its shop, which every visit starts, has ended. */
+async function openOrder(page, language, name, number) {
+  const refreshAnswered = page.waitForResponse((response) => response.url().endsWith('/orders/history'));
+  await button(page, name).click();
   await page.getByRole('heading', { name: number }).waitFor();
-  await page.getByText('Demo API: POST /workspaces/demo/orders/history is not configured').waitFor();
+  assert.equal((await refreshAnswered).status(), 200);
+  await page.waitForFunction(
+    (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-busy') === 'false',
+    text(language, 'refreshOrder'),
+  );
+  assert.equal(await page.getByRole('alert').count(), 0);
 }
 
 for (const language of languages) {
@@ -62,8 +69,7 @@ for (const language of languages) {
     test("an order's detail takes a note and a status change", async (t) => {
       const page = await openLocalApp(t, server(), language);
       await signIn(page, l);
-      await button(page, mara).click();
-      await orderShown(page, 'AG-10428');
+      await openOrder(page, l, mara, 'AG-10428');
       await page.getByText('Gift wrap requested.').waitFor();
       await visit(page, l, 'detail');
 
@@ -104,8 +110,7 @@ for (const language of languages) {
     test('an order is fulfilled with a typed tracking number', async (t) => {
       const page = await openLocalApp(t, server(), language);
       await signIn(page, l);
-      await button(page, luca).click();
-      await orderShown(page, 'AG-10427');
+      await openOrder(page, l, luca, 'AG-10427');
       await button(page, say('fulfill')).click();
 
       await page.getByRole('heading', { name: say('fulfill') }).waitFor();

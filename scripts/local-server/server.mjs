@@ -1,17 +1,22 @@
 // The local development server: serves the web export and, on the same origin, answers the app's
-// "/v1" paths from the demo back end's rules, adding what only a real server does: bearer tokens
-// that expire, refresh tokens that rotate, an account that needs an authenticator code, and the
-// release manifest under "/downloads/".
+// "/v1" paths from the demo back end's rules, adding what a real server does: bearer tokens and
+// refresh tokens that expire and rotate, an account that needs an authenticator code and locks after
+// wrong ones, idempotency keys, bounded request bodies, a check of the Host header, and the release
+// manifest under "/downloads/".
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 
 import { loadTs } from '../load-ts.mjs';
 import { listen, staticFiles } from '../serve.mjs';
+import { createIdempotencyKeys } from './idempotency.mjs';
+import { createLockout, LOCK_MS } from './lockout.mjs';
+import { BodyTooLarge, closeUnreadConnection, readBody } from './request-body.mjs';
 import { createSessions } from './sessions.mjs';
 import { isAuthenticatorCode } from './totp.mjs';
 
 const { createDemoBackEnd } = loadTs('src/client/demo-back-end.ts');
+const { bodyShapes, checkBody } = loadTs('src/client/demo-bodies.ts');
 
 export const defaults = {
   email: 'demo@veltora.example',
@@ -19,6 +24,7 @@ export const defaults = {
   authenticatorEmail: 'totp@veltora.example',
   authenticatorSecret: 'JBSWY3DPEHPK3PXP',
   accessTokenTtlMs: 15 * 60_000,
+  refreshTokenTtlMs: 30 * 24 * 60 * 60_000,
   packageName: 'app.veltora.mobile',
 };
 
@@ -33,32 +39,22 @@ export function releaseManifest(origin, { version, versionCode, packageName = de
   };
 }
 
-function readBody(request) {
-  return new Promise((done, fail) => {
-    const chunks = [];
-    request.on('data', (chunk) => chunks.push(chunk));
-    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', fail);
-  });
-}
-
-function send(response, status, value) {
+function send(request, response, status, value) {
+  // An answer given before the body was read (a refused token, a body too large) ends the connection.
+  const headers = { 'cache-control': 'no-store', ...(request.complete ? {} : { connection: 'close' }) };
+  const done = () => closeUnreadConnection(request);
   if (value === undefined) {
-    response.writeHead(status === 200 ? 204 : status, { 'cache-control': 'no-store' }).end();
+    response.writeHead(status === 200 ? 204 : status, headers).end(done);
     return;
   }
+  const text = JSON.stringify(value);
   response
-    .writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' })
-    .end(JSON.stringify(value));
-}
-
-function jsonObject(text) {
-  try {
-    const value = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
-  } catch {
-    return {};
-  }
+    .writeHead(status, {
+      'content-type': 'application/json',
+      'content-length': Buffer.byteLength(text),
+      ...headers,
+    })
+    .end(text, done);
 }
 
 class Refusal extends Error {
@@ -69,60 +65,91 @@ class Refusal extends Error {
   }
 }
 
+const badRequest = (problem) => {
+  throw new Refusal(400, `${problem}.`);
+};
+
+/** A body the server reads itself; no body reads as an empty object, as in the demo's rules. */
+const parsed = (text) => (text === '' ? {} : JSON.parse(text));
+
 // The server's own refusals carry their status; the demo's failures carry a message only, and the
 // server gives them a status of its own.
 function failureAnswer(error) {
   if (error instanceof Refusal) {
     return [error.status, { message: error.message, ...(error.code ? { code: error.code } : {}) }];
   }
+  if (error instanceof BodyTooLarge) return [413, { message: error.message }];
   if (error instanceof SyntaxError) return [400, { message: 'The request body is not JSON.' }];
   const missing = / not found$| is not configured$/.test(error.message);
   return [missing ? 404 : 400, { message: error.message }];
 }
 
+const settle = (promise) =>
+  promise.then(
+    (value) => [200, value],
+    (error) => failureAnswer(error),
+  );
+
 /**
  * Starts the server on 127.0.0.1. `webExport` is the folder of a web export built against this
- * server's origin. Resolves with the server's controls.
+ * server's origin; `now` is the server's clock. Resolves with the server's controls.
  */
-export async function startLocalServer({ port = 0, webExport, ...options } = {}) {
+export async function startLocalServer({ port = 0, webExport, now = Date.now, ...options } = {}) {
   const settings = { ...defaults, ...options };
   const identity = { email: settings.email, password: settings.password };
   const files = staticFiles(webExport);
   let demo;
   let sessions;
+  let idempotencyKeys;
+  let lockout;
   let manifest;
   const requests = [];
 
   function reset() {
     demo = createDemoBackEnd(identity);
-    sessions = createSessions({ accessTokenTtlMs: settings.accessTokenTtlMs });
+    sessions = createSessions({
+      accessTokenTtlMs: settings.accessTokenTtlMs,
+      refreshTokenTtlMs: settings.refreshTokenTtlMs,
+      now,
+    });
+    idempotencyKeys = createIdempotencyKeys({ now });
+    lockout = createLockout({ now });
     manifest = settings.manifest ?? null;
     requests.length = 0;
   }
   reset();
 
-  // Each session holds the demo's own token, which the demo's rules ask for at "/auth/me".
+  const noToken = async () => null;
+
+  // The password is the demo's rule, and so is its token, which each session holds for the demo's
+  // "/auth/me". The authenticator account signs in to the demo as the demo account.
   async function signIn(body) {
-    let account = settings.email;
-    let credentials = body;
-    if (body.email === settings.authenticatorEmail && body.password === settings.password) {
-      if (body.totpCode === undefined) {
-        throw new Refusal(401, 'Enter the code from your authenticator app.', 'MFA_REQUIRED');
-      }
-      if (!isAuthenticatorCode(settings.authenticatorSecret, body.totpCode)) {
-        throw new Refusal(401, 'That authenticator code is not valid.', 'MFA_INVALID');
-      }
-      account = settings.authenticatorEmail;
-      credentials = identity;
-    }
+    const authenticator = body.email === settings.authenticatorEmail;
+    const credentials = authenticator ? { email: settings.email, password: body.password } : body;
     const demoPair = await demo(
       '/auth/login',
       { method: 'POST', body: JSON.stringify(credentials) },
-      async () => null,
-    ).catch((error) => {
-      throw new Refusal(401, error.message);
+      noToken,
+    ).catch(() => {
+      // The demo's own hint names its credentials; a server never tells them.
+      throw new Refusal(401, 'The e-mail address or password is not correct.');
     });
-    return sessions.issue({ email: account, demoToken: demoPair.accessToken });
+    if (authenticator) {
+      if (lockout.isLocked(body.email)) {
+        throw new Refusal(
+          429,
+          `Too many wrong authenticator codes. Try again in ${LOCK_MS / 60_000} minutes.`,
+        );
+      }
+      if (body.totpCode === undefined || body.totpCode === null) {
+        throw new Refusal(401, 'Enter the code from your authenticator app.', 'MFA_REQUIRED');
+      }
+      if (!isAuthenticatorCode(settings.authenticatorSecret, body.totpCode, now())) {
+        lockout.wrongCode(body.email);
+        throw new Refusal(401, 'That authenticator code is not valid.', 'MFA_INVALID');
+      }
+    }
+    return sessions.issue({ email: body.email, demoToken: demoPair.accessToken });
   }
 
   function bearer(request) {
@@ -130,43 +157,71 @@ export async function startLocalServer({ port = 0, webExport, ...options } = {})
     return match ? match[1] : '';
   }
 
-  // `path` is what the demo reads: as sent, percent-encoding and query included.
-  async function answerApi(request, path, pathname) {
-    const method = request.method ?? 'GET';
-    const text = await readBody(request);
-    if (method === 'POST' && pathname === '/auth/login') return signIn(jsonObject(text));
-    if (method === 'POST' && pathname === '/auth/refresh') {
-      const pair = sessions.rotate(jsonObject(text).refreshToken);
+  const readChecked = async (request, shape) => checkBody(parsed(await readBody(request)), shape, badRequest);
+
+  // The paths of a session's start and end, which need no valid bearer token.
+  async function answerSessionPath(request, pathname) {
+    if (pathname === '/auth/login') return signIn(await readChecked(request, bodyShapes.login));
+    if (pathname === '/auth/refresh') {
+      const pair = sessions.rotate((await readChecked(request, bodyShapes.refresh)).refreshToken);
       if (!pair) throw new Refusal(401, 'The session has ended. Sign in again.');
       return pair;
     }
-    const accessToken = bearer(request);
-    const { account, refused } = sessions.verify(accessToken);
-    if (refused) throw new Refusal(401, refused);
-    const options = { method, ...(text === '' ? {} : { body: text }) };
-    const answer = await demo(path, options, async () => account.demoToken);
-    if (pathname === '/auth/logout') sessions.end(accessToken, jsonObject(text).refreshToken);
-    if (pathname === '/auth/me') {
-      return { ...answer, email: account.email, totpRequired: account.email !== settings.email };
-    }
-    return answer;
+    // Signing out works with an expired access token too: the refresh token in the body is enough.
+    const { refreshToken } = await readChecked(request, bodyShapes.logout);
+    sessions.signOut(bearer(request), refreshToken);
+    return demo('/auth/logout', { method: request.method }, noToken);
   }
 
+  // `path` is what the demo reads: as sent, percent-encoding and query included.
+  async function answerApi(request, path, pathname) {
+    const method = request.method ?? 'GET';
+    if ((method === 'POST' && /^\/auth\/(login|refresh)$/.test(pathname)) || pathname === '/auth/logout') {
+      return settle(answerSessionPath(request, pathname));
+    }
+    const { account, refused } = sessions.verify(bearer(request));
+    if (refused) throw new Refusal(401, refused);
+    const text = await readBody(request);
+    const apply = () =>
+      settle(
+        demo(path, { method, ...(text === '' ? {} : { body: text }) }, async () => account.demoToken).then(
+          (answer) =>
+            pathname === '/auth/me'
+              ? { ...answer, email: account.email, totpRequired: account.email !== settings.email }
+              : answer,
+        ),
+      );
+    const key = request.headers['idempotency-key'];
+    if (method !== 'POST' || !key) return apply();
+    const replayed = idempotencyKeys.answer(account.email, key, { method, path, body: text }, apply);
+    return replayed ?? [422, { message: 'This Idempotency-Key was already used for another request.' }];
+  }
+
+  let servedHosts = new Set();
+
   async function handle(request, response) {
+    // A page of another origin that renamed itself to this address (DNS rebinding) sends its own Host.
+    if (!servedHosts.has(request.headers.host?.toLowerCase())) {
+      send(request, response, 421, { message: 'This server does not answer for that host.' });
+      return;
+    }
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     if (url.pathname.startsWith('/v1/')) {
       const pathname = url.pathname.slice('/v1'.length);
       requests.push({ method: request.method, path: pathname });
+      let answer;
       try {
-        send(response, 200, await answerApi(request, (request.url ?? '').slice('/v1'.length), pathname));
+        answer = await answerApi(request, (request.url ?? '').slice('/v1'.length), pathname);
       } catch (error) {
-        send(response, ...failureAnswer(error));
+        answer = failureAnswer(error);
       }
+      send(request, response, ...answer);
       return;
     }
     if (url.pathname.startsWith('/downloads/')) {
-      if (url.pathname === '/downloads/android-latest.json' && manifest) send(response, 200, manifest);
-      else send(response, 404, { message: 'Not found' });
+      if (url.pathname === '/downloads/android-latest.json' && manifest) {
+        send(request, response, 200, manifest);
+      } else send(request, response, 404, { message: 'Not found' });
       return;
     }
     await files(request, response);
@@ -174,13 +229,14 @@ export async function startLocalServer({ port = 0, webExport, ...options } = {})
 
   const server = createServer((request, response) => {
     handle(request, response).catch(() => {
-      if (!response.headersSent) send(response, 500, { message: 'The local server failed' });
+      if (!response.headersSent) send(request, response, 500, { message: 'The local server failed' });
       else response.destroy();
     });
   });
   await listen(server, port);
   const { port: chosenPort } = server.address();
   const origin = `http://127.0.0.1:${chosenPort}`;
+  servedHosts = new Set([`127.0.0.1:${chosenPort}`, `localhost:${chosenPort}`]);
 
   return {
     origin,

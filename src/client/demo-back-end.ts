@@ -1,7 +1,8 @@
 // The demo back end's rules: answers the app's request paths from records held in memory. Free of
 // platform modules, so the local development server runs the very same rules in Node.
+import { bodyShapes, checkBody, type BodyShape } from './demo-bodies';
 import { createDemoState, structuredCopy } from './demo-fixtures';
-import type { CurrentUser, Order, ShopStatus } from './records';
+import type { CurrentUser, NotificationPreference, Order, ShopStatus } from './records';
 
 export type DemoOptions = { method?: string; body?: string };
 
@@ -44,9 +45,9 @@ function body(options: DemoOptions): Json {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+/** The request body once it fits `shape`; a body that does not is refused before anything changes. */
+const checked = <S extends BodyShape>(options: DemoOptions, shape: S) =>
+  checkBody(parsedBody(options), shape, fail);
 
 // Ids arrive percent-encoded; decoding each segment on its own keeps an encoded "/" inside its id.
 function decodeSegment(segment: string): string {
@@ -74,6 +75,11 @@ export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEn
 
   const statusesOf = (shopId: string): ShopStatus[] => state.statuses.get(shopId) ?? [];
 
+  function knownShop(shopId: string): string {
+    if (!state.shops.some((shop) => shop.id === shopId)) fail('Shop not found');
+    return shopId;
+  }
+
   const findStatus = (shopId: string, statusId: unknown): ShopStatus =>
     statusesOf(shopId).find((status) => status.externalId === statusId) ?? fail('Status not found');
 
@@ -82,37 +88,53 @@ export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEn
     order.nativeStatusName = status.name;
   }
 
-  function changeOrder(orderId: string, kind: string, options: DemoOptions) {
-    const order = findOrder(orderId);
-    const request = body(options);
-    if (kind === 'status') {
-      setStatus(order, findStatus(order.shop.id, request.statusId));
-    } else if (kind === 'notes') {
-      const note = {
-        id: id('note'),
-        body: text(request.body),
-        visibility: request.customerVisible === true ? 'CUSTOMER' : 'INTERNAL',
-        createdAt: new Date().toISOString(),
-      };
-      order.notes = [note, ...(order.notes ?? [])];
-    } else {
-      order.trackingNumbers = [...(order.trackingNumbers ?? []), text(request.trackingNumber)];
-      // Fulfilment moves the order to its shop's last status ("Shipped", "Completed").
-      const last = statusesOf(order.shop.id).at(-1);
-      if (kind === 'fulfill' && last) setStatus(order, last);
-    }
+  /** Every order action of the demo is done at once: its record is "COMPLETED" from the start. */
+  function completedAction() {
     const actionId = id('action');
     state.actions.set(actionId, { state: 'COMPLETED' });
     return { id: actionId };
   }
 
+  function changeOrder(orderId: string, kind: string, options: DemoOptions) {
+    const order = findOrder(orderId);
+    if (kind === 'status') {
+      setStatus(order, findStatus(order.shop.id, checked(options, bodyShapes.status).statusId));
+    } else if (kind === 'notes') {
+      const request = checked(options, bodyShapes.notes);
+      const note = {
+        id: id('note'),
+        body: request.body,
+        visibility: request.customerVisible ? 'CUSTOMER' : 'INTERNAL',
+        createdAt: new Date().toISOString(),
+      };
+      order.notes = [note, ...(order.notes ?? [])];
+    } else {
+      const { trackingNumber } = checked(options, bodyShapes.tracking);
+      order.trackingNumbers = [...(order.trackingNumbers ?? []), trackingNumber];
+      // Fulfilment moves the order to its shop's last status ("Shipped", "Completed").
+      const last = statusesOf(order.shop.id).at(-1);
+      if (kind === 'fulfill' && last) setStatus(order, last);
+    }
+    return completedAction();
+  }
+
+  // The demo's orders are always as fresh as their shop, so the refresh only needs a known shop.
+  function refreshFromShop(options: DemoOptions) {
+    knownShop(checked(options, bodyShapes.history).shopId);
+    return completedAction();
+  }
+
   function bulkStatus(options: DemoOptions) {
-    const request = body(options);
-    const status = findStatus(text(request.shopId), request.statusId);
-    const orderIds: unknown[] = Array.isArray(request.orderIds) ? request.orderIds : [];
-    // A missing order stops the job; the orders changed before it stay changed and no job is stored.
-    const results = orderIds.map((orderId) => {
-      const order = findOrder(text(orderId));
+    const request = checked(options, bodyShapes.bulkStatus);
+    const shopId = knownShop(request.shopId);
+    const status = findStatus(shopId, request.statusId);
+    // Every order is checked before the first one changes: a refused job changes nothing.
+    const orders = request.orderIds.map((orderId) => {
+      const order = findOrder(orderId);
+      if (order.shop.id !== shopId) fail(`Order ${orderId} belongs to another shop`);
+      return order;
+    });
+    const results = orders.map((order) => {
       setStatus(order, status);
       return {
         id: id('result'),
@@ -192,7 +214,11 @@ export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEn
       state.locale = body(options).locale === 'de' ? 'de' : 'en';
       return { locale: state.locale };
     }
-    if (is('devices')) return method === 'GET' ? [] : { id: 'demo-device' };
+    if (is('devices')) {
+      if (method === 'GET') return [];
+      if (post) checked(options, bodyShapes.device);
+      return { id: 'demo-device' };
+    }
     if (under('devices')) return undefined;
     if (is('workspaces', 'demo', 'shops')) return state.shops;
     if (is('workspaces', 'demo', 'shops', ANY, 'statuses')) return statusesOf(fourth);
@@ -205,6 +231,7 @@ export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEn
     if (post && is('workspaces', 'demo', 'orders', ANY, ANY) && hasIdPrefix(fourth, 'order-')) {
       if (orderChanges.has(fifth)) return changeOrder(fourth, fifth, options);
     }
+    if (post && is('workspaces', 'demo', 'orders', 'history')) return refreshFromShop(options);
     if (post && is('workspaces', 'demo', 'orders', 'bulk-status')) return bulkStatus(options);
     if (
       (is('workspaces', 'demo', 'orders', 'bulk', ANY) ||
@@ -222,8 +249,20 @@ export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEn
       }));
     }
     if (method === 'PATCH' && is('workspaces', 'demo', 'notifications', ANY)) {
-      const preference = parsedBody(options);
-      state.preferences.set(fourth, preference);
+      const shopId = knownShop(fourth);
+      const { enabled, sound, showPreview, timezone, quietStart, quietEnd } = checked(
+        options,
+        bodyShapes.preference,
+      );
+      const preference: NotificationPreference = {
+        enabled,
+        sound,
+        showPreview,
+        timezone,
+        quietStart,
+        quietEnd,
+      };
+      state.preferences.set(shopId, preference);
       return preference;
     }
     return fail(`${method} ${path.split(/[?#]/)[0]} is not configured`);

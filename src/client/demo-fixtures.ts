@@ -152,7 +152,7 @@ export type DemoState = {
   shops: ShopConnection[];
   statuses: Map<string, ShopStatus[]>;
   orders: Order[];
-  preferences: Map<string, unknown>;
+  preferences: Map<string, NotificationPreference>;
   actions: Map<string, { state: string }>;
   bulkJobs: Map<string, BulkJob>;
   locale: string;

@@ -183,7 +183,7 @@ describe('shops and orders', () => {
   });
 
   test('two demo back ends keep their own fixtures', async () => {
-    await post('/workspaces/demo/orders/order-1/status', { statusId: '3' });
+    await post('/workspaces/demo/orders/order-1/status', { statusId: '3', notifyCustomer: false });
     expect((await createDemoApi()('/workspaces/demo/orders/order-1')) as Order).toMatchObject({
       nativeStatusId: '2',
     });
@@ -192,7 +192,9 @@ describe('shops and orders', () => {
 
 describe('order changes', () => {
   test('the documented sequence of ids shares one counter', async () => {
-    await expect(post('/workspaces/demo/orders/order-1/status', { statusId: '3' })).resolves.toEqual({
+    await expect(
+      post('/workspaces/demo/orders/order-1/status', { statusId: '3', notifyCustomer: false }),
+    ).resolves.toEqual({
       id: 'action-1',
     });
     await expect(
@@ -225,14 +227,18 @@ describe('order changes', () => {
   });
 
   test('a status change sets id and name from the order’s own shop', async () => {
-    await post('/workspaces/demo/orders/order-3/status', { statusId: 'completed', comment: 'ignored' });
+    await post('/workspaces/demo/orders/order-3/status', {
+      statusId: 'completed',
+      notifyCustomer: true,
+      comment: 'ignored',
+    });
     expect(await order('order-3')).toMatchObject({
       nativeStatusId: 'completed',
       nativeStatusName: 'Completed',
       externalUpdatedAt: '2026-09-23T09:20:00.000Z',
     });
     await expectFailure(
-      post('/workspaces/demo/orders/order-3/status', { statusId: '3' }),
+      post('/workspaces/demo/orders/order-3/status', { statusId: '3', notifyCustomer: false }),
       'Demo API: Status not found',
     );
   });
@@ -299,33 +305,87 @@ describe('order changes', () => {
     await expectFailure(post(path, {}), message);
   });
 
-  test('a bulk change that meets a missing order keeps the earlier ones changed and stores no job', async () => {
-    await expectFailure(
-      post('/workspaces/demo/orders/bulk-status', {
-        shopId: 'shop-gambio',
-        orderIds: ['order-1', 'order-9', 'order-2'],
-        statusId: '3',
-      }),
-      'Demo API: Order not found',
-    );
-    expect((await order('order-1')).nativeStatusName).toBe('Shipped');
-    expect((await order('order-2')).nativeStatusName).toBe('Pending');
-    // result-1 stays used, and no bulk id was made.
-    await expect(post('/workspaces/demo/orders/order-2/status', { statusId: '2' })).resolves.toEqual({
-      id: 'action-2',
-    });
+  const bulk = { shopId: 'shop-gambio', orderIds: ['order-1'], statusId: '3', notifyCustomer: false };
+
+  test.each([
+    ['a missing order', { orderIds: ['order-1', 'order-9', 'order-2'] }, 'Demo API: Order not found'],
+    [
+      'an order of another shop',
+      { orderIds: ['order-1', 'order-3'] },
+      'Demo API: Order order-3 belongs to another shop',
+    ],
+    ['an unknown shop', { shopId: 'shop-none' }, 'Demo API: Shop not found'],
+    ['a status of another shop', { shopId: 'shop-woo', orderIds: ['order-3'] }, 'Demo API: Status not found'],
+    [
+      'more than 50 orders',
+      { orderIds: Array(51).fill('order-1') },
+      'Demo API: orderIds must be a list of 1 to 50 order ids',
+    ],
+  ])('a bulk change with %s changes no order and makes no id', async (_, change, message) => {
+    await expectFailure(post('/workspaces/demo/orders/bulk-status', { ...bulk, ...change }), message);
+    // The demo answers its fixtures, every one a full order.
+    const page = await get<{ items: Order[] }>('/workspaces/demo/orders');
+    expect(page.items.map((item) => item.nativeStatusId)).toEqual(['2', '1', 'processing', '3', 'pending']);
+    await expect(
+      post('/workspaces/demo/orders/order-2/status', { statusId: '2', notifyCustomer: false }),
+    ).resolves.toEqual({ id: 'action-1' });
   });
 
-  test('a bulk change looks its status up in the shop the body names', async () => {
+  test('the refresh from the shop answers an action that is already completed', async () => {
+    const before = await order('order-1');
+    await expect(
+      post('/workspaces/demo/orders/history', { shopId: 'shop-gambio', externalId: '10428' }),
+    ).resolves.toEqual({ id: 'action-1' });
+    await expect(get('/workspaces/demo/orders/actions/action-1')).resolves.toEqual({ state: 'COMPLETED' });
+    expect(await order('order-1')).toEqual(before);
     await expectFailure(
-      post('/workspaces/demo/orders/bulk-status', {
-        shopId: 'shop-woo',
-        orderIds: ['order-3'],
-        statusId: '3',
-      }),
-      'Demo API: Status not found',
+      post('/workspaces/demo/orders/history', { shopId: 'shop-none' }),
+      'Demo API: Shop not found',
     );
-    expect((await order('order-3')).nativeStatusId).toBe('processing');
+  });
+
+  test.each([
+    [
+      'a status change without its flag',
+      'order-1/status',
+      { statusId: '3' },
+      'notifyCustomer must be true or false',
+    ],
+    [
+      'a blank note',
+      'order-1/notes',
+      { body: ' ', customerVisible: true },
+      'body must be a text that is not blank',
+    ],
+    [
+      'a note whose visibility is a text',
+      'order-1/notes',
+      { body: 'Ring twice', customerVisible: 'yes' },
+      'customerVisible must be true or false',
+    ],
+    [
+      'tracking without a number',
+      'order-3/tracking',
+      { notifyCustomer: true },
+      'trackingNumber must be a text that is not blank',
+    ],
+    [
+      'a fulfilment with a carrier that is no text',
+      'order-2/fulfill',
+      { trackingNumber: 'JJD-1', carrierName: 7, notifyCustomer: true },
+      'carrierName must be a text or absent',
+    ],
+    [
+      'a refresh without a shop',
+      'history',
+      { externalId: '10428' },
+      'shopId must be a text that is not blank',
+    ],
+    ['a body that is a list', 'order-1/notes', ['Ring twice'], 'The request body must be a JSON object'],
+  ])('%s is refused and changes nothing', async (_, path, body, message) => {
+    const before = await get<OrdersPage>('/workspaces/demo/orders');
+    await expectFailure(post(`/workspaces/demo/orders/${path}`, body), `Demo API: ${message}`);
+    await expect(get('/workspaces/demo/orders')).resolves.toEqual(before);
   });
 });
 
@@ -341,7 +401,6 @@ describe('preferences and devices', () => {
 
   test('a PATCH of one shop’s preference shows in the list; other shops keep theirs', async () => {
     await expect(send('PATCH', '/workspaces/demo/notifications/shop-woo', quiet)).resolves.toEqual(quiet);
-    await send('PATCH', '/workspaces/demo/notifications/shop-none', quiet);
     const settings = await get<ShopNotificationSettings[]>('/workspaces/demo/notifications');
     expect(settings).toEqual([
       {
@@ -361,19 +420,50 @@ describe('preferences and devices', () => {
     ]);
   });
 
+  test.each([
+    ['null', '/workspaces/demo/notifications/shop-woo', null, 'The request body must be a JSON object'],
+    [
+      'a preference without its quiet end',
+      '/workspaces/demo/notifications/shop-woo',
+      { ...quiet, quietEnd: undefined },
+      'quietEnd must be a text or null',
+    ],
+    [
+      'a preference with a text for a flag',
+      '/workspaces/demo/notifications/shop-woo',
+      { ...quiet, sound: 'off' },
+      'sound must be true or false',
+    ],
+    ['a preference of an unknown shop', '/workspaces/demo/notifications/shop-none', quiet, 'Shop not found'],
+  ])('a PATCH of %s is refused and the preferences stay', async (_, path, body, message) => {
+    const before = await get('/workspaces/demo/notifications');
+    await expectFailure(send('PATCH', path, body), `Demo API: ${message}`);
+    await expect(get('/workspaces/demo/notifications')).resolves.toEqual(before);
+  });
+
+  test('a preference is stored with its own fields only', async () => {
+    await send('PATCH', '/workspaces/demo/notifications/shop-gambio', { ...quiet, shopId: 'shop-woo' });
+    const settings = await get<ShopNotificationSettings[]>('/workspaces/demo/notifications');
+    expect(settings[0].preference).toEqual(quiet);
+  });
+
   test('registering a device answers "demo-device" but the list stays empty', async () => {
     await expect(post('/devices', { expoPushToken: 'x', platform: 'android' })).resolves.toEqual({
       id: 'demo-device',
     });
     await expect(get('/devices')).resolves.toEqual([]);
     await expect(send('DELETE', '/devices/demo-device')).resolves.toBeUndefined();
+    await expectFailure(
+      post('/devices', { platform: 'android' }),
+      'Demo API: expoPushToken must be a text that is not blank',
+    );
   });
 });
 
 describe('paths', () => {
   test.each([
     ['GET', '/auth/login', 'GET /auth/login'],
-    ['POST', '/workspaces/demo/orders/history', 'POST /workspaces/demo/orders/history'],
+    ['GET', '/workspaces/demo/orders/history', 'GET /workspaces/demo/orders/history'],
     ['GET', '/workspaces/demo/orders/AG-10428', 'GET /workspaces/demo/orders/AG-10428'],
     ['GET', '/workspaces/demo/orders/order-', 'GET /workspaces/demo/orders/order-'],
     ['GET', '/workspaces/demo/orders/', 'GET /workspaces/demo/orders/'],
@@ -398,12 +488,12 @@ describe('paths', () => {
     // An encoded "/" belongs to the order id: it is one unknown order, not the "status" change of order-1.
     await expectFailure(order('order-1%2Fstatus'), 'Demo API: Order not found');
     await expectFailure(
-      post('/workspaces/demo/orders/order-1%2Fx/status', { statusId: '3' }),
+      post('/workspaces/demo/orders/order-1%2Fx/status', { statusId: '3', notifyCustomer: false }),
       'Demo API: Order not found',
     );
     expect((await order('order-1')).nativeStatusId).toBe('2');
 
-    await post('/workspaces/demo/orders/order%2D1/status', { statusId: '1' });
+    await post('/workspaces/demo/orders/order%2D1/status', { statusId: '1', notifyCustomer: false });
     await expect(get('/workspaces/demo/orders/actions/action%2D1')).resolves.toEqual({ state: 'COMPLETED' });
   });
 });
