@@ -2,28 +2,25 @@
 // token refresh shared by every request that meets a 401 at the same moment.
 import { buildConfig } from '@/build-config';
 
+import { ApiError } from './api-error';
 import { AppFailure } from './app-failure';
 import { decode } from './decode';
 import { demoApi } from './demo-api';
+import { exchange, type Exchanged } from './exchange';
 import { ActionStatusSchema, TokenPairSchema, type ActionStatus, type TokenPair } from './records';
 import { tokenStore } from './token-store';
 
-export type RequestOptions = { method?: string; headers?: Record<string, string>; body?: string };
+export type RequestOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Shorter than the usual limit for a request whose answer nobody waits for, such as sign-out's. */
+  timeLimitMs?: number;
+};
+
+export { ApiError };
 
 type TokenName = 'accessToken' | 'refreshToken';
-
-/** An answer whose status is not 2xx. */
-export class ApiError extends Error {
-  code?: string;
-  status: number;
-
-  constructor(message: string, status: number, code?: string) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    if (code !== undefined) this.code = code;
-  }
-}
 
 function baseUrl(): string {
   const origin = buildConfig.serverOrigin;
@@ -69,6 +66,17 @@ export function clearSession(): Promise<void> {
   );
 }
 
+const sessionEndListeners = new Set<() => void>();
+
+/**
+ * Tells `listener` each time the server refuses a refresh and the pair is deleted: the session has
+ * ended, and only signing in again helps. Returns the unsubscribe.
+ */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
 /** Called when signing out begins: a refresh still in flight then stores nothing. */
 export function abandonRefresh(): void {
   sessionEpoch += 1;
@@ -78,8 +86,7 @@ export function abandonRefresh(): void {
 export const tokenPairOf = (value: unknown): TokenPair => decode(TokenPairSchema, value);
 
 // A parse failure's own message quotes the body, which for sign-in and refresh holds the tokens.
-async function readJson(response: Response): Promise<unknown> {
-  const text = await response.text();
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -89,17 +96,17 @@ async function readJson(response: Response): Promise<unknown> {
 
 type ErrorBody = { message?: unknown; code?: unknown };
 
-async function errorBody(response: Response): Promise<ErrorBody> {
+function errorBody(text: string): ErrorBody {
   try {
-    const value: unknown = JSON.parse(await response.text());
+    const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ErrorBody) : {};
   } catch {
     return {};
   }
 }
 
-async function apiError(response: Response, accessToken: string | null): Promise<ApiError> {
-  const body = await errorBody(response);
+function apiError(response: Exchanged, accessToken: string | null): ApiError {
+  const body = errorBody(response.text);
   const fallback = `Request failed (${response.status})`;
   let message = body.message === undefined || body.message === null ? fallback : String(body.message);
   // A server that echoes the bearer token back must not put it into a message the screen shows.
@@ -136,24 +143,21 @@ export async function api(path: string, options: RequestOptions = {}, retry = tr
   if (accessToken) put('authorization', `Bearer ${accessToken}`);
   for (const [name, value] of Object.entries(options.headers ?? {})) put(name, value);
 
-  const response = await fetch(url, {
-    method: options.method ?? 'GET',
-    headers: Object.fromEntries(headers.values()),
-    body: options.body,
-  });
+  const response = await exchange(
+    url,
+    { method: options.method ?? 'GET', headers: Object.fromEntries(headers.values()), body: options.body },
+    options.timeLimitMs,
+  );
 
   if (response.status === 401 && retry && !path.startsWith('/auth/')) {
-    if (await sharedRefresh()) {
-      response.body?.cancel().catch(() => undefined);
-      return api(path, options, false);
-    }
+    if (await sharedRefresh()) return api(path, options, false);
   }
 
   if (response.ok) {
     if (response.status === 204) return undefined;
-    return readJson(response);
+    return parseJson(response.text);
   }
-  throw await apiError(response, accessToken);
+  throw apiError(response, accessToken);
 }
 
 /** Exchanges the refresh token for a new pair; yes when a new pair was stored. Used by `api` only. */
@@ -162,18 +166,20 @@ export async function refresh(): Promise<boolean> {
   const refreshToken = await storedToken('refreshToken');
   if (!refreshToken) return false;
 
-  const response = await fetch(`${baseUrl()}/auth/refresh`, {
+  const response = await exchange(`${baseUrl()}/auth/refresh`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ refreshToken, client: 'mobile' }),
   });
   if (!response.ok) {
-    response.body?.cancel().catch(() => undefined);
     // A refusal that arrives after a sign-out or a new sign-in must not delete that session's pair.
-    if (epoch === sessionEpoch) await clearSession();
+    if (epoch === sessionEpoch) {
+      await clearSession();
+      for (const listener of sessionEndListeners) listener();
+    }
     return false;
   }
-  const pair = tokenPairOf(await readJson(response));
+  const pair = tokenPairOf(parseJson(response.text));
   if (epoch !== sessionEpoch) return false;
   await writePair(pair.accessToken, pair.refreshToken);
   return true;

@@ -3,7 +3,7 @@
  * kind, named like the catalogue text that words it, so that screens show it in the user's language
  * and nothing of the answer that caused it (which may hold tokens) travels on.
  */
-export type AppFailureKind = 'unreadableAnswer';
+export type AppFailureKind = 'unreadableAnswer' | 'noConnection' | 'timedOut';
 
 export class AppFailure extends Error {
   readonly kind: AppFailureKind;
@@ -14,3 +14,7 @@ export class AppFailure extends Error {
     this.kind = kind;
   }
 }
+
+/** No answer came, or none in time: the server may or may not have acted on the request. */
+export const isTransportFailure = (error: unknown): boolean =>
+  error instanceof AppFailure && (error.kind === 'noConnection' || error.kind === 'timedOut');

@@ -2,7 +2,8 @@
 // Order and bulk job ids can come from a route (a deep link or a push payload) and are percent-encoded;
 // ids the server itself handed out (workspace, shop, device) go in as they are.
 // Every answer is decoded here, so no screen ever holds a value the server sent unchecked.
-import { api, requestKey } from './api';
+import { api } from './api';
+import { sendChange } from './change-keys';
 import { decode } from './decode';
 import {
   ActionTicketSchema,
@@ -39,17 +40,18 @@ function optionalText(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-function post(path: string, body?: Json, keyPrefix?: string): Promise<unknown> {
-  return api(path, {
-    method: 'POST',
-    ...(keyPrefix ? { headers: { 'Idempotency-Key': requestKey(keyPrefix) } } : {}),
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
+function post(path: string, body?: Json): Promise<unknown> {
+  return api(path, { method: 'POST', ...(body ? { body: JSON.stringify(body) } : {}) });
 }
 
 /** Posts an order change; the answer names the action (or bulk job) the server queued for it. */
-const postChange = async (path: string, body: Json, keyPrefix: string) =>
-  decode(ActionTicketSchema, await post(path, body, keyPrefix));
+async function postChange(path: string, body: Json, keyPrefix: string) {
+  const text = JSON.stringify(body);
+  const answer = await sendChange(keyPrefix, path, text, (key) =>
+    api(path, { method: 'POST', headers: { 'Idempotency-Key': key }, body: text }),
+  );
+  return decode(ActionTicketSchema, answer);
+}
 
 export const listShops = async (workspaceId: string) =>
   decode(ShopConnectionsSchema, await api(`/workspaces/${workspaceId}/shops`));

@@ -11,13 +11,24 @@ import {
   type ReactNode,
 } from 'react';
 
-import { abandonRefresh, api, clearSession, setSession, storedToken, tokenPairOf } from './api';
+import {
+  abandonRefresh,
+  api,
+  clearSession,
+  onSessionEnded,
+  setSession,
+  storedToken,
+  tokenPairOf,
+} from './api';
 import { decode } from './decode';
 import { CurrentUserSchema, type CurrentUser } from './records';
+import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
 
 export type Session = {
   me: CurrentUser | null;
   loading: boolean;
+  /** The server ended the session (it refused a refresh) and the user has not signed in since. */
+  ended: boolean;
   login: (email: string, password: string, code: string) => Promise<void>;
   logout: () => Promise<void>;
   reload: () => Promise<void>;
@@ -30,15 +41,17 @@ const missingProvider = async () => {
 export const SessionContext = createContext<Session>({
   me: null,
   loading: true,
+  ended: false,
   login: missingProvider,
   logout: missingProvider,
   reload: missingProvider,
 });
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<{ me: CurrentUser | null; loading: boolean }>({
+  const [state, setState] = useState<{ me: CurrentUser | null; loading: boolean; ended: boolean }>({
     me: null,
     loading: true,
+    ended: false,
   });
   // Counts reloads and sign-outs; a reload whose answer arrives after a newer one began, or after a
   // sign-out, must not put an older user back.
@@ -54,8 +67,22 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       me = null;
     }
     // `me` and `loading` change together, so the start route decides on the final user.
-    setState((previous) => ({ me: mine === generation.current ? me : previous.me, loading: false }));
+    setState((previous) => ({
+      ...previous,
+      me: mine === generation.current ? me : previous.me,
+      loading: false,
+    }));
   }, []);
+
+  // The tokens are already gone; a reload still under way must not bring the user back.
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        generation.current += 1;
+        setState({ me: null, loading: false, ended: true });
+      }),
+    [],
+  );
 
   useEffect(() => {
     let shown = true;
@@ -89,6 +116,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         await api('/auth/login', { method: 'POST', body: JSON.stringify(body) }, false),
       );
       await setSession(pair.accessToken, pair.refreshToken);
+      setState((previous) => ({ ...previous, ended: false }));
       await reload();
     },
     [reload],
@@ -104,12 +132,17 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       // The server is only told as a courtesy; the pair is deleted below all the same.
     }
     try {
-      await api('/auth/logout', { method: 'POST', body: JSON.stringify({ refreshToken }) });
+      // The server is not waited for long: signing out must work in a dead spot of the warehouse too.
+      await api('/auth/logout', {
+        method: 'POST',
+        body: JSON.stringify({ refreshToken }),
+        timeLimitMs: LOGOUT_TIME_LIMIT_MS,
+      });
     } catch {
       // Signing out never depends on the server's answer.
     }
     await clearSession();
-    setState((previous) => ({ ...previous, me: null }));
+    setState((previous) => ({ ...previous, me: null, ended: false }));
   }, []);
 
   const value = useMemo(() => ({ ...state, login, logout, reload }), [state, login, logout, reload]);

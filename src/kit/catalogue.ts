@@ -17,6 +17,11 @@ const en = {
   saving: 'Saving…',
   requestFailed: 'Request failed',
   unreadableAnswer: 'The server sent an answer this app cannot read.',
+  noConnection: 'No connection to the server. Check your connection and try again.',
+  timedOut: 'The server did not answer in time. Try again.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  accountUnavailable: 'Your account could not be loaded.',
+  noWorkspace: 'This account has no workspace yet. Ask your administrator for access.',
   // Sign-in
   loginTitle: 'Orders move.\nSo can you.',
   loginLead: 'Sign in to your business workspace.',
@@ -171,6 +176,11 @@ const de: Texts = {
   saving: 'Speichern…',
   requestFailed: 'Anfrage fehlgeschlagen',
   unreadableAnswer: 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.',
+  noConnection: 'Keine Verbindung zum Server. Prüfe deine Verbindung und versuche es erneut.',
+  timedOut: 'Der Server hat nicht rechtzeitig geantwortet. Versuche es erneut.',
+  sessionEnded: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
+  accountUnavailable: 'Dein Konto konnte nicht geladen werden.',
+  noWorkspace: 'Dieses Konto gehört noch zu keinem Arbeitsbereich. Bitte deine Administration um Zugang.',
   // Sign-in
   loginTitle: 'Bestellungen bewegen sich.\nDu auch.',
   loginLead: 'Melde dich in deinem Geschäftsbereich an.',

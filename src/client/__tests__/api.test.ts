@@ -152,11 +152,10 @@ describe('request', () => {
     expect((error as ApiError).code).toBe(code);
   });
 
-  test('raises a transport failure unchanged and sends nothing without a server', async () => {
+  test('raises no server as the app\'s own "no connection", and sends nothing without a server', async () => {
     buildConfig.serverOrigin = await unreachableOrigin();
     const error = await failureOf(api('/x'));
-    expect(error).toBeInstanceOf(TypeError);
-    expect(error.message).toBe('fetch failed');
+    expect(error).toEqual(new AppFailure('noConnection'));
 
     buildConfig.serverOrigin = null;
     await expect(api('/x')).rejects.toThrow('No server is configured for this build.');
@@ -270,7 +269,7 @@ describe('token refresh', () => {
       buildConfig.serverOrigin = deadOrigin; // the refresh that follows finds no server
       return { status: 401 };
     });
-    await expect(api('/x')).rejects.toThrow('fetch failed');
+    await expect(api('/x')).rejects.toEqual(new AppFailure('noConnection'));
     expect(tokens()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
 
     buildConfig.serverOrigin = server.origin;

@@ -3,10 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { buildConfig } from '@/build-config';
 
 import type { CurrentUser } from '../records';
+import { api } from '../api';
 import { SessionProvider, useSession } from '../session';
 import { header, json, startServer, unreachableOrigin, useNodeFetch } from '../test-support/local-server';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
+jest.mock('../time-limits', () => ({ REQUEST_TIME_LIMIT_MS: 1000, LOGOUT_TIME_LIMIT_MS: 300 }));
 
 const mockTokens = new Map<string, string>();
 const mockStorage = { broken: false };
@@ -191,6 +193,21 @@ describe('logout', () => {
     expect(session.current.me).toBeNull();
   });
 
+  test('a server that never answers is waited for briefly, then the tokens go all the same', async () => {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    server.answer((request) =>
+      request.path === '/v1/auth/me' ? json(200, user) : new Promise<never>(() => {}),
+    );
+    const session = await setup();
+
+    await act(() => session.current.logout());
+
+    expect(paths()).toEqual(['/v1/auth/me', '/v1/auth/logout']);
+    expect(tokens()).toEqual({});
+    expect(session.current.me).toBeNull();
+  });
+
   test('without a refresh token sends null and ignores a refusal', async () => {
     server.answer(() => json(500, { message: 'down' }));
     const session = await setup();
@@ -214,5 +231,32 @@ describe('logout', () => {
     answerMe();
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect(hook.result.current).toMatchObject({ me: null, loading: false });
+  });
+});
+
+describe('a session the server ends', () => {
+  test('a refused refresh signs the user out and says the session ended, until the next sign-in', async () => {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    let refreshRefused = true;
+    server.answer((request) => {
+      if (request.path === '/v1/auth/me') return json(200, user);
+      if (request.path === '/v1/auth/refresh') return json(401, { message: 'Session ended' });
+      if (request.path === '/v1/auth/login') {
+        refreshRefused = false;
+        return json(200, { accessToken: 'A2', refreshToken: 'R2' });
+      }
+      return refreshRefused ? { status: 401 } : json(200, {});
+    });
+    const session = await setup();
+    expect(session.current).toMatchObject({ me: user, ended: false });
+
+    await act(() => api('/workspaces/ws-1/shops').catch(() => undefined));
+
+    expect(tokens()).toEqual({});
+    expect(session.current).toMatchObject({ me: null, loading: false, ended: true });
+
+    await act(() => session.current.login('ops@example.com', 'pw', ''));
+    expect(session.current).toMatchObject({ me: user, ended: false });
   });
 });

@@ -15,11 +15,16 @@ export type Received = {
   body: string;
 };
 
-export type Answer = { status: number; body?: string; type?: string };
+/**
+ * What the server answers. `stall` sends the headers and the first half of the body, then nothing
+ * more; `cut` breaks the connection without an answer.
+ */
+export type HttpAnswer = { status: number; body?: string; type?: string; stall?: boolean };
+export type Answer = HttpAnswer | 'cut';
 
 export type Handler = (request: Received) => Answer | Promise<Answer>;
 
-export const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
+export const json = (status: number, value: unknown): HttpAnswer => ({ status, body: JSON.stringify(value) });
 
 export const header = (request: Received, name: string) => request.headers.find(([key]) => key === name)?.[1];
 
@@ -48,8 +53,14 @@ export async function startServer() {
       };
       received.push(entry);
       const answer = await handle(entry);
+      if (answer === 'cut') {
+        response.socket?.destroy();
+        return;
+      }
       response.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' });
-      response.end(answer.body ?? '');
+      const body = answer.body ?? '';
+      if (answer.stall) response.write(body.slice(0, Math.ceil(body.length / 2)));
+      else response.end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

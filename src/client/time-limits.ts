@@ -1,0 +1,7 @@
+// How long the app waits for the server. One place, so tests can shorten them.
+
+/** One exchange (request sent, headers and whole body received); longer counts as timed out. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+/** Signing out tells the server, but deletes the tokens after this long whatever it answered. */
+export const LOGOUT_TIME_LIMIT_MS = 5_000;
