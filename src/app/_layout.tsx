@@ -11,6 +11,7 @@ import { AlertHost } from '@/kit/alert';
 import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
 import { NotificationLinks } from '@/shell/NotificationLinks';
 import { presentForegroundNotifications } from '@/shell/notification-responses';
+import { SessionEndRoute } from '@/shell/SessionEndRoute';
 import { AppUpdateProvider } from '@/update/AppUpdateProvider';
 
 presentForegroundNotifications();
@@ -33,6 +34,7 @@ export default function Layout() {
     <AppUpdateProvider>
       <SessionProvider>
         <NotificationLinks />
+        <SessionEndRoute />
         <StatusBar style="dark" />
         <Stack screenOptions={stackOptions}>
           <Stack.Screen name="index" />

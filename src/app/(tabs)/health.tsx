@@ -1,5 +1,12 @@
 import { Health } from '@/screens/health/Health';
+import { AccountGate } from '@/shell/AccountGate';
 
-export default Health;
+export default function HealthTab() {
+  return (
+    <AccountGate>
+      <Health />
+    </AccountGate>
+  );
+}
 
 export { RouteError as ErrorBoundary } from '@/shell/RouteError';

@@ -3,6 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useSession } from '@/client/session';
 import { t } from '@/kit';
 import { BulkResult } from '@/screens/bulk/BulkResult';
+import { AccountGate } from '@/shell/AccountGate';
 
 export default function BulkRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -11,7 +12,9 @@ export default function BulkRoute() {
     <>
       {/* The header's back control goes to the orders tab; without this it is named after the tab group. */}
       <Stack.Screen options={{ headerBackTitle: t(me?.locale, 'orders') }} />
-      <BulkResult id={id} />
+      <AccountGate>
+        <BulkResult id={id} />
+      </AccountGate>
     </>
   );
 }

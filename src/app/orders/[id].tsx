@@ -2,12 +2,17 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { Detail } from '@/screens/detail/Detail';
 import { firstParam } from '@/screens/route-param';
+import { AccountGate } from '@/shell/AccountGate';
 
 type Params = { id: string; bulk?: string | string[]; notice?: string | string[] };
 
 export default function OrderRoute() {
   const { id, bulk, notice } = useLocalSearchParams<Params>();
-  return <Detail id={id} bulk={firstParam(bulk)} notice={firstParam(notice)} />;
+  return (
+    <AccountGate>
+      <Detail id={id} bulk={firstParam(bulk)} notice={firstParam(notice)} />
+    </AccountGate>
+  );
 }
 
 export { RouteError as ErrorBoundary } from '@/shell/RouteError';

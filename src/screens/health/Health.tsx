@@ -1,16 +1,18 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { canTestConnections, workspaceIdOf } from '@/client/membership';
 import type { ShopConnection } from '@/client/records';
 import { useSession } from '@/client/session';
 import { Button, colors, dateTimeWithSeconds, formatDateTime, t, Text, ui } from '@/kit';
 
+import { usePullRefresh } from '../use-pull-refresh';
 import { useHealth } from './use-health';
 
 export function Health() {
   const { me } = useSession();
   const locale = me?.locale;
-  const { shops, errorText, test } = useHealth(workspaceIdOf(me), locale);
+  const { shops, errorText, loadFailed, test, loadAgain } = useHealth(workspaceIdOf(me), locale);
+  const { refreshing, refresh } = usePullRefresh(loadAgain);
   const mayTest = canTestConnections(me);
 
   if (shops === undefined && errorText === '') {
@@ -22,12 +24,19 @@ export function Health() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
       <Text style={ui.title} accessibilityRole="header">
         {t(locale, 'connectionHealth')}
       </Text>
       <Text style={styles.lead}>{t(locale, 'healthLead')}</Text>
       {errorText !== '' ? <Text style={styles.error}>{errorText}</Text> : null}
+      {loadFailed ? (
+        <Button label={t(locale, 'tryAgain')} busy={refreshing} onPress={() => void refresh()} />
+      ) : null}
       {shops?.map((shop) => (
         <ShopCard
           key={shop.id}

@@ -10,15 +10,19 @@ import { useScreenOpen } from '../use-screen-open';
 export type HealthState = {
   /** Absent until the first list arrives. */
   shops: ShopConnection[] | undefined;
-  /** The last failure of a load or a test; never cleared while the screen lives. */
+  /** The last failure of a load or a test; cleared only when the user asks to load again. */
   errorText: string;
+  /** The last load failed, so the screen offers to load again. */
+  loadFailed: boolean;
   test: (shopId: string) => void;
+  loadAgain: () => Promise<void>;
 };
 
 /** The connections of one workspace: loaded when the workspace id is first known or changes, and after a passed test. */
 export function useHealth(workspaceId: string | undefined, locale: string | undefined): HealthState {
   const [shops, setShops] = useState<ShopConnection[] | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
   const screenOpen = useScreenOpen();
   // Read by the fallback texts without making the loads depend on the language.
   const localeRef = useRef(locale);
@@ -39,10 +43,14 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
       if (!workspaceId) return Promise.resolve();
       return listShops(workspaceId).then(
         (answer) => {
-          if (isNewest()) setShops(answer);
+          if (!isNewest()) return;
+          setShops(answer);
+          setLoadFailed(false);
         },
         (error: unknown) => {
-          if (isNewest()) fail(error, 'loadConnectionsFailed');
+          if (!isNewest()) return;
+          fail(error, 'loadConnectionsFailed');
+          setLoadFailed(true);
         },
       );
     },
@@ -63,5 +71,10 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
     [workspaceId, fail, screenOpen, reload],
   );
 
-  return { shops, errorText, test };
+  const loadAgain = useCallback(() => {
+    setErrorText('');
+    return reload();
+  }, [reload]);
+
+  return { shops, errorText, loadFailed, test, loadAgain };
 }

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, Vie
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import { colors, deviceLocale, radius, t, Text, ui } from '@/kit';
+import { colors, deviceLocale, Notice, radius, t, Text, ui } from '@/kit';
 
 import { failureText } from '../failure-text';
 import { useScreenOpen } from '../use-screen-open';
@@ -14,7 +14,7 @@ const codeLength = 6;
 const needsCode = (failure: unknown) => (failure as { code?: unknown } | null)?.code === 'MFA_REQUIRED';
 
 export function Login() {
-  const { login } = useSession();
+  const { login, ended } = useSession();
   const router = useRouter();
   const screenOpen = useScreenOpen();
   // Nobody is signed in yet, so the device decides the language, looked up afresh on every draw.
@@ -59,6 +59,7 @@ export function Login() {
             </View>
             <Text style={[ui.title, styles.ink]}>{t(locale, 'loginTitle')}</Text>
             <Text style={ui.subtitle}>{t(locale, 'loginLead')}</Text>
+            {ended ? <Notice tone="warning">{t(locale, 'sessionEnded')}</Notice> : null}
 
             <View style={styles.fields}>
               <TextInput

@@ -165,49 +165,67 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     [],
   );
 
-  const loadFirstPage = useCallback(async (workspace: string, filter: OrdersFilter) => {
-    const generation = ++newestFirstPage.current;
-    const key = ordersCacheKey(workspace, filter);
-    const isNewest = () => generation === newestFirstPage.current;
-    // An answer for a search or filter the user has already left must not show up under the new one.
-    const stillWanted = () => {
-      const now = latest.current;
-      return (
-        isNewest() &&
-        now.workspaceId !== undefined &&
-        ordersCacheKey(now.workspaceId, filterOf(now.state)) === key
-      );
-    };
-    try {
-      let page: OrdersPage;
+  // The workspace whose shops have arrived. Until they have (the tab opened offline), every
+  // first page that arrives asks for them again, so the shop chips come back with the connection.
+  const shopsOf = useRef<string | null>(null);
+  const loadShops = useCallback((workspace: string) => {
+    listShops(workspace).then(
+      (shops) => {
+        if (latest.current.workspaceId !== workspace) return;
+        shopsOf.current = workspace;
+        dispatch({ type: 'shops', shops });
+      },
+      () => undefined, // the chips keep what they show
+    );
+  }, []);
+
+  const loadFirstPage = useCallback(
+    async (workspace: string, filter: OrdersFilter) => {
+      const generation = ++newestFirstPage.current;
+      const key = ordersCacheKey(workspace, filter);
+      const isNewest = () => generation === newestFirstPage.current;
+      // An answer for a search or filter the user has already left must not show up under the new one.
+      const stillWanted = () => {
+        const now = latest.current;
+        return (
+          isNewest() &&
+          now.workspaceId !== undefined &&
+          ordersCacheKey(now.workspaceId, filterOf(now.state)) === key
+        );
+      };
       try {
-        page = await listOrders(workspace, filter);
-      } catch {
-        let entry: OrdersCacheEntry | null;
+        let page: OrdersPage;
         try {
-          entry = parseCacheEntry(await ordersListCache.read(key));
+          page = await listOrders(workspace, filter);
         } catch {
-          return; // storage that cannot be read leaves what is shown
+          let entry: OrdersCacheEntry | null;
+          try {
+            entry = parseCacheEntry(await ordersListCache.read(key));
+          } catch {
+            return; // storage that cannot be read leaves what is shown
+          }
+          if (!stillWanted()) return;
+          shown.current = { generation, workspaceId: workspace, filter };
+          dispatch({ type: 'offline', entry });
+          return;
         }
+        const updatedAt = new Date().toISOString();
+        // Stored even when the list has moved on: it is still the right copy for its own view.
+        // A full store must not make a working server look offline, so a failed write changes nothing.
+        ordersListCache.write(key, cacheEntryText(page.items, updatedAt)).catch(() => undefined);
         if (!stillWanted()) return;
         shown.current = { generation, workspaceId: workspace, filter };
-        dispatch({ type: 'offline', entry });
-        return;
+        dispatch({ type: 'firstPage', page, updatedAt });
+        if (shopsOf.current !== workspace) loadShops(workspace);
+      } finally {
+        if (isNewest()) {
+          nextPageTicket.current = null;
+          dispatch({ type: 'loadEnded' });
+        }
       }
-      const updatedAt = new Date().toISOString();
-      // Stored even when the list has moved on: it is still the right copy for its own view.
-      // A full store must not make a working server look offline, so a failed write changes nothing.
-      ordersListCache.write(key, cacheEntryText(page.items, updatedAt)).catch(() => undefined);
-      if (!stillWanted()) return;
-      shown.current = { generation, workspaceId: workspace, filter };
-      dispatch({ type: 'firstPage', page, updatedAt });
-    } finally {
-      if (isNewest()) {
-        nextPageTicket.current = null;
-        dispatch({ type: 'loadEnded' });
-      }
-    }
-  }, []);
+    },
+    [loadShops],
+  );
 
   const loadNextPage = useCallback(async () => {
     const list = shown.current;
@@ -249,18 +267,8 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
   );
 
   useEffect(() => {
-    if (!workspaceId) return undefined;
-    let current = true;
-    listShops(workspaceId).then(
-      (shops) => {
-        if (current) dispatch({ type: 'shops', shops });
-      },
-      () => undefined, // the chips keep what they show
-    );
-    return () => {
-      current = false;
-    };
-  }, [workspaceId]);
+    if (workspaceId) loadShops(workspaceId);
+  }, [workspaceId, loadShops]);
 
   useEffect(() => {
     dispatch({ type: 'statusesReset', shopChosen: shopFilter !== '' });

@@ -1,7 +1,15 @@
 import { useRouter } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { activeMembership } from '@/client/membership';
 import type { PushDevice, ShopNotificationSettings } from '@/client/records';
@@ -9,6 +17,7 @@ import { useSession } from '@/client/session';
 import { Button, colors, formatDateTime, radius, t, Text, ui } from '@/kit';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
 
+import { usePullRefresh } from '../use-pull-refresh';
 import { Row } from './Row';
 import { useSettings, type SettingsState } from './use-settings';
 
@@ -27,7 +36,8 @@ export function Settings() {
   const { me, logout } = useSession();
   const router = useRouter();
   const settings = useSettings(me);
-  const { entries, devices, infoText, errorText, enableDevice, revoke } = settings;
+  const { entries, devices, infoText, errorText, loadFailed, enableDevice, revoke } = settings;
+  const { refreshing, refresh } = usePullRefresh(settings.loadAgain);
   const locale = me?.locale;
   const membership = activeMembership(me);
   // The avoiding view measures itself below the tab header but the keyboard from the window's top.
@@ -51,6 +61,7 @@ export function Settings() {
         style={styles.page}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <Text style={ui.title} accessibilityRole="header">
           {t(locale, 'settings')}
@@ -59,6 +70,9 @@ export function Settings() {
           <View style={styles.errorLine}>
             <Text style={styles.errorText}>{errorText}</Text>
           </View>
+        ) : null}
+        {loadFailed ? (
+          <Button label={t(locale, 'tryAgain')} busy={refreshing} onPress={() => void refresh()} />
         ) : null}
         {infoText !== '' ? <Text style={styles.infoText}>{infoText}</Text> : null}
 

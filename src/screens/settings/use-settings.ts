@@ -33,7 +33,11 @@ export type SettingsState = {
   devices: PushDevice[];
   infoText: string;
   errorText: string;
+  /** The last load failed, so the screen offers to load again. */
+  loadFailed: boolean;
   loadSettings: () => Promise<void>;
+  /** Loads again on the user's request, the error line emptied first. */
+  loadAgain: () => Promise<void>;
   change: <F extends PreferenceField>(
     entry: ShopNotificationSettings,
     field: F,
@@ -53,6 +57,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   const [devices, setDevices] = useState<PushDevice[]>([]);
   const [infoText, setInfoText] = useState('');
   const [errorText, setErrorText] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
 
   // The entries as last changed, for work that runs before the next render (a field left right after typing).
   const latestEntries = useRef<ShopNotificationSettings[]>([]);
@@ -77,9 +82,12 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
           if (!isNewest()) return;
           commitEntries(nextEntries);
           setDevices(nextDevices);
+          setLoadFailed(false);
         },
         (error: unknown) => {
-          if (isNewest()) setErrorText(describe(error, 'loadSettingsFailed'));
+          if (!isNewest()) return;
+          setErrorText(describe(error, 'loadSettingsFailed'));
+          setLoadFailed(true);
         },
       );
     },
@@ -89,6 +97,11 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   // newest load may fill the lists, as an older answer could belong to another workspace, and a
   // registration or revoke that ends later reloads for the workspace shown then.
   const loadSettings = useNewestLoad(load);
+
+  const loadAgain = useCallback(() => {
+    setErrorText('');
+    return loadSettings();
+  }, [loadSettings]);
 
   const latest = (entry: ShopNotificationSettings) =>
     latestEntries.current.find((candidate) => candidate.id === entry.id) ?? entry;
@@ -155,7 +168,9 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
     devices,
     infoText,
     errorText,
+    loadFailed,
     loadSettings,
+    loadAgain,
     change,
     save,
     saveCurrent,

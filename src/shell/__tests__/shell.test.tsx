@@ -1,9 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
 import TabsLayout from '@/app/(tabs)/_layout';
 import Layout from '@/app/_layout';
 import Index from '@/app/index';
+import LoginRoute from '@/app/login';
 import { demoApi } from '@/client/demo-api';
 import { Text } from '@/kit';
 import type { NotificationResponse } from '@/shell/notification-responses';
@@ -19,6 +20,15 @@ jest.mock('@/client/token-store', () => ({
     },
     setItem: async (key: string, value: string) => void mockStored.set(key, value),
     deleteItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
+
+let mockEndSession: () => void = () => {};
+jest.mock('@/client/api', () => ({
+  ...jest.requireActual('@/client/api'),
+  onSessionEnded: (listener: () => void) => {
+    mockEndSession = listener;
+    return () => {};
   },
 }));
 
@@ -200,4 +210,18 @@ describe('a screen that throws while drawing', () => {
     expect(mockStored.has('accessToken')).toBe(false);
     expect(mockStored.has('refreshToken')).toBe(false);
   });
+});
+
+test('a session the server ended leaves any screen for sign-in, which says why', async () => {
+  mockStored.set('accessToken', 'mock-ticket');
+  renderRouter({ ...routes, login: LoginRoute }, { initialUrl: '/' });
+  await act(async () => {});
+  await act(async () => router.push('/orders/order-3'));
+  expect(await screen.findByText('order order-3')).toBeOnTheScreen();
+
+  await act(async () => mockEndSession());
+
+  expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+  expect(testRouter.canGoBack()).toBe(false);
 });

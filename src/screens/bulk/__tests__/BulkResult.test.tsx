@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { RequestOptions } from '@/client/api';
+import { AppFailure } from '@/client/app-failure';
 import type { BulkJob, CurrentUser } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { colors } from '@/kit';
@@ -91,7 +92,9 @@ const wait = (ms: number) =>
 function setup(me: CurrentUser | null = user()) {
   const noop = async () => {};
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SessionContext.Provider value={{ me, loading: false, login: noop, logout: noop, reload: noop }}>
+    <SessionContext.Provider
+      value={{ me, loading: false, ended: false, login: noop, logout: noop, reload: noop }}
+    >
       {children}
     </SessionContext.Provider>
   );
@@ -146,6 +149,11 @@ describe('polling', () => {
       'Demo API: Bulk job not found',
     ],
     ['something else', () => Promise.reject('gone'), 'Could not load bulk action'],
+    [
+      'a time-out',
+      () => Promise.reject(new AppFailure('timedOut')),
+      'The server did not answer in time. Try again.',
+    ],
   ])(
     'a first load that fails with %s shows the title and the message, and asks every second',
     async (_c, fail, text) => {

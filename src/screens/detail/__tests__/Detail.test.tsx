@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 
 import OrderRoute from '@/app/orders/[id]';
 import type { RequestOptions } from '@/client/api';
+import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { Text } from '@/kit';
@@ -194,7 +195,9 @@ function setup({ url = '/orders/ord-1', me = user() as CurrentUser | null } = {}
       signIn = setShown;
     }, []);
     return (
-      <SessionContext.Provider value={{ me: shown, loading: false, login: noop, logout: noop, reload: noop }}>
+      <SessionContext.Provider
+        value={{ me: shown, loading: false, ended: false, login: noop, logout: noop, reload: noop }}
+      >
         <Stack screenOptions={{ headerShown: false }} />
       </SessionContext.Provider>
     );
@@ -277,12 +280,18 @@ describe('loading', () => {
     expect(routesSent()).toEqual([ORDER, STATUSES, ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
   });
 
-  test('without an active membership nothing is asked and nothing but the spinner shows', async () => {
+  test('without an active membership nothing is asked, and the screen says why and how on', async () => {
     setup({ me: { ...user(), memberships: [] } });
     await settle();
     expect(sent).toEqual([]);
     expect(screen.queryByText('AG-10428')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(
+      screen.getByText('This account has no workspace yet. Ask your administrator for access.'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Try again',
+      'Sign in',
+    ]);
   });
 
   test('the order lost offline shows its stored copy read-only and asks the shop for nothing', async () => {
@@ -591,17 +600,29 @@ describe('notes', () => {
     expect(await screen.findByText(/^Customer-visible · /)).toBeOnTheScreen();
   });
 
-  test('a note whose action failed stays in the input with the error', async () => {
-    waitForAction.mockImplementation(async (_ws: string, action: string) => {
-      if (action === 'act-note') throw new Error('Action failed');
-      return { state: 'COMPLETED' };
-    });
+  test.each([
+    [
+      'its action failed',
+      () =>
+        waitForAction.mockImplementation(async (_ws: string, action: string) => {
+          if (action === 'act-note') throw new Error('Action failed');
+          return { state: 'COMPLETED' };
+        }),
+      'Action failed',
+    ],
+    [
+      'the server did not answer in time',
+      () => (handlers[NOTES] = () => Promise.reject(new AppFailure('timedOut'))),
+      'The server did not answer in time. Try again.',
+    ],
+  ])('a note stays in the input with the error when %s', async (_case, fail, shown) => {
+    fail();
     setup();
     await loaded();
     await typeNote('Call before delivery');
     await press('Add note');
 
-    expect(await screen.findByText('Action failed')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
     expect(button('Add note')).toBeEnabled();
   });

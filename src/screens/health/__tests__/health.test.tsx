@@ -181,7 +181,7 @@ describe('loading', () => {
     [new Error('Demo API: boom'), 'Demo API: boom'],
     ['gone', 'Could not load connections'],
   ])(
-    'a first load that fails shows title, lead and the failure, no cards and no hint',
+    'a first load that fails shows title, lead, the failure and Try again, no cards and no hint',
     async (failure, shown) => {
       setup(user('OWNER'), [failure as Outcome]);
 
@@ -189,9 +189,20 @@ describe('loading', () => {
       expect(screen.getByText('Connection health')).toBeOnTheScreen();
       expect(screen.getByText('Know when every shop last synced successfully.')).toBeOnTheScreen();
       expect(screen.queryByText('Connect your first shop in the web portal.')).toBeNull();
-      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'Try again' })]);
     },
   );
+
+  test('Try again after a failed load empties the error line and shows the cards', async () => {
+    setup(user('VIEWER'), [new Error('Network down'), [alpine]]);
+    expect(await screen.findByText('Network down')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Alpine Goods')).toBeOnTheScreen();
+    expect(screen.queryByText('Network down')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 
   test.each([
     ['en', 'The server sent an answer this app cannot read.'],
@@ -200,7 +211,7 @@ describe('loading', () => {
     setup(user('OWNER', 'w1', locale), [{ id: 'shop-a' } as unknown as unknown[]]);
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Test connection' })).toBeNull();
   });
 
   test('a list with an empty entry shows the shops that can be read', async () => {

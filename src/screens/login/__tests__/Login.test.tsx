@@ -8,6 +8,7 @@ import LoginRoute from '@/app/login';
 import type { BuildConfig } from '@/build-config';
 import { SessionProvider } from '@/client/session';
 import { Text } from '@/kit';
+import { AccountGate } from '@/shell/AccountGate';
 
 jest.mock('@/build-config', () => ({
   buildConfig: {
@@ -54,8 +55,17 @@ function OrdersStub() {
   return <Text>orders tab</Text>;
 }
 
+// The orders tab as the app routes it: behind the check that a user is there.
+function OrdersTab() {
+  return (
+    <AccountGate>
+      <OrdersStub />
+    </AccountGate>
+  );
+}
+
 async function setup() {
-  renderRouter({ _layout: Layout, login: LoginRoute, '(tabs)/orders': OrdersStub }, { initialUrl: '/login' });
+  renderRouter({ _layout: Layout, login: LoginRoute, '(tabs)/orders': OrdersTab }, { initialUrl: '/login' });
   // renderRouter switches to fake timers; the HTTP client's own timers must run for real.
   jest.useRealTimers();
   await act(async () => {});
@@ -131,7 +141,11 @@ describe('over a server', () => {
 
   const logins = () => server.received.filter((request) => request.path === '/v1/auth/login');
   const sentBody = (index: number) => JSON.parse(logins()[index].body) as Record<string, unknown>;
-  const user = { email: 'ops@example.com', locale: 'en', memberships: [] };
+  const user = {
+    email: 'ops@example.com',
+    locale: 'en',
+    memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-1', name: 'Alpine' } }],
+  };
 
   test('an MFA_REQUIRED refusal shows the code field and the message; the next press sends the code', async () => {
     server.answer((request) =>
@@ -200,6 +214,27 @@ describe('over a server', () => {
       expect(mockStored.size).toBe(0);
     },
   );
+
+  test('a user record that fails after sign-in says so with Try again, which then opens the tab', async () => {
+    let meFails = true;
+    server.answer((request) =>
+      request.path === '/v1/auth/me'
+        ? meFails
+          ? json(503, { message: 'Maintenance' })
+          : json(200, user)
+        : json(200, { accessToken: 'a1', refreshToken: 'r1' }),
+    );
+    const { press } = await setup();
+    await press();
+
+    expect(await screen.findByText('Your account could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+    meFails = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(await screen.findByText('orders tab')).toBeOnTheScreen();
+  });
 
   test('while a sign-in runs the button reads "Signing in…", is disabled, and a second press starts nothing', async () => {
     let release: (answer: Answer) => void = () => {};

@@ -3,6 +3,7 @@ import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 
+import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
 
@@ -364,24 +365,27 @@ describe('paging', () => {
 describe('offline', () => {
   const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
   /** Every orders page fails; shops and statuses still answer. */
-  const ordersUnreachable = () =>
+  const ordersUnreachable = (failure: Error = new AppFailure('noConnection')) =>
     mockApi.mockImplementation((path: string) =>
-      path.includes('/orders?') ? Promise.reject(new Error('offline')) : answer(path),
+      path.includes('/orders?') ? Promise.reject(failure) : answer(path),
     );
 
-  test('a failed first page shows the stored copy read-only', async () => {
-    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
-    ordersUnreachable();
-    await setup();
+  test.each([new AppFailure('noConnection'), new AppFailure('timedOut'), new Error('offline')])(
+    'a first page failed with %p shows the stored copy read-only',
+    async (failure) => {
+      await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+      ordersUnreachable(failure);
+      await setup();
 
-    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
-    expect(screen.getByText('Updated: 18:05')).toBeOnTheScreen();
-    await longPress(9);
-    expect(screen.queryByText('1 selected')).toBeNull();
-    await reachEnd();
-    expect(server.ordersPaths()).toHaveLength(1);
-  });
+      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+      expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
+      expect(screen.getByText('Updated: 18:05')).toBeOnTheScreen();
+      await longPress(9);
+      expect(screen.queryByText('1 selected')).toBeNull();
+      await reachEnd();
+      expect(server.ordersPaths()).toHaveLength(1);
+    },
+  );
 
   test('a failed first page with nothing stored shows the empty list without a time', async () => {
     ordersUnreachable();

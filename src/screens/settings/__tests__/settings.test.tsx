@@ -220,6 +220,18 @@ describe('loading', () => {
     expect(logout).toHaveBeenCalled();
   });
 
+  test('Try again after a failed load empties the error line and shows both lists', async () => {
+    setup(user(), { 'GET /devices': [new Error('No connection'), [phone]] });
+    expect(await screen.findByText('No connection')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Alpine Goods')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Revoke/ })).toBeOnTheScreen();
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('loads again when the workspace or the language changes, not for a renewed user record', async () => {
     const { rerender } = setup();
     await screen.findByText('Alpine Goods');

@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { workspaceIdOf } from '@/client/membership';
+import { useSession } from '@/client/session';
+import { Button, deviceLocale, Notice, Screen, t } from '@/kit';
+
+import { FullScreenSpinner } from './FullScreenSpinner';
+
+type Props = { children: ReactNode; needsWorkspace?: boolean };
+
+/**
+ * Draws a screen only once it has what it needs of the session: a user and, unless told otherwise,
+ * a workspace. Without them it says so and offers to try again or to sign in, instead of waiting
+ * for a user who will not come.
+ */
+export function AccountGate({ children, needsWorkspace = true }: Props) {
+  const { me, loading } = useSession();
+  if (loading) return <FullScreenSpinner />;
+  if (!me) return <AccountMissing reason="accountUnavailable" />;
+  if (needsWorkspace && !workspaceIdOf(me)) return <AccountMissing reason="noWorkspace" />;
+  return children;
+}
+
+function AccountMissing({ reason }: { reason: 'accountUnavailable' | 'noWorkspace' }) {
+  const { me, reload, logout } = useSession();
+  const router = useRouter();
+  const [reloading, setReloading] = useState(false);
+  const locale = me?.locale ?? deviceLocale();
+
+  const tryAgain = async () => {
+    setReloading(true);
+    try {
+      await reload();
+    } finally {
+      setReloading(false);
+    }
+  };
+  // Another account may be the way on, so the stored one is signed out first.
+  const signIn = async () => {
+    await logout();
+    router.replace('/login');
+  };
+
+  return (
+    <Screen>
+      <View style={styles.body}>
+        <Notice tone="warning">{t(locale, reason)}</Notice>
+        <Button label={t(locale, 'tryAgain')} busy={reloading} onPress={() => void tryAgain()} />
+        <Button secondary label={t(locale, 'signIn')} onPress={() => void signIn()} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12, marginTop: 24 },
+});
