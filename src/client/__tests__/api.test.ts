@@ -18,15 +18,11 @@ import {
   useNodeFetch,
   type Received,
 } from '../test-support/local-server';
+import { storedTokens as mockTokens } from '../test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 
-const mockTokens = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockTokens.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockTokens.set(key, value),
-  deleteItemAsync: async (key: string) => void mockTokens.delete(key),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../test-support/secure-store-double'));
 
 let server: Awaited<ReturnType<typeof startServer>>;
 

@@ -4,17 +4,13 @@ import { api, waitForAction } from '../api';
 import { AppFailure } from '../app-failure';
 import { postNote, postStatusChange } from '../endpoints';
 import { header, json, startServer, useNodeFetch, type Answer } from '../test-support/local-server';
+import { storedTokens as mockTokens } from '../test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 // Short enough for a test, long enough for any answer over loopback.
 jest.mock('../time-limits', () => ({ REQUEST_TIME_LIMIT_MS: 1000, LOGOUT_TIME_LIMIT_MS: 500 }));
 
-const mockTokens = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockTokens.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockTokens.set(key, value),
-  deleteItemAsync: async (key: string) => void mockTokens.delete(key),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../test-support/secure-store-double'));
 
 let server: Awaited<ReturnType<typeof startServer>>;
 
