@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useScreenOpen } from './use-screen-open';
+import { useNewestAnswer, type AnswerCheck } from './newest-answer';
 
 /**
- * Runs `load` when the screen opens and whenever `load` changes. Only the newest load may apply its
- * answer, as an older one may be for another workspace: `isNewest` turns false once a newer load began
- * or the screen closed. The returned reload always runs the latest `load`, so work that ends after a
- * change reloads what the screen shows by then.
+ * Runs `load` when the screen opens and whenever `load` changes (a new workspace, a new language),
+ * handing it the check of the newest answer. The returned reload always runs the latest `load`, so
+ * work that ends after a change reloads what the screen shows by then, and nothing once it is gone.
  */
-export function useNewestLoad(load: (isNewest: () => boolean) => Promise<void>): () => Promise<void> {
-  const newestLoad = useRef(0);
-  const screenOpen = useScreenOpen();
+export function useNewestLoad(load: (isNewest: AnswerCheck) => Promise<void>): () => Promise<void> {
+  const begin = useNewestAnswer();
 
+  // A fresh check is false only once the screen is gone: then nothing is loaded any more.
   const run = useCallback(() => {
-    const ticket = ++newestLoad.current;
-    return load(() => screenOpen.current && ticket === newestLoad.current);
-  }, [load, screenOpen]);
+    const isNewest = begin();
+    return isNewest() ? load(isNewest) : Promise.resolve();
+  }, [load, begin]);
 
   const latestRun = useRef(run);
   useEffect(() => {

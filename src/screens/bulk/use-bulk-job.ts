@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getBulkJob, retryBulkJob } from '@/client/endpoints';
 import type { BulkJob } from '@/client/records';
 import { failureOf, failureWords, type Failure } from '../failure-text';
-import { useScreenOpen } from '../use-screen-open';
+import { useNewestAnswer } from '../newest-answer';
 
 const POLL_MS = 1000;
 const LOAD_FAILED = 'Could not load bulk action';
@@ -15,52 +15,41 @@ const inProgress = (state: string | undefined) =>
 export function useBulkJob(workspaceId: string | undefined, id: string, locale: string | undefined) {
   const [job, setJob] = useState<BulkJob | null>(null);
   const [failure, setFailure] = useState<Failure | 'unworded' | null>(null);
-
-  const screenOpen = useScreenOpen();
-  // Loads are numbered as they start; an answer older than the one shown is dropped, and so is one
-  // for a job or workspace the screen no longer shows.
-  const started = useRef(0);
-  const shown = useRef(0);
-  const pending = useRef(0);
-  const target = useRef('');
+  // Only the newest read for the job and workspace on screen may show its answer.
+  const begin = useNewestAnswer(`${workspaceId}/${id}`);
+  // Reads not yet answered, of any kind: a tick stacks no read on one still under way.
+  const readsUnderWay = useRef(0);
 
   const loadJob = useCallback((): Promise<void> => {
     if (!workspaceId) return Promise.resolve();
-    const ticket = ++started.current;
-    const key = `${workspaceId}/${id}`;
-    const current = () => screenOpen.current && ticket > shown.current && target.current === key;
-    pending.current += 1;
+    const isNewest = begin();
+    if (!isNewest()) return Promise.resolve(); // the screen is gone: nobody would see the answer
+    readsUnderWay.current += 1;
     return getBulkJob(workspaceId, id)
       .then(
         (answer) => {
-          if (!current()) return;
-          shown.current = ticket;
-          setJob(answer);
+          if (isNewest()) setJob(answer);
         },
         (error: unknown) => {
-          if (!current()) return;
-          shown.current = ticket;
-          setFailure(failureOf(error) ?? 'unworded');
+          if (isNewest()) setFailure(failureOf(error) ?? 'unworded');
         },
       )
       .finally(() => {
-        pending.current -= 1;
+        readsUnderWay.current -= 1;
       });
-  }, [workspaceId, id, screenOpen]);
+  }, [workspaceId, id, begin]);
 
   const state = job?.state;
   // Each change of state (the first read included) reads once at once and restarts the timer, which
   // keeps reading only while the job was still under way when it started.
   useEffect(() => {
-    target.current = `${workspaceId}/${id}`;
     void loadJob();
     const polling = inProgress(state);
     const timer = setInterval(() => {
-      // A slow server gets no second read stacked on the one still under way.
-      if (polling && pending.current === 0) void loadJob();
+      if (polling && readsUnderWay.current === 0) void loadJob();
     }, POLL_MS);
     return () => clearInterval(timer);
-  }, [loadJob, state, workspaceId, id]);
+  }, [loadJob, state]);
 
   async function retry() {
     if (!workspaceId) return;
@@ -70,7 +59,8 @@ export function useBulkJob(workspaceId: string | undefined, id: string, locale: 
       // Not reported: the page keeps what it shows and the button can be pressed again.
       return;
     }
-    if (screenOpen.current) await loadJob();
+    // Read at once, even while a poll is under way: that poll's answer is older than the retry.
+    await loadJob();
   }
 
   const errorText =

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { waitForAction } from '@/client/api';
@@ -17,7 +17,8 @@ import { useSession } from '@/client/session';
 import { t, type CatalogueKey } from '@/kit';
 
 import { failureOf as wordedFailureOf, failureWords, type Failure } from '../failure-text';
-import { useScreenOpen } from '../use-screen-open';
+import { useNewestAnswer } from '../newest-answer';
+import { useOneAtATime } from '../one-at-a-time';
 
 import { cachedOrder, storeOrder } from './order-cache';
 
@@ -47,8 +48,6 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
   const [loadedOrder, setLoadedOrder] = useState<Order | null>(null);
   const [shopStatuses, setShopStatuses] = useState<ShopStatus[]>([]);
   const [isOffline, setIsOffline] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [message, setMessage] = useState<CatalogueKey | null>(() => noticeMessage(notice));
   const [noteText, setNoteText] = useState('');
@@ -58,12 +57,14 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
   const [commentText, setCommentText] = useState('');
   const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
 
-  // Results that arrive after the screen closed change nothing and start nothing further.
-  const screenOpen = useScreenOpen();
-  // The flags as of now, for guards that run before the next render (two quick presses, a refresh
-  // started by focus while the link is pressed).
-  const refreshRunning = useRef(false);
-  const saveRunning = useRef(false);
+  // Only the newest load for the order and workspace on screen shows its answer; one refresh from
+  // the shop and one save at a time, whatever the number of presses and focus gains.
+  const beginLoad = useNewestAnswer(`${workspaceId}/${id}`);
+  const refreshing = useOneAtATime();
+  const saving = useOneAtATime();
+  const isRefreshing = refreshing.busy;
+  const isSaving = saving.busy;
+  const isSavingNow = saving.isRunning;
 
   // The tracking screen may hand a notice to a screen that is already open: take each one once.
   const [takenNotice, setTakenNotice] = useState(notice);
@@ -78,13 +79,14 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
 
   const load = useCallback(async (): Promise<Order | null> => {
     if (!workspaceId) return null;
+    const isNewest = beginLoad();
+    if (!isNewest()) return null;
     let order: Order;
     try {
       order = await getOrder(workspaceId, id);
     } catch (error) {
-      if (!screenOpen.current) return null;
       const cached = await cachedOrder(id);
-      if (!screenOpen.current) return null;
+      if (!isNewest()) return null;
       if (cached) {
         setLoadedOrder(cached);
         setIsOffline(true);
@@ -93,7 +95,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
       }
       return null;
     }
-    if (screenOpen.current) {
+    if (isNewest()) {
       setLoadedOrder(order);
       setIsOffline(false);
       setFailure(null);
@@ -103,40 +105,37 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
     } catch {
       // The order just arrived is current: a full storage costs the offline copy, not the screen.
     }
-    if (!screenOpen.current) return null;
+    if (!isNewest()) return null;
     let statuses: ShopStatus[] = [];
     try {
       statuses = await listStatuses(workspaceId, order.shop.id);
     } catch {
       // Without statuses the form offers none and says so.
     }
-    if (!screenOpen.current) return null;
+    if (!isNewest()) return null;
     setShopStatuses(statuses);
     return order;
-  }, [workspaceId, id, screenOpen]);
+  }, [workspaceId, id, beginLoad]);
 
+  const runRefresh = refreshing.run;
   const refreshDetail = useCallback(
-    async (order: Order) => {
-      if (!workspaceId || refreshRunning.current) return;
-      refreshRunning.current = true;
-      setIsRefreshing(true);
-      try {
-        const ticket = await refreshOrderFromShop(workspaceId, {
-          shopId: order.shop.id,
-          externalId: order.externalId,
-        });
-        if (!screenOpen.current) return;
-        await waitForAction(workspaceId, ticket.id);
-        if (!screenOpen.current) return;
-        await load();
-      } catch (error) {
-        if (screenOpen.current) setFailure(failureOf(error, 'refreshFailed'));
-      } finally {
-        refreshRunning.current = false;
-        if (screenOpen.current) setIsRefreshing(false);
-      }
-    },
-    [workspaceId, load, screenOpen],
+    (order: Order) =>
+      runRefresh(async (stillOpen) => {
+        if (!workspaceId) return;
+        try {
+          const ticket = await refreshOrderFromShop(workspaceId, {
+            shopId: order.shop.id,
+            externalId: order.externalId,
+          });
+          if (!stillOpen()) return;
+          await waitForAction(workspaceId, ticket.id);
+          if (!stillOpen()) return;
+          await load();
+        } catch (error) {
+          setFailure(failureOf(error, 'refreshFailed'));
+        }
+      }),
+    [workspaceId, load, runRefresh],
   );
 
   // Every focus gain loads the order and then asks the shop for a fresh copy, unless the user has
@@ -161,11 +160,11 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
     useCallback(() => {
       if (!statusFormOpen) return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!saveRunning.current) setStatusFormOpen(false);
+        if (!isSavingNow()) setStatusFormOpen(false);
         return true;
       });
       return () => subscription.remove();
-    }, [statusFormOpen]),
+    }, [statusFormOpen, isSavingNow]),
   );
 
   const customerNotes = loadedOrder?.shop.capabilities?.customerNotes === true;
@@ -174,33 +173,28 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
   const selectedStatus = writableStatuses.find((status) => status.externalId === selectedStatusId);
 
   /** Runs a note or a status change: one save at a time, busy while it runs, a failure kept as the error. */
-  async function runSave(save: () => Promise<void>) {
-    if (saveRunning.current) return;
-    saveRunning.current = true;
-    setIsSaving(true);
-    setFailure(null);
-    try {
-      await save();
-    } catch (error) {
-      if (screenOpen.current) setFailure(failureOf(error, 'requestFailed'));
-    } finally {
-      saveRunning.current = false;
-      if (screenOpen.current) setIsSaving(false);
-    }
-  }
+  const runSave = (save: (stillOpen: () => boolean) => Promise<void>) =>
+    saving.run(async (stillOpen) => {
+      setFailure(null);
+      try {
+        await save(stillOpen);
+      } catch (error) {
+        setFailure(failureOf(error, 'requestFailed'));
+      }
+    });
 
   async function addNote() {
     const body = noteText.trim();
     if (!workspaceId || body === '') return;
-    await runSave(async () => {
+    await runSave(async (stillOpen) => {
       // A shop without customer notes only ever gets internal ones, whatever the switch last held.
       const ticket = await postNote(workspaceId, id, {
         body,
         customerVisible: noteCustomerVisible && customerNotes,
       });
-      if (!screenOpen.current) return;
+      if (!stillOpen()) return;
       await waitForAction(workspaceId, ticket.id);
-      if (!screenOpen.current) return;
+      if (!stillOpen()) return;
       setNoteText('');
       await load();
     });
@@ -208,7 +202,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
 
   async function saveStatus() {
     if (!workspaceId || !selectedStatus || !loadedOrder || controlsDisabled) return;
-    await runSave(async () => {
+    await runSave(async (stillOpen) => {
       setMessage(null);
       if (bulkIds) {
         const job = await postBulkStatusChange(workspaceId, {
@@ -218,7 +212,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
           notifyCustomer: notifyCustomerOn,
           comment: commentText,
         });
-        if (screenOpen.current) router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
+        if (stillOpen()) router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
         return;
       }
       const ticket = await postStatusChange(workspaceId, id, {
@@ -227,11 +221,10 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
         comment: commentText,
         expectedUpdatedAt: loadedOrder.externalUpdatedAt,
       });
-      if (!screenOpen.current) return;
+      if (!stillOpen()) return;
       await waitForAction(workspaceId, ticket.id);
-      if (!screenOpen.current) return;
+      if (!stillOpen()) return;
       await load();
-      if (!screenOpen.current) return;
       setCommentText('');
       setSelectedStatusId('');
       setStatusFormOpen(false);

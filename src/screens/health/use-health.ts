@@ -5,7 +5,6 @@ import type { ShopConnection } from '@/client/records';
 
 import { failureText } from '../failure-text';
 import { useNewestLoad } from '../use-newest-load';
-import { useScreenOpen } from '../use-screen-open';
 
 export type HealthState = {
   /** Absent until the first list arrives. */
@@ -23,20 +22,15 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
   const [shops, setShops] = useState<ShopConnection[] | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
-  const screenOpen = useScreenOpen();
   // Read by the fallback texts without making the loads depend on the language.
   const localeRef = useRef(locale);
   useEffect(() => {
     localeRef.current = locale;
   }, [locale]);
 
-  const fail = useCallback(
-    (error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
-      if (!screenOpen.current) return;
-      setErrorText(failureText(error, localeRef.current, fallback));
-    },
-    [screenOpen],
-  );
+  const fail = useCallback((error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
+    setErrorText(failureText(error, localeRef.current, fallback));
+  }, []);
 
   const load = useCallback(
     (isNewest: () => boolean): Promise<void> => {
@@ -63,12 +57,9 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
   const test = useCallback(
     (shopId: string) => {
       if (!workspaceId) return;
-      testShop(workspaceId, shopId).then(
-        () => (screenOpen.current ? reload() : undefined),
-        (error: unknown) => fail(error, 'testFailed'),
-      );
+      testShop(workspaceId, shopId).then(reload, (error: unknown) => fail(error, 'testFailed'));
     },
-    [workspaceId, fail, screenOpen, reload],
+    [workspaceId, fail, reload],
   );
 
   const loadAgain = useCallback(() => {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { useSession } from '@/client/session';
 import { colors, deviceLocale, Notice, radius, t, Text, ui } from '@/kit';
 
 import { failureText } from '../failure-text';
-import { useScreenOpen } from '../use-screen-open';
+import { useOneAtATime } from '../one-at-a-time';
 
 const codeLength = 6;
 
@@ -16,7 +16,6 @@ const needsCode = (failure: unknown) => (failure as { code?: unknown } | null)?.
 export function Login() {
   const { login, ended } = useSession();
   const router = useRouter();
-  const screenOpen = useScreenOpen();
   // Nobody is signed in yet, so the device decides the language, looked up afresh on every draw.
   const locale = deviceLocale();
 
@@ -25,28 +24,22 @@ export function Login() {
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   // A second press can land before the re-render that disables the button.
-  const attemptRunning = useRef(false);
+  const attempt = useOneAtATime();
+  const busy = attempt.busy;
 
-  async function submit() {
-    if (attemptRunning.current) return;
-    attemptRunning.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await login(email, password, code);
-      // A sign-in that ends after the screen was closed navigates nowhere.
-      if (screenOpen.current) router.replace('/(tabs)/orders');
-    } catch (failure) {
-      if (!screenOpen.current) return;
-      if (needsCode(failure)) setCodeShown(true);
-      setError(failureText(failure, deviceLocale(), 'signInFailed'));
-    } finally {
-      attemptRunning.current = false;
-      if (screenOpen.current) setBusy(false);
-    }
-  }
+  const submit = () =>
+    attempt.run(async (stillOpen) => {
+      setError('');
+      try {
+        await login(email, password, code);
+        // A sign-in that ends after the screen was closed navigates nowhere.
+        if (stillOpen()) router.replace('/(tabs)/orders');
+      } catch (failure) {
+        if (needsCode(failure)) setCodeShown(true);
+        setError(failureText(failure, deviceLocale(), 'signInFailed'));
+      }
+    });
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>

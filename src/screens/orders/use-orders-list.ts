@@ -17,6 +17,8 @@ import type {
 
 import { mergePage } from './merge-page';
 import { cacheEntryText, ordersCacheKey, parseCacheEntry, type OrdersCacheEntry } from './orders-cache';
+import { useNewestAnswer } from '../newest-answer';
+import { useOneAtATime } from '../one-at-a-time';
 import { toggleSelection } from './selection';
 
 // Collapses a burst of keystrokes, and the shop change with its status reset, into one request.
@@ -137,7 +139,7 @@ function filterOf(state: Pick<OrdersListState, 'search' | 'shopFilter' | 'status
   return { search: state.search, shopId: state.shopFilter, status: state.statusFilter };
 }
 
-type Shown = { generation: number; workspaceId: string; filter: OrdersFilter };
+type Shown = { workspaceId: string; filter: OrdersFilter };
 
 export function useOrdersList(me: CurrentUser | null | undefined) {
   const [state, dispatch] = useReducer(reduce, initialState);
@@ -151,19 +153,13 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     latest.current = { state, workspaceId, readOnly };
   });
 
-  // Guards against overlapping loads: only the newest first-page request may replace the list,
-  // and a next page only extends the list it was asked for.
-  const newestFirstPage = useRef(0);
+  // Only the newest first page for the view on screen may replace the list: an answer for a search
+  // or filter the user has already left must not show up under the new one.
+  const viewKey = workspaceId === undefined ? '' : ordersCacheKey(workspaceId, filterOf(state));
+  const beginFirstPage = useNewestAnswer(viewKey);
+  // The list on screen: a next page only extends the list it was asked for, one page at a time.
   const shown = useRef<Shown | null>(null);
-  const nextPageTicket = useRef<object | null>(null);
-  useEffect(
-    () => () => {
-      newestFirstPage.current += 1;
-      shown.current = null;
-      nextPageTicket.current = null;
-    },
-    [],
-  );
+  const { run: runNextPage } = useOneAtATime();
 
   // The workspace whose shops have arrived. Until they have (the tab opened offline), every
   // first page that arrives asks for them again, so the shop chips come back with the connection.
@@ -181,18 +177,8 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
 
   const loadFirstPage = useCallback(
     async (workspace: string, filter: OrdersFilter) => {
-      const generation = ++newestFirstPage.current;
       const key = ordersCacheKey(workspace, filter);
-      const isNewest = () => generation === newestFirstPage.current;
-      // An answer for a search or filter the user has already left must not show up under the new one.
-      const stillWanted = () => {
-        const now = latest.current;
-        return (
-          isNewest() &&
-          now.workspaceId !== undefined &&
-          ordersCacheKey(now.workspaceId, filterOf(now.state)) === key
-        );
-      };
+      const stillWanted = beginFirstPage(key);
       try {
         let page: OrdersPage;
         try {
@@ -205,7 +191,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
             return; // storage that cannot be read leaves what is shown
           }
           if (!stillWanted()) return;
-          shown.current = { generation, workspaceId: workspace, filter };
+          shown.current = { workspaceId: workspace, filter };
           dispatch({ type: 'offline', entry });
           return;
         }
@@ -214,40 +200,33 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
         // A full store must not make a working server look offline, so a failed write changes nothing.
         ordersListCache.write(key, cacheEntryText(page.items, updatedAt)).catch(() => undefined);
         if (!stillWanted()) return;
-        shown.current = { generation, workspaceId: workspace, filter };
+        shown.current = { workspaceId: workspace, filter };
         dispatch({ type: 'firstPage', page, updatedAt });
         if (shopsOf.current !== workspace) loadShops(workspace);
       } finally {
-        if (isNewest()) {
-          nextPageTicket.current = null;
-          dispatch({ type: 'loadEnded' });
-        }
+        if (stillWanted()) dispatch({ type: 'loadEnded' });
       }
     },
-    [loadShops],
+    [beginFirstPage, loadShops],
   );
 
   const loadNextPage = useCallback(async () => {
     const list = shown.current;
     const { cursor } = latest.current.state;
-    if (!latest.current.workspaceId || !list || !cursor || nextPageTicket.current) return;
-    const ticket = {};
-    nextPageTicket.current = ticket;
-    dispatch({ type: 'nextPageStarted' });
-    try {
-      // The cursor belongs to the list on screen, so the page is asked with that list's values.
-      const page = await listOrders(list.workspaceId, list.filter, cursor);
-      if (shown.current !== list) return;
-      dispatch({ type: 'nextPage', page, updatedAt: new Date().toISOString() });
-    } catch {
-      // The next end-reached report tries again with the same cursor.
-    } finally {
-      if (nextPageTicket.current === ticket) {
-        nextPageTicket.current = null;
-        dispatch({ type: 'nextPageEnded' });
+    if (!latest.current.workspaceId || !list || !cursor) return;
+    await runNextPage(async () => {
+      dispatch({ type: 'nextPageStarted' });
+      try {
+        // The cursor belongs to the list on screen, so the page is asked with that list's values.
+        const page = await listOrders(list.workspaceId, list.filter, cursor);
+        if (shown.current === list) dispatch({ type: 'nextPage', page, updatedAt: new Date().toISOString() });
+      } catch {
+        // The next end-reached report tries again with the same cursor.
+      } finally {
+        if (shown.current === list) dispatch({ type: 'nextPageEnded' });
       }
-    }
-  }, []);
+    });
+  }, [runNextPage]);
 
   const refresh = useCallback(() => {
     const { workspaceId: workspace, state: now } = latest.current;

@@ -9,7 +9,7 @@ import { useSession } from '@/client/session';
 import { BackLink, Button, Notice, Screen, Text, colors, radius, t, ui, SwitchRow } from '@/kit';
 
 import { failureText } from '../failure-text';
-import { useScreenOpen } from '../use-screen-open';
+import { useOneAtATime } from '../one-at-a-time';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
 import { trackingUrlIsValid } from './tracking-url';
@@ -34,15 +34,12 @@ export function Scanner({ orderId, mode }: Props) {
   const [trackingUrlText, setTrackingUrlText] = useState('');
   const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
   const [hasScanned, setHasScanned] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
   const [errorText, setErrorText] = useState('');
 
-  // The camera can report several codes before the next render takes its handler away, and a
-  // second press can land before the button turns busy: refs close both gaps at once.
+  // The camera can report several codes before the next render takes its handler away.
   const scanPaused = useRef(false);
-  const saveRunning = useRef(false);
-  // A save that ends after the user left (hardware back) must neither navigate nor touch state.
-  const screenOpen = useScreenOpen();
+  const saving = useOneAtATime();
+  const isSaving = saving.busy;
 
   const urlIsValid = trackingUrlIsValid(trackingUrlText);
   // Counted in UTF-16 code units, as string length does.
@@ -51,7 +48,7 @@ export function Scanner({ orderId, mode }: Props) {
   const editable = !isSaving && !readOnly;
 
   function onScanned(data: string) {
-    if (scanPaused.current || saveRunning.current) return;
+    if (scanPaused.current || saving.isRunning()) return;
     scanPaused.current = true;
     setTrackingNumberText(data);
     setHasScanned(true);
@@ -66,35 +63,33 @@ export function Scanner({ orderId, mode }: Props) {
     try {
       await camera.request();
     } catch {
-      if (screenOpen.current) setErrorText(t(locale, 'cameraUnavailable'));
+      setErrorText(t(locale, 'cameraUnavailable'));
     }
   }
 
   async function save() {
-    if (saveRunning.current || !canSave || !workspaceId || !orderId) return;
-    saveRunning.current = true;
-    setIsSaving(true);
-    setErrorText('');
+    if (!canSave || !workspaceId || !orderId) return;
     const kind: TrackingKind = fulfilMode ? 'fulfill' : 'tracking';
-    try {
-      const ticket = await postTracking(workspaceId, orderId, kind, {
-        trackingNumber: trackingNumberText,
-        carrierName: carrierText,
-        trackingUrl: trackingUrlText,
-        notifyCustomer: notifyCustomerOn,
-      });
-      await waitForAction(workspaceId, ticket.id);
-      if (!screenOpen.current) return;
-      router.dismissTo({
-        pathname: '/orders/[id]',
-        params: { id: orderId, notice: kind === 'fulfill' ? 'fulfilled' : 'tracking' },
-      });
-    } catch (error) {
-      if (screenOpen.current) setErrorText(failureText(error, locale, 'requestFailed'));
-    } finally {
-      saveRunning.current = false;
-      if (screenOpen.current) setIsSaving(false);
-    }
+    await saving.run(async (stillOpen) => {
+      setErrorText('');
+      try {
+        const ticket = await postTracking(workspaceId, orderId, kind, {
+          trackingNumber: trackingNumberText,
+          carrierName: carrierText,
+          trackingUrl: trackingUrlText,
+          notifyCustomer: notifyCustomerOn,
+        });
+        await waitForAction(workspaceId, ticket.id);
+        // A save that ends after the user left (hardware back) navigates nowhere.
+        if (!stillOpen()) return;
+        router.dismissTo({
+          pathname: '/orders/[id]',
+          params: { id: orderId, notice: kind === 'fulfill' ? 'fulfilled' : 'tracking' },
+        });
+      } catch (error) {
+        setErrorText(failureText(error, locale, 'requestFailed'));
+      }
+    });
   }
 
   function back() {

@@ -19,7 +19,6 @@ import { t, type CatalogueKey } from '@/kit';
 
 import { failureText } from '../failure-text';
 import { useNewestLoad } from '../use-newest-load';
-import { useScreenOpen } from '../use-screen-open';
 
 import { askNotificationPermission, pushTokenFor } from './push-registration';
 
@@ -61,7 +60,6 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
 
   // The entries as last changed, for work that runs before the next render (a field left right after typing).
   const latestEntries = useRef<ShopNotificationSettings[]>([]);
-  const screenOpen = useScreenOpen();
 
   const commitEntries = useCallback((next: ShopNotificationSettings[]) => {
     latestEntries.current = next;
@@ -122,10 +120,9 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       await saveNotificationPreference(workspaceId, entry.id, preference);
     } catch (error) {
       // The local change stays: the control keeps showing what the user chose.
-      if (screenOpen.current) setErrorText(describe(error, 'saveFailed'));
+      setErrorText(describe(error, 'saveFailed'));
       return;
     }
-    if (!screenOpen.current) return;
     commitEntries(withPreference(entry.id, preference));
     setInfoText(t(locale, 'save'));
   };
@@ -145,10 +142,9 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       }
       await registerDevice(await pushTokenFor(projectId));
     } catch (error) {
-      if (screenOpen.current) setErrorText(describe(error, 'registerFailed'));
+      setErrorText(describe(error, 'registerFailed'));
       return;
     }
-    if (!screenOpen.current) return;
     setInfoText(t(locale, 'deviceRegistered'));
     await loadSettings();
   };
@@ -160,7 +156,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       // A failed revoke is not reported; the device simply stays in the list.
       return;
     }
-    if (screenOpen.current) await loadSettings();
+    await loadSettings();
   };
 
   return {
