@@ -19,11 +19,17 @@ export const languages = [
 /** The app's own text for `key` in `language`. */
 export const text = (language, key) => catalogue.t(language, key);
 
-/** The local server of this file's journeys, started before the first and reset before each. */
-export function localServerOfFile() {
+/** The port the web export was built for, and the export's folder, as npm run e2e sets them. */
+export function journeySettings() {
   const port = Number(process.env.E2E_SERVER_PORT);
   const webExport = process.env.E2E_SERVER_EXPORT;
   if (!port || !webExport) throw new Error('Run the journeys with npm run e2e');
+  return { port, webExport };
+}
+
+/** The local server of this file's journeys, started before the first and reset before each. */
+export function localServerOfFile() {
+  const { port, webExport } = journeySettings();
   const handle = {};
   before(async () => {
     handle.server = await startLocalServer({ port, webExport });

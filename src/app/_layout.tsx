@@ -47,3 +47,5 @@ export default function Layout() {
     </AppUpdateProvider>
   );
 }
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

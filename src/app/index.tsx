@@ -8,3 +8,5 @@ export default function Index() {
   if (loading) return <FullScreenSpinner />;
   return <Redirect href={me ? '/(tabs)/orders' : '/login'} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

@@ -9,3 +9,5 @@ export default function ScannerRoute() {
   const { orderId, mode } = useLocalSearchParams<Params>();
   return <Scanner orderId={firstParam(orderId)} mode={firstParam(mode)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

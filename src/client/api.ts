@@ -2,8 +2,10 @@
 // token refresh shared by every request that meets a 401 at the same moment.
 import { buildConfig } from '@/build-config';
 
+import { AppFailure } from './app-failure';
+import { decode } from './decode';
 import { demoApi } from './demo-api';
-import type { ActionStatus, TokenPair } from './records';
+import { ActionStatusSchema, TokenPairSchema, type ActionStatus, type TokenPair } from './records';
 import { tokenStore } from './token-store';
 
 export type RequestOptions = { method?: string; headers?: Record<string, string>; body?: string };
@@ -73,18 +75,7 @@ export function abandonRefresh(): void {
 }
 
 /** The answer of a sign-in or a refresh; anything else is refused without echoing what came. */
-export function tokenPairOf(value: unknown): TokenPair {
-  const pair = value as Partial<TokenPair> | null;
-  if (
-    typeof pair?.accessToken !== 'string' ||
-    pair.accessToken === '' ||
-    typeof pair.refreshToken !== 'string' ||
-    pair.refreshToken === ''
-  ) {
-    throw new Error('The server sent no usable token pair.');
-  }
-  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
-}
+export const tokenPairOf = (value: unknown): TokenPair => decode(TokenPairSchema, value);
 
 // A parse failure's own message quotes the body, which for sign-in and refresh holds the tokens.
 async function readJson(response: Response): Promise<unknown> {
@@ -92,7 +83,7 @@ async function readJson(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text);
   } catch {
-    throw new Error('The server sent an answer that is not JSON.');
+    throw new AppFailure('unreadableAnswer');
   }
 }
 
@@ -202,13 +193,12 @@ export async function waitForAction(
   attempts = 30,
 ): Promise<ActionStatus> {
   for (let attempt = 0; attempt < attempts; attempt += 1) {
-    const status = (await api(
-      `/workspaces/${workspaceId}/orders/actions/${actionId}`,
-    )) as ActionStatus | null;
-    if (status?.state === 'COMPLETED') return status;
-    if (status?.state === 'FAILED') {
-      throw new Error(typeof status.errorMessage === 'string' ? status.errorMessage : 'Action failed');
-    }
+    const status = decode(
+      ActionStatusSchema,
+      await api(`/workspaces/${workspaceId}/orders/actions/${actionId}`),
+    );
+    if (status.state === 'COMPLETED') return status;
+    if (status.state === 'FAILED') throw new Error(status.errorMessage ?? 'Action failed');
     await pause(500);
   }
   throw new Error('The action is still processing. Check connection health.');

@@ -132,7 +132,9 @@ export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEn
     return { id: bulkId };
   }
 
-  async function currentUser(readAccessToken: AccessTokenReader): Promise<CurrentUser> {
+  async function currentUser(
+    readAccessToken: AccessTokenReader,
+  ): Promise<CurrentUser & { totpRequired: boolean }> {
     if ((await readAccessToken()) !== accessToken) fail('Sign in to the demo first');
     return {
       email,

@@ -1,17 +1,19 @@
 // One function per server endpoint, so that screens never build a path, a query or a body.
 // Order and bulk job ids can come from a route (a deep link or a push payload) and are percent-encoded;
 // ids the server itself handed out (workspace, shop, device) go in as they are.
+// Every answer is decoded here, so no screen ever holds a value the server sent unchecked.
 import { api, requestKey } from './api';
-import type {
-  ActionTicket,
-  BulkJob,
-  NotificationPreference,
-  Order,
-  OrdersPage,
-  PushDevice,
-  ShopConnection,
-  ShopNotificationSettings,
-  ShopStatus,
+import { decode } from './decode';
+import {
+  ActionTicketSchema,
+  BulkJobSchema,
+  NotificationSettingsSchema,
+  OrderSchema,
+  OrdersPageSchema,
+  PushDevicesSchema,
+  ShopConnectionsSchema,
+  ShopStatusesSchema,
+  type NotificationPreference,
 } from './records';
 
 type Json = Record<string, unknown>;
@@ -37,22 +39,26 @@ function optionalText(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-function post<T>(path: string, body?: Json, keyPrefix?: string): Promise<T> {
+function post(path: string, body?: Json, keyPrefix?: string): Promise<unknown> {
   return api(path, {
     method: 'POST',
     ...(keyPrefix ? { headers: { 'Idempotency-Key': requestKey(keyPrefix) } } : {}),
     ...(body ? { body: JSON.stringify(body) } : {}),
-  }) as Promise<T>;
+  });
 }
 
-export const listShops = (workspaceId: string) =>
-  api(`/workspaces/${workspaceId}/shops`) as Promise<ShopConnection[]>;
+/** Posts an order change; the answer names the action (or bulk job) the server queued for it. */
+const postChange = async (path: string, body: Json, keyPrefix: string) =>
+  decode(ActionTicketSchema, await post(path, body, keyPrefix));
+
+export const listShops = async (workspaceId: string) =>
+  decode(ShopConnectionsSchema, await api(`/workspaces/${workspaceId}/shops`));
 
 export const testShop = (workspaceId: string, shopId: string) =>
-  post<unknown>(`/workspaces/${workspaceId}/shops/${shopId}/test`);
+  post(`/workspaces/${workspaceId}/shops/${shopId}/test`);
 
-export const listStatuses = (workspaceId: string, shopId: string) =>
-  api(`/workspaces/${workspaceId}/shops/${shopId}/statuses`) as Promise<ShopStatus[]>;
+export const listStatuses = async (workspaceId: string, shopId: string) =>
+  decode(ShopStatusesSchema, await api(`/workspaces/${workspaceId}/shops/${shopId}/statuses`));
 
 export type OrdersFilter = { search: string; shopId: string; status: string };
 
@@ -66,17 +72,20 @@ export function ordersQuery(filter: OrdersFilter, cursor?: string | null): strin
   return query.toString();
 }
 
-export const listOrders = (workspaceId: string, filter: OrdersFilter, cursor?: string | null) =>
-  api(`/workspaces/${workspaceId}/orders?${ordersQuery(filter, cursor)}`) as Promise<OrdersPage>;
+export const listOrders = async (workspaceId: string, filter: OrdersFilter, cursor?: string | null) =>
+  decode(OrdersPageSchema, await api(`/workspaces/${workspaceId}/orders?${ordersQuery(filter, cursor)}`));
 
 export const getOrder = async (workspaceId: string, orderId: string) =>
-  api(orderPath(workspaceId, orderId)) as Promise<Order>;
+  decode(OrderSchema, await api(orderPath(workspaceId, orderId)));
 
 /** Asks the server to fetch the order again from its shop. */
-export const refreshOrderFromShop = (workspaceId: string, order: { shopId: string; externalId?: string }) =>
-  post<ActionTicket>(
+export const refreshOrderFromShop = (
+  workspaceId: string,
+  order: { shopId: string; externalId?: string | null },
+) =>
+  postChange(
     `/workspaces/${workspaceId}/orders/history`,
-    { shopId: order.shopId, externalId: order.externalId },
+    { shopId: order.shopId, externalId: order.externalId ?? undefined },
     'detail',
   );
 
@@ -84,17 +93,17 @@ export type StatusChange = {
   statusId: string;
   notifyCustomer: boolean;
   comment: string;
-  expectedUpdatedAt?: string;
+  expectedUpdatedAt?: string | null;
 };
 
 export const postStatusChange = async (workspaceId: string, orderId: string, change: StatusChange) =>
-  post<ActionTicket>(
+  postChange(
     `${orderPath(workspaceId, orderId)}/status`,
     {
       statusId: change.statusId,
       notifyCustomer: change.notifyCustomer,
       comment: optionalText(change.comment),
-      expectedUpdatedAt: change.expectedUpdatedAt,
+      expectedUpdatedAt: change.expectedUpdatedAt ?? undefined,
     },
     'status',
   );
@@ -108,7 +117,7 @@ export type BulkStatusChange = {
 };
 
 export const postBulkStatusChange = (workspaceId: string, change: BulkStatusChange) =>
-  post<{ id: string }>(
+  postChange(
     `/workspaces/${workspaceId}/orders/bulk-status`,
     {
       shopId: change.shopId,
@@ -125,7 +134,7 @@ export const postNote = async (
   orderId: string,
   note: { body: string; customerVisible: boolean },
 ) =>
-  post<ActionTicket>(
+  postChange(
     `${orderPath(workspaceId, orderId)}/notes`,
     { body: note.body.trim(), customerVisible: note.customerVisible },
     'note',
@@ -147,7 +156,7 @@ export const postTracking = async (
   kind: TrackingKind,
   tracking: Tracking,
 ) =>
-  post<ActionTicket>(
+  postChange(
     `${orderPath(workspaceId, orderId)}/${kind}`,
     {
       trackingNumber: tracking.trackingNumber.trim(),
@@ -159,13 +168,13 @@ export const postTracking = async (
   );
 
 export const getBulkJob = async (workspaceId: string, bulkId: string) =>
-  api(bulkPath(workspaceId, bulkId)) as Promise<BulkJob>;
+  decode(BulkJobSchema, await api(bulkPath(workspaceId, bulkId)));
 
 export const retryBulkJob = async (workspaceId: string, bulkId: string) =>
-  post<unknown>(`${bulkPath(workspaceId, bulkId)}/retry`);
+  post(`${bulkPath(workspaceId, bulkId)}/retry`);
 
-export const listNotificationSettings = (workspaceId: string) =>
-  api(`/workspaces/${workspaceId}/notifications`) as Promise<ShopNotificationSettings[]>;
+export const listNotificationSettings = async (workspaceId: string) =>
+  decode(NotificationSettingsSchema, await api(`/workspaces/${workspaceId}/notifications`));
 
 /** Sends the whole preference, nulls included, and nothing else the server's record may have carried. */
 export const saveNotificationPreference = (
@@ -185,9 +194,9 @@ export const saveNotificationPreference = (
     }),
   });
 
-export const listDevices = () => api('/devices') as Promise<PushDevice[]>;
+export const listDevices = async () => decode(PushDevicesSchema, await api('/devices'));
 
 export const registerDevice = (pushToken: string) =>
-  post<unknown>('/devices', { expoPushToken: pushToken, platform: 'android', name: 'Android device' });
+  post('/devices', { expoPushToken: pushToken, platform: 'android', name: 'Android device' });
 
 export const revokeDevice = (deviceId: string) => api(`/devices/${deviceId}`, { method: 'DELETE' });

@@ -12,7 +12,8 @@ import {
 } from 'react';
 
 import { abandonRefresh, api, clearSession, setSession, storedToken, tokenPairOf } from './api';
-import type { CurrentUser } from './records';
+import { decode } from './decode';
+import { CurrentUserSchema, type CurrentUser } from './records';
 
 export type Session = {
   me: CurrentUser | null;
@@ -34,14 +35,6 @@ export const SessionContext = createContext<Session>({
   reload: missingProvider,
 });
 
-// An answer without its memberships list would break every screen that reads the active workspace.
-function currentUserOf(value: unknown): CurrentUser | null {
-  const user = value as Partial<CurrentUser> | null;
-  return user !== null && typeof user === 'object' && Array.isArray(user.memberships)
-    ? (user as CurrentUser)
-    : null;
-}
-
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<{ me: CurrentUser | null; loading: boolean }>({
     me: null,
@@ -55,7 +48,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     const mine = ++generation.current;
     let me: CurrentUser | null;
     try {
-      me = currentUserOf(await api('/auth/me'));
+      // A user record that cannot be read counts as a failed reload.
+      me = decode(CurrentUserSchema, await api('/auth/me'));
     } catch {
       me = null;
     }

@@ -16,6 +16,7 @@ const en = {
   fulfill: 'Fulfill whole order',
   saving: 'Saving…',
   requestFailed: 'Request failed',
+  unreadableAnswer: 'The server sent an answer this app cannot read.',
   // Sign-in
   loginTitle: 'Orders move.\nSo can you.',
   loginLead: 'Sign in to your business workspace.',
@@ -31,6 +32,7 @@ const en = {
   updated: 'Updated',
   search: 'Search number, customer or email',
   empty: 'No orders match this view.',
+  unreadableOrder: 'This order cannot be read. Open it in your shop or try again later.',
   selected: 'selected',
   allShops: 'All shops',
   allStatuses: 'All statuses',
@@ -145,6 +147,9 @@ const en = {
   updateChecking: 'Checking…',
   updateCheckFailed: 'Could not check for updates. Check your connection and try again.',
   updateOpenFailed: 'Could not open the download. Please try again.',
+  // Any screen that failed to draw
+  screenFailed: 'Something went wrong on this screen.',
+  tryAgain: 'Try again',
 };
 
 export type CatalogueKey = keyof typeof en;
@@ -165,6 +170,7 @@ const de: Texts = {
   fulfill: 'Gesamte Bestellung versenden',
   saving: 'Speichern…',
   requestFailed: 'Anfrage fehlgeschlagen',
+  unreadableAnswer: 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.',
   // Sign-in
   loginTitle: 'Bestellungen bewegen sich.\nDu auch.',
   loginLead: 'Melde dich in deinem Geschäftsbereich an.',
@@ -180,6 +186,8 @@ const de: Texts = {
   updated: 'Aktualisiert',
   search: 'Name oder Bestellnummer',
   empty: 'Keine passenden Bestellungen.',
+  unreadableOrder:
+    'Diese Bestellung kann nicht gelesen werden. Öffne sie in deinem Shop oder versuche es später erneut.',
   selected: 'ausgewählt',
   allShops: 'Alle Shops',
   allStatuses: 'Alle Status',
@@ -295,6 +303,9 @@ const de: Texts = {
   updateChecking: 'Wird geprüft …',
   updateCheckFailed: 'Updates konnten nicht geprüft werden. Prüfe deine Verbindung und versuche es erneut.',
   updateOpenFailed: 'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
+  // Any screen that failed to draw
+  screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
+  tryAgain: 'Erneut versuchen',
 };
 
 export const catalogue: Readonly<Record<'en' | 'de', Texts>> = { en, de };

@@ -8,6 +8,5 @@ export { BackLink } from './BackLink';
 export { Screen } from './Screen';
 export { ui } from './ui';
 export { dateTimeWithSeconds, deviceLocale, formatDateTime } from './format';
-export { failureMessage } from './failure';
 export { SwitchRow } from './SwitchRow';
 export { selectedState } from './selected-state';

@@ -45,3 +45,5 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

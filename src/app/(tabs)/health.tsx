@@ -1,3 +1,5 @@
 import { Health } from '@/screens/health/Health';
 
 export default Health;
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

@@ -5,3 +5,5 @@ export default function OrdersTab() {
   const { me } = useSession();
   return <Orders me={me} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

@@ -15,3 +15,5 @@ export default function BulkRoute() {
     </>
   );
 }
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

@@ -9,3 +9,5 @@ export default function OrderRoute() {
   const { id, bulk, notice } = useLocalSearchParams<Params>();
   return <Detail id={id} bulk={firstParam(bulk)} notice={firstParam(notice)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/shell/RouteError';

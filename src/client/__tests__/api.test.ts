@@ -9,6 +9,7 @@ import {
   waitForAction,
   type RequestOptions,
 } from '../api';
+import { AppFailure } from '../app-failure';
 import {
   header,
   json,
@@ -118,11 +119,11 @@ describe('request', () => {
   test.each([
     { name: 'an empty body', body: '' },
     { name: 'an HTML body', body: '<html>ok</html>' },
-  ])('raises a plain error for a 200 with $name', async ({ body }) => {
+  ])('raises the unreadable-answer failure for a 200 with $name', async ({ body }) => {
     server.answer(() => ({ status: 200, body, type: 'text/html' }));
     const error = await failureOf(api('/x'));
     expect(error).not.toBeInstanceOf(ApiError);
-    expect(error.message).toBe('The server sent an answer that is not JSON.');
+    expect(error).toEqual(new AppFailure('unreadableAnswer'));
   });
 
   test.each([

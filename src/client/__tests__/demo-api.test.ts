@@ -166,7 +166,9 @@ describe('shops and orders', () => {
 
   test('every customer has an e-mail address of their own', async () => {
     const page = await get<OrdersPage>('/workspaces/demo/orders');
-    const emails = await Promise.all(page.items.map(async (item) => (await order(item.id)).customerEmail));
+    const emails = await Promise.all(
+      page.items.map(async (item) => (await order(item.id ?? '')).customerEmail),
+    );
     expect(new Set(emails).size).toBe(5);
     for (const email of emails) expect(email).toMatch(/@example\.(com|org)$/);
   });

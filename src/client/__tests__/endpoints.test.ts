@@ -17,10 +17,22 @@ const sent: {
   path: string;
   options?: { method?: string; headers?: Record<string, string>; body?: string };
 }[] = [];
+// Each call gets the smallest answer its decoder reads; what is sent is the subject here.
+const mockOrder = {
+  id: 'o-1',
+  number: 'AG-1',
+  customerName: 'Mara Beispiel',
+  nativeStatusName: 'Open',
+  externalCreatedAt: '2026-09-23T09:12:00Z',
+  total: '1.00',
+  currency: 'CHF',
+  shop: { id: 'shop-1', name: 'Shop', provider: 'GAMBIO' },
+};
 jest.mock('../api', () => ({
-  api: async (path: string, options?: object) => {
+  api: async (path: string, options?: { method?: string }) => {
     sent.push({ path, options });
-    return { id: 'action-1' };
+    if (options?.method) return { id: 'action-1' };
+    return path.includes('/orders?') ? { items: [], nextCursor: null } : mockOrder;
   },
   requestKey: (prefix: string) => `${prefix}-key`,
 }));

@@ -86,6 +86,28 @@ describe('start-up', () => {
     expect(tokens()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
     expect(paths()).toEqual(answer ? ['/v1/auth/me'] : []);
   });
+
+  test.each([
+    ['a membership without its workspace', { ...user, memberships: [{ role: 'OWNER' }] }],
+    ['memberships that are not a list', { ...user, memberships: { role: 'OWNER' } }],
+    ['JSON null', null],
+  ])('a user record with %s counts as a failed reload', async (_case, answer) => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer(() => json(200, answer));
+    const session = await setup();
+    expect(session.current.me).toBeNull();
+    expect(tokens()).toEqual({ accessToken: 'A1' });
+  });
+
+  test.each([5, null, { tag: 'de' }])(
+    'a locale of %j is left out, the rest of the user kept',
+    async (locale) => {
+      mockTokens.set('accessToken', 'A1');
+      server.answer(() => json(200, { ...user, locale }));
+      const session = await setup();
+      expect(session.current.me).toEqual({ ...user, locale: undefined });
+    },
+  );
 });
 
 describe('login', () => {

@@ -16,7 +16,7 @@ export function BulkResult({ id }: { id: string }) {
   const router = useRouter();
   const { me } = useSession();
   const locale = me?.locale;
-  const { job, errorText, retry } = useBulkJob(workspaceIdOf(me), id);
+  const { job, errorText, retry } = useBulkJob(workspaceIdOf(me), id, locale);
 
   if (!job && errorText === '') return <FullScreenSpinner />;
   return (

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBulkJob, retryBulkJob } from '@/client/endpoints';
 import type { BulkJob } from '@/client/records';
-import { failureMessage } from '@/kit';
-
+import { failureOf, failureWords, type Failure } from '../failure-text';
 import { useScreenOpen } from '../use-screen-open';
 
 const POLL_MS = 1000;
@@ -13,9 +12,9 @@ const inProgress = (state: string | undefined) =>
   state === undefined || state === 'QUEUED' || state === 'RUNNING';
 
 /** Follows one bulk job: read once a second while it is queued or running (or not read yet). */
-export function useBulkJob(workspaceId: string | undefined, id: string) {
+export function useBulkJob(workspaceId: string | undefined, id: string, locale: string | undefined) {
   const [job, setJob] = useState<BulkJob | null>(null);
-  const [errorText, setErrorText] = useState('');
+  const [failure, setFailure] = useState<Failure | 'unworded' | null>(null);
 
   const screenOpen = useScreenOpen();
   // Loads are numbered as they start; an answer older than the one shown is dropped, and so is one
@@ -41,7 +40,7 @@ export function useBulkJob(workspaceId: string | undefined, id: string) {
         (error: unknown) => {
           if (!current()) return;
           shown.current = ticket;
-          setErrorText(failureMessage(error) ?? LOAD_FAILED);
+          setFailure(failureOf(error) ?? 'unworded');
         },
       )
       .finally(() => {
@@ -74,5 +73,7 @@ export function useBulkJob(workspaceId: string | undefined, id: string) {
     if (screenOpen.current) await loadJob();
   }
 
+  const errorText =
+    failure === null ? '' : failure === 'unworded' ? LOAD_FAILED : failureWords(failure, locale);
   return { job, errorText, retry };
 }

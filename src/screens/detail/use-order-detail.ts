@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { waitForAction } from '@/client/api';
-import { orderDetailCache } from '@/client/bounded-cache';
 import {
   getOrder,
   listStatuses,
@@ -15,45 +14,23 @@ import {
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
 import type { Order, ShopStatus } from '@/client/records';
 import { useSession } from '@/client/session';
-import { failureMessage, t, type CatalogueKey } from '@/kit';
+import { t, type CatalogueKey } from '@/kit';
 
+import { failureOf as wordedFailureOf, failureWords, type Failure } from '../failure-text';
 import { useScreenOpen } from '../use-screen-open';
+
+import { cachedOrder, storeOrder } from './order-cache';
 
 export type DetailParams = { id: string; bulk?: string; notice?: string };
 
-// A failure keeps either the error's own message or the catalogue key of its fallback, so the
-// fallback is worded in the language shown at the time, not the one of the moment it failed.
-type Failure = { message: string } | { key: CatalogueKey };
-
-function failureOf(error: unknown, fallback: CatalogueKey): Failure {
-  const message = failureMessage(error);
-  return message !== null ? { message } : { key: fallback };
-}
+// Kept unworded, so that a fallback is worded in the language shown at the time.
+const failureOf = (error: unknown, fallback: CatalogueKey): Failure =>
+  wordedFailureOf(error) ?? { key: fallback };
 
 function noticeMessage(notice: string | undefined): CatalogueKey | null {
   if (notice === 'tracking') return 'trackingSaved';
   if (notice === 'fulfilled') return 'orderFulfilled';
   return null;
-}
-
-const cacheKey = (id: string) => `order:${id}`;
-
-// Enough of an order for the screen to draw it without failing.
-const looksLikeOrder = (value: unknown): value is Order =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Order).shop === 'object' &&
-  (value as Order).shop !== null;
-
-async function cachedOrder(id: string): Promise<Order | null> {
-  try {
-    const text = await orderDetailCache.read(cacheKey(id));
-    const value: unknown = text ? JSON.parse(text) : null;
-    return looksLikeOrder(value) ? value : null;
-  } catch {
-    // An unreadable copy is no copy: the screen then shows why the load failed.
-    return null;
-  }
 }
 
 /** State and operations of the order detail screen and its status change form. */
@@ -122,7 +99,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
       setFailure(null);
     }
     try {
-      await orderDetailCache.write(cacheKey(id), JSON.stringify(order));
+      await storeOrder(id, order);
     } catch {
       // The order just arrived is current: a full storage costs the offline copy, not the screen.
     }
@@ -273,7 +250,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
     else setStatusFormOpen(false);
   }
 
-  const errorText = failure === null ? '' : 'message' in failure ? failure.message : t(locale, failure.key);
+  const errorText = failure === null ? '' : failureWords(failure, locale);
 
   return {
     id,

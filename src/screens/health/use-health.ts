@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listShops, testShop } from '@/client/endpoints';
 import type { ShopConnection } from '@/client/records';
-import { failureMessage, t } from '@/kit';
 
+import { failureText } from '../failure-text';
 import { useNewestLoad } from '../use-newest-load';
 import { useScreenOpen } from '../use-screen-open';
 
@@ -29,7 +29,7 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
   const fail = useCallback(
     (error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
       if (!screenOpen.current) return;
-      setErrorText(failureMessage(error) ?? t(localeRef.current, fallback));
+      setErrorText(failureText(error, localeRef.current, fallback));
     },
     [screenOpen],
   );

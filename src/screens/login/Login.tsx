@@ -4,8 +4,9 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, Vie
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import { colors, deviceLocale, failureMessage, radius, t, Text, ui } from '@/kit';
+import { colors, deviceLocale, radius, t, Text, ui } from '@/kit';
 
+import { failureText } from '../failure-text';
 import { useScreenOpen } from '../use-screen-open';
 
 const codeLength = 6;
@@ -40,7 +41,7 @@ export function Login() {
     } catch (failure) {
       if (!screenOpen.current) return;
       if (needsCode(failure)) setCodeShown(true);
-      setError(failureMessage(failure) ?? t(deviceLocale(), 'signInFailed'));
+      setError(failureText(failure, deviceLocale(), 'signInFailed'));
     } finally {
       attemptRunning.current = false;
       if (screenOpen.current) setBusy(false);

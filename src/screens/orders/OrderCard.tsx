@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shopLine, type Order } from '@/client/records';
-import { colors, formatDateTime, selectedState, StatusBadge, Text, ui } from '@/kit';
+import { colors, formatDateTime, selectedState, StatusBadge, t, Text, ui } from '@/kit';
 
 const SELECTED_SURFACE = '#f4fbf7';
 
@@ -48,6 +48,16 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
     </Pressable>
   );
 });
+
+/** The place of an order the server sent in a form this app cannot read: it can only be named. */
+export function UnreadableOrderCard({ number, locale }: { number?: string; locale: string | undefined }) {
+  return (
+    <View style={[ui.card, styles.card]}>
+      {number !== undefined ? <Text style={styles.number}>{number}</Text> : null}
+      <Text style={styles.shop}>{t(locale, 'unreadableOrder')}</Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: { marginBottom: 12, gap: 6 },

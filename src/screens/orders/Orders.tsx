@@ -4,16 +4,17 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeMembership } from '@/client/membership';
-import type { CurrentUser, Order } from '@/client/records';
+import { isReadableOrder, type CurrentUser, type ListedOrder, type Order } from '@/client/records';
 import { colors, formatDateTime, Notice, radius, t, Text, ui } from '@/kit';
 
 import { ChipRow } from './Chip';
-import { OrderCard } from './OrderCard';
+import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import { useOrdersList } from './use-orders-list';
 
 const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
-const keyOf = (order: Order) => order.id;
+// An unreadable order has no id of its own; its place in the list keeps it apart.
+const keyOf = (order: ListedOrder, index: number) => order.id ?? `unreadable:${index}`;
 
 /** The "orders" tab: every order of the active workspace, searchable, filterable and selectable. */
 export function Orders({ me }: { me: CurrentUser | null | undefined }) {
@@ -33,15 +34,18 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
   );
 
   const selected = new Set(list.selection);
-  const renderItem = ({ item }: { item: Order }) => (
-    <OrderCard
-      order={item}
-      selected={selected.has(item.id)}
-      locale={locale}
-      onPress={open}
-      onLongPress={toggle}
-    />
-  );
+  const renderItem = ({ item }: { item: ListedOrder }) =>
+    isReadableOrder(item) ? (
+      <OrderCard
+        order={item}
+        selected={selected.has(item.id)}
+        locale={locale}
+        onPress={open}
+        onLongPress={toggle}
+      />
+    ) : (
+      <UnreadableOrderCard number={item.number} locale={locale} />
+    );
 
   if (list.firstLoadPending) {
     return (

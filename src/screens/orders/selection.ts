@@ -1,4 +1,4 @@
-import type { Order } from '@/client/records';
+import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
 
 export const SELECTION_LIMIT = 50;
 
@@ -9,12 +9,14 @@ export const SELECTION_LIMIT = 50;
 export function toggleSelection(
   selection: string[],
   order: Order,
-  loaded: readonly Order[],
+  loaded: readonly ListedOrder[],
   refused: boolean,
 ): string[] {
   if (refused) return selection;
   if (selection.length > 0) {
-    const first = loaded.find((candidate) => candidate.id === selection[0]);
+    const first = loaded.find(
+      (candidate): candidate is Order => isReadableOrder(candidate) && candidate.id === selection[0],
+    );
     if (!first || first.shop.id !== order.shop.id) return selection;
   }
   if (selection.includes(order.id)) return selection.filter((id) => id !== order.id);

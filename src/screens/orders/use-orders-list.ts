@@ -6,7 +6,14 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 import { ordersListCache } from '@/client/bounded-cache';
 import { listOrders, listShops, listStatuses, type OrdersFilter } from '@/client/endpoints';
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
-import type { CurrentUser, Order, OrdersPage, ShopConnection, ShopStatus } from '@/client/records';
+import type {
+  CurrentUser,
+  ListedOrder,
+  Order,
+  OrdersPage,
+  ShopConnection,
+  ShopStatus,
+} from '@/client/records';
 
 import { mergePage } from './merge-page';
 import { cacheEntryText, ordersCacheKey, parseCacheEntry, type OrdersCacheEntry } from './orders-cache';
@@ -16,7 +23,7 @@ import { toggleSelection } from './selection';
 export const FIRST_PAGE_DELAY_MS = 300;
 
 export type OrdersListState = {
-  orders: Order[];
+  orders: ListedOrder[];
   shops: ShopConnection[];
   statuses: ShopStatus[];
   shopFilter: string;
@@ -130,12 +137,6 @@ function filterOf(state: Pick<OrdersListState, 'search' | 'shopFilter' | 'status
   return { search: state.search, shopId: state.shopFilter, status: state.statusFilter };
 }
 
-function pageOf(answer: unknown): OrdersPage {
-  const page = answer as OrdersPage | null;
-  if (!page || !Array.isArray(page.items)) throw new Error('Unreadable orders page');
-  return page;
-}
-
 type Shown = { generation: number; workspaceId: string; filter: OrdersFilter };
 
 export function useOrdersList(me: CurrentUser | null | undefined) {
@@ -180,13 +181,13 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     try {
       let page: OrdersPage;
       try {
-        page = pageOf(await listOrders(workspace, filter));
+        page = await listOrders(workspace, filter);
       } catch {
         let entry: OrdersCacheEntry | null;
         try {
           entry = parseCacheEntry(await ordersListCache.read(key));
         } catch {
-          return; // an unreadable copy leaves what is shown
+          return; // storage that cannot be read leaves what is shown
         }
         if (!stillWanted()) return;
         shown.current = { generation, workspaceId: workspace, filter };
@@ -217,7 +218,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     dispatch({ type: 'nextPageStarted' });
     try {
       // The cursor belongs to the list on screen, so the page is asked with that list's values.
-      const page = pageOf(await listOrders(list.workspaceId, list.filter, cursor));
+      const page = await listOrders(list.workspaceId, list.filter, cursor);
       if (shown.current !== list) return;
       dispatch({ type: 'nextPage', page, updatedAt: new Date().toISOString() });
     } catch {
@@ -252,7 +253,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     let current = true;
     listShops(workspaceId).then(
       (shops) => {
-        if (current && Array.isArray(shops)) dispatch({ type: 'shops', shops });
+        if (current) dispatch({ type: 'shops', shops });
       },
       () => undefined, // the chips keep what they show
     );
@@ -267,7 +268,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     let current = true;
     listStatuses(workspaceId, shopFilter).then(
       (statuses) => {
-        if (current) dispatch({ type: 'statuses', statuses: Array.isArray(statuses) ? statuses : [] });
+        if (current) dispatch({ type: 'statuses', statuses });
       },
       () => {
         if (current) dispatch({ type: 'statuses', statuses: [] });

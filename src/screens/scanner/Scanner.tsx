@@ -6,20 +6,9 @@ import { waitForAction } from '@/client/api';
 import { postTracking, type TrackingKind } from '@/client/endpoints';
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import {
-  BackLink,
-  Button,
-  Notice,
-  Screen,
-  Text,
-  colors,
-  failureMessage,
-  radius,
-  t,
-  ui,
-  SwitchRow,
-} from '@/kit';
+import { BackLink, Button, Notice, Screen, Text, colors, radius, t, ui, SwitchRow } from '@/kit';
 
+import { failureText } from '../failure-text';
 import { useScreenOpen } from '../use-screen-open';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
@@ -101,8 +90,7 @@ export function Scanner({ orderId, mode }: Props) {
         params: { id: orderId, notice: kind === 'fulfill' ? 'fulfilled' : 'tracking' },
       });
     } catch (error) {
-      const message = failureMessage(error) ?? t(locale, 'requestFailed');
-      if (screenOpen.current) setErrorText(message);
+      if (screenOpen.current) setErrorText(failureText(error, locale, 'requestFailed'));
     } finally {
       saveRunning.current = false;
       if (screenOpen.current) setIsSaving(false);

@@ -15,8 +15,9 @@ import type {
   PushDevice,
   ShopNotificationSettings,
 } from '@/client/records';
-import { failureMessage, t, type CatalogueKey } from '@/kit';
+import { t, type CatalogueKey } from '@/kit';
 
+import { failureText } from '../failure-text';
 import { useNewestLoad } from '../use-newest-load';
 import { useScreenOpen } from '../use-screen-open';
 
@@ -62,8 +63,8 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
     setEntries(next);
   }, []);
 
-  const failureText = useCallback(
-    (error: unknown, fallback: CatalogueKey) => failureMessage(error) ?? t(locale, fallback),
+  const describe = useCallback(
+    (error: unknown, fallback: CatalogueKey) => failureText(error, locale, fallback),
     [locale],
   );
 
@@ -78,11 +79,11 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
           setDevices(nextDevices);
         },
         (error: unknown) => {
-          if (isNewest()) setErrorText(failureText(error, 'loadSettingsFailed'));
+          if (isNewest()) setErrorText(describe(error, 'loadSettingsFailed'));
         },
       );
     },
-    [workspaceId, commitEntries, failureText],
+    [workspaceId, commitEntries, describe],
   );
   // On creation and whenever the workspace or the account's language changes; not on focus. Only the
   // newest load may fill the lists, as an older answer could belong to another workspace, and a
@@ -108,7 +109,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       await saveNotificationPreference(workspaceId, entry.id, preference);
     } catch (error) {
       // The local change stays: the control keeps showing what the user chose.
-      if (screenOpen.current) setErrorText(failureText(error, 'saveFailed'));
+      if (screenOpen.current) setErrorText(describe(error, 'saveFailed'));
       return;
     }
     if (!screenOpen.current) return;
@@ -131,7 +132,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       }
       await registerDevice(await pushTokenFor(projectId));
     } catch (error) {
-      if (screenOpen.current) setErrorText(failureText(error, 'registerFailed'));
+      if (screenOpen.current) setErrorText(describe(error, 'registerFailed'));
       return;
     }
     if (!screenOpen.current) return;

@@ -1,5 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
 import TabsLayout from '@/app/(tabs)/_layout';
@@ -8,6 +8,7 @@ import Index from '@/app/index';
 import { demoApi } from '@/client/demo-api';
 import { Text } from '@/kit';
 import type { NotificationResponse } from '@/shell/notification-responses';
+import { RouteError } from '@/shell/RouteError';
 
 const mockStored = new Map<string, string>();
 const mockReads: string[] = [];
@@ -142,4 +143,68 @@ test('a tap while the app runs opens the order on top of the current screen', as
   await act(async () => mockTap(withData({ orderId: 'order-5' })));
   expect(await screen.findByText('order order-5')).toBeOnTheScreen();
   expect(screen).toHavePathname('/orders/order-5');
+});
+
+describe('a screen that throws while drawing', () => {
+  let mockBroken = true;
+  function Breaks({ name }: { name: string }) {
+    if (mockBroken) throw new Error('unreadable');
+    return <Text>{name}</Text>;
+  }
+  const brokenOrders = { default: () => <Breaks name="orders screen" />, ErrorBoundary: RouteError };
+
+  beforeEach(() => {
+    mockBroken = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function startSignedIn(locale: 'en' | 'de', replaced: Record<string, unknown>) {
+    await demoApi('/demo/language', { method: 'POST', body: JSON.stringify({ locale }) });
+    mockStored.set('accessToken', 'mock-ticket');
+    mockStored.set('refreshToken', 'mock-refresh');
+    renderRouter({ ...routes, ...replaced } as typeof routes, { initialUrl: '/' });
+    await act(async () => {});
+  }
+
+  test.each([
+    ['en', 'Something went wrong on this screen.', 'Try again'],
+    ['de', 'Auf diesem Bildschirm ist etwas schiefgelaufen.', 'Erneut versuchen'],
+  ] as const)('says so in %s and draws it again on Try again', async (locale, message, tryAgain) => {
+    await startSignedIn(locale, { '(tabs)/orders': brokenOrders });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    mockBroken = false;
+    fireEvent.press(screen.getByRole('button', { name: tryAgain }));
+    expect(await screen.findByText('orders screen')).toBeOnTheScreen();
+  });
+
+  test('Back to orders leaves a broken order for the orders tab', async () => {
+    await startSignedIn('en', {
+      'orders/[id]': { default: () => <Breaks name="order" />, ErrorBoundary: RouteError },
+    });
+    await act(async () => router.push('/orders/ord-1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to orders' }));
+    expect(await screen.findByText('orders screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/orders');
+  });
+
+  // The root layout's boundary has no session around it: signing out there must still delete
+  // the tokens, or the same crash comes back at every start.
+  test.each([
+    ['a screen', { '(tabs)/orders': brokenOrders }],
+    [
+      'the root layout',
+      {
+        _layout: { default: () => (mockBroken ? <Breaks name="" /> : <Layout />), ErrorBoundary: RouteError },
+      },
+    ],
+  ])('Sign out from %s deletes the tokens and leads to sign-in', async (_case, replaced) => {
+    await startSignedIn('en', replaced);
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    mockBroken = false;
+    await act(async () => {});
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(mockStored.has('accessToken')).toBe(false);
+    expect(mockStored.has('refreshToken')).toBe(false);
+  });
 });

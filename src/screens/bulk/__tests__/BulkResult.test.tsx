@@ -173,6 +173,29 @@ describe('polling', () => {
     expect(states()[0]).toBe('RUNNING');
   });
 
+  test('a job that cannot be read says so, and polling goes on to the next read', async () => {
+    const { results, ...withoutOrder } = job('RUNNING');
+    answers = [
+      () => ({ ...withoutOrder, results: [{ ...results[0], order: null }] }),
+      () => job('COMPLETED'),
+    ];
+    setup();
+    await flush();
+    expect(screen.getByText('The server sent an answer this app cannot read.')).toBeOnTheScreen();
+    await wait(1000);
+    expect(states()[0]).toBe('COMPLETED');
+    expect(reads()).toBe(3);
+  });
+
+  test('a job without results shows its summary and no rows', async () => {
+    const { results: _none, ...withoutResults } = job('COMPLETED');
+    answers = [() => withoutResults];
+    setup();
+    await flush();
+    expect(states()).toEqual(['COMPLETED']);
+    expect(screen.queryByText('AG-10428')).toBeNull();
+  });
+
   test('a tick starts no read while the previous one is still under way', async () => {
     const slow = deferred<BulkJob>();
     answers = [() => slow.promise, () => job('RUNNING')];

@@ -327,12 +327,45 @@ describe('loading', () => {
     },
   );
 
-  test('a stored copy that is no order counts as none', async () => {
-    await AsyncStorage.setItem('order:ord-1', '42');
+  test.each([
+    ['no order', '42'],
+    ['an order without its shop', JSON.stringify({ ...fixtureOrder(), shop: null })],
+    ['an order whose items are an object', JSON.stringify({ ...fixtureOrder(), items: {} })],
+  ])('a stored copy that is %s counts as none', async (_case, text) => {
+    await AsyncStorage.setItem('order:ord-1', text);
     handlers[ORDER] = () => Promise.reject(new Error('Network request failed'));
     setup();
     expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
     expect(button('Back to orders')).toBeEnabled();
+  });
+
+  describe('an answer that cannot be read', () => {
+    const answers: [string, () => unknown][] = [
+      ['JSON null', () => null],
+      ['an order whose items are an object', () => ({ ...copy(current), items: {} })],
+      ['an order whose notes are an object', () => ({ ...copy(current), notes: {} })],
+    ];
+
+    test.each(answers)('%s shows the stored copy, which stays as it was', async (_case, answer) => {
+      const stored = JSON.stringify(fixtureOrder());
+      await AsyncStorage.setItem('order:ord-1', stored);
+      handlers[ORDER] = answer;
+      setup();
+      await shownOrder();
+      await settle();
+      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem('order:ord-1')).toBe(stored);
+    });
+
+    test.each([
+      ['en-GB', 'The server sent an answer this app cannot read.'],
+      ['de-CH', 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.'],
+    ])('without a stored copy, in %s, says so in the error view', async (locale, text) => {
+      handlers[ORDER] = answers[0][1];
+      setup({ me: user('OPERATOR', locale) });
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem('order:ord-1')).toBeNull();
+    });
   });
 
   test('a failed cache write keeps the fresh order online and still refreshes it', async () => {

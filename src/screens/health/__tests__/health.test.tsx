@@ -193,6 +193,23 @@ describe('loading', () => {
     },
   );
 
+  test.each([
+    ['en', 'The server sent an answer this app cannot read.'],
+    ['de', 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.'],
+  ])('a list that cannot be read says so in %s instead of drawing cards', async (locale, shown) => {
+    setup(user('OWNER', 'w1', locale), [{ id: 'shop-a' } as unknown as unknown[]]);
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a list with an empty entry shows the shops that can be read', async () => {
+    setup(user('OWNER'), [[null, alpine]]);
+
+    expect(await screen.findByText('Alpine Goods')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Test connection' })).toHaveLength(1);
+  });
+
   test('a failed reload keeps the cards loaded before', async () => {
     setup(user('OWNER'), [[alpine], new Error('Server busy')], [null]);
     await screen.findByText('Alpine Goods');

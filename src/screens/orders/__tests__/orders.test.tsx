@@ -52,6 +52,7 @@ function order(n: number, shopId = 'shop-a', customerName = `Customer ${n}`): Or
 }
 
 const card = (n: number, name = `Customer ${n}`) => ({ name: `N-${n}, ${name}, Open` });
+const UNREADABLE = 'This order cannot be read. Open it in your shop or try again later.';
 
 /** Answers the orders paths from `orders`, 30 to a page; tests replace `answerOrders` to script pages. */
 const server = {
@@ -400,17 +401,32 @@ describe('offline', () => {
     expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
   });
 
-  test('an unreadable stored copy leaves the list as it was and ends the refresh', async () => {
+  test.each([
+    ['text that is not JSON', '{"items":'],
+    ['an entry without its list', JSON.stringify({ updatedAt: stored.updatedAt })],
+    ['an entry whose time is not a text', JSON.stringify({ items: [], updatedAt: 5 })],
+  ])('a stored copy holding %s counts as no copy', async (_case, text) => {
     await setup();
     await flush();
-    await AsyncStorage.setItem('orders:w1:::', '{"items":');
+    await AsyncStorage.setItem('orders:w1:::', text);
     ordersUnreachable();
     await pullToRefresh();
 
-    expect(screen.getByText('5')).toBeOnTheScreen();
-    expect(screen.getByText('Updated: 07:41')).toBeOnTheScreen();
-    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    expect(screen.getByText('No orders match this view.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Updated/)).toBeNull();
     expect(list()).toHaveProp('refreshing', false);
+  });
+
+  test('a stored order that no longer reads keeps its place as an unreadable card', async () => {
+    const broken = { ...order(8), shop: null };
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify({ ...stored, items: [broken, order(9)] }));
+    ordersUnreachable();
+    await setup();
+
+    expect(screen.getByText('N-8')).toBeOnTheScreen();
+    expect(screen.getByText(UNREADABLE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
   });
 
   test('the next successful load clears the offline state', async () => {
@@ -421,6 +437,55 @@ describe('offline', () => {
     await pullToRefresh();
     expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
     expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+});
+
+describe('answers that cannot be read', () => {
+  /** The orders pages answer `page`; shops and statuses answer as usual. */
+  const ordersAnswer = (page: unknown) =>
+    mockApi.mockImplementation((path: string) =>
+      path.includes('/orders?') ? Promise.resolve(page) : answer(path),
+    );
+
+  test.each([
+    ['null', null],
+    ['a list', [order(1)]],
+    ['a page whose items are an object', { items: {}, nextCursor: null }],
+    ['a page whose cursor is a number', { items: [order(1)], nextCursor: 2 }],
+  ])('a first page that is %s shows the stored copy and stores nothing', async (_case, page) => {
+    const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+    ordersAnswer(page);
+    await setup();
+
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
+    expect(JSON.parse(storedEntry('orders:w1:::'))).toEqual(stored);
+  });
+
+  test('an order that cannot be read shows as a card that says so, the rest of the page as usual', async () => {
+    ordersAnswer({
+      items: [
+        order(1),
+        null,
+        { ...order(2), shop: null },
+        { ...order(3), customerName: { first: 'Mara' } },
+        { ...order(4), number: { value: 'N-4' } },
+        order(5),
+      ],
+      nextCursor: null,
+    });
+    await setup();
+
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(5))).toBeOnTheScreen();
+    expect(screen.getAllByText(UNREADABLE)).toHaveLength(4);
+    // The number is shown wherever it could be read.
+    expect(screen.getByText('N-2')).toBeOnTheScreen();
+    expect(screen.getByText('N-3')).toBeOnTheScreen();
+    expect(screen.queryByText('N-4')).toBeNull();
+    expect(screen.queryByRole('button', { name: /N-2/ })).toBeNull();
+    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
   });
 });
 

@@ -208,6 +208,19 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: /^Revoke/ })).toBeNull();
   });
 
+  test.each([
+    ['a preference that is empty', [{ ...shops[0], preference: null }]],
+    ['notifications that are no list', { shops }],
+  ])('when %s the page says it cannot read it and Sign out still works', async (_case, notifications) => {
+    setup(user(), { 'GET /workspaces/w1/notifications': [notifications] });
+
+    expect(await screen.findByText('The server sent an answer this app cannot read.')).toBeOnTheScreen();
+    expect(screen.queryByText('Alpine Goods')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/login'));
+    expect(logout).toHaveBeenCalled();
+  });
+
   test('loads again when the workspace or the language changes, not for a renewed user record', async () => {
     const { rerender } = setup();
     await screen.findByText('Alpine Goods');

@@ -1,0 +1,15 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The browser preview scans only with the browser's own barcode detector (see
+// src/screens/scanner/barcode-camera.web.tsx). The camera library's fallback decoder, which would
+// download its engine from a third-party server, is never used, so it stays out of the web bundle.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'barcode-detector') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

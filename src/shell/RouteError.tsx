@@ -1,0 +1,55 @@
+// What a screen shows in place of itself when drawing it threw: a plain message and a way on, never a
+// blank page. Every route file exports it as its error boundary.
+import { useRouter, type ErrorBoundaryProps } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { clearSession } from '@/client/api';
+import { useSession } from '@/client/session';
+import { Button, deviceLocale, Notice, Screen, t, ui, Text } from '@/kit';
+
+export function RouteError({ retry }: ErrorBoundaryProps) {
+  const { me, logout } = useSession();
+  const router = useRouter();
+  const locale = me?.locale ?? deviceLocale();
+
+  // The root layout's boundary sits outside the session and its navigator, so both steps may
+  // fail there; the tokens are deleted either way and the retried layout starts signed out.
+  const signOut = async () => {
+    try {
+      await logout();
+    } catch {
+      await clearSession();
+    }
+    try {
+      router.replace('/login');
+    } catch {
+      // No navigator to move: the retry below starts over at sign-in.
+    }
+    await retry();
+  };
+
+  const backToOrders = async () => {
+    router.dismissTo('/(tabs)/orders');
+    await retry();
+  };
+
+  return (
+    <Screen>
+      <Text accessibilityRole="header" style={ui.title}>
+        Veltora
+      </Text>
+      <View style={styles.body}>
+        <Notice tone="error">{t(locale, 'screenFailed')}</Notice>
+        <Button label={t(locale, 'tryAgain')} onPress={() => void retry()} />
+        {me ? (
+          <Button secondary label={t(locale, 'backToOrders')} onPress={() => void backToOrders()} />
+        ) : null}
+        <Button secondary label={t(locale, 'signOut')} onPress={() => void signOut()} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12, marginTop: 20 },
+});
