@@ -12,6 +12,7 @@ import {
 } from 'react';
 
 import { abandonRefresh, api, clearSession, setSession, storedToken, tokenPairOf } from './api';
+import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
 import { decode } from './decode';
 import { CurrentUserSchema, type CurrentUser } from './records';
 
@@ -89,6 +90,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         await api('/auth/login', { method: 'POST', body: JSON.stringify(body) }, false),
       );
       await setSession(pair.accessToken, pair.refreshToken);
+      resumeOfflineCopies();
       await reload();
     },
     [reload],
@@ -109,6 +111,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       // Signing out never depends on the server's answer.
     }
     await clearSession();
+    try {
+      // The offline copies are the signed-in user's; the next person with this phone must not read them.
+      await clearOfflineCopies();
+    } catch {
+      // Storage that refuses the removal does not keep the user signed in.
+    }
     setState((previous) => ({ ...previous, me: null }));
   }, []);
 
