@@ -27,14 +27,20 @@ for (const language of languages) {
   const l = language.language;
   const say = (key) => text(l, key);
 
+  /** Signs in, opens Mara's order and goes back: the list and the order are then stored. */
+  async function withOfflineCopies(t) {
+    const page = await openLocalApp(t, server(), language);
+    await signIn(page, l);
+    await button(page, mara).click();
+    await page.getByText('Gift wrap requested.').waitFor();
+    await button(page, say('orders')).last().click();
+    await page.waitForURL(/\/orders$/);
+    return page;
+  }
+
   describe(`a server that goes away in ${language.name}`, () => {
     test('the list shows its offline copy and the detail its cached order, read-only', async (t) => {
-      const page = await openLocalApp(t, server(), language);
-      await signIn(page, l);
-      await button(page, mara).click();
-      await page.getByText('Gift wrap requested.').waitFor();
-      await button(page, say('orders')).last().click();
-      await page.waitForURL(/\/orders$/);
+      const page = await withOfflineCopies(t);
 
       await server().stop();
       t.after(() => server().restart());
@@ -55,12 +61,7 @@ for (const language of languages) {
     });
 
     test('signing out leaves no offline copy behind; signing in again loads from the server', async (t) => {
-      const page = await openLocalApp(t, server(), language);
-      await signIn(page, l);
-      await button(page, mara).click();
-      await page.getByText('Gift wrap requested.').waitFor();
-      await button(page, say('orders')).last().click();
-      await page.waitForURL(/\/orders$/);
+      const page = await withOfflineCopies(t);
       const written = await offlineKeys(page);
       for (const prefix of ['orders:', 'order:', 'cache-index:orders', 'cache-index:order']) {
         assert.ok(
