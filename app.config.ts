@@ -1,55 +1,165 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import { join } from 'node:path';
 
 // Every build constant comes from the environment at build time; nothing is configured at run time.
 const env = process.env;
 
-function serverOrigin(): string | null {
+const SCHEME = 'veltora';
+// Android refuses larger version codes.
+const VERSION_CODE_LIMIT = 2_100_000_000;
+
+/** What the app itself uses: the server, the label scanner and new-order push. */
+export const APP_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/**
+ * Declared by the project template or by libraries for features the app does not have (drawing over
+ * other apps, shared storage, its own vibration); blocked, so the merged manifest drops them too.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+function refuse(message: string): never {
+  throw new Error(`Build refused: ${message}`);
+}
+
+// Expo's tools give the config no sign of a release or a debug build (prebuild and the APK's own
+// config step run the same way for both), so the build says which it is.
+const BUILD_KINDS = ['release', 'development', 'browser-preview'] as const;
+
+type BuildKind = (typeof BUILD_KINDS)[number];
+
+function buildKind(): BuildKind {
+  const value = env.VELTORA_BUILD?.trim() || 'release';
+  const kind = BUILD_KINDS.find((known) => known === value);
+  return kind ?? refuse(`VELTORA_BUILD must be one of ${BUILD_KINDS.join(', ')}; it is "${value}".`);
+}
+
+// Plain http is kept by the app only in a development build or in the browser preview (see
+// src/build-config.ts); a release phone build would drop it and reach neither a server nor the demo.
+function serverOrigin(kind: BuildKind): string | null {
   const value = env.VELTORA_SERVER_ORIGIN?.trim();
   if (!value) return null;
-  const url = new URL(value);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return refuse(`VELTORA_SERVER_ORIGIN "${value}" is not an address.`);
+  }
+  if (url.protocol === 'https:') return url.origin;
   const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(
-      'VELTORA_SERVER_ORIGIN must be an https origin (plain http only for 127.0.0.1 or localhost)',
+  if (url.protocol !== 'http:' || !loopback) {
+    return refuse(
+      'VELTORA_SERVER_ORIGIN must be an https origin (plain http only for 127.0.0.1 or localhost).',
+    );
+  }
+  if (kind === 'release') {
+    return refuse(
+      `VELTORA_SERVER_ORIGIN "${url.origin}" is plain http, which the release app drops: it would ` +
+        'reach neither a server nor the demo. Use an https origin, or set VELTORA_BUILD=development ' +
+        'for a development build.',
     );
   }
   return url.origin;
 }
 
-function versionCode(): number | null {
-  const value = env.VELTORA_VERSION_CODE?.trim();
-  if (!value) return null;
-  if (!/^\d+$/.test(value)) throw new Error('VELTORA_VERSION_CODE must be a whole number');
-  return Number(value);
+function versionName(): string {
+  const value = env.VELTORA_VERSION_NAME?.trim() || '1.0.0';
+  if (!/^\d+\.\d+\.\d+$/.test(value)) {
+    refuse(`VELTORA_VERSION_NAME "${value}" is not three numbers joined by dots, such as 1.4.0.`);
+  }
+  return value;
+}
+
+function versionCode(): number {
+  const value = env.VELTORA_VERSION_CODE?.trim() || '1';
+  const code = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(code >= 1 && code <= VERSION_CODE_LIMIT)) {
+    refuse(`VELTORA_VERSION_CODE "${value}" is not a whole number from 1 to ${VERSION_CODE_LIMIT}.`);
+  }
+  return code;
 }
 
 function demoBackend(origin: string | null): boolean {
   const value = env.VELTORA_DEMO?.trim();
   if (value === 'on') return true;
   if (value === 'off') return false;
-  if (value) throw new Error('VELTORA_DEMO must be "on" or "off"');
+  if (value) refuse('VELTORA_DEMO must be "on" or "off".');
   return origin === null;
 }
 
+const schemeFilterOf = (filter: AndroidConfig.Manifest.ManifestIntentFilter) =>
+  filter.data?.some((data) => data.$['android:scheme'] === SCHEME) ?? false;
+
+/**
+ * The router builds its root address from the scheme, so the config keeps it; but only development
+ * builds register it with Android. A release build answers no outside link: a web page could
+ * otherwise open any route (a status form with a crafted selection, a scanner in fulfil mode).
+ */
+const withDevelopmentOnlyScheme: ConfigPlugin = (config) => {
+  const released = withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    activity['intent-filter'] = activity['intent-filter']?.filter((filter) => !schemeFilterOf(filter));
+    return mod;
+  });
+  return withDangerousMod(released, [
+    'android',
+    async (mod) => {
+      const path = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'debug', 'AndroidManifest.xml');
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+      const application = manifest.manifest.application?.[0];
+      if (!application) throw new Error(`${path} has no application element`);
+      application.activity = [
+        {
+          $: { 'android:name': '.MainActivity' },
+          'intent-filter': [
+            {
+              action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+              category: [
+                { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+                { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+              ],
+              data: [{ $: { 'android:scheme': SCHEME } }],
+            },
+          ],
+        },
+      ] as AndroidConfig.Manifest.ManifestActivity[];
+      await AndroidConfig.Manifest.writeAndroidManifestAsync(path, manifest);
+      return mod;
+    },
+  ]);
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const origin = serverOrigin();
+  const origin = serverOrigin(buildKind());
   const androidPackage = env.VELTORA_ANDROID_PACKAGE?.trim() || 'app.veltora.mobile';
-  const versionName = env.VELTORA_VERSION_NAME?.trim() || null;
+  // One version for the native project and the app's own update check.
+  const version = versionName();
   const code = versionCode();
+  const demo = demoBackend(origin);
   // Android delivers push through Firebase; its project file is a build input, never committed.
   const googleServicesFile = env.VELTORA_GOOGLE_SERVICES_FILE?.trim() || null;
-  return {
+  return withDevelopmentOnlyScheme({
     ...config,
     name: 'Veltora',
     slug: 'veltora-mobile',
-    scheme: 'veltora',
-    ...(versionName ? { version: versionName } : {}),
+    scheme: SCHEME,
+    version,
     orientation: 'portrait',
     android: {
       package: androidPackage,
-      ...(code !== null ? { versionCode: code } : {}),
+      versionCode: code,
       ...(googleServicesFile ? { googleServicesFile } : {}),
-      permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+      permissions: APP_PERMISSIONS,
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
@@ -70,12 +180,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       serverOrigin: origin,
       androidPackage,
-      versionName,
+      versionName: version,
       versionCode: code,
       pushProjectId: env.VELTORA_PUSH_PROJECT_ID?.trim() || null,
-      demoBackend: demoBackend(origin),
-      demoEmail: env.VELTORA_DEMO_EMAIL?.trim() || 'demo@veltora.example',
-      demoPassword: env.VELTORA_DEMO_PASSWORD ?? 'tuba',
+      demoBackend: demo,
+      // The demo's sign-in goes into the build only when the build answers from the demo.
+      ...(demo
+        ? {
+            demoEmail: env.VELTORA_DEMO_EMAIL?.trim() || 'demo@veltora.example',
+            demoPassword: env.VELTORA_DEMO_PASSWORD ?? 'tuba',
+          }
+        : {}),
     },
-  };
+  });
 };

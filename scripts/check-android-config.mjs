@@ -1,8 +1,9 @@
 // Checks the Android project that the app's config generates, without an Android SDK: runs the
-// prebuild in a throw-away copy of the project and reads the application id, the permissions and the
-// app scheme from the generated files. A config plugin that breaks one of them fails here.
+// prebuild in a throw-away copy of the project and reads the application id, the version, the
+// permissions and the link scheme from the generated files. A config plugin that breaks one of them,
+// or a permission that joins the app unasked, fails here.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
@@ -10,7 +11,23 @@ import { root } from './load-ts.mjs';
 
 const DEFAULT_PACKAGE = 'app.veltora.mobile';
 const SCHEME = 'veltora';
-const PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
+// Exactly what the app's own manifest declares: the server, the label scanner, new-order push.
+const PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+];
+// Marked for removal, so that the merge drops them from the template's and the libraries' manifests.
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+// Declared by a linked library's own manifest and needed at run time (the README says why).
+const LIBRARY_PERMISSIONS = ['android.permission.RECEIVE_BOOT_COMPLETED'];
+// The settings that reach the build; every other one is at its default.
+const PASSED = ['VELTORA_ANDROID_PACKAGE', 'VELTORA_VERSION_NAME', 'VELTORA_VERSION_CODE'];
 // Build outputs and local state, not sources: the copy must be the project as a fresh clone has it.
 const SKIPPED = ['node_modules', 'android', 'ios', '.git', join('e2e', 'screenshots')];
 
@@ -26,33 +43,76 @@ function copied(source) {
   return !top.startsWith('dist') && !SKIPPED.some((skip) => path === skip || path.startsWith(skip + sep));
 }
 
-function prebuild() {
-  // Only the application id reaches the build, so every other setting is at its default.
+function run(command, args, what) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('VELTORA_')) delete env[name];
-  if (expectedPackage !== DEFAULT_PACKAGE) env.VELTORA_ANDROID_PACKAGE = expectedPackage;
-  return spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env,
-    encoding: 'utf8',
-  });
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('VELTORA_') && !PASSED.includes(name)) delete env[name];
+  }
+  const result = spawnSync(command, args, { cwd: work, env, encoding: 'utf8' });
+  if (result.status === 0) return result.stdout;
+  process.stdout.write(`FAIL ${what} exited with ${result.status ?? result.signal}\n`);
+  process.stdout.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  process.exit(1);
 }
 
 const read = (path) => readFileSync(join(work, 'android', path), 'utf8');
 const quoted = (gradle, key) => gradle.match(new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm'))?.[1];
+const bare = (gradle, key) => gradle.match(new RegExp(`^\\s*${key}\\s*=?\\s*(\\d+)\\s*$`, 'm'))?.[1];
 const shown = (value) => (value === undefined ? 'missing' : `"${value}"`);
+const listed = (names) => [...new Set(names)].sort().join(', ') || 'none';
+const sameSet = (found, expected) => (listed(found) === listed(expected) ? null : `it is ${listed(found)}`);
 
-function checks() {
+/** Permissions of one manifest: those it declares and those it marks for removal. */
+function permissionsOf(manifest) {
+  const declared = [];
+  const removed = [];
+  for (const [element] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = element.match(/android:name="([^"]+)"/)?.[1];
+    if (name) (/tools:node="remove"/.test(element) ? removed : declared).push(name);
+  }
+  return { declared, removed };
+}
+
+// Link schemes that the app's activities accept; <queries> only names what other apps the app may
+// look for, so it does not count.
+function registeredSchemes(manifest) {
+  const application = manifest.match(/<application\b[\s\S]*<\/application>/)?.[0] ?? '';
+  const filters = application.match(/<intent-filter\b[\s\S]*?<\/intent-filter>/g) ?? [];
+  return filters.flatMap((filter) =>
+    [...filter.matchAll(/<data\b[^>]*android:scheme="([^"]+)"/g)].map((match) => match[1]),
+  );
+}
+
+/** Permissions that the linked native libraries declare in their own manifests, by library folder. */
+function libraryPermissions() {
+  const resolved = JSON.parse(
+    run(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      'expo-modules-autolinking resolve',
+    ),
+  );
+  const folders = resolved.modules.flatMap((module) => module.projects.map((project) => project.sourceDir));
+  const dependencies = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies);
+  folders.push(...dependencies.map((name) => join(root, 'node_modules', name, 'android')));
+  const found = new Map();
+  // The copy's node_modules links to the project's, so one library can be named both ways.
+  const real = folders.filter((folder) => existsSync(folder)).map((folder) => realpathSync(folder));
+  for (const folder of new Set(real)) {
+    const path = join(folder, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    for (const name of permissionsOf(readFileSync(path, 'utf8')).declared) {
+      found.set(name, [...(found.get(name) ?? []), relative(root, folder)]);
+    }
+  }
+  return found;
+}
+
+function checks(app) {
   const gradle = read(join('app', 'build.gradle'));
   const manifest = read(join('app', 'src', 'main', 'AndroidManifest.xml'));
+  const debugManifest = read(join('app', 'src', 'debug', 'AndroidManifest.xml'));
   const manifestPackage = manifest.match(/<manifest\b[^>]*\spackage="([^"]+)"/)?.[1];
-  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map(
-    (match) => match[1],
-  );
-  const filters = manifest.match(/<intent-filter\b[\s\S]*?<\/intent-filter>/g) ?? [];
-  const schemeFilter = filters.some((filter) =>
-    new RegExp(`<data\\b[^>]*android:scheme="${SCHEME}"`).test(filter),
-  );
   const list = [];
   for (const key of ['applicationId', 'namespace']) {
     const value = quoted(gradle, key);
@@ -67,30 +127,70 @@ function checks() {
       fault: manifestPackage === expectedPackage ? null : `it is "${manifestPackage}"`,
     });
   }
-  for (const permission of PERMISSIONS) {
-    list.push({
-      name: `manifest declares ${permission}`,
-      fault: permissions.includes(permission) ? null : 'it does not',
-    });
-  }
-  list.push({
-    name: `manifest has an intent filter for the scheme "${SCHEME}"`,
-    fault: schemeFilter ? null : 'it has none',
-  });
+
+  // The version the phone reports and the one the app compares with the release manifest.
+  const versionName = quoted(gradle, 'versionName');
+  const versionCode = bare(gradle, 'versionCode');
+  list.push(
+    {
+      name: `build.gradle versionName is the app's "${app.extra.versionName}"`,
+      fault:
+        versionName === app.extra.versionName && versionName === app.version
+          ? null
+          : `it is ${shown(versionName)}`,
+    },
+    {
+      name: `build.gradle versionCode is the app's ${app.extra.versionCode}`,
+      fault:
+        versionCode === String(app.extra.versionCode) && Number(versionCode) === app.android.versionCode
+          ? null
+          : `it is ${versionCode ?? 'missing'}`,
+    },
+  );
+
+  const permissions = permissionsOf(manifest);
+  const allowed = new Set([...PERMISSIONS, ...LIBRARY_PERMISSIONS, ...BLOCKED]);
+  const unexpected = [...libraryPermissions()].filter(([name]) => !allowed.has(name));
+  list.push(
+    {
+      name: `manifest declares exactly ${listed(PERMISSIONS)}`,
+      fault: sameSet(permissions.declared, PERMISSIONS),
+    },
+    { name: `manifest removes ${listed(BLOCKED)}`, fault: sameSet(permissions.removed, BLOCKED) },
+    {
+      name: `linked libraries declare nothing beyond these and ${listed(LIBRARY_PERMISSIONS)}`,
+      fault:
+        unexpected.length === 0 ? null : unexpected.map(([name, where]) => `${name} (${where})`).join('; '),
+    },
+  );
+
+  // The router builds its root address from the scheme, so the app's config keeps it; only debug
+  // builds register it, so that no outside link opens a release build.
+  const released = registeredSchemes(manifest);
+  list.push(
+    {
+      name: `the app's config keeps the scheme "${SCHEME}"`,
+      fault: app.scheme === SCHEME ? null : `it is ${shown(app.scheme)}`,
+    },
+    {
+      name: 'release manifest registers no link scheme',
+      fault: released.length === 0 ? null : `it registers ${listed(released)}`,
+    },
+    {
+      name: `debug manifest registers the scheme "${SCHEME}"`,
+      fault: registeredSchemes(debugManifest).includes(SCHEME) ? null : 'it does not',
+    },
+  );
   return list;
 }
 
 cpSync(root, work, { recursive: true, filter: copied });
 symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
-const result = prebuild();
-if (result.status !== 0) {
-  process.stdout.write(`FAIL expo prebuild exited with ${result.status ?? result.signal}\n`);
-  process.stdout.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-  process.exit(1);
-}
+run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], 'expo prebuild');
+const app = JSON.parse(run('npx', ['expo', 'config', '--type', 'public', '--json'], 'expo config'));
 let failed = false;
-for (const { name, fault } of checks()) {
+for (const { name, fault } of checks(app)) {
   process.stdout.write(fault ? `FAIL ${name}: ${fault}\n` : `ok   ${name}\n`);
   failed ||= fault !== null;
 }

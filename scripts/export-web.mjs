@@ -7,7 +7,8 @@ const demoSettings = { VELTORA_DEMO: 'on', VELTORA_SERVER_ORIGIN: undefined };
 
 /** `settings` override the build's VELTORA_* variables of the environment; undefined removes one. */
 export function exportWeb(outDir = 'dist', settings = demoSettings) {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...settings };
+  // The preview's own export: the browser keeps a loopback http origin, which a phone build refuses.
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', VELTORA_BUILD: 'browser-preview', ...settings };
   for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
   const result = spawnSync(
     'npx',

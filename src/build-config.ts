@@ -6,9 +6,9 @@ export type BuildConfig = {
   /** The server's origin, or null when the build names none. */
   serverOrigin: string | null;
   androidPackage: string;
-  /** Shown as the installed version; "—" when the build sets none. */
+  /** Shown as the installed version; the native project's version name. */
   versionName: string;
-  /** Compared with the release manifest; 0 when the build sets none. */
+  /** Compared with the release manifest; the native project's version code. */
   versionCode: number;
   pushProjectId: string | null;
   /** Answer every request from the in-process demo back end. */
@@ -33,13 +33,20 @@ function usableOrigin(value: unknown): string | null {
   return loopback && (__DEV__ || Platform.OS === 'web') ? origin : null;
 }
 
+// The native project's own defaults, which app.config.ts writes into it when the build names none.
+const DEFAULT_VERSION = { name: '1.0.0', code: 1 };
+
 export function readBuildConfig(extra: Extra | undefined): BuildConfig {
   const code = extra?.versionCode;
   return {
     serverOrigin: usableOrigin(extra?.serverOrigin),
     androidPackage: text(extra?.androidPackage) ?? 'app.veltora.mobile',
-    versionName: text(extra?.versionName) ?? '—',
-    versionCode: typeof code === 'number' && Number.isSafeInteger(code) && code >= 0 ? code : 0,
+    versionName: text(extra?.versionName) ?? DEFAULT_VERSION.name,
+    // The build refuses any other code; one given otherwise falls back with the native project.
+    versionCode:
+      typeof code === 'number' && Number.isInteger(code) && code >= 1 && code <= 2_100_000_000
+        ? code
+        : DEFAULT_VERSION.code,
     pushProjectId: text(extra?.pushProjectId),
     demoBackend:
       extra?.demoBackend === true || (extra?.demoBackend === undefined && !text(extra?.serverOrigin)),

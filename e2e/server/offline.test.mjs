@@ -1,23 +1,46 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { button, languages, openLocalApp, signIn, text, localServerOfFile, visit } from './harness.mjs';
+import {
+  button,
+  languages,
+  openLocalApp,
+  openTab,
+  signIn,
+  text,
+  localServerOfFile,
+  visit,
+} from './harness.mjs';
 
 const server = localServerOfFile();
 const mara = 'AG-10428, Mara Beispiel, Processing';
+
+// The keys of the offline copies in the browser's storage: list entries, orders and their indexes.
+const offlineKeys = (page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => /^(orders?|cache-index):/.test(key))
+      .sort(),
+  );
 
 for (const language of languages) {
   const l = language.language;
   const say = (key) => text(l, key);
 
+  /** Signs in, opens Mara's order and goes back: the list and the order are then stored. */
+  async function withOfflineCopies(t) {
+    const page = await openLocalApp(t, server(), language);
+    await signIn(page, l);
+    await button(page, mara).click();
+    await page.getByText('Gift wrap requested.').waitFor();
+    await button(page, say('orders')).last().click();
+    await page.waitForURL(/\/orders$/);
+    return page;
+  }
+
   describe(`a server that goes away in ${language.name}`, () => {
     test('the list shows its offline copy and the detail its cached order, read-only', async (t) => {
-      const page = await openLocalApp(t, server(), language);
-      await signIn(page, l);
-      await button(page, mara).click();
-      await page.getByText('Gift wrap requested.').waitFor();
-      await button(page, say('orders')).last().click();
-      await page.waitForURL(/\/orders$/);
+      const page = await withOfflineCopies(t);
 
       await server().stop();
       t.after(() => server().restart());
@@ -35,6 +58,33 @@ for (const language of languages) {
       await page.getByText(say('offline')).first().waitFor();
       await button(page, 'AG-10427, Luca Muster, Pending').waitFor();
       await visit(page, l, 'orders-offline');
+    });
+
+    test('signing out leaves no offline copy behind; signing in again loads from the server', async (t) => {
+      const page = await withOfflineCopies(t);
+      const written = await offlineKeys(page);
+      for (const prefix of ['orders:', 'order:', 'cache-index:orders', 'cache-index:order']) {
+        assert.ok(
+          written.some((key) => key.startsWith(prefix)),
+          `${prefix} in ${written}`,
+        );
+      }
+
+      await openTab(page, say('settings'));
+      await button(page, say('signOut')).click();
+      await page.waitForURL(/\/login$/);
+      assert.deepEqual(await offlineKeys(page), []);
+
+      server().requests.length = 0;
+      await signIn(page, l);
+      await button(page, mara).waitFor();
+      assert.equal(await page.getByText(say('offline')).count(), 0);
+      assert.ok(
+        server().requests.some(
+          ({ method, path }) => method === 'GET' && /^\/workspaces\/[^/]+\/orders$/.test(path),
+        ),
+        'the list was asked of the server',
+      );
     });
   });
 }

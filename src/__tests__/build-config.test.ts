@@ -7,8 +7,8 @@ describe('build constants', () => {
     expect(readBuildConfig(undefined)).toEqual({
       serverOrigin: null,
       androidPackage: 'app.veltora.mobile',
-      versionName: '—',
-      versionCode: 0,
+      versionName: '1.0.0',
+      versionCode: 1,
       pushProjectId: null,
       demoBackend: true,
       demoEmail: 'demo@veltora.example',
@@ -49,4 +49,14 @@ describe('build constants', () => {
     );
     expect(readBuildConfig({ serverOrigin: 'https://a.example', demoBackend: true }).demoBackend).toBe(true);
   });
+});
+
+test.each([
+  [2_100_000_000, 2_100_000_000],
+  [0, 1],
+  [2_100_000_001, 1],
+  [1.5, 1],
+  ['7', 1],
+])('a version code of %p is read as %p, as the native project has it', (code, read) => {
+  expect(readBuildConfig({ versionCode: code }).versionCode).toBe(read);
 });

@@ -9,6 +9,12 @@ export type BoundedCache = {
   read(key: string): Promise<string | null>;
   /** Rejects when the storage refuses the entry even after making room. */
   write(key: string, value: string): Promise<void>;
+  /**
+   * Removes every entry and the index, after the writes already under way, and drops later writes
+   * until `resume`: an answer that arrives after sign-out must not store customer data again.
+   */
+  clear(): Promise<void>;
+  resume(): void;
 };
 
 // How many of the cache's own oldest entries a refused write may evict before giving up.
@@ -24,8 +30,11 @@ function parseIndex(text: string | null): string[] {
   }
 }
 
+/** Entries live under keys that begin with the cache's name and a colon ("order:17"). */
 export function createBoundedCache(name: string, limit: number): BoundedCache {
   const indexKey = `cache-index:${name}`;
+  const keyPrefix = `${name}:`;
+  let open = true;
   // Oldest first. Null until read, and again after a failed index write, so that the next write
   // starts from what the storage really holds.
   let index: string[] | null = null;
@@ -72,12 +81,38 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
     }
   }
 
+  async function removeAll(): Promise<void> {
+    // The index names what this cache wrote; the scan also finds entries a failed eviction left
+    // behind after the index had let them go.
+    const listed = parseIndex(await AsyncStorage.getItem(indexKey));
+    const found = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
+    await AsyncStorage.multiRemove([...new Set([...listed, ...found, indexKey])]);
+    index = [];
+  }
+
+  function queued(task: () => Promise<void>): Promise<void> {
+    const done = queue.then(task);
+    queue = done.catch(() => undefined);
+    return done;
+  }
+
   return {
     read: (key) => AsyncStorage.getItem(key),
-    write(key, value) {
-      const done = queue.then(() => store(key, value));
-      queue = done.catch(() => undefined);
-      return done;
+    write: (key, value) => queued(async () => (open ? store(key, value) : undefined)),
+    clear() {
+      open = false;
+      return queued(async () => {
+        try {
+          await removeAll();
+        } catch (error) {
+          // Read again from storage before the next write: part of the removal may have happened.
+          index = null;
+          throw error;
+        }
+      });
+    },
+    resume() {
+      open = true;
     },
   };
 }
@@ -87,3 +122,17 @@ export const ordersListCache = createBoundedCache('orders', 100);
 
 /** The last copy of each opened order. */
 export const orderDetailCache = createBoundedCache('order', 200);
+
+const offlineCaches = [ordersListCache, orderDetailCache];
+
+/**
+ * Signing out ends the use of the offline copies (customer names and addresses): both caches are
+ * emptied, and stay shut until the next sign-in.
+ */
+export async function clearOfflineCopies(): Promise<void> {
+  await Promise.all(offlineCaches.map((cache) => cache.clear()));
+}
+
+export function resumeOfflineCopies(): void {
+  offlineCaches.forEach((cache) => cache.resume());
+}

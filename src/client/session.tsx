@@ -20,6 +20,7 @@ import {
   storedToken,
   tokenPairOf,
 } from './api';
+import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
 import { decode } from './decode';
 import { CurrentUserSchema, type CurrentUser } from './records';
 import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
@@ -74,12 +75,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     }));
   }, []);
 
-  // The tokens are already gone; a reload still under way must not bring the user back.
+  // The tokens are already gone; a reload still under way must not bring the user back, and the
+  // offline copies go as at sign-out, since whoever signs in next may be someone else.
   useEffect(
     () =>
       onSessionEnded(() => {
         generation.current += 1;
         setState({ me: null, loading: false, ended: true });
+        clearOfflineCopies().catch(() => undefined);
       }),
     [],
   );
@@ -116,6 +119,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         await api('/auth/login', { method: 'POST', body: JSON.stringify(body) }, false),
       );
       await setSession(pair.accessToken, pair.refreshToken);
+      resumeOfflineCopies();
       setState((previous) => ({ ...previous, ended: false }));
       await reload();
     },
@@ -142,6 +146,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       // Signing out never depends on the server's answer.
     }
     await clearSession();
+    try {
+      // The offline copies are the signed-in user's; the next person with this phone must not read them.
+      await clearOfflineCopies();
+    } catch {
+      // Storage that refuses the removal does not keep the user signed in.
+    }
     setState((previous) => ({ ...previous, me: null, ended: false }));
   }, []);
 

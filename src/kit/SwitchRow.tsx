@@ -46,6 +46,9 @@ export function SwitchRow({
         {hint ? <Text style={ui.switchHint}>{hint}</Text> : null}
       </View>
       <Switch
+        // A control of its own, as TalkBack treats it already; stated, so that queries by role find
+        // Android's switch outside the phone too (the test renderer knows only iOS's as one).
+        accessible
         accessibilityLabel={title}
         aria-disabled={disabled}
         value={value}

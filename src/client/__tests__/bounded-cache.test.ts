@@ -108,3 +108,36 @@ describe('full storage', () => {
     expect(await cache.read('next')).toBe('fine');
   });
 });
+
+describe('clear', () => {
+  test('removes its entries, its index and strays under its name, and nothing of others', async () => {
+    const list = createBoundedCache('orders', 5);
+    const detail = createBoundedCache('order', 5);
+    await list.write('orders:w:::', 'list');
+    await detail.write('order:7', 'seven');
+    await detail.write('order:8', 'eight');
+    await storage.setItem('order:6', 'left behind by a failed eviction');
+    await storage.setItem('language', 'de');
+
+    await detail.clear();
+
+    expect(Object.keys(stored()).sort()).toEqual(['cache-index:orders', 'language', 'orders:w:::']);
+    // The next writes start from an empty index: nothing is evicted for entries gone already.
+    detail.resume();
+    for (const id of [1, 2, 3, 4, 5]) await detail.write(`order:${id}`, `${id}`);
+    expect(Object.keys(stored()).filter((key) => key.startsWith('order:'))).toHaveLength(5);
+  });
+
+  test('a write under way is removed with the rest; later writes are dropped until resumed', async () => {
+    const cache = createBoundedCache('order', 5);
+    const underWay = cache.write('order:1', 'one');
+    const cleared = cache.clear();
+    await cache.write('order:2', 'two');
+    await Promise.all([underWay, cleared]);
+    expect(stored()).toEqual({});
+
+    cache.resume();
+    await cache.write('order:3', 'three');
+    expect(await cache.read('order:3')).toBe('three');
+  });
+});

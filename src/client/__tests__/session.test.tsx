@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { buildConfig } from '@/build-config';
 
+import { orderDetailCache, ordersListCache } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
 import { SessionProvider, useSession } from '../session';
@@ -36,7 +38,9 @@ beforeAll(async () => {
   deadOrigin = await unreachableOrigin();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
+  multiRemove.mockImplementation(realMultiRemove);
+  await AsyncStorage.clear();
   server.reset();
   mockTokens.clear();
   mockStorage.broken = false;
@@ -44,6 +48,9 @@ beforeEach(() => {
 });
 
 const tokens = () => Object.fromEntries(mockTokens);
+const storedKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();
+const multiRemove = jest.mocked(AsyncStorage.multiRemove);
+const realMultiRemove = multiRemove.getMockImplementation()!;
 const paths = () => server.received.map((request) => request.path);
 
 /** Mounts the provider and waits for its start-up decision. */
@@ -231,6 +238,64 @@ describe('logout', () => {
     answerMe();
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect(hook.result.current).toMatchObject({ me: null, loading: false });
+  });
+
+  test('removes the offline copies and their indexes after the tokens', async () => {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    server.answer((request) => (request.path === '/v1/auth/me' ? json(200, user) : { status: 204 }));
+    const session = await setup();
+    await ordersListCache.write('orders:ws-1:::', '{"items":[],"updatedAt":"2026-03-01T08:00:00.000Z"}');
+    await orderDetailCache.write('order:o-1', '{"customerName":"Mia Berger"}');
+    // An entry a failed eviction left behind, no longer in the index.
+    await AsyncStorage.setItem('order:o-0', '{"customerName":"Jonas Weber"}');
+    await AsyncStorage.setItem('language-seen', 'de');
+    const tokensAtRemoval: Record<string, string>[] = [];
+    multiRemove.mockImplementation(async (keys) => {
+      tokensAtRemoval.push(tokens());
+      return realMultiRemove(keys);
+    });
+
+    await act(() => session.current.logout());
+
+    expect(await storedKeys()).toEqual(['language-seen']);
+    expect(tokensAtRemoval.length).toBeGreaterThan(0);
+    expect(tokensAtRemoval.every((held) => Object.keys(held).length === 0)).toBe(true);
+    expect(session.current.me).toBeNull();
+  });
+
+  test('a copy written after sign-out is dropped; after signing in again copies are kept anew', async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer((request) => {
+      if (request.path === '/v1/auth/me') return json(200, user);
+      if (request.path === '/v1/auth/login') return json(200, { accessToken: 'A2', refreshToken: 'R2' });
+      return { status: 204 };
+    });
+    const session = await setup();
+    await orderDetailCache.write('order:o-1', '{"customerName":"Mia Berger"}');
+    await act(() => session.current.logout());
+
+    // The answer of a load that was under way when the user signed out.
+    await orderDetailCache.write('order:o-1', '{"customerName":"Mia Berger"}');
+    expect(await storedKeys()).toEqual([]);
+
+    await act(() => session.current.login('ops@example.com', 'pw', ''));
+    expect(session.current.me).toEqual(user);
+    expect(await orderDetailCache.read('order:o-1')).toBeNull();
+    await orderDetailCache.write('order:o-2', '{"customerName":"Lea Frei"}');
+    expect(await storedKeys()).toEqual(['cache-index:order', 'order:o-2']);
+  });
+
+  test('storage that refuses the removal still signs out', async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer((request) => (request.path === '/v1/auth/me' ? json(200, user) : { status: 204 }));
+    const session = await setup();
+    multiRemove.mockRejectedValue(new Error('disk I/O error'));
+
+    await act(() => session.current.logout());
+
+    expect(tokens()).toEqual({});
+    expect(session.current.me).toBeNull();
   });
 });
 

@@ -1,28 +1,23 @@
 import { describe, expect, jest, test } from '@jest/globals';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
+import { act } from 'react';
 import { join } from 'node:path';
 
-// The browser build's alert, imported by its own name: the tests run on the phone platform.
-import { AlertHost, showAlert } from '../alert.web';
+import { allByRole, byRole, click, releaseKey, renderInBrowser } from '@/test-support/browser-dom';
 
-/**
- * The panel of the alert titled `title`. The browser's modal is a dialog of its own around the panel
- * and carries the same name; the test renderer only finds roles on native accessibility elements, and
- * the browser reads this one.
- */
-function alertDialog(title: string) {
-  const named = screen.getAllByLabelText(title);
-  expect(named.map((element) => element.props.role ?? null)).toEqual([null, 'alertdialog']);
-  return named[1];
-}
+// Imported by its plain name: the browser preset resolves it to the modal of alert.web.tsx.
+import { AlertHost, showAlert } from '../alert';
+
+const text = (element: HTMLElement) => element.textContent;
+const buttonNames = (element: HTMLElement) =>
+  [...element.querySelectorAll('[role="button"]')].map((button) => button.getAttribute('aria-label'));
 
 describe('showAlert in the browser', () => {
-  test('shows the title, message and buttons in a modal and runs the pressed button', () => {
+  test('shows the title, message and buttons in a named modal dialog and runs the pressed button', () => {
     const later = jest.fn();
     const download = jest.fn();
-    render(<AlertHost />);
-    expect(screen.queryByLabelText('Update available')).toBeNull();
+    renderInBrowser(<AlertHost />);
+    expect(allByRole('alertdialog')).toEqual([]);
 
     act(() =>
       showAlert('Update available', 'Version 1.5.0\n\nDownload the APK.', [
@@ -31,32 +26,53 @@ describe('showAlert in the browser', () => {
       ]),
     );
 
-    const dialog = alertDialog('Update available');
-    expect(within(dialog).getByText('Update available')).toBeOnTheScreen();
-    expect(within(dialog).getByText('Version 1.5.0\n\nDownload the APK.')).toBeOnTheScreen();
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((button) => button.props.accessibilityLabel),
-    ).toEqual(['Later', 'Download update']);
+    // The browser's own modal dialog wraps the panel, and both carry the alert's name.
+    expect(byRole('dialog', 'Update available').getAttribute('aria-modal')).toBe('true');
+    const panel = byRole('alertdialog', 'Update available');
+    expect(panel.getAttribute('aria-modal')).toBe('true');
+    expect(text(panel)).toContain('Version 1.5.0\n\nDownload the APK.');
+    expect(buttonNames(panel)).toEqual(['Later', 'Download update']);
 
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Download update' }));
+    click(byRole('button', 'Download update'));
     expect(download).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Update available')).toBeNull();
+    expect(allByRole('alertdialog')).toEqual([]);
   });
 
   test('alerts raised together show one after the other; one without buttons gets an OK', () => {
-    render(<AlertHost />);
+    renderInBrowser(<AlertHost />);
     act(() => {
       showAlert('App updates', 'Could not open the download. Please try again.', [{ text: 'OK' }]);
       showAlert('Second', '', []);
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    const next = alertDialog('Second');
-    fireEvent.press(within(next).getByRole('button', { name: 'OK' }));
-    expect(screen.queryByLabelText('Second')).toBeNull();
+    expect(allByRole('alertdialog').map((panel) => panel.getAttribute('aria-label'))).toEqual([
+      'App updates',
+    ]);
+    click(byRole('button', 'OK'));
+    const next = byRole('alertdialog', 'Second');
+    expect(buttonNames(next)).toEqual(['OK']);
+    click(byRole('button', 'OK'));
+    expect(allByRole('alertdialog')).toEqual([]);
+  });
+
+  test('Escape runs the cancel button and closes; an alert with no cancel button stays', () => {
+    const later = jest.fn();
+    renderInBrowser(<AlertHost />);
+    act(() => showAlert('Sign out?', '', [{ text: 'Sign out' }]));
+    releaseKey('Escape');
+    expect(byRole('alertdialog', 'Sign out?')).toBeTruthy();
+    click(byRole('button', 'Sign out'));
+
+    act(() =>
+      showAlert('Update available', '', [
+        { text: 'Later', style: 'cancel', onPress: later },
+        { text: 'Download update' },
+      ]),
+    );
+    releaseKey('Escape');
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(allByRole('alertdialog')).toEqual([]);
   });
 });
 

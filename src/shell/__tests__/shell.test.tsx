@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
 
 import TabsLayout from '@/app/(tabs)/_layout';
 import Layout from '@/app/_layout';
@@ -83,6 +84,12 @@ beforeEach(() => {
   mockReads.length = 0;
   mockStored.clear();
   mockLaunch = null;
+});
+
+// The app ships for Android only; hardware back, Android's accessibility states and Platform.OS
+// branches take their phone paths in every screen test.
+test('the screens run as the Android phone', () => {
+  expect(Platform.OS).toBe('android');
 });
 
 test('while the fonts load nothing but the spinner exists, not even the session', async () => {

@@ -566,7 +566,8 @@ describe('notes', () => {
     setup();
     await loaded();
     const visibility = screen.getByRole('switch', { name: 'Internal' });
-    expect(visibility).not.toBeChecked();
+    // Android's switch holds its state in `on`, not in an accessibility state.
+    expect(visibility).toHaveProp('on', false);
     expect(visibility).toBeDisabled();
     expect(screen.getByText('This shop supports internal order notes only.')).toBeOnTheScreen();
 
@@ -590,7 +591,7 @@ describe('notes', () => {
     await loaded();
     expect(screen.queryByText('This shop supports internal order notes only.')).toBeNull();
     await act(async () => fireEvent(screen.getByRole('switch', { name: 'Internal' }), 'valueChange', true));
-    expect(screen.getByRole('switch', { name: 'Customer-visible' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Customer-visible' })).toHaveProp('on', true);
 
     await typeNote('Your parcel leaves today');
     await press('Add note');
@@ -710,7 +711,7 @@ describe('status change form', () => {
       await press('Change status');
       expect(screen.getByRole('radio', { name: 'Shipped' })).not.toBeChecked();
       expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('');
-      expect(screen.getByRole('switch', { name: 'Notify customer' })).not.toBeChecked();
+      expect(screen.getByRole('switch', { name: 'Notify customer' })).toHaveProp('on', false);
       expect(screen.getByText('This change applies to 1 order.')).toBeOnTheScreen();
     },
   );

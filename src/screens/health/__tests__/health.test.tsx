@@ -290,9 +290,9 @@ describe('loading', () => {
       { initialUrl: '/health' },
     );
     await routerScreen.findByText('Alpine Goods');
-    fireEvent.press(routerScreen.getByRole('button', { name: /Settings/ }));
+    fireEvent.press(routerScreen.getByRole('tab', { name: /Settings/ }));
     await act(async () => {});
-    fireEvent.press(routerScreen.getByRole('button', { name: /Connections/ }));
+    fireEvent.press(routerScreen.getByRole('tab', { name: /Connections/ }));
     await act(async () => {});
 
     expect(routerScreen.getByText('Alpine Goods')).toBeOnTheScreen();

@@ -229,13 +229,13 @@ describe('loading the first page', () => {
 
     await typeSearch('cus');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /^health, tab/ }));
+      fireEvent.press(screen.getByRole('tab', { name: 'health' }));
     });
     await wait(1000);
     expect(server.ordersPaths()).toHaveLength(1);
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /^orders, tab/ }));
+      fireEvent.press(screen.getByRole('tab', { name: 'orders' }));
     });
     expect(screen.queryByText('1 selected')).toBeNull();
     await wait(299);

@@ -248,7 +248,7 @@ describe('saving', () => {
     expect(screen.getByLabelText('Tracking URL (optional)')).toHaveDisplayValue(
       'https://track.example/JD0146',
     );
-    expect(screen.getByLabelText('Notify customer')).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'Notify customer' })).toHaveProp('on', false);
     // Still paused after the failed save: a new label needs "Scan another code".
     emitScan('OTHER');
     expect(numberField()).toHaveDisplayValue('JD0146');

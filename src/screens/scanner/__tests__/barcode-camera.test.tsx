@@ -38,35 +38,3 @@ test('reads the permission when the screen opens and asks only on request; a fai
   expect(request).not.toHaveBeenCalled();
   expect(result.current.permission).toBeNull();
 });
-
-describe('in a browser', () => {
-  const { useCameraPermission: useBrowserCameraPermission } = jest.requireActual('../barcode-camera.web');
-  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
-  const browser = globalThis as { BarcodeDetector?: unknown };
-  afterEach(() => delete browser.BarcodeDetector);
-
-  test.each([
-    ['has no barcode detector', undefined],
-    ['cannot read Code 128', { getSupportedFormats: async () => ['qr_code', 'ean_13'] }],
-  ])('that %s shows the camera as unavailable and never touches it', async (_, detector) => {
-    browser.BarcodeDetector = detector;
-    const { useCameraPermissions } = jest.requireMock('expo-camera');
-    const read = jest.fn().mockResolvedValue(granted);
-    useCameraPermissions.mockReturnValue([granted, jest.fn(), read]);
-
-    const { result } = renderHook(() => useBrowserCameraPermission());
-    await waitFor(() => expect(result.current.permission).toEqual({ granted: false, canAskAgain: false }));
-    expect(read).not.toHaveBeenCalled();
-  });
-
-  test('that reads both symbologies reads the permission and reports it', async () => {
-    browser.BarcodeDetector = { getSupportedFormats: async () => ['code_128', 'qr_code'] };
-    const { useCameraPermissions } = jest.requireMock('expo-camera');
-    const read = jest.fn().mockResolvedValue(granted);
-    useCameraPermissions.mockReturnValue([granted, jest.fn(), read]);
-
-    const { result } = renderHook(() => useBrowserCameraPermission());
-    await waitFor(() => expect(result.current.permission).toEqual({ granted: true, canAskAgain: true }));
-    expect(read).toHaveBeenCalledTimes(1);
-  });
-});

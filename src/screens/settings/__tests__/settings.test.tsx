@@ -108,6 +108,7 @@ const hostParent = (element: ReactTestInstance) => {
   while (node && typeof node.type !== 'string') node = node.parent;
   return node;
 };
+// Android's switch holds its state in `on`.
 const switchOf = (title: string, card = 0) => screen.getAllByRole('switch', { name: title })[card];
 const field = (label: string, card = 0) => screen.getAllByLabelText(label)[card];
 
@@ -129,9 +130,9 @@ describe('what the page shows', () => {
     expect(screen.getByText('VIEWER · Kim Shops')).toBeOnTheScreen();
     expect(screen.getByText('GAMBIO')).toBeOnTheScreen();
     expect(screen.getByText('WOOCOMMERCE')).toBeOnTheScreen();
-    expect(switchOf('New-order push')).toHaveProp('value', true);
-    expect(switchOf('Sound', 1)).toHaveProp('value', false);
-    expect(switchOf('Show order preview')).toHaveProp('value', false);
+    expect(switchOf('New-order push')).toHaveProp('on', true);
+    expect(switchOf('Sound', 1)).toHaveProp('on', false);
+    expect(switchOf('Show order preview')).toHaveProp('on', false);
     expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
     expect(field('Time zone')).toHaveProp('autoCapitalize', 'none');
     expect(field('Quiet start')).toHaveDisplayValue('22:00');
@@ -261,9 +262,9 @@ describe('loading', () => {
       { initialUrl: '/settings' },
     );
     await routerScreen.findByText('Alpine Goods');
-    fireEvent.press(routerScreen.getByRole('button', { name: /Connections/ }));
+    fireEvent.press(routerScreen.getByRole('tab', { name: /Connections/ }));
     await act(async () => {});
-    fireEvent.press(routerScreen.getByRole('button', { name: /Settings/ }));
+    fireEvent.press(routerScreen.getByRole('tab', { name: /Settings/ }));
     await act(async () => {});
 
     expect(sent('GET')).toHaveLength(2);
@@ -279,8 +280,8 @@ describe('saving preferences', () => {
 
     expect(await screen.findByText('Save')).toHaveStyle({ color: colors.green });
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
-    expect(switchOf('Sound')).toHaveProp('value', false);
-    expect(switchOf('Sound', 1)).toHaveProp('value', false);
+    expect(switchOf('Sound')).toHaveProp('on', false);
+    expect(switchOf('Sound', 1)).toHaveProp('on', false);
   });
 
   test('two quick flips send the preference as changed so far', async () => {
@@ -322,7 +323,7 @@ describe('saving preferences', () => {
       fireEvent(switchOf('New-order push'), 'valueChange', false);
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(switchOf('New-order push')).toHaveProp('value', false);
+      expect(switchOf('New-order push')).toHaveProp('on', false);
       expect(screen.getByText('Save')).toBeOnTheScreen();
     },
   );
