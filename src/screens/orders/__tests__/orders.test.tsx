@@ -433,6 +433,19 @@ describe('offline', () => {
     expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
   });
 
+  test('a tab opened offline asks for its shops again with the next page that arrives', async () => {
+    mockApi.mockImplementation(() => Promise.reject(new AppFailure('noConnection')));
+    await setup();
+    expect(screen.queryByRole('button', { name: 'Alpine Goods' })).toBeNull();
+
+    mockApi.mockImplementation(answer);
+    await pullToRefresh();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Alpine Goods' })).toBeOnTheScreen();
+    await pullToRefresh();
+    expect(server.paths().filter((path) => path.endsWith('/shops'))).toHaveLength(2);
+  });
+
   test('the next successful load clears the offline state', async () => {
     ordersUnreachable();
     await setup();
