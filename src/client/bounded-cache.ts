@@ -7,6 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export type BoundedCache = {
   /** The stored text, or null when there is none. */
   read(key: string): Promise<string | null>;
+  /** The stored texts of the entries whose keys begin with `prefix`, newest first. */
+  readAll(prefix: string): Promise<string[]>;
   /** Rejects when the storage refuses the entry even after making room. */
   write(key: string, value: string): Promise<void>;
   /**
@@ -98,6 +100,12 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
 
   return {
     read: (key) => AsyncStorage.getItem(key),
+    async readAll(prefix) {
+      const keys = (await loadIndex()).filter((key) => key.startsWith(prefix)).reverse();
+      if (keys.length === 0) return [];
+      const entries = await AsyncStorage.multiGet(keys);
+      return entries.map(([, value]) => value).filter((value): value is string => value !== null);
+    },
     write: (key, value) => queued(async () => (open ? store(key, value) : undefined)),
     clear() {
       open = false;
