@@ -3,7 +3,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
 
 import OrdersTab from '@/app/(tabs)/orders';
 import BulkRoute from '@/app/bulk/[id]';
@@ -13,6 +12,7 @@ import type { RequestOptions } from '@/client/api';
 import type { CurrentUser, Order } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { deferred, type Deferred } from '@/client/test-support/deferred';
+import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -142,19 +142,6 @@ const rootStack = () => app.getRouterState()!.routes[0].state!;
 /** The names of the root stack's entries, bottom first. */
 const stack = () => rootStack().routes.map((route) => route.name);
 
-// Android's hardware back button: the newest subscription is asked first; when none takes the press,
-// the navigator goes back.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
-function pressHardwareBack() {
-  act(() => {
-    const taken = [...backListeners]
-      .reverse()
-      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-    if (!taken && router.canGoBack()) router.back();
-  });
-}
-
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -170,11 +157,7 @@ beforeEach(async () => {
   waitForAction.mockImplementation((_workspace: string, actionId: string) => {
     return heldActions.get(actionId)?.promise ?? Promise.resolve({ state: 'COMPLETED' });
   });
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
+  listenForHardwareBack();
 });
 
 const card = (n: number) => {

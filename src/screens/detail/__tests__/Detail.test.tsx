@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import OrderRoute from '@/app/orders/[id]';
 import type { RequestOptions } from '@/client/api';
@@ -11,6 +10,7 @@ import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { Text } from '@/kit';
 import { deferred } from '@/client/test-support/deferred';
+import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 import { handOverNotice, handOverSelection } from '@/screens/hand-over';
 
 process.env.TZ = 'UTC';
@@ -162,25 +162,7 @@ beforeEach(async () => {
 const routesSent = () => sent.map((request) => request.route);
 const lastSent = (route: string) => [...sent].reverse().find((request) => request.route === route)!;
 
-// Android's hardware back button: the newest subscription is asked first; when none takes the press,
-// the navigator goes back.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
-function pressHardwareBack() {
-  act(() => {
-    const taken = [...backListeners]
-      .reverse()
-      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-    if (!taken && router.canGoBack()) router.back();
-  });
-}
+beforeEach(listenForHardwareBack);
 
 const user = (role = 'OPERATOR', locale = 'en-GB'): CurrentUser => ({
   email: 'luca@example.test',
