@@ -38,3 +38,28 @@ export function toggleSelection(
   if (current.length >= SELECTION_LIMIT) return selection;
   return [...current, order.id];
 }
+
+/**
+ * "Select all": every listed order of the selection's shop, those already selected first, then the
+ * rest in list order, up to the limit; `more` says the shop lists more than fit.
+ */
+export function selectAllOfShop(
+  selection: string[],
+  loaded: readonly ListedOrder[],
+): { selection: string[]; more: boolean } {
+  const current = stillListed(selection, loaded);
+  const shop = selectionShop(current, loaded);
+  if (shop === null) return { selection, more: false };
+  const ofShop = loaded
+    .filter((order): order is Order => isReadableOrder(order) && order.shop.id === shop)
+    .map((order) => order.id)
+    .filter((id) => !current.includes(id));
+  const all = [...current, ...ofShop];
+  return { selection: all.slice(0, SELECTION_LIMIT), more: all.length > SELECTION_LIMIT };
+}
+
+/** An order the selection cannot take: orders are selected and this one is of another shop. */
+export function isOfAnotherShop(selection: string[], order: Order, loaded: readonly ListedOrder[]): boolean {
+  const shop = selectionShop(stillListed(selection, loaded), loaded);
+  return shop !== null && shop !== order.shop.id;
+}

@@ -1,6 +1,6 @@
 import type { Order } from '@/client/records';
 
-import { toggleSelection } from '../selection';
+import { isOfAnotherShop, selectAllOfShop, toggleSelection } from '../selection';
 
 const order = (n: number, shopId = 'shop-a') =>
   ({ id: `o${n}`, shop: { id: shopId, name: shopId, provider: 'GAMBIO' } }) as Order;
@@ -30,4 +30,32 @@ test.each([
   ['starts afresh when nothing selected is loaded', ['gone'], order(60, 'shop-b'), ['o60']],
 ])('orders no longer loaded leave the selection: %s', (_, selection, target, expected) => {
   expect(toggleSelection(selection, target, [...loaded, order(60, 'shop-b')], false)).toEqual(expected);
+});
+
+describe('select all', () => {
+  const mixed = [order(1), order(2, 'shop-b'), order(3), order(4)];
+
+  test("takes every listed order of the selection's shop, those already selected first", () => {
+    expect(selectAllOfShop(['o3'], mixed)).toEqual({ selection: ['o3', 'o1', 'o4'], more: false });
+  });
+
+  test('stops at 50 and says that more are listed', () => {
+    expect(selectAllOfShop(['o52'], loaded)).toEqual({
+      selection: ['o52', ...loaded.slice(0, 49).map((o) => o.id)],
+      more: true,
+    });
+  });
+
+  test('without a selection there is no shop to take, and nothing changes', () => {
+    const none: string[] = [];
+    expect(selectAllOfShop(none, mixed).selection).toBe(none);
+  });
+});
+
+test.each([
+  ['another shop while selecting', ['o1'], order(2, 'shop-b'), true],
+  ['the same shop', ['o1'], order(3), false],
+  ['anything while nothing is selected', [], order(2, 'shop-b'), false],
+])('is of another shop: %s', (_case, selection, target, expected) => {
+  expect(isOfAnotherShop(selection, target, [order(1), order(3), order(2, 'shop-b')])).toBe(expected);
 });
