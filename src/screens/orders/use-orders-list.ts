@@ -6,8 +6,9 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 import { ordersListCache } from '@/client/bounded-cache';
 import { listOrders, listShops, listStatuses, type OrdersFilter } from '@/client/endpoints';
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
-import type {
-  CurrentUser,
+import {
+  isReadableOrder,
+  type CurrentUser,
   ListedOrder,
   Order,
   OrdersPage,
@@ -19,7 +20,8 @@ import { mergePage } from './merge-page';
 import { cacheEntryText, ordersCacheKey, parseCacheEntry, type OrdersCacheEntry } from './orders-cache';
 import { useNewestAnswer } from '../newest-answer';
 import { useOneAtATime } from '../one-at-a-time';
-import { selectionShop, stillListed, toggleSelection } from './selection';
+import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
+import { searchOfflineCopies } from './offline-search';
 
 // Collapses a burst of keystrokes, and the shop change with its status reset, into one request.
 export const FIRST_PAGE_DELAY_MS = 300;
@@ -37,6 +39,10 @@ export type OrdersListState = {
   refreshing: boolean;
   offline: boolean;
   selection: string[];
+  /** Why the last selection press did not do what it seemed to ask; null when nothing to say. */
+  selectionNote: 'oneShopOnly' | 'selectionLimit' | null;
+  /** The offline list is a search over every stored view, not the stored copy of this view. */
+  offlineSearch: boolean;
   updatedAt: string | null;
 };
 
@@ -53,6 +59,8 @@ const initialState: OrdersListState = {
   refreshing: false,
   offline: false,
   selection: [],
+  selectionNote: null,
+  offlineSearch: false,
   updatedAt: null,
 };
 
@@ -68,15 +76,16 @@ type Action =
   | { type: 'nextPageStarted' }
   | { type: 'firstPage'; page: OrdersPage; updatedAt: string }
   | { type: 'nextPage'; page: OrdersPage; updatedAt: string }
-  | { type: 'offline'; entry: OrdersCacheEntry | null }
+  | { type: 'offline'; entry: OrdersCacheEntry | null; fromSearch: boolean }
   | { type: 'loadEnded' }
   | { type: 'nextPageEnded' }
-  | { type: 'toggle'; order: Order; readOnly: boolean };
+  | { type: 'toggle'; order: Order; readOnly: boolean }
+  | { type: 'selectAll' };
 
 function withSelection(state: OrdersListState, selection: string[]): OrdersListState {
-  return selection === state.selection || (selection.length === 0 && state.selection.length === 0)
-    ? state
-    : { ...state, selection };
+  const unchanged = selection === state.selection || (selection.length === 0 && state.selection.length === 0);
+  if (unchanged && state.selectionNote === null) return state;
+  return { ...state, selection: unchanged ? state.selection : selection, selectionNote: null };
 }
 
 function reduce(state: OrdersListState, action: Action): OrdersListState {
@@ -114,6 +123,7 @@ function reduce(state: OrdersListState, action: Action): OrdersListState {
         selection: stillListed(state.selection, orders),
         cursor: action.page.nextCursor ?? null,
         offline: false,
+        offlineSearch: false,
         updatedAt: action.updatedAt,
       };
     }
@@ -121,22 +131,38 @@ function reduce(state: OrdersListState, action: Action): OrdersListState {
       return {
         ...state,
         orders: action.entry?.items ?? [],
-        updatedAt: action.entry?.updatedAt ?? null,
+        updatedAt: action.entry?.updatedAt || null,
         cursor: null,
         selection: [],
+        selectionNote: null,
         offline: true,
+        offlineSearch: action.fromSearch,
       };
     case 'loadEnded':
       if (!state.firstLoadPending && !state.refreshing && !state.nextPageLoading) return state;
       return { ...state, firstLoadPending: false, refreshing: false, nextPageLoading: false };
     case 'nextPageEnded':
       return state.nextPageLoading ? { ...state, nextPageLoading: false } : state;
-    case 'toggle':
-      return withSelection(
-        state,
-        toggleSelection(state.selection, action.order, state.orders, action.readOnly || state.offline),
-      );
+    case 'toggle': {
+      const refused = action.readOnly || state.offline;
+      if (!refused && isOfAnotherShop(state.selection, action.order, state.orders)) {
+        return { ...state, selectionNote: 'oneShopOnly' };
+      }
+      return withSelection(state, toggleSelection(state.selection, action.order, state.orders, refused));
+    }
+    case 'selectAll': {
+      const { selection, more } = selectAllOfShop(state.selection, state.orders);
+      return { ...state, selection, selectionNote: more ? 'selectionLimit' : null };
+    }
   }
+}
+
+/** Offline, a search looks through every stored view of the workspace for matching orders. */
+async function searchedOfflineEntry(workspace: string, filter: OrdersFilter): Promise<OrdersCacheEntry> {
+  const views = (await ordersListCache.readAll(`orders:${workspace}:`))
+    .map(parseCacheEntry)
+    .filter((entry): entry is OrdersCacheEntry => entry !== null);
+  return { items: searchOfflineCopies(views, filter.search, filter.shopId), updatedAt: '' };
 }
 
 /** The request filter of the search text and chips in the state. */
@@ -180,8 +206,9 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     );
   }, []);
 
+  /** Loads the first page of a view; resolves with the orders it put on screen, or null. */
   const loadFirstPage = useCallback(
-    async (workspace: string, filter: OrdersFilter) => {
+    async (workspace: string, filter: OrdersFilter): Promise<ListedOrder[] | null> => {
       const key = ordersCacheKey(workspace, filter);
       const stillWanted = beginFirstPage(key);
       try {
@@ -190,24 +217,28 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
           page = await listOrders(workspace, filter);
         } catch {
           let entry: OrdersCacheEntry | null;
+          const fromSearch = filter.search.trim() !== '';
           try {
-            entry = parseCacheEntry(await ordersListCache.read(key));
+            entry = fromSearch
+              ? await searchedOfflineEntry(workspace, filter)
+              : parseCacheEntry(await ordersListCache.read(key));
           } catch {
-            return; // storage that cannot be read leaves what is shown
+            return null; // storage that cannot be read leaves what is shown
           }
-          if (!stillWanted()) return;
+          if (!stillWanted()) return null;
           shown.current = { workspaceId: workspace, filter };
-          dispatch({ type: 'offline', entry });
-          return;
+          dispatch({ type: 'offline', entry, fromSearch });
+          return entry?.items ?? [];
         }
         const updatedAt = new Date().toISOString();
         // Stored even when the list has moved on: it is still the right copy for its own view.
         // A full store must not make a working server look offline, so a failed write changes nothing.
         ordersListCache.write(key, cacheEntryText(page.items, updatedAt)).catch(() => undefined);
-        if (!stillWanted()) return;
+        if (!stillWanted()) return null;
         shown.current = { workspaceId: workspace, filter };
         dispatch({ type: 'firstPage', page, updatedAt });
         if (shopsOf.current !== workspace) loadShops(workspace);
+        return page.items;
       } finally {
         if (stillWanted()) dispatch({ type: 'loadEnded' });
       }
@@ -240,14 +271,42 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     void loadFirstPage(workspace, filterOf(now));
   }, [loadFirstPage]);
 
+  // A search asked for at once (Enter, a scan) has already loaded its view: the delayed load that
+  // the same text would start is not sent again.
+  const searchedNow = useRef<string | null>(null);
+  const delayedLoad = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   useFocusEffect(
     useCallback(() => {
       dispatch({ type: 'clearSelection' });
       if (!workspaceId) return undefined;
       const filter = filterOf({ search, shopFilter, statusFilter });
+      const alreadyAsked = searchedNow.current === ordersCacheKey(workspaceId, filter);
+      searchedNow.current = null;
+      if (alreadyAsked) return undefined;
       const timer = setTimeout(() => void loadFirstPage(workspaceId, filter), FIRST_PAGE_DELAY_MS);
+      delayedLoad.current = timer;
       return () => clearTimeout(timer);
     }, [workspaceId, search, shopFilter, statusFilter, loadFirstPage]),
+  );
+
+  /**
+   * Searches for `text` at once, without the typing delay, and resolves with the one order found
+   * when the first page holds exactly one: a scanned or entered code names an order.
+   */
+  const searchNow = useCallback(
+    async (text: string): Promise<Order | null> => {
+      const { workspaceId: workspace, state: now } = latest.current;
+      if (!workspace) return null;
+      clearTimeout(delayedLoad.current);
+      const filter = { ...filterOf(now), search: text };
+      if (text !== now.search) searchedNow.current = ordersCacheKey(workspace, filter);
+      dispatch({ type: 'search', text });
+      const found = await loadFirstPage(workspace, filter);
+      const readable = found?.filter(isReadableOrder) ?? [];
+      return found?.length === 1 && readable.length === 1 ? readable[0] : null;
+    },
+    [loadFirstPage],
   );
 
   useEffect(() => {
@@ -274,6 +333,8 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
   const toggle = useCallback((order: Order) => {
     dispatch({ type: 'toggle', order, readOnly: latest.current.readOnly });
   }, []);
+  const selectAll = useCallback(() => dispatch({ type: 'selectAll' }), []);
+  const clearSelection = useCallback(() => dispatch({ type: 'clearSelection' }), []);
 
   const setSearch = useCallback((text: string) => dispatch({ type: 'search', text }), []);
   const setShopFilter = useCallback((shopId: string) => dispatch({ type: 'shopFilter', shopId }), []);
@@ -286,8 +347,11 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
     selectionShopId: selectionShop(state.selection, state.orders),
     readOnly,
     toggle,
+    selectAll,
+    clearSelection,
     selecting,
     refresh,
+    searchNow,
     loadNextPage,
     setSearch,
     setShopFilter,
