@@ -39,6 +39,18 @@ test('keeps the newest entries under their own keys and evicts the one written l
   expect(await cache.read('orders:w:::never')).toBeNull();
 });
 
+test('reads every entry under a prefix, newest first, and nothing after they are evicted', async () => {
+  const cache = createBoundedCache('orders', 3);
+  await cache.write('orders:w1:::a', 'a');
+  await cache.write('orders:w2:::b', 'b');
+  await cache.write('orders:w1:::c', 'c');
+  expect(await cache.readAll('orders:w1:')).toEqual(['c', 'a']);
+
+  await cache.write('orders:w2:::d', 'd'); // evicts the oldest, w1's "a"
+  expect(await cache.readAll('orders:w1:')).toEqual(['c']);
+  expect(await cache.readAll('orders:w3:')).toEqual([]);
+});
+
 test('overlapping writes lose no index update', async () => {
   const cache = createBoundedCache('list', 2);
   await Promise.all(['k1', 'k2', 'k3', 'k4', 'k5'].map((key) => cache.write(key, key)));
