@@ -152,6 +152,16 @@ const en = {
   updateChecking: 'Checking…',
   updateCheckFailed: 'Could not check for updates. Check your connection and try again.',
   updateOpenFailed: 'Could not open the download. Please try again.',
+  // Faster hands: scan to find, whole-shop selection, one-tap contact
+  scanOrder: 'Scan order',
+  selectAll: 'Select all',
+  clearSelection: 'Clear',
+  oneShopOnly: 'Only orders of one shop can be changed together.',
+  selectionLimit: 'Only the first 50 orders are selected.',
+  offlineSearchResults: 'Matches from the offline copy.',
+  sendEmailTo: 'Send an e-mail to',
+  callNumber: 'Call',
+  showInMaps: 'Show in maps',
   // Any screen that failed to draw
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
@@ -313,6 +323,16 @@ const de: Texts = {
   updateChecking: 'Wird geprüft …',
   updateCheckFailed: 'Updates konnten nicht geprüft werden. Prüfe deine Verbindung und versuche es erneut.',
   updateOpenFailed: 'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
+  // Faster hands: scan to find, whole-shop selection, one-tap contact
+  scanOrder: 'Bestellung scannen',
+  selectAll: 'Alle auswählen',
+  clearSelection: 'Aufheben',
+  oneShopOnly: 'Nur Bestellungen eines Shops können zusammen geändert werden.',
+  selectionLimit: 'Nur die ersten 50 Bestellungen sind ausgewählt.',
+  offlineSearchResults: 'Treffer aus der Offline-Kopie.',
+  sendEmailTo: 'E-Mail senden an',
+  callNumber: 'Anrufen',
+  showInMaps: 'In Karten zeigen',
   // Any screen that failed to draw
   screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
   tryAgain: 'Erneut versuchen',
