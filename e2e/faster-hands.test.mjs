@@ -33,5 +33,5 @@ test('"Select all" takes the shop\'s listed orders and "Change status →" opens
   await visit(page, 'orders-select-all');
 
   await button(page, 'Change status →').click();
-  await page.getByText(/for 3 orders/).waitFor();
+  await page.getByText('This change applies to 3 orders.').waitFor();
 });
