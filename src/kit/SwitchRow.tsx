@@ -1,5 +1,6 @@
 import {
   Platform,
+  Pressable,
   StyleSheet,
   Switch,
   View,
@@ -40,7 +41,14 @@ export function SwitchRow({
   style,
 }: Props) {
   return (
-    <View style={[ui.switchRow, style]}>
+    // The whole row toggles, for a thumb that lands on the title; the switch alone stays the one
+    // control a screen reader announces.
+    <Pressable
+      accessible={false}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={[ui.switchRow, style]}
+    >
       <View style={ui.switchCopy}>
         <Text style={[ui.switchTitle, bold ? styles.bold : null]}>{title}</Text>
         {hint ? <Text style={ui.switchHint}>{hint}</Text> : null}
@@ -54,12 +62,12 @@ export function SwitchRow({
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        trackColor={{ true: colors.green, false: colors.line }}
+        trackColor={{ true: colors.green, false: colors.controlBorder }}
         thumbColor={colors.white}
         style={disabled ? styles.dimmed : null}
         {...webThumb}
       />
-    </View>
+    </Pressable>
   );
 }
 
