@@ -14,3 +14,5 @@ export { selectedState } from './selected-state';
 export { LinkButton } from './LinkButton';
 export { ErrorLine } from './ErrorLine';
 export { TextField } from './TextField';
+export { Chip, ChipRow } from './Chip';
+export { FullScreenSpinner } from './FullScreenSpinner';

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import { Button, colors, radius, t, Text, ui } from '@/kit';
-import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
+import { Button, colors, FullScreenSpinner, radius, t, Text, ui } from '@/kit';
 
 import { useBulkJob } from './use-bulk-job';
 

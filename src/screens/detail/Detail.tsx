@@ -2,8 +2,20 @@ import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { shopLine, type Order, type OrderItem } from '@/client/records';
-import { BackLink, Button, colors, Notice, radius, Screen, StatusBadge, SwitchRow, t, Text, ui } from '@/kit';
-import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
+import {
+  BackLink,
+  Button,
+  colors,
+  FullScreenSpinner,
+  Notice,
+  radius,
+  Screen,
+  StatusBadge,
+  SwitchRow,
+  t,
+  Text,
+  ui,
+} from '@/kit';
 
 import { AddressCard } from './AddressCard';
 import { deliveryText } from './address';

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeMembership } from '@/client/membership';
 import { isReadableOrder, type CurrentUser, type ListedOrder, type Order } from '@/client/records';
-import { colors, formatDateTime, Notice, radius, t, Text, ui } from '@/kit';
+import { ChipRow, colors, formatDateTime, Notice, radius, t, Text, ui } from '@/kit';
 
-import { ChipRow } from './Chip';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import { useOrdersList } from './use-orders-list';
 

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, radius, selectedState, Text } from '@/kit';
+import { selectedState } from './selected-state';
+import { Text } from './Text';
+import { colors, radius } from './tokens';
 
 type Props = { active: boolean; label: string; onPress: () => void };
 
@@ -28,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.white,
   },
   active: { backgroundColor: colors.ink, borderColor: colors.ink },
