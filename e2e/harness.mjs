@@ -13,12 +13,15 @@ let browser;
 after(() => browser?.close());
 
 /** A fresh phone-sized page on the app at `baseUrl` in `locale`; closed when the test ends. */
-export async function openApp(t, { locale = 'en-GB', path = '/', baseUrl = demoUrl } = {}) {
+export async function openApp(
+  t,
+  { locale = 'en-GB', path = '/', baseUrl = demoUrl, viewport = { width: 412, height: 880 } } = {},
+) {
   if (!baseUrl) throw new Error('Run the journeys with npm run e2e');
   browser ??= await launchChromium();
   const context = await browser.newContext({
     locale,
-    viewport: { width: 412, height: 880 },
+    viewport,
     deviceScaleFactor: 1,
   });
   t.after(() => context.close());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility.mjs';
-import { button, openApp, signIn, visit } from './harness.mjs';
+import { button, openApp, screenshot, signIn, visit } from './harness.mjs';
 
 const demoOrders = [
   'AG-10428, Mara Beispiel, Processing',
@@ -64,4 +64,19 @@ test('the orders list searches, filters by shop and hands a selection to the sta
   assert.equal(url.searchParams.get('bulk'), 'order-3');
   await page.getByText('This change applies to 1 order.').waitFor();
   await visit(page, 'orders-bulk');
+});
+
+test('starting a selection moves no card: the pressed one and the one below stay where they were', async (t) => {
+  const page = await openApp(t, { locale: 'en-GB' });
+  await signIn(page);
+  const pressed = button(page, demoOrders[1]);
+  const below = button(page, demoOrders[2]);
+  await page.getByText(/^Updated: /).waitFor();
+  const before = [await pressed.boundingBox(), await below.boundingBox()];
+
+  await pressed.click({ delay: 800 });
+  await page.getByText('1 selected', { exact: true }).waitFor();
+  assert.equal(await pressed.getAttribute('aria-pressed'), 'true');
+  assert.deepEqual([await pressed.boundingBox(), await below.boundingBox()], before);
+  await screenshot(page, 'orders-selection-bar');
 });

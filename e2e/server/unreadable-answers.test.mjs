@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { proxiedServerOfFile } from './fault-proxy.mjs';
@@ -31,6 +32,27 @@ for (const language of languages) {
       await visit(page, l, 'settings-unreadable');
       await button(page, say('signOut')).click();
       await page.waitForURL(/\/login$/);
+    });
+
+    test("a refresh from the shop that fails shows its error without moving the order's buttons", async (t) => {
+      const page = await openLocalApp(t, backEnd, language);
+      await signIn(page, l);
+      const capture = button(page, say('captureTracking'));
+      const refreshed = () =>
+        page.waitForFunction(
+          (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-busy') === 'false',
+          say('refreshOrder'),
+        );
+
+      await button(page, luca).click();
+      await refreshed();
+      const unhurt = await capture.boundingBox();
+      await button(page, say('orders')).click();
+
+      backEnd.proxy.answer('POST', /\/orders\/history$/, '{}');
+      await button(page, luca).click();
+      await page.getByText(say('unreadableAnswer')).waitFor();
+      assert.deepEqual(await capture.boundingBox(), unhurt);
     });
   });
 }

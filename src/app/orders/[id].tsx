@@ -10,7 +10,8 @@ export default function OrderRoute() {
   const { id, bulk, notice } = useLocalSearchParams<Params>();
   return (
     <AccountGate>
-      <Detail id={id} bulk={firstParam(bulk)} notice={firstParam(notice)} />
+      {/* Another order on the same screen starts afresh: no state, notice or late answer carries over. */}
+      <Detail key={id} id={id} bulk={firstParam(bulk)} notice={firstParam(notice)} />
     </AccountGate>
   );
 }

@@ -55,7 +55,9 @@ export function BulkResult({ id }: { id: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(locale, 'orders')}
-        onPress={() => router.replace('/(tabs)/orders')}
+        // Back to the orders tab beneath rather than a second one on top of it, which Android's back
+        // would then return to; where none lies beneath, it opens in this screen's place.
+        onPress={() => router.dismissTo('/(tabs)/orders')}
         style={styles.ordersLink}
       >
         <Text style={styles.ordersText}>{t(locale, 'orders')}</Text>

@@ -17,6 +17,8 @@ import {
   ui,
 } from '@/kit';
 
+import { useOneNavigation } from '../one-navigation';
+
 import { AddressCard } from './AddressCard';
 import { deliveryText } from './address';
 import { money } from './money';
@@ -35,7 +37,8 @@ export function Detail(params: DetailParams) {
   if (!loadedOrder) {
     return (
       <Screen>
-        <BackLink label={t(locale, 'backToOrders')} onPress={() => router.replace('/(tabs)/orders')} />
+        {/* Back to the orders tab beneath, or to a new one where none is (opened from a notification). */}
+        <BackLink label={t(locale, 'backToOrders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
         <View style={styles.stack}>
           <Notice tone="error">{errorText}</Notice>
           <Button label={t(locale, 'refreshOrder')} onPress={() => void detail.load()} />
@@ -49,19 +52,30 @@ export function Detail(params: DetailParams) {
 
 function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
   const router = useRouter();
+  const navigateOnce = useOneNavigation();
   const { locale, controlsDisabled } = detail;
   const openScanner = (mode: 'tracking' | 'fulfill') =>
-    router.push({ pathname: '/scanner', params: { orderId: detail.id, mode } });
+    navigateOnce(() => router.push({ pathname: '/scanner', params: { orderId: detail.id, mode } }));
   const tracking = order.trackingNumbers ?? [];
+  // Docked under the page: a refresh that fails moves no button, and the outcome of the user's own
+  // action (a note, a status, a tracking number) is in view wherever the page was scrolled to.
+  const notices = [
+    detail.isOffline ? (
+      <Notice key="offline" tone="warning">
+        {t(locale, 'offline')}
+      </Notice>
+    ) : null,
+    detail.errorText !== '' ? (
+      <Notice key="error" tone="error">
+        {detail.errorText}
+      </Notice>
+    ) : null,
+    detail.messageText !== '' ? <Notice key="message">{detail.messageText}</Notice> : null,
+  ].filter((notice) => notice !== null);
 
   return (
-    <Screen>
+    <Screen footer={notices.length > 0 ? notices : null}>
       <BackLink label={t(locale, 'orders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
-      <View style={styles.stack}>
-        {detail.isOffline ? <Notice tone="warning">{t(locale, 'offline')}</Notice> : null}
-        {detail.errorText !== '' ? <Notice tone="error">{detail.errorText}</Notice> : null}
-        {detail.messageText !== '' ? <Notice>{detail.messageText}</Notice> : null}
-      </View>
 
       <View style={styles.titleRow}>
         <Text
@@ -118,7 +132,7 @@ function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
           disabled={controlsDisabled}
           onPress={detail.openStatusForm}
         />
-        {order.shop.capabilities?.wholeOrderFulfillment === true ? (
+        {detail.canFulfil ? (
           <Button
             label={t(locale, 'fulfill')}
             secondary

@@ -17,6 +17,7 @@ import { useSession } from '@/client/session';
 import { t, type CatalogueKey } from '@/kit';
 
 import { failureOf as wordedFailureOf, failureWords, type Failure } from '../failure-text';
+import { chosenSelection, noticeHandedOver, takeNotice } from '../hand-over';
 import { useNewestAnswer } from '../newest-answer';
 import { useOneAtATime } from '../one-at-a-time';
 
@@ -43,16 +44,23 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
   const locale = me?.locale;
   const workspaceId = workspaceIdOf(me);
   const readOnly = isReadOnly(me);
-  const bulkIds = bulk ? bulk.split(',') : null;
+  // A bulk change only for the selection the orders list handed over, and only while the order on
+  // screen is of the shop that selection belongs to; any other `bulk` opens the single order.
+  const [selection, setSelection] = useState(() => chosenSelection(bulk, id));
 
   const [loadedOrder, setLoadedOrder] = useState<Order | null>(null);
   const [shopStatuses, setShopStatuses] = useState<ShopStatus[]>([]);
   const [isOffline, setIsOffline] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
-  const [message, setMessage] = useState<CatalogueKey | null>(() => noticeMessage(notice));
+  // Only a success this app handed over shows; a link that merely names one shows nothing.
+  const handedMessage = (value: string | undefined) =>
+    value && noticeHandedOver(id, value) ? noticeMessage(value) : null;
+  const [message, setMessage] = useState<CatalogueKey | null>(() => handedMessage(notice));
+  // Fulfilled from this screen: the whole order has gone out, so it is not offered again.
+  const [fulfilled, setFulfilled] = useState(() => handedMessage(notice) === 'orderFulfilled');
   const [noteText, setNoteText] = useState('');
   const [noteCustomerVisible, setNoteCustomerVisible] = useState(false);
-  const [statusFormOpen, setStatusFormOpen] = useState(() => !!bulk);
+  const [statusFormOpen, setStatusFormOpen] = useState(() => selection !== null);
   const [selectedStatusId, setSelectedStatusId] = useState('');
   const [commentText, setCommentText] = useState('');
   const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
@@ -66,16 +74,20 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
   const isSaving = saving.busy;
   const isSavingNow = saving.isRunning;
 
-  // The tracking screen may hand a notice to a screen that is already open: take each one once.
+  // The tracking screen hands its notice to the screen it came from, also one that is not in front:
+  // each is taken once, and the parameter goes.
   const [takenNotice, setTakenNotice] = useState(notice);
   if (takenNotice !== notice) {
     setTakenNotice(notice);
-    const next = noticeMessage(notice);
+    const next = handedMessage(notice);
     if (next) setMessage(next);
+    if (next === 'orderFulfilled') setFulfilled(true);
   }
   useEffect(() => {
-    if (noticeMessage(notice)) navigation.setParams({ notice: undefined });
-  }, [notice, navigation]);
+    if (!notice || !noticeMessage(notice)) return;
+    takeNotice(id, notice);
+    navigation.setParams({ notice: undefined });
+  }, [notice, id, navigation]);
 
   const load = useCallback(async (): Promise<Order | null> => {
     if (!workspaceId) return null;
@@ -167,7 +179,13 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
     }, [statusFormOpen, isSavingNow]),
   );
 
+  if (selection && loadedOrder && loadedOrder.shop.id !== selection.shopId) {
+    setSelection(null);
+    setStatusFormOpen(false);
+  }
+  const bulkIds = selection?.ids ?? null;
   const customerNotes = loadedOrder?.shop.capabilities?.customerNotes === true;
+  const canFulfil = loadedOrder?.shop.capabilities?.wholeOrderFulfillment === true && !fulfilled;
   const controlsDisabled = readOnly || isOffline || isSaving || isRefreshing;
   const writableStatuses = shopStatuses.filter((status) => status.writable);
   const selectedStatus = writableStatuses.find((status) => status.externalId === selectedStatusId);
@@ -207,7 +225,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
       if (bulkIds) {
         const job = await postBulkStatusChange(workspaceId, {
           shopId: loadedOrder.shop.id,
-          orderIds: bulkIds,
+          orderIds: [...bulkIds],
           statusId: selectedStatus.externalId,
           notifyCustomer: notifyCustomerOn,
           comment: commentText,
@@ -262,6 +280,7 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
     noteCustomerVisible,
     setNoteCustomerVisible,
     customerNotes,
+    canFulfil,
     statusFormOpen,
     selectedStatusId,
     setSelectedStatusId,

@@ -7,8 +7,12 @@ import { activeMembership } from '@/client/membership';
 import { isReadableOrder, type CurrentUser, type ListedOrder, type Order } from '@/client/records';
 import { ChipRow, colors, formatDateTime, Notice, radius, t, Text, ui } from '@/kit';
 
+import { handOverSelection } from '../hand-over';
+import { useOneNavigation } from '../one-navigation';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import { useOrdersList } from './use-orders-list';
+
+const SELECTION_BAR_ROOM = 96;
 
 const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
@@ -20,16 +24,17 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const list = useOrdersList(me);
-  const { toggle, selecting } = list;
+  const { toggle, selecting: selectingNow } = list;
   const locale = me?.locale;
   const workspace = activeMembership(me)?.workspace;
+  const navigateOnce = useOneNavigation();
 
   const open = useCallback(
     (order: Order) => {
-      if (selecting()) toggle(order);
-      else router.push({ pathname: '/orders/[id]', params: { id: order.id } });
+      if (selectingNow()) toggle(order);
+      else navigateOnce(() => router.push({ pathname: '/orders/[id]', params: { id: order.id } }));
     },
-    [router, selecting, toggle],
+    [router, selectingNow, toggle, navigateOnce],
   );
 
   const selected = new Set(list.selection);
@@ -54,12 +59,14 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
     );
   }
 
-  const startBulkChange = () => {
-    router.push({
-      pathname: '/orders/[id]',
-      params: { id: list.selection[0], bulk: list.selection.join(',') },
+  const { selection, selectionShopId } = list;
+  const selecting = selection.length > 0;
+  const startBulkChange = () =>
+    navigateOnce(() => {
+      if (selectionShopId === null) return;
+      handOverSelection(selection, selectionShopId);
+      router.push({ pathname: '/orders/[id]', params: { id: selection[0], bulk: selection.join(',') } });
     });
-  };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -106,22 +113,6 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
           />
         )}
 
-        {list.selection.length > 0 && (
-          <View style={styles.selectionBar}>
-            <Text style={styles.selectionCount}>
-              {list.selection.length} {t(locale, 'selected')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${t(locale, 'changeStatus')} →`}
-              onPress={startBulkChange}
-              hitSlop={8}
-            >
-              <Text style={styles.selectionAction}>{t(locale, 'changeStatus')} →</Text>
-            </Pressable>
-          </View>
-        )}
-
         <View style={styles.sortRow}>
           <Text style={styles.sortLabel}>{t(locale, 'newestFirst')}</Text>
           {list.updatedAt !== null && (
@@ -135,7 +126,11 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
       <FlatList
         testID="orders-list"
         style={styles.list}
-        contentContainerStyle={[styles.listContent, list.orders.length === 0 && styles.listEmpty]}
+        contentContainerStyle={[
+          styles.listContent,
+          list.orders.length === 0 && styles.listEmpty,
+          selecting && styles.listUnderBar,
+        ]}
         data={list.orders}
         extraData={list.selection}
         keyExtractor={keyOf}
@@ -150,6 +145,24 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
           list.nextPageLoading ? <ActivityIndicator style={styles.footer} color={colors.green} /> : null
         }
       />
+
+      {/* Floats over the foot of the list: appearing, it moves no card under the finger that
+          started the selection. The list gains room at its end so its last card can scroll clear. */}
+      {selecting && (
+        <View style={styles.selectionBar}>
+          <Text style={styles.selectionCount}>
+            {selection.length} {t(locale, 'selected')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t(locale, 'changeStatus')} →`}
+            onPress={startBulkChange}
+            hitSlop={8}
+          >
+            <Text style={styles.selectionAction}>{t(locale, 'changeStatus')} →</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -177,6 +190,10 @@ const styles = StyleSheet.create({
   },
   countText: { color: colors.green, fontSize: 14, fontWeight: '700' },
   selectionBar: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -194,6 +211,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
+  // The bar's height and its distance from the foot, so the last card can scroll above it.
+  listUnderBar: { paddingBottom: SELECTION_BAR_ROOM },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15 },
   footer: { marginVertical: 16 },
 });

@@ -19,7 +19,7 @@ import { mergePage } from './merge-page';
 import { cacheEntryText, ordersCacheKey, parseCacheEntry, type OrdersCacheEntry } from './orders-cache';
 import { useNewestAnswer } from '../newest-answer';
 import { useOneAtATime } from '../one-at-a-time';
-import { toggleSelection } from './selection';
+import { selectionShop, stillListed, toggleSelection } from './selection';
 
 // Collapses a burst of keystrokes, and the shop change with its status reset, into one request.
 export const FIRST_PAGE_DELAY_MS = 300;
@@ -104,14 +104,19 @@ function reduce(state: OrdersListState, action: Action): OrdersListState {
     case 'nextPageStarted':
       return { ...state, nextPageLoading: true };
     case 'firstPage':
-    case 'nextPage':
+    case 'nextPage': {
+      const orders =
+        action.type === 'firstPage' ? action.page.items : mergePage(state.orders, action.page.items);
+      // A selected order that the new list no longer holds can no longer be changed from it.
       return {
         ...state,
-        orders: action.type === 'firstPage' ? action.page.items : mergePage(state.orders, action.page.items),
+        orders,
+        selection: stillListed(state.selection, orders),
         cursor: action.page.nextCursor ?? null,
         offline: false,
         updatedAt: action.updatedAt,
       };
+    }
     case 'offline':
       return {
         ...state,
@@ -278,6 +283,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
 
   return {
     ...state,
+    selectionShopId: selectionShop(state.selection, state.orders),
     readOnly,
     toggle,
     selecting,

@@ -12,6 +12,7 @@ import { failureText } from '../failure-text';
 import { useOneAtATime } from '../one-at-a-time';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
+import { useReturnToOrder } from './return-to-order';
 import { trackingUrlIsValid } from './tracking-url';
 
 type Props = { orderId?: string; mode?: string };
@@ -28,6 +29,7 @@ export function Scanner({ orderId, mode }: Props) {
   const readOnly = isReadOnly(me);
   const fulfilMode = mode === 'fulfill';
   const camera = useCameraPermission();
+  const returnToOrder = useReturnToOrder(orderId);
 
   const [trackingNumberText, setTrackingNumberText] = useState('');
   const [carrierText, setCarrierText] = useState('');
@@ -35,6 +37,8 @@ export function Scanner({ orderId, mode }: Props) {
   const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
   const [hasScanned, setHasScanned] = useState(false);
   const [errorText, setErrorText] = useState('');
+  // Once saved, this screen is on its way out: nothing here may send the same tracking again.
+  const [saved, setSaved] = useState(false);
 
   // The camera can report several codes before the next render takes its handler away.
   const scanPaused = useRef(false);
@@ -44,8 +48,8 @@ export function Scanner({ orderId, mode }: Props) {
   const urlIsValid = trackingUrlIsValid(trackingUrlText);
   // Counted in UTF-16 code units, as string length does.
   const numberLongEnough = trackingNumberText.trim().length >= 3;
-  const canSave = !readOnly && !!orderId && numberLongEnough && urlIsValid;
-  const editable = !isSaving && !readOnly;
+  const canSave = !saved && !readOnly && !!orderId && numberLongEnough && urlIsValid;
+  const editable = !saved && !isSaving && !readOnly;
 
   function onScanned(data: string) {
     if (scanPaused.current || saving.isRunning()) return;
@@ -82,10 +86,8 @@ export function Scanner({ orderId, mode }: Props) {
         await waitForAction(workspaceId, ticket.id);
         // A save that ends after the user left (hardware back) navigates nowhere.
         if (!stillOpen()) return;
-        router.dismissTo({
-          pathname: '/orders/[id]',
-          params: { id: orderId, notice: kind === 'fulfill' ? 'fulfilled' : 'tracking' },
-        });
+        setSaved(true);
+        returnToOrder(kind === 'fulfill' ? 'fulfilled' : 'tracking');
       } catch (error) {
         setErrorText(failureText(error, locale, 'requestFailed'));
       }

@@ -60,6 +60,11 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
 
   // The entries as last changed, for work that runs before the next render (a field left right after typing).
   const latestEntries = useRef<ShopNotificationSettings[]>([]);
+  // Per workspace and shop, the fields changed here that no successful save has carried to the
+  // server yet. A save's answer and a reload leave these as the user has them, so typing that goes
+  // on while a save or a reload is under way is neither undone nor later saved with an old value.
+  const unsaved = useRef(new Map<string, Partial<NotificationPreference>>());
+  const unsavedKey = (shopId: string) => `${workspaceId ?? ''}/${shopId}`;
 
   const commitEntries = useCallback((next: ShopNotificationSettings[]) => {
     latestEntries.current = next;
@@ -78,7 +83,12 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       return Promise.all([listNotificationSettings(workspaceId), listDevices()]).then(
         ([nextEntries, nextDevices]) => {
           if (!isNewest()) return;
-          commitEntries(nextEntries);
+          commitEntries(
+            nextEntries.map((entry) => {
+              const changed = unsaved.current.get(`${workspaceId}/${entry.id}`);
+              return changed ? { ...entry, preference: { ...entry.preference, ...changed } } : entry;
+            }),
+          );
           setDevices(nextDevices);
           setLoadFailed(false);
         },
@@ -109,8 +119,21 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
 
   const change: SettingsState['change'] = (entry, field, value) => {
     const preference = { ...latest(entry).preference, [field]: value };
+    const key = unsavedKey(entry.id);
+    unsaved.current.set(key, { ...unsaved.current.get(key), [field]: value });
     commitEntries(withPreference(entry.id, preference));
     return preference;
+  };
+
+  /** After a successful save of `sent`: what the server now holds, and still unsaved what differs. */
+  const settle = (shopId: string, sent: NotificationPreference): NotificationPreference => {
+    const key = unsavedKey(shopId);
+    const changed = Object.entries(unsaved.current.get(key) ?? {}).filter(
+      ([field, value]) => sent[field as PreferenceField] !== value,
+    );
+    if (changed.length === 0) unsaved.current.delete(key);
+    else unsaved.current.set(key, Object.fromEntries(changed));
+    return { ...sent, ...Object.fromEntries(changed) };
   };
 
   const save = async (entry: ShopNotificationSettings, preference: NotificationPreference) => {
@@ -123,7 +146,8 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
       setErrorText(describe(error, 'saveFailed'));
       return;
     }
-    commitEntries(withPreference(entry.id, preference));
+    // Written back only where the user has changed nothing since it was sent.
+    commitEntries(withPreference(entry.id, settle(entry.id, preference)));
     setInfoText(t(locale, 'save'));
   };
 

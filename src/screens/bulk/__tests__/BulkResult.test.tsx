@@ -13,7 +13,7 @@ import { deferred } from '@/client/test-support/deferred';
 jest.mock('@/client/api', () => ({ api: jest.fn() }));
 const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
 
-const mockRouter = { replace: jest.fn() };
+const mockRouter = { dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const JOB = 'GET /workspaces/ws-7/orders/bulk/job-9';
@@ -284,9 +284,9 @@ describe('retry', () => {
   });
 });
 
-test('the orders button replaces the screen with the orders tab, in the user language', async () => {
+test('the orders button returns to the orders tab, in the user language', async () => {
   setup(user('de-CH'));
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Bestellungen' }));
-  expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/orders');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/orders');
 });

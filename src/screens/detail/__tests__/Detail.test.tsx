@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import OrderRoute from '@/app/orders/[id]';
 import type { RequestOptions } from '@/client/api';
@@ -11,6 +10,8 @@ import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { Text } from '@/kit';
 import { deferred } from '@/client/test-support/deferred';
+import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
+import { handOverNotice, handOverSelection } from '@/screens/hand-over';
 
 process.env.TZ = 'UTC';
 
@@ -119,6 +120,8 @@ const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // What the orders list handed over last: nothing that a link below names, unless a test says so.
+  handOverSelection([], '');
   jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
   await AsyncStorage.clear();
   sent = [];
@@ -159,25 +162,7 @@ beforeEach(async () => {
 const routesSent = () => sent.map((request) => request.route);
 const lastSent = (route: string) => [...sent].reverse().find((request) => request.route === route)!;
 
-// Android's hardware back button: the newest subscription is asked first; when none takes the press,
-// the navigator goes back.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
-function pressHardwareBack() {
-  act(() => {
-    const taken = [...backListeners]
-      .reverse()
-      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-    if (!taken && router.canGoBack()) router.back();
-  });
-}
+beforeEach(listenForHardwareBack);
 
 const user = (role = 'OPERATOR', locale = 'en-GB'): CurrentUser => ({
   email: 'luca@example.test',
@@ -278,6 +263,30 @@ describe('loading', () => {
     await act(async () => router.back());
     await loaded();
     expect(routesSent()).toEqual([ORDER, STATUSES, ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
+  });
+
+  test('a screen pointed at another order starts afresh and drops the late answer for the first', async () => {
+    const lateReload = deferred<Order>();
+    handlers['GET /workspaces/ws-7/orders/ord-2'] = () => ({
+      ...copy(current),
+      id: 'ord-2',
+      number: 'AG-20001',
+    });
+    setup();
+    await loaded();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'For AG-10428 only'));
+    handlers[ORDER] = () => lateReload.promise;
+    await press('Refresh from shop');
+    await waitFor(() => expect(routesSent().at(-1)).toBe(ORDER));
+
+    act(() => router.setParams({ id: 'ord-2' }));
+    expect(await screen.findByText('AG-20001')).toBeOnTheScreen();
+    await waitFor(() => expect(button('Refresh from shop')).toBeEnabled());
+    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('');
+
+    await act(async () => lateReload.resolve(copy(current)));
+    expect(screen.queryByText('AG-10428')).toBeNull();
+    expect(screen.getByText('AG-20001')).toBeOnTheScreen();
   });
 
   test('without an active membership nothing is asked, and the screen says why and how on', async () => {
@@ -521,10 +530,14 @@ describe('the order', () => {
 describe('the notice from the tracking screen', () => {
   test('"fulfilled" shows once, leaves the route, stays across loads and goes with a status change', async () => {
     handlers[STATUS] = () => Promise.reject(new Error('Demo API: Status not found'));
+    handOverNotice('ord-1', 'fulfilled');
     setup({ url: '/orders/ord-1?notice=fulfilled' });
     await loaded();
     expect(screen.getByText('Order fulfilled')).toBeOnTheScreen();
     expect(screen).toHaveSearchParams({ id: 'ord-1' });
+    // Fulfilled from here: the whole order is not offered for fulfilment again.
+    expect(screen.queryByRole('button', { name: 'Fulfill whole order' })).toBeNull();
+    expect(button('Capture tracking')).toBeEnabled();
 
     await press('Refresh from shop');
     await loaded();
@@ -544,9 +557,25 @@ describe('the notice from the tracking screen', () => {
     await press('Capture tracking');
     await screen.findByText('scanner ord-1 tracking');
 
+    handOverNotice('ord-1', 'tracking');
     act(() => router.dismissTo({ pathname: '/orders/[id]', params: { id: 'ord-1', notice: 'tracking' } }));
     expect(await screen.findByText('Tracking saved')).toBeOnTheScreen();
     await waitFor(() => expect(screen).toHaveSearchParams({ id: 'ord-1' }));
+    expect(button('Fulfill whole order')).toBeEnabled();
+  });
+
+  test.each([
+    ['a link alone', () => undefined],
+    ['a notice handed over for another order', () => handOverNotice('ord-2', 'fulfilled')],
+    ['the other success handed over for this order', () => handOverNotice('ord-1', 'tracking')],
+  ])('%s shows no success and leaves the route', async (_case, handOver) => {
+    handOver();
+    setup({ url: '/orders/ord-1?notice=fulfilled' });
+    await loaded();
+    expect(screen.queryByText('Order fulfilled')).toBeNull();
+    expect(screen.queryByText('Tracking saved')).toBeNull();
+    await waitFor(() => expect(screen).toHaveSearchParams({ id: 'ord-1' }));
+    expect(button('Fulfill whole order')).toBeEnabled();
   });
 
   test('any other notice shows nothing and stays in the route', async () => {
@@ -657,6 +686,8 @@ describe('status change form', () => {
     await screen.findByText('Current status');
   };
   const bulkUrl = '/orders/ord-1?bulk=ord-1,ord-2,ord-3';
+  // As the orders list does when the user starts the change for these three.
+  beforeEach(() => handOverSelection(['ord-1', 'ord-2', 'ord-3'], 'shop-1'));
   /** The bulk form of the first selected order, once its refresh has ended. */
   async function bulkForm() {
     await screen.findByText('Current status');
@@ -778,9 +809,34 @@ describe('status change form', () => {
   });
 
   test('a link that repeats the selection takes its first one', async () => {
+    handOverSelection(['ord-1', 'ord-2'], 'shop-1');
     setup({ url: '/orders/ord-1?bulk=ord-1,ord-2&bulk=ord-7' });
     await bulkForm();
     expect(screen.getByText('This change applies to 2 orders.')).toBeOnTheScreen();
+  });
+
+  describe('a bulk link the user did not choose opens the single order', () => {
+    const ids = (count: number) => Array.from({ length: count }, (_, i) => `ord-${i + 1}`);
+    test.each([
+      ['51 orders', ids(51), ids(51), 'shop-1'],
+      ['an order twice', ['ord-1', 'ord-2', 'ord-2'], ['ord-1', 'ord-2', 'ord-2'], 'shop-1'],
+      ["without the route's own order", ['ord-2', 'ord-3'], ['ord-2', 'ord-3'], 'shop-1'],
+      ['not the selection handed over', ['ord-1', 'ord-8', 'ord-9'], ['ord-1', 'ord-2', 'ord-3'], 'shop-1'],
+      ["a selection of another shop than the order's", ['ord-1', 'ord-2'], ['ord-1', 'ord-2'], 'shop-2'],
+    ])('%s', async (_case, linked, handed, shopId) => {
+      handOverSelection(handed, shopId);
+      setup({ url: `/orders/ord-1?bulk=${linked.join(',')}` });
+      await loaded();
+      expect(screen.queryByText('Current status')).toBeNull();
+
+      await press('Change status');
+      expect(screen.getByText('This change applies to 1 order.')).toBeOnTheScreen();
+      await choose('Shipped');
+      await press('Change status to „Shipped“');
+      expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
+      expect(routesSent()).toContain(STATUS);
+      expect(routesSent()).not.toContain(BULK);
+    });
   });
 
   test('without writable statuses the form says so and cannot save', async () => {

@@ -7,6 +7,7 @@ import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
 
+import { chosenSelection } from '../../hand-over';
 import { Orders } from '../Orders';
 import { deferred, type Deferred } from '@/client/test-support/deferred';
 
@@ -518,6 +519,29 @@ describe('selection', () => {
     await press('Change status →');
     expect(screen.getByText('detail o2 bulk o2,o1,o4')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/orders/o2');
+    // Handed over with its shop, so the order screen can tell this selection from a made-up link.
+    expect(chosenSelection('o2,o1,o4', 'o2')).toEqual({ ids: ['o2', 'o1', 'o4'], shopId: 'shop-a' });
+  });
+
+  test('a refresh that drops selected orders takes them out; the rest keep the rule, and none ends selecting', async () => {
+    await setup();
+    await longPress(1);
+    await longPress(2);
+    server.orders = server.orders.filter((candidate) => candidate.id !== 'o1');
+    await pullToRefresh();
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+
+    // The shop now comes from the order still selected: same shop toggles, another shop does not.
+    await press(card(4));
+    expect(screen.getByText('2 selected')).toBeOnTheScreen();
+    await press(card(3));
+    expect(screen.getByText('2 selected')).toBeOnTheScreen();
+
+    server.orders = server.orders.filter((candidate) => !['o2', 'o4'].includes(candidate.id));
+    await pullToRefresh();
+    expect(screen.queryByText(/selected/)).toBeNull();
+    await press(card(3));
+    expect(screen.getByText('detail o3 bulk -')).toBeOnTheScreen();
   });
 
   test('an order of another shop is neither selected nor opened', async () => {

@@ -19,8 +19,15 @@ test('at most 50 orders: the 51st is refused until one is removed', () => {
 test.each([
   ['refused while read-only or offline', ['o1'], order(2), true],
   ['an order of another shop', ['o1'], order(60, 'shop-b'), false],
-  ['a first selected order no longer loaded', ['gone'], order(2), false],
-  ['removing while the first selected order is gone', ['gone', 'o2'], order(2), false],
+  ['an order of another shop than the orders still loaded', ['gone', 'o1'], order(60, 'shop-b'), false],
 ])('no change: %s', (_, selection, target, refused) => {
   expect(toggleSelection(selection, target, loaded, refused)).toBe(selection);
+});
+
+test.each([
+  ['adds to what is still loaded', ['gone', 'o1'], order(2), ['o1', 'o2']],
+  ['removes from what is still loaded', ['gone', 'o2'], order(2), []],
+  ['starts afresh when nothing selected is loaded', ['gone'], order(60, 'shop-b'), ['o60']],
+])('orders no longer loaded leave the selection: %s', (_, selection, target, expected) => {
+  expect(toggleSelection(selection, target, [...loaded, order(60, 'shop-b')], false)).toEqual(expected);
 });

@@ -36,8 +36,11 @@ const { api, waitForAction } = jest.requireMock('@/client/api') as {
   waitForAction: jest.Mock;
 };
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn() };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// Where a save leads is the navigation suite's; here only which notice it returns with.
+const mockReturnToOrder = jest.fn();
+jest.mock('../return-to-order', () => ({ useReturnToOrder: () => mockReturnToOrder }));
 
 const user = (role: string): CurrentUser => ({
   email: 'luca@veltora.example',
@@ -105,10 +108,7 @@ describe('scanning', () => {
       '{"trackingNumber":"JD0146-B","carrierName":"DHL","trackingUrl":"HTTPS://Track.example/JD0146-B","notifyCustomer":false}',
     );
     expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-1');
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith({
-      pathname: '/orders/[id]',
-      params: { id: 'ord-10427', notice: 'fulfilled' },
-    });
+    expect(mockReturnToOrder).toHaveBeenCalledWith('fulfilled');
   });
 
   test('without a camera permission the placeholder shows, and no scan can arrive', () => {
@@ -210,10 +210,9 @@ describe('saving', () => {
     expect(path).toBe('/workspaces/ws-7/orders/ord-10427/tracking');
     expect(options.headers['Idempotency-Key']).toMatch(/^tracking-/);
     expect(options.body).toBe('{"trackingNumber":"JD0146","notifyCustomer":true}');
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith({
-      pathname: '/orders/[id]',
-      params: { id: 'ord-10427', notice: 'tracking' },
-    });
+    expect(mockReturnToOrder).toHaveBeenCalledWith('tracking');
+    // Saved once: the screen on its way out offers no second save.
+    expect(saveButton()).toBeDisabled();
   });
 
   test.each([
@@ -242,7 +241,7 @@ describe('saving', () => {
     await pressSave();
 
     expect(screen.getByText(`Could not save: ${message}`)).toBeTruthy();
-    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(mockReturnToOrder).not.toHaveBeenCalled();
     expect(numberField()).toHaveDisplayValue('JD0146');
     expect(screen.getByLabelText('Carrier (optional)')).toHaveDisplayValue('UPS');
     expect(screen.getByLabelText('Tracking URL (optional)')).toHaveDisplayValue(
@@ -258,7 +257,7 @@ describe('saving', () => {
     waitForAction.mockResolvedValue({ state: 'COMPLETED' });
     await pressSave();
     expect(screen.queryByText(`Could not save: ${message}`)).toBeNull();
-    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
+    expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
   });
 
   test('while saving: one post only, scans ignored, fields, switch and back link inert', async () => {
@@ -278,7 +277,7 @@ describe('saving', () => {
     expect(screen.getByLabelText('Notify customer')).toBeDisabled();
 
     await act(async () => finish({ id: 'act-1' }));
-    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
+    expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
   });
 
   test('a save that ends after the screen is gone does not navigate', async () => {
@@ -289,7 +288,7 @@ describe('saving', () => {
     fireEvent.press(saveButton());
     screen.unmount();
     await act(async () => finish({ state: 'COMPLETED' }));
-    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(mockReturnToOrder).not.toHaveBeenCalled();
   });
 });
 

@@ -15,6 +15,7 @@ import { useSession } from '@/client/session';
 import { colors } from '@/kit';
 import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
 import { Settings } from '@/screens/settings/Settings';
+import { deferred } from '@/client/test-support/deferred';
 
 jest.mock('@/client/api', () => ({ api: jest.fn(), requestKey: () => 'key' }));
 jest.mock('@/client/session', () => ({ useSession: jest.fn() }));
@@ -372,6 +373,56 @@ describe('saving preferences', () => {
     expect(sent('PATCH')).toEqual([
       ['/workspaces/w1/notifications/shop-a', { ...preference, quietEnd: '06:30' }],
     ]);
+  });
+
+  test('a save answered while another field is typed into keeps the typing, and leaving the field sends it', async () => {
+    const held = deferred<object>();
+    setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [held.promise, {}] });
+    await screen.findByText('Alpine Goods');
+    fireEvent(switchOf('Sound'), 'valueChange', false);
+    fireEvent.changeText(field('Quiet start'), '23:30');
+
+    await act(async () => held.resolve({}));
+    expect(await screen.findByText('Save')).toBeOnTheScreen();
+    expect(field('Quiet start')).toHaveDisplayValue('23:30');
+    expect(switchOf('Sound')).toHaveProp('on', false);
+
+    fireEvent(field('Quiet start'), 'blur');
+    await waitFor(() => expect(sent('PATCH')).toHaveLength(2));
+    expect(sent('PATCH')[1]).toEqual([
+      '/workspaces/w1/notifications/shop-a',
+      { ...preference, sound: false, quietStart: '23:30' },
+    ]);
+  });
+
+  test.each([
+    ['a revoke', async () => fireEvent.press(screen.getByRole('button', { name: 'Revoke Android device' }))],
+    [
+      'a registration',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' })),
+    ],
+  ])('the reload after %s keeps what is being typed in a field', async (_case, reloadBy) => {
+    setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.changeText(field('Time zone', 1), 'Europe/Ber');
+    const loads = sent('GET').length;
+
+    await act(reloadBy);
+    await waitFor(() => expect(sent('GET').length).toBe(loads + 2));
+    await act(async () => {});
+    expect(field('Time zone', 1)).toHaveDisplayValue('Europe/Ber');
+    expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
+  });
+
+  test('the reload after a change of language keeps what is being typed in a field', async () => {
+    const { rerender } = setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.changeText(field('Quiet end'), '06:');
+
+    await rerender(user('de'));
+    await waitFor(() => expect(sent('GET')).toHaveLength(4));
+    await act(async () => {});
+    expect(field('Ruhezeit bis')).toHaveDisplayValue('06:');
   });
 
   test('leaving an untouched field still saves the whole preference', async () => {

@@ -1,0 +1,343 @@
+// The order screens together, as a user moves between them: the orders tab, the order detail, the
+// tracking screen and the bulk job, on the real routes and navigators, over a small fake shop.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Stack, Tabs } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import OrdersTab from '@/app/(tabs)/orders';
+import BulkRoute from '@/app/bulk/[id]';
+import OrderRoute from '@/app/orders/[id]';
+import ScannerRoute from '@/app/scanner';
+import type { RequestOptions } from '@/client/api';
+import type { CurrentUser, Order } from '@/client/records';
+import { SessionContext } from '@/client/session';
+import { deferred, type Deferred } from '@/client/test-support/deferred';
+import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The transport is replaced by the shop below; the real endpoint functions build path, header and body.
+jest.mock('@/client/api', () => ({
+  ...jest.requireActual('@/client/api'),
+  api: jest.fn(),
+  waitForAction: jest.fn(),
+}));
+const { api, waitForAction } = jest.requireMock('@/client/api') as {
+  api: jest.Mock;
+  waitForAction: jest.Mock;
+};
+
+// No camera in a test: the number is typed.
+jest.mock('@/screens/scanner/barcode-camera', () => ({
+  useCameraPermission: () => ({ permission: null, request: jest.fn() }),
+  BarcodeCamera: () => null,
+}));
+
+const shops = [
+  { id: 'shop-1', name: 'Alpine Goods', provider: 'GAMBIO', state: 'HEALTHY' },
+  { id: 'shop-2', name: 'Studio North', provider: 'WOOCOMMERCE', state: 'HEALTHY' },
+];
+
+function fullOrder(n: number, shopId: string, customerName: string): Order {
+  const shop = shops.find((candidate) => candidate.id === shopId)!;
+  return {
+    id: `o${n}`,
+    externalId: `ext-${n}`,
+    number: `AG-${n}`,
+    customerName,
+    nativeStatusId: '1',
+    nativeStatusName: 'Pending',
+    externalCreatedAt: '2026-09-23T09:12:00Z',
+    externalUpdatedAt: '2026-09-23T09:20:00.000Z',
+    total: '10.00',
+    currency: 'CHF',
+    items: [],
+    notes: [],
+    trackingNumbers: [],
+    shop: { ...shop, capabilities: { wholeOrderFulfillment: true } },
+  };
+}
+
+type Sent = { route: string; body?: Record<string, unknown> };
+let sent: Sent[];
+let orders: Order[];
+let failingOrders: Set<string>;
+/** Action waits the test holds, by action id. */
+let heldActions: Map<string, Deferred<{ state: string }>>;
+
+const statuses = [
+  { externalId: '1', name: 'Pending', writable: true },
+  { externalId: '3', name: 'Shipped', writable: true },
+];
+
+async function answer(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const method = options.method ?? 'GET';
+  const body = options.body === undefined ? undefined : JSON.parse(options.body);
+  const route = `${method} ${path.split('?')[0]}`;
+  sent.push({ route, body });
+  const match = (pattern: RegExp) => pattern.exec(route);
+  let found: RegExpExecArray | null;
+  if (route === 'GET /workspaces/ws-7/shops') return shops;
+  if (route === 'GET /workspaces/ws-7/orders') return { items: orders, nextCursor: null };
+  if (match(/^GET \/workspaces\/ws-7\/shops\/[^/]+\/statuses$/)) return statuses;
+  if (route === 'POST /workspaces/ws-7/orders/history') return { id: 'act-refresh' };
+  if (route === 'POST /workspaces/ws-7/orders/bulk-status') return { id: 'job-9' };
+  if (route === 'GET /workspaces/ws-7/orders/bulk/job-9') {
+    return { id: 'job-9', state: 'COMPLETED', total: 2, succeeded: 2, failed: 0, results: [] };
+  }
+  if ((found = match(/^GET \/workspaces\/ws-7\/orders\/([^/]+)$/))) {
+    const order = orders.find((candidate) => candidate.id === found![1]);
+    if (!order || failingOrders.has(order.id)) throw new Error('Order not found');
+    return order;
+  }
+  if ((found = match(/^POST \/workspaces\/ws-7\/orders\/([^/]+)\/(notes|tracking|fulfill)$/))) {
+    const [, id, kind] = found;
+    if (kind !== 'notes') {
+      orders = orders.map((order) =>
+        order.id === id ? { ...order, trackingNumbers: [String(body.trackingNumber)] } : order,
+      );
+    }
+    return { id: `act-${kind}-${id}` };
+  }
+  throw new Error(`unexpected ${route}`);
+}
+
+const user: CurrentUser = {
+  email: 'luca@example.test',
+  locale: 'en-GB',
+  memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
+};
+const noop = async () => {};
+
+function RootLayout() {
+  return (
+    <SessionContext.Provider
+      value={{ me: user, loading: false, ended: false, login: noop, logout: noop, reload: noop }}
+    >
+      <Stack screenOptions={{ headerShown: false }} />
+    </SessionContext.Provider>
+  );
+}
+
+let app: ReturnType<typeof renderRouter>;
+
+function setup(initialUrl = '/orders') {
+  app = renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/orders': OrdersTab,
+      'orders/[id]': OrderRoute,
+      'bulk/[id]': BulkRoute,
+      scanner: ScannerRoute,
+    },
+    { initialUrl },
+  );
+}
+
+/** The root stack's own state, inside the router's wrapping entry. */
+const rootStack = () => app.getRouterState()!.routes[0].state!;
+/** The names of the root stack's entries, bottom first. */
+const stack = () => rootStack().routes.map((route) => route.name);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  sent = [];
+  orders = [
+    fullOrder(1, 'shop-1', 'Mara Beispiel'),
+    fullOrder(2, 'shop-1', 'Luca Muster'),
+    fullOrder(3, 'shop-2', 'Ava Sample'),
+  ];
+  failingOrders = new Set();
+  heldActions = new Map();
+  api.mockImplementation(answer);
+  waitForAction.mockImplementation((_workspace: string, actionId: string) => {
+    return heldActions.get(actionId)?.promise ?? Promise.resolve({ state: 'COMPLETED' });
+  });
+  listenForHardwareBack();
+});
+
+const card = (n: number) => {
+  const order = orders.find((candidate) => candidate.id === `o${n}`)!;
+  return screen.getByRole('button', { name: `AG-${n}, ${order.customerName}, Pending` });
+};
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+const sentTo = (route: string) => sent.filter((request) => request.route === route);
+
+async function openList() {
+  setup();
+  await waitFor(() => expect(card(1)).toBeOnTheScreen());
+}
+
+/** The order's screen is in front and its refresh from the shop has ended. */
+async function orderInFront(n: number) {
+  await screen.findByRole('header', { name: `AG-${n}` });
+  await waitFor(() => expect(button('Refresh from shop')).toBeEnabled());
+}
+
+async function openOrder(n: number) {
+  await act(async () => fireEvent.press(card(n)));
+  await orderInFront(n);
+}
+
+async function saveTracking(number: string, save = 'Save tracking') {
+  await screen.findByLabelText('Tracking number');
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Tracking number'), number));
+  // Not awaited inside act: a save whose action the test holds would keep act waiting for it.
+  fireEvent.press(button(save));
+  await act(async () => {});
+}
+
+describe('after a tracking save', () => {
+  test('an order opened on top meanwhile stays as it is, its note goes to it, and the scanner is gone', async () => {
+    await openList();
+    await openOrder(1);
+    await press('Capture tracking');
+    const wait = deferred<{ state: string }>();
+    heldActions.set('act-tracking-o1', wait);
+    await saveTracking('JD0146');
+
+    // A notification for another order is tapped while the save waits for its action.
+    await act(async () => router.push({ pathname: '/orders/[id]', params: { id: 'o2' } }));
+    await orderInFront(2);
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Ring twice'));
+    await act(async () => wait.resolve({ state: 'COMPLETED' }));
+
+    await waitFor(() => expect(stack()).toEqual(['(tabs)', 'orders/[id]', 'orders/[id]']));
+    expect(screen.getByRole('header', { name: 'AG-2' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Ring twice');
+    await press('Add note');
+    await waitFor(() => expect(sentTo('POST /workspaces/ws-7/orders/o2/notes')).toHaveLength(1));
+    expect(sentTo('POST /workspaces/ws-7/orders/o2/notes')[0].body).toEqual({
+      body: 'Ring twice',
+      customerVisible: false,
+    });
+    expect(sentTo('POST /workspaces/ws-7/orders/o1/notes')).toEqual([]);
+
+    await act(async () => router.back());
+    await orderInFront(1);
+    expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
+  });
+
+  test('fulfilled: back on the same order screen, with the notice and no second fulfilment offered', async () => {
+    await openList();
+    await openOrder(1);
+    const orderScreen = rootStack().routes[1].key;
+    await press('Fulfill whole order');
+    await saveTracking('JD0146', 'Fulfill and save');
+
+    await orderInFront(1);
+    expect(screen.getByText('Order fulfilled')).toBeOnTheScreen();
+    expect(screen.getByText('JD0146')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Fulfill whole order' })).toBeNull();
+    expect(stack()).toEqual(['(tabs)', 'orders/[id]']);
+    expect(rootStack().routes[1].key).toBe(orderScreen);
+    expect(app).toHaveSearchParams({ id: 'o1' });
+  });
+
+  test('a scanner opened alone from a link gives way to its order, which shows the notice', async () => {
+    setup('/scanner?orderId=o1&mode=tracking');
+    await saveTracking('JD0146');
+    await orderInFront(1);
+    expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
+    expect(stack()).toEqual(['orders/[id]']);
+  });
+
+  test('a detail opened in bulk mode keeps its selection through tracking capture and back', async () => {
+    await openList();
+    await act(async () => fireEvent(card(1), 'longPress'));
+    await act(async () => fireEvent(card(2), 'longPress'));
+    await press('Change status →');
+    await screen.findByText('This change applies to 2 orders.');
+    pressHardwareBack();
+    await orderInFront(1);
+
+    await press('Capture tracking');
+    await saveTracking('JD0146');
+    await orderInFront(1);
+    expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
+    expect(app).toHaveSearchParams({ id: 'o1', bulk: 'o1,o2' });
+    await press('Change status');
+    expect(screen.getByText('This change applies to 2 orders.')).toBeOnTheScreen();
+  });
+});
+
+describe('two quick presses open one screen', () => {
+  test('on an order card', async () => {
+    await openList();
+    await act(async () => {
+      fireEvent.press(card(1));
+      fireEvent.press(card(1));
+    });
+    await orderInFront(1);
+    expect(stack()).toEqual(['(tabs)', 'orders/[id]']);
+    expect(sentTo('POST /workspaces/ws-7/orders/history')).toHaveLength(1);
+
+    // Back on the list, the next press opens again.
+    await act(async () => router.back());
+    await act(async () => fireEvent.press(card(2)));
+    await orderInFront(2);
+  });
+
+  test('on "Change status →"', async () => {
+    await openList();
+    await act(async () => fireEvent(card(1), 'longPress'));
+    await act(async () => {
+      fireEvent.press(button('Change status →'));
+      fireEvent.press(button('Change status →'));
+    });
+    await screen.findByText('This change applies to 1 order.');
+    expect(stack()).toEqual(['(tabs)', 'orders/[id]']);
+  });
+
+  test.each(['Capture tracking', 'Fulfill whole order'])('on "%s"', async (name) => {
+    await openList();
+    await openOrder(1);
+    await act(async () => {
+      fireEvent.press(button(name));
+      fireEvent.press(button(name));
+    });
+    await screen.findByLabelText('Tracking number');
+    expect(stack()).toEqual(['(tabs)', 'orders/[id]', 'scanner']);
+  });
+});
+
+describe('back to the orders tab', () => {
+  test('"Orders" on the bulk job returns to the tab beneath, leaving one tab navigator', async () => {
+    await openList();
+    await act(async () => fireEvent(card(1), 'longPress'));
+    await act(async () => fireEvent(card(2), 'longPress'));
+    await press('Change status →');
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+    await press('Change status to „Shipped“');
+    await screen.findByText('2 / 2');
+    expect(stack()).toEqual(['(tabs)', 'bulk/[id]']);
+
+    await press('Orders');
+    await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+    expect(app).toHavePathname('/orders');
+  });
+
+  test("the error view's back link returns to the tab beneath, leaving one tab navigator", async () => {
+    failingOrders.add('o1');
+    await openList();
+    await act(async () => fireEvent.press(card(1)));
+    await press(await screen.findByText('Order not found').then(() => 'Back to orders'));
+    await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+    expect(card(1)).toBeOnTheScreen();
+  });
+
+  test("the error view's back link opens the tab when none lies beneath", async () => {
+    failingOrders.add('o1');
+    setup('/orders/o1');
+    await screen.findByText('Order not found');
+    await press('Back to orders');
+    await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+    await waitFor(() => expect(card(1)).toBeOnTheScreen());
+  });
+});

@@ -1,0 +1,44 @@
+// What one screen hands in memory to the order route it opens. A route parameter alone can come from
+// any link; only a hand-over shows that the user's own action in this app led there, so `bulk` and
+// `notice` count only together with one.
+
+import { SELECTION_LIMIT } from './orders/selection';
+
+type Selection = { ids: readonly string[]; shopId: string };
+type Notice = { orderId: string; notice: string };
+
+let handedSelection: Selection | null = null;
+let handedNotice: Notice | null = null;
+
+/** The orders list hands over the orders the user selected, all of one shop, as it opens the form. */
+export function handOverSelection(ids: readonly string[], shopId: string) {
+  handedSelection = { ids: [...ids], shopId };
+}
+
+/**
+ * The selection a `bulk` parameter stands for, or null when it is not one the user chose: more than
+ * the limit, an id twice, the route's own order missing, or not the list last handed over.
+ */
+export function chosenSelection(bulk: string | undefined, orderId: string): Selection | null {
+  if (!bulk) return null;
+  const ids = bulk.split(',');
+  if (ids.length > SELECTION_LIMIT || new Set(ids).size !== ids.length || !ids.includes(orderId)) return null;
+  const handed = handedSelection;
+  if (!handed || handed.ids.length !== ids.length || handed.ids.some((id, i) => id !== ids[i])) return null;
+  return handed;
+}
+
+/** The tracking screen hands over the success it produced for an order, as it returns there. */
+export function handOverNotice(orderId: string, notice: string) {
+  handedNotice = { orderId, notice };
+}
+
+/** Whether this notice for this order was handed over and not yet taken. */
+export function noticeHandedOver(orderId: string, notice: string): boolean {
+  return handedNotice?.orderId === orderId && handedNotice.notice === notice;
+}
+
+/** Takes the notice once it shows, so a later link that names it shows nothing. */
+export function takeNotice(orderId: string, notice: string) {
+  if (noticeHandedOver(orderId, notice)) handedNotice = null;
+}
