@@ -62,5 +62,5 @@ test('a press anywhere on a switch row toggles its switch', () => {
   }
   render(<Row />);
   fireEvent.press(screen.getByText('Sound'));
-  expect(screen.getByRole('switch', { name: 'Sound' })).toHaveProp('on', true);
+  expect(screen.getByRole('switch', { name: 'Sound' })).toBeChecked();
 });

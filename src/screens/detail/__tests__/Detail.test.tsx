@@ -596,7 +596,7 @@ describe('notes', () => {
     await loaded();
     const visibility = screen.getByRole('switch', { name: 'Internal' });
     // Android's switch holds its state in `on`, not in an accessibility state.
-    expect(visibility).toHaveProp('on', false);
+    expect(visibility).not.toBeChecked();
     expect(visibility).toBeDisabled();
     expect(screen.getByText('This shop supports internal order notes only.')).toBeOnTheScreen();
 
@@ -619,8 +619,8 @@ describe('notes', () => {
     setup();
     await loaded();
     expect(screen.queryByText('This shop supports internal order notes only.')).toBeNull();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Internal' }), 'valueChange', true));
-    expect(screen.getByRole('switch', { name: 'Customer-visible' })).toHaveProp('on', true);
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Internal' })));
+    expect(screen.getByRole('switch', { name: 'Customer-visible' })).toBeChecked();
 
     await typeNote('Your parcel leaves today');
     await press('Add note');
@@ -721,9 +721,7 @@ describe('status change form', () => {
       setup();
       await openForm();
       await choose('Shipped');
-      await act(async () =>
-        fireEvent(screen.getByRole('switch', { name: 'Notify customer' }), 'valueChange', false),
-      );
+      await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Notify customer' })));
       await act(async () => fireEvent.changeText(screen.getByLabelText('Comment (optional)'), comment));
       await press('Change status to „Shipped“');
 
@@ -742,7 +740,7 @@ describe('status change form', () => {
       await press('Change status');
       expect(screen.getByRole('radio', { name: 'Shipped' })).not.toBeChecked();
       expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('');
-      expect(screen.getByRole('switch', { name: 'Notify customer' })).toHaveProp('on', false);
+      expect(screen.getByRole('switch', { name: 'Notify customer' })).not.toBeChecked();
       expect(screen.getByText('This change applies to 1 order.')).toBeOnTheScreen();
     },
   );

@@ -97,7 +97,7 @@ describe('scanning', () => {
     type('Carrier (optional)', '  DHL ');
     // Sent as typed (only trimmed), not in the parser's normalised spelling.
     type('Tracking URL (optional)', ' HTTPS://Track.example/JD0146-B ');
-    fireEvent(screen.getByLabelText('Notify customer'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave('Fulfill and save');
 
     const [path, options] = api.mock.calls[0];
@@ -237,7 +237,7 @@ describe('saving', () => {
     emitScan('JD0146');
     type('Carrier (optional)', 'UPS');
     type('Tracking URL (optional)', 'https://track.example/JD0146');
-    fireEvent(screen.getByLabelText('Notify customer'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave();
 
     expect(screen.getByText(`Could not save: ${message}`)).toBeTruthy();
@@ -247,7 +247,7 @@ describe('saving', () => {
     expect(screen.getByLabelText('Tracking URL (optional)')).toHaveDisplayValue(
       'https://track.example/JD0146',
     );
-    expect(screen.getByRole('switch', { name: 'Notify customer' })).toHaveProp('on', false);
+    expect(screen.getByRole('switch', { name: 'Notify customer' })).not.toBeChecked();
     // Still paused after the failed save: a new label needs "Scan another code".
     emitScan('OTHER');
     expect(numberField()).toHaveDisplayValue('JD0146');

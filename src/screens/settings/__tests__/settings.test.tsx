@@ -131,9 +131,9 @@ describe('what the page shows', () => {
     expect(screen.getByText('VIEWER · Kim Shops')).toBeOnTheScreen();
     expect(screen.getByText('GAMBIO')).toBeOnTheScreen();
     expect(screen.getByText('WOOCOMMERCE')).toBeOnTheScreen();
-    expect(switchOf('New-order push')).toHaveProp('on', true);
-    expect(switchOf('Sound', 1)).toHaveProp('on', false);
-    expect(switchOf('Show order preview')).toHaveProp('on', false);
+    expect(switchOf('New-order push')).toBeChecked();
+    expect(switchOf('Sound', 1)).not.toBeChecked();
+    expect(switchOf('Show order preview')).not.toBeChecked();
     expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
     expect(field('Time zone')).toHaveProp('autoCapitalize', 'none');
     expect(field('Quiet start')).toHaveDisplayValue('22:00');
@@ -277,12 +277,12 @@ describe('saving preferences', () => {
     setup();
     await screen.findByText('Alpine Goods');
 
-    fireEvent(switchOf('Sound'), 'valueChange', false);
+    fireEvent.press(switchOf('Sound'));
 
     expect(await screen.findByText('Save')).toHaveStyle({ color: colors.green });
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
-    expect(switchOf('Sound')).toHaveProp('on', false);
-    expect(switchOf('Sound', 1)).toHaveProp('on', false);
+    expect(switchOf('Sound')).not.toBeChecked();
+    expect(switchOf('Sound', 1)).not.toBeChecked();
   });
 
   test('two quick flips send the preference as changed so far', async () => {
@@ -290,8 +290,8 @@ describe('saving preferences', () => {
     await screen.findByText('Alpine Goods');
 
     act(() => {
-      fireEvent(switchOf('Sound'), 'valueChange', false);
-      fireEvent(switchOf('Show order preview'), 'valueChange', true);
+      fireEvent.press(switchOf('Sound'));
+      fireEvent.press(switchOf('Show order preview'));
     });
     await screen.findByText('Save');
 
@@ -305,7 +305,7 @@ describe('saving preferences', () => {
     setup(user('de'));
     await screen.findByText('Alpine Goods');
 
-    fireEvent(switchOf('Ton'), 'valueChange', false);
+    fireEvent.press(switchOf('Ton'));
 
     expect(await screen.findByText('Speichern')).toBeOnTheScreen();
   });
@@ -318,13 +318,13 @@ describe('saving preferences', () => {
     async (_case, failure, shown) => {
       setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [{}, failure] });
       await screen.findByText('Alpine Goods');
-      fireEvent(switchOf('Sound'), 'valueChange', false);
+      fireEvent.press(switchOf('Sound'));
       await screen.findByText('Save');
 
-      fireEvent(switchOf('New-order push'), 'valueChange', false);
+      fireEvent.press(switchOf('New-order push'));
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(switchOf('New-order push')).toHaveProp('on', false);
+      expect(switchOf('New-order push')).not.toBeChecked();
       expect(screen.getByText('Save')).toBeOnTheScreen();
     },
   );
@@ -332,10 +332,10 @@ describe('saving preferences', () => {
   test('a successful save after a failed one empties the error line', async () => {
     setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [new Error('Busy'), {}] });
     await screen.findByText('Alpine Goods');
-    fireEvent(switchOf('Sound'), 'valueChange', false);
+    fireEvent.press(switchOf('Sound'));
     await screen.findByText('Busy');
 
-    fireEvent(switchOf('Sound'), 'valueChange', true);
+    fireEvent.press(switchOf('Sound'));
 
     await screen.findByText('Save');
     expect(screen.queryByText('Busy')).toBeNull();
@@ -379,13 +379,13 @@ describe('saving preferences', () => {
     const held = deferred<object>();
     setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [held.promise, {}] });
     await screen.findByText('Alpine Goods');
-    fireEvent(switchOf('Sound'), 'valueChange', false);
+    fireEvent.press(switchOf('Sound'));
     fireEvent.changeText(field('Quiet start'), '23:30');
 
     await act(async () => held.resolve({}));
     expect(await screen.findByText('Save')).toBeOnTheScreen();
     expect(field('Quiet start')).toHaveDisplayValue('23:30');
-    expect(switchOf('Sound')).toHaveProp('on', false);
+    expect(switchOf('Sound')).not.toBeChecked();
 
     fireEvent(field('Quiet start'), 'blur');
     await waitFor(() => expect(sent('PATCH')).toHaveLength(2));
