@@ -14,21 +14,30 @@ import { type } from './type';
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'accessibilityLabel'> & {
   /** Shown above the field and read as its name, so a filled field still says what it holds. */
   label: string;
+  /** Edged in `danger` while what it holds cannot be used; the screen says why in an error line. */
+  invalid?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-export function TextField({ label, editable = true, style, ...input }: Props) {
+export function TextField({ label, invalid = false, editable = true, style, ...input }: Props) {
   return (
     <View style={style}>
       <Text style={[type.small, styles.label]} aria-hidden>
         {label}
       </Text>
       <TextInput
+        // A field of several lines starts at the top, with room for a few of them.
+        textAlignVertical={input.multiline ? 'top' : undefined}
         {...input}
         editable={editable}
         accessibilityLabel={label}
         placeholderTextColor={colors.muted}
-        style={[styles.input, !editable && disabledLook]}
+        style={[
+          styles.input,
+          input.multiline && styles.multiline,
+          invalid && styles.invalid,
+          !editable && disabledLook,
+        ]}
       />
     </View>
   );
@@ -48,4 +57,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.ink,
   },
+  multiline: { minHeight: 96 },
+  invalid: { borderColor: colors.danger },
 });
