@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CurrentUser } from '@/client/records';
+import { colors } from '@/kit';
 
 import type { CameraPermission } from '../barcode-camera';
 import { Scanner } from '../Scanner';
@@ -170,7 +171,8 @@ describe('what can be saved', () => {
     setup();
     type('Tracking number', 'JD0146');
     type('Tracking URL (optional)', 'ftp://track.example/JD0146');
-    expect(screen.getByText('Enter a complete http:// or https:// tracking URL.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a complete http:// or https:// tracking URL.');
+    expect(screen.getByLabelText('Tracking URL (optional)')).toHaveStyle({ borderColor: colors.danger });
     expect(saveButton()).toBeDisabled();
 
     type('Tracking URL (optional)', 'https://track.example/JD0146');
@@ -240,7 +242,9 @@ describe('saving', () => {
     fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave();
 
-    expect(screen.getByText(`Could not save: ${message}`)).toBeTruthy();
+    // Announced, so a screen reader user hears why nothing happened.
+    expect(screen.getByRole('alert')).toHaveTextContent(`Could not save: ${message}`);
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(mockReturnToOrder).not.toHaveBeenCalled();
     expect(numberField()).toHaveDisplayValue('JD0146');
     expect(screen.getByLabelText('Carrier (optional)')).toHaveDisplayValue('UPS');
