@@ -285,8 +285,9 @@ const styles = StyleSheet.create({
   // A long order number wraps (the web needs the zero minimum width to break inside it) rather than
   // being cut or shrunk.
   title: { flexShrink: 1, minWidth: 0 },
-  // A long status name wraps inside its badge, which shares the row with the number.
-  badge: { marginTop: space.md, flexShrink: 1, overflow: 'hidden', borderRadius: radius.pill },
+  // The badge keeps a short status name on one line and wraps a long one between its words, in at
+  // most part of the row, so that the number beside it always keeps the rest.
+  badge: { marginTop: space.md, flexShrink: 0, maxWidth: '45%' },
   section: { marginTop: space.sm },
   caption: { fontWeight: '700', color: colors.muted, letterSpacing: 0.6 },
   customer: { marginTop: space.xs },
