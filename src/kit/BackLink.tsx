@@ -1,27 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { Text } from './Text';
-import { colors } from './tokens';
+import { LinkButton } from './LinkButton';
 
 type Props = { label: string; onPress: () => void; disabled?: boolean };
 
+/** The way back, named for where it leads: a link button behind an arrow, which is not read out. */
 export function BackLink({ label, onPress, disabled = false }: Props) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={[styles.link, disabled && styles.dimmed]}
-    >
-      <Text style={styles.text}>{`← ${label}`}</Text>
-    </Pressable>
-  );
+  return <LinkButton label={`← ${label}`} accessibilityLabel={label} onPress={onPress} disabled={disabled} />;
 }
-
-const styles = StyleSheet.create({
-  link: { minHeight: 44, alignSelf: 'flex-start', justifyContent: 'center' },
-  dimmed: { opacity: 0.45 },
-  text: { color: colors.green, fontSize: 15, fontWeight: '600' },
-});

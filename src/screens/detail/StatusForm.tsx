@@ -62,7 +62,6 @@ export function StatusForm({ detail, order }: { detail: OrderDetail; order: Orde
                   key={status.externalId}
                   accessibilityRole="radio"
                   accessibilityLabel={status.name}
-                  // The aria form reaches both Android's accessibility state and the browser's DOM.
                   aria-checked={checked}
                   aria-disabled={controlsDisabled}
                   disabled={controlsDisabled}
