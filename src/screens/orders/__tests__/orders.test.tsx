@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
+import { SessionContext } from '@/client/session';
 import { formatDateTime, Text } from '@/kit';
 
 import { chosenSelection } from '../../hand-over';
@@ -94,12 +95,22 @@ const owner: CurrentUser = {
 let user: CurrentUser = owner;
 let switchUser: (next: CurrentUser) => void = () => undefined;
 
+const noop = async () => {};
+
 function OrdersRoute() {
   const [me, setMe] = useState(user);
   useEffect(() => {
     switchUser = setMe;
   }, []);
-  return <Orders me={me} />;
+  const session = useMemo(
+    () => ({ me, loading: false, ended: false, login: noop, logout: noop, reload: noop }),
+    [me],
+  );
+  return (
+    <SessionContext.Provider value={session}>
+      <Orders />
+    </SessionContext.Provider>
+  );
 }
 
 function DetailStub() {
