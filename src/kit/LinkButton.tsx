@@ -13,6 +13,8 @@ type Props = {
   busyLabel?: string;
   /** Red, for a way out or a removal. */
   danger?: boolean;
+  /** Lime, for a link on a dark `ink` panel. */
+  onInk?: boolean;
   /** The accessibility label when the visible text alone does not say what is done (which device). */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -33,6 +35,7 @@ export function LinkButton({
   busy = false,
   busyLabel,
   danger = false,
+  onInk = false,
   accessibilityLabel,
   style,
 }: Props) {
@@ -49,7 +52,7 @@ export function LinkButton({
       hitSlop={hitSlop}
       style={[styles.link, disabled && !busy && disabledLook, style]}
     >
-      <Text style={[type.body, styles.text, danger && styles.danger]}>
+      <Text style={[type.body, styles.text, danger && styles.danger, onInk && styles.onInk]}>
         {busy && busyLabel ? busyLabel : label}
       </Text>
     </Pressable>
@@ -65,4 +68,5 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.green, fontWeight: '600' },
   danger: { color: colors.danger },
+  onInk: { color: colors.lime },
 });

@@ -2,35 +2,33 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '@/build-config';
-import { Button, colors, LinkButton, space, t, Text, type, ui } from '@/kit';
+import { Button, colors, LinkButton, space, Text, type, ui } from '@/kit';
+import { useT } from '@/shell/use-t';
 
 import { AppUpdateContext } from './AppUpdateProvider';
 
 /** The settings screen's update card, in the signed-in user's language (the alerts keep the device's). */
-export function AppUpdateCard({ locale }: { locale?: string | null }) {
+export function AppUpdateCard() {
+  const t = useT();
   const update = useContext(AppUpdateContext);
   if (!update) return null;
   const { state, release, check, download } = update;
   const checking = state === 'checking';
-  const checkLabel = t(locale, checking ? 'updateChecking' : 'updateCheck');
+  const checkLabel = t(checking ? 'updateChecking' : 'updateCheck');
 
   return (
     <View style={[ui.card, styles.card]}>
-      <Text style={type.heading}>{t(locale, 'updateTitle')}</Text>
-      <Text style={type.body}>{`${t(locale, 'updateInstalled')} ${buildConfig.versionName}`}</Text>
+      <Text style={type.heading}>{t('updateTitle')}</Text>
+      <Text style={type.body}>{`${t('updateInstalled')} ${buildConfig.versionName}`}</Text>
       {release ? (
         <>
-          <Text style={[type.body, styles.available]}>
-            {`${t(locale, 'updateAvailable')}: ${release.version}`}
-          </Text>
-          <Text style={ui.hint}>{t(locale, 'updateInstallHint')}</Text>
-          <Button label={t(locale, 'updateDownload')} onPress={download} />
+          <Text style={[type.body, styles.available]}>{`${t('updateAvailable')}: ${release.version}`}</Text>
+          <Text style={ui.hint}>{t('updateInstallHint')}</Text>
+          <Button label={t('updateDownload')} onPress={download} />
         </>
       ) : null}
-      {state === 'current' ? <Text style={type.body}>{t(locale, 'updateCurrent')}</Text> : null}
-      {state === 'error' ? (
-        <Text style={[type.body, styles.failed]}>{t(locale, 'updateCheckFailed')}</Text>
-      ) : null}
+      {state === 'current' ? <Text style={type.body}>{t('updateCurrent')}</Text> : null}
+      {state === 'error' ? <Text style={[type.body, styles.failed]}>{t('updateCheckFailed')}</Text> : null}
       <LinkButton label={checkLabel} busy={checking} onPress={() => void check()} />
     </View>
   );
