@@ -15,7 +15,15 @@ export default function BulkRoute() {
   return (
     <>
       <Stack.Screen
-        options={{ headerLeft: () => <BackLink label={t(me?.locale, 'backToOrders')} onPress={back} /> }}
+        options={{
+          headerLeft: () => (
+            <BackLink
+              label={t(me?.locale, 'orders')}
+              accessibilityLabel={t(me?.locale, 'backToOrders')}
+              onPress={back}
+            />
+          ),
+        }}
       />
       <AccountGate>
         <BulkResult id={id} />
