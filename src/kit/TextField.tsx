@@ -8,8 +8,9 @@ import {
 } from 'react-native';
 
 import { Text } from './Text';
-import { colors, disabledLook, fonts, radius, space } from './tokens';
+import { colors, disabledLook, space } from './tokens';
 import { type } from './type';
+import { ui } from './ui';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'accessibilityLabel'> & {
   /** Shown above the field and read as its name, so a filled field still says what it holds. */
@@ -33,7 +34,7 @@ export function TextField({ label, invalid = false, editable = true, style, ...i
         accessibilityLabel={label}
         placeholderTextColor={colors.muted}
         style={[
-          styles.input,
+          ui.input,
           input.multiline && styles.multiline,
           invalid && styles.invalid,
           !editable && disabledLook,
@@ -45,18 +46,6 @@ export function TextField({ label, invalid = false, editable = true, style, ...i
 
 const styles = StyleSheet.create({
   label: { fontWeight: '600', marginBottom: space.xs },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.controlBorder,
-    borderRadius: radius.field,
-    backgroundColor: colors.card,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.ink,
-  },
   multiline: { minHeight: 96 },
   invalid: { borderColor: colors.danger },
 });
