@@ -43,3 +43,40 @@ export async function expectAccessible(page, screenName) {
       failing.map(describe).join('\n'),
   );
 }
+
+const controlRoles = ['button', 'switch', 'radio', 'tab', 'link', 'checkbox'];
+
+/**
+ * Throws when a visible control is smaller than 44×44 CSS pixels, the smallest target a thumb hits
+ * reliably; one line per control with its name and size.
+ */
+export async function expectTouchTargets(page, screenName) {
+  const small = await page.evaluate((roles) => {
+    const selector =
+      roles.map((role) => `[role="${role}"]`).join(',') + ',a[href],button,input[type="checkbox"]';
+    return [...document.querySelectorAll(selector)]
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ element, box }) => {
+        // Only what is on screen: a control scrolled out of view or under another screen is not tapped.
+        if (
+          box.bottom <= 0 ||
+          box.top >= window.innerHeight ||
+          box.right <= 0 ||
+          box.left >= window.innerWidth
+        )
+          return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return (
+          hit !== null && (element === hit || element.contains(hit)) && (box.width < 44 || box.height < 44)
+        );
+      })
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('aria-label') ?? element.textContent?.trim()} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+  }, controlRoles);
+  if (small.length > 0) {
+    throw new Error(`${screenName}: controls under 44×44\n- ${small.join('\n- ')}`);
+  }
+}

@@ -130,8 +130,8 @@ test('two orders of one shop change status together and the bulk job shows both'
     await inFront(page, text).waitFor();
   }
   assert.equal(await button(page, 'Retry failed').count(), 0);
-  // The header's back control is named after the orders tab it returns to, not the tab group.
-  await page.getByRole('link', { name: 'Orders, back', exact: true }).waitFor();
+  // The header's back control is the kit's, named for the orders it returns to, not the tab group.
+  await button(page, 'Back to orders').waitFor();
   await visit(page, 'detail-bulk');
   // The form opened on the detail screen, whose refresh from the shop has ended by now.
   await noErrorBoxShown(page);

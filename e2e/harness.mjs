@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
-import { expectAccessible } from './accessibility.mjs';
+import { expectAccessible, expectTouchTargets } from './accessibility.mjs';
 
 const demoUrl = process.env.E2E_BASE_URL;
 export const demoEmail = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
@@ -45,10 +45,11 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/** Checks the screen on show with axe and leaves its picture under `name`. */
+/** Checks the screen on show with axe and for small controls, and leaves its picture under `name`. */
 export async function visit(page, name) {
   await expectAccessible(page, name);
   await screenshot(page, name);
+  await expectTouchTargets(page, name);
 }
 
 export const button = (page, name) => page.getByRole('button', { name, exact: true });

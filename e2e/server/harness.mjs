@@ -63,10 +63,10 @@ async function setUserLanguage(server, language) {
   server.requests.length = 0;
 }
 
-/** The app on `server` for a user of `language`, on a device set to that language. */
-export async function openLocalApp(t, server, { language, locale }) {
+/** The app on `server` for a user of `language`, on a device set to that language (and `viewport`). */
+export async function openLocalApp(t, server, { language, locale, viewport }) {
   if (language !== 'en') await setUserLanguage(server, language);
-  return openApp(t, { locale, baseUrl: server.origin });
+  return openApp(t, { locale, baseUrl: server.origin, viewport });
 }
 
 /** Signs in with the demo account, or with the account that needs an authenticator code. */

@@ -6,9 +6,8 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { SessionProvider } from '@/client/session';
-import { colors, fonts } from '@/kit';
+import { colors, fonts, FullScreenSpinner } from '@/kit';
 import { AlertHost } from '@/kit/alert';
-import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
 import { NotificationLinks } from '@/shell/NotificationLinks';
 import { presentForegroundNotifications } from '@/shell/notification-responses';
 import { SessionEndRoute } from '@/shell/SessionEndRoute';

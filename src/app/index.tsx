@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { useSession } from '@/client/session';
-import { FullScreenSpinner } from '@/shell/FullScreenSpinner';
+import { FullScreenSpinner } from '@/kit';
 
 export default function Index() {
   const { loading, me } = useSession();

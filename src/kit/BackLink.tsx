@@ -1,27 +1,21 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { LinkButton } from './LinkButton';
 
-import { Text } from './Text';
-import { colors } from './tokens';
+type Props = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Read out in place of `label` where the short text shown needs more words to say where it leads. */
+  accessibilityLabel?: string;
+};
 
-type Props = { label: string; onPress: () => void; disabled?: boolean };
-
-export function BackLink({ label, onPress, disabled = false }: Props) {
+/** The way back, named for where it leads: a link button behind an arrow, which is not read out. */
+export function BackLink({ label, onPress, disabled = false, accessibilityLabel }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <LinkButton
+      label={`← ${label}`}
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={[styles.link, disabled && styles.dimmed]}
-    >
-      <Text style={styles.text}>{`← ${label}`}</Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  link: { minHeight: 44, alignSelf: 'flex-start', justifyContent: 'center' },
-  dimmed: { opacity: 0.45 },
-  text: { color: colors.green, fontSize: 15, fontWeight: '600' },
-});

@@ -9,10 +9,20 @@ type Props = {
   secondary?: boolean;
   disabled?: boolean;
   busy?: boolean;
+  /** The label takes every line it needs, never cut or shrunk: for a label that says what is confirmed. */
+  wholeLabel?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-export function Button({ label, onPress, secondary = false, disabled = false, busy = false, style }: Props) {
+export function Button({
+  label,
+  onPress,
+  secondary = false,
+  disabled = false,
+  busy = false,
+  wholeLabel = false,
+  style,
+}: Props) {
   // Busy counts as disabled: a second press would start the same work again.
   const inert = disabled || busy;
   return (
@@ -36,9 +46,7 @@ export function Button({ label, onPress, secondary = false, disabled = false, bu
         <Text
           style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}
           // Long German labels shrink a little rather than being cut off in side-by-side buttons.
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
+          {...(wholeLabel ? null : fitted)}
         >
           {label}
         </Text>
@@ -46,6 +54,8 @@ export function Button({ label, onPress, secondary = false, disabled = false, bu
     </Pressable>
   );
 }
+
+const fitted = { numberOfLines: 2, adjustsFontSizeToFit: true, minimumFontScale: 0.8 } as const;
 
 const styles = StyleSheet.create({
   base: {

@@ -7,9 +7,7 @@ import { colors, radius } from './tokens';
 export function StatusBadge({ children }: { children: ReactNode }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.text} numberOfLines={1}>
-        {children}
-      </Text>
+      <Text style={styles.text}>{children}</Text>
     </View>
   );
 }
@@ -17,12 +15,13 @@ export function StatusBadge({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    // A long status name ends in "…" inside the pill instead of running past it.
+    // A long status name wraps inside the pill, which gives way before anything beside it does.
+    flexShrink: 1,
     maxWidth: '100%',
     backgroundColor: colors.pale,
     borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  text: { color: colors.green, fontSize: 12, fontWeight: '600' },
+  text: { color: colors.green, fontSize: 12, lineHeight: 16, fontWeight: '600' },
 });

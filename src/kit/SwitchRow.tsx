@@ -1,15 +1,7 @@
-import {
-  Platform,
-  StyleSheet,
-  Switch,
-  View,
-  type StyleProp,
-  type SwitchProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors } from './tokens';
+import { colors, disabledLook, radius } from './tokens';
 import { ui } from './ui';
 
 type Props = {
@@ -23,12 +15,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-// react-native-web paints the thumb of a switch that is on in its own teal unless told otherwise.
-const webThumb = (Platform.OS === 'web' ? { activeThumbColor: colors.white } : {}) as Partial<SwitchProps>;
-
 /**
- * A bordered row: title (and hint) on the left, a switch labelled with the title on the right. The
- * disabled state is stated for accessibility too, which the platform switch reports on Android only.
+ * A bordered row with its title (and hint) on the left and a switch on the right. The whole row is
+ * the switch: a thumb that lands on the title toggles it, and a screen reader meets one control named
+ * by the title with its on or off and disabled state. The switch itself is only drawn.
  */
 export function SwitchRow({
   title,
@@ -40,31 +30,34 @@ export function SwitchRow({
   style,
 }: Props) {
   return (
-    <View style={[ui.switchRow, style]}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      // The aria form reaches both Android's accessibility state and the browser preview's DOM.
+      aria-checked={value}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={[ui.switchRow, style]}
+    >
       <View style={ui.switchCopy}>
         <Text style={[ui.switchTitle, bold ? styles.bold : null]}>{title}</Text>
         {hint ? <Text style={ui.switchHint}>{hint}</Text> : null}
       </View>
-      <Switch
-        // A control of its own, as TalkBack treats it already; stated, so that queries by role find
-        // Android's switch outside the phone too (the test renderer knows only iOS's as one).
-        accessible
-        accessibilityLabel={title}
-        aria-disabled={disabled}
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        trackColor={{ true: colors.green, false: colors.line }}
-        thumbColor={colors.white}
-        style={disabled ? styles.dimmed : null}
-        {...webThumb}
-      />
-    </View>
+      <View style={[styles.track, value ? styles.trackOn : styles.trackOff, disabled && disabledLook]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
+      </View>
+    </Pressable>
   );
 }
 
-// The browser draws a disabled switch like an enabled one; dimming says it cannot be changed.
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
-  dimmed: { opacity: 0.45 },
+  track: { width: 44, height: 26, borderRadius: radius.pill, borderWidth: 2, justifyContent: 'center' },
+  // Off, the track's edge carries the control's boundary (3:1); on, the filled green does.
+  trackOn: { backgroundColor: colors.green, borderColor: colors.green },
+  trackOff: { backgroundColor: colors.card, borderColor: colors.controlBorder },
+  thumb: { width: 18, height: 18, borderRadius: radius.pill },
+  thumbOn: { backgroundColor: colors.white, alignSelf: 'flex-end', marginRight: 2 },
+  thumbOff: { backgroundColor: colors.controlBorder, alignSelf: 'flex-start', marginLeft: 2 },
 });

@@ -41,6 +41,7 @@ const en = {
   selected: 'selected',
   allShops: 'All shops',
   allStatuses: 'All statuses',
+  loadingMore: 'Loading more orders…',
   // Order detail
   backToOrders: 'Back to orders',
   refreshOrder: 'Refresh from shop',
@@ -138,6 +139,8 @@ const en = {
   pushUnconfigured: 'The beta push service is not configured for this build.',
   deviceRegistered: 'This device is registered for new-order notifications.',
   registerFailed: 'Could not register this device',
+  revokeDeviceTitle: 'Revoke device?',
+  revokeDeviceMessage: 'It will no longer receive new-order notifications until it is registered again.',
   // App updates
   updateTitle: 'App updates',
   updateInstalled: 'Installed version:',
@@ -211,6 +214,7 @@ const de: Texts = {
   selected: 'ausgewählt',
   allShops: 'Alle Shops',
   allStatuses: 'Alle Status',
+  loadingMore: 'Weitere Bestellungen werden geladen…',
   // Order detail
   backToOrders: 'Zur Bestellübersicht',
   refreshOrder: 'Aus Shop aktualisieren',
@@ -309,6 +313,9 @@ const de: Texts = {
   pushUnconfigured: 'Der Beta-Push-Dienst ist für diesen Build nicht konfiguriert.',
   deviceRegistered: 'Dieses Gerät ist für neue Bestellungen registriert.',
   registerFailed: 'Gerät konnte nicht registriert werden',
+  revokeDeviceTitle: 'Gerät widerrufen?',
+  revokeDeviceMessage:
+    'Es erhält keine Mitteilungen zu neuen Bestellungen mehr, bis es erneut registriert wird.',
   // App updates
   updateTitle: 'App-Updates',
   updateInstalled: 'Installierte Version:',

@@ -1,4 +1,5 @@
-export { colors, radius, fonts } from './tokens';
+export { colors, radius, fonts, space, disabledLook, touchTarget } from './tokens';
+export { type } from './type';
 export { catalogue, language, t, type CatalogueKey, type Language } from './catalogue';
 export { Text } from './Text';
 export { Button } from './Button';
@@ -10,3 +11,8 @@ export { ui } from './ui';
 export { dateTimeWithSeconds, deviceLocale, formatDateTime } from './format';
 export { SwitchRow } from './SwitchRow';
 export { selectedState } from './selected-state';
+export { LinkButton } from './LinkButton';
+export { ErrorLine } from './ErrorLine';
+export { TextField } from './TextField';
+export { Chip, ChipRow } from './Chip';
+export { FullScreenSpinner } from './FullScreenSpinner';

@@ -8,7 +8,10 @@ export const colors = {
   muted: '#63716b',
   // muted's hue made light enough to read on `ink` (5.5:1 where muted itself reaches 3.1:1).
   mutedOnInk: '#8d9b95',
+  // Dividers only: too faint to mark where a control ends.
   line: '#d9ded8',
+  // The edge of inputs, chips and the off switch: 3:1 or more against paper, card, white and pale.
+  controlBorder: '#7f8a85',
   pale: '#e4f4eb',
   orange: '#ed7a4b',
   lime: '#d8f06d',
@@ -32,3 +35,21 @@ export const fonts = {
   semibold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
 } as const;
+
+// The spacing scale: margins, paddings and gaps come from these steps.
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+// How a control that cannot be used looks. Only controls are dimmed, never text that reports progress.
+export const disabledLook = { opacity: 0.45 } as const;
+
+// The smallest touch target, in points: the web preview measures the box, Android adds hit slop to 48 dp.
+export const touchTarget = { size: 44, androidSlop: 2 } as const;

@@ -17,7 +17,7 @@ export const ui = StyleSheet.create({
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.controlBorder,
     borderRadius: radius.field,
     backgroundColor: colors.card,
     paddingHorizontal: 14,

@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import { Button, deviceLocale, Notice, Screen, t } from '@/kit';
-
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { Button, deviceLocale, FullScreenSpinner, Notice, Screen, t } from '@/kit';
 
 type Props = { children: ReactNode; needsWorkspace?: boolean };
 

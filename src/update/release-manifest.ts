@@ -1,4 +1,5 @@
 import { buildConfig } from '@/build-config';
+import { exchange } from '@/client/exchange';
 
 export type AndroidRelease = {
   packageName: string;
@@ -46,26 +47,17 @@ export function parseAndroidRelease(value: unknown): AndroidRelease {
 /** Fetches and validates the manifest, giving up after 10 s for the request and its body together. */
 export async function fetchAndroidRelease(): Promise<AndroidRelease> {
   if (ANDROID_RELEASE_URL === null) throw new Error('Update check failed');
-  const controller = new AbortController();
-  // Races every await against the abort, so the limit holds even where a fetch ignores its signal.
-  const aborted = new Promise<never>((_, reject) => {
-    controller.signal.addEventListener('abort', () => reject(new Error('Update check failed')));
-  });
-  aborted.catch(() => {});
-  const timer = setTimeout(() => controller.abort(), RELEASE_TIMEOUT_MS);
+  let body: unknown;
   try {
-    const response = await Promise.race([
-      fetch(`${ANDROID_RELEASE_URL}?t=${Date.now()}`, {
-        method: 'GET',
-        headers: { accept: 'application/json', 'cache-control': 'no-cache' },
-        signal: controller.signal,
-      }),
-      aborted,
-    ]);
-    if (!response.ok) throw new Error('Update check failed');
-    const body: unknown = await Promise.race([response.json(), aborted]);
-    return parseAndroidRelease(body);
-  } finally {
-    clearTimeout(timer);
+    const answer = await exchange(
+      `${ANDROID_RELEASE_URL}?t=${Date.now()}`,
+      { method: 'GET', headers: { accept: 'application/json', 'cache-control': 'no-cache' } },
+      RELEASE_TIMEOUT_MS,
+    );
+    if (!answer.ok) throw new Error('not 2xx');
+    body = JSON.parse(answer.text);
+  } catch {
+    throw new Error('Update check failed');
   }
+  return parseAndroidRelease(body);
 }

@@ -1,18 +1,21 @@
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
-import { useSession } from '@/client/session';
-import { colors, fonts, t, Text } from '@/kit';
+import { colors, fonts, Text, type } from '@/kit';
+import { useT } from '@/shell/use-t';
 
 // The glyph only decorates: hidden from screen readers, the tab is named by its title alone.
 const glyph = (symbol: string) =>
   function TabIcon({ color }: { color: ColorValue }) {
     return (
-      <Text aria-hidden style={{ color, fontSize: 18, lineHeight: 22 }}>
+      <Text aria-hidden style={[type.heading, glyphStyle, { color }]}>
         {symbol}
       </Text>
     );
   };
+
+// A picture at heading size, not a heading: the regular face.
+const glyphStyle = { fontWeight: '400' } as const;
 
 const tabOptions = {
   tabBarActiveTintColor: colors.green,
@@ -32,16 +35,15 @@ const tabOptions = {
 const icons = { orders: glyph('▤'), health: glyph('◌'), settings: glyph('⚙') };
 
 export default function TabsLayout() {
-  const { me } = useSession();
-  const locale = me?.locale;
+  const t = useT();
   return (
     <Tabs screenOptions={tabOptions}>
       <Tabs.Screen
         name="orders"
-        options={{ title: t(locale, 'orders'), headerShown: false, tabBarIcon: icons.orders }}
+        options={{ title: t('orders'), headerShown: false, tabBarIcon: icons.orders }}
       />
-      <Tabs.Screen name="health" options={{ title: t(locale, 'health'), tabBarIcon: icons.health }} />
-      <Tabs.Screen name="settings" options={{ title: t(locale, 'settings'), tabBarIcon: icons.settings }} />
+      <Tabs.Screen name="health" options={{ title: t('health'), tabBarIcon: icons.health }} />
+      <Tabs.Screen name="settings" options={{ title: t('settings'), tabBarIcon: icons.settings }} />
     </Tabs>
   );
 }

@@ -1,17 +1,30 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useSession } from '@/client/session';
-import { t } from '@/kit';
+import { BackLink, t } from '@/kit';
 import { BulkResult } from '@/screens/bulk/BulkResult';
 import { AccountGate } from '@/shell/AccountGate';
 
 export default function BulkRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const { me } = useSession();
+  const router = useRouter();
+  // The header's back control, drawn by the kit so that it is a whole touch target on every phone;
+  // it goes back to the orders tab the job was started from.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/orders'));
   return (
     <>
-      {/* The header's back control goes to the orders tab; without this it is named after the tab group. */}
-      <Stack.Screen options={{ headerBackTitle: t(me?.locale, 'orders') }} />
+      <Stack.Screen
+        options={{
+          headerLeft: () => (
+            <BackLink
+              label={t(me?.locale, 'orders')}
+              accessibilityLabel={t(me?.locale, 'backToOrders')}
+              onPress={back}
+            />
+          ),
+        }}
+      />
       <AccountGate>
         <BulkResult id={id} />
       </AccountGate>

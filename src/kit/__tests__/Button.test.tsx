@@ -26,6 +26,17 @@ describe('Button', () => {
     expect(button).toHaveStyle({ opacity: 0.45 });
   });
 
+  test.each([
+    ['by default, shrinks and stops at two lines', {}, 2],
+    ['with wholeLabel, takes every line it needs', { wholeLabel: true }, undefined],
+  ])('a long label %s', (_case, flags, lines) => {
+    const label = 'Status ändern auf „Storniert – Rückerstattung an Kundin veranlasst, Ware zurück“';
+    render(<Button label={label} onPress={() => {}} {...flags} />);
+    const text = screen.getByText(label);
+    expect(text.props.numberOfLines).toBe(lines);
+    expect(text.props.adjustsFontSizeToFit).toBe(lines === undefined ? undefined : true);
+  });
+
   test('the caller style is applied last', () => {
     render(<Button label="Save" onPress={() => {}} style={{ minHeight: 60 }} />);
     expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ minHeight: 60 });

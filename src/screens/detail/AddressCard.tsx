@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Address } from '@/client/records';
-import { colors, Text } from '@/kit';
+import { colors, space, Text, type } from '@/kit';
 
 import { addressLines } from './address';
 
@@ -9,12 +9,12 @@ export function AddressCard({ title, address }: { title: string; address: Addres
   const lines = addressLines(address);
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>{title}</Text>
+      <Text style={[type.micro, styles.caption]}>{title}</Text>
       {lines.length === 0 ? (
-        <Text style={styles.muted}>—</Text>
+        <Text style={[type.body, styles.muted]}>—</Text>
       ) : (
         lines.map((line, index) => (
-          <Text key={index} style={styles.line}>
+          <Text key={index} style={type.body}>
             {line}
           </Text>
         ))
@@ -24,8 +24,7 @@ export function AddressCard({ title, address }: { title: string; address: Addres
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, gap: 2 },
-  caption: { fontSize: 12, fontWeight: '600', color: colors.muted, marginBottom: 2 },
-  line: { fontSize: 15, lineHeight: 21 },
-  muted: { fontSize: 15, color: colors.muted },
+  card: { marginTop: space.md, gap: space.xxs },
+  caption: { fontWeight: '600', color: colors.muted, marginBottom: space.xxs },
+  muted: { color: colors.muted },
 });

@@ -3,15 +3,16 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { canTestConnections, workspaceIdOf } from '@/client/membership';
 import type { ShopConnection } from '@/client/records';
 import { useSession } from '@/client/session';
-import { Button, colors, dateTimeWithSeconds, formatDateTime, t, Text, ui } from '@/kit';
+import { Button, colors, dateTimeWithSeconds, ErrorLine, formatDateTime, space, Text, type, ui } from '@/kit';
+import { useT } from '@/shell/use-t';
 
 import { usePullRefresh } from '../use-pull-refresh';
 import { useHealth } from './use-health';
 
 export function Health() {
   const { me } = useSession();
-  const locale = me?.locale;
-  const { shops, errorText, loadFailed, test, loadAgain } = useHealth(workspaceIdOf(me), locale);
+  const t = useT();
+  const { shops, errorText, loadFailed, test, loadAgain } = useHealth(workspaceIdOf(me), me?.locale);
   const { refreshing, refresh } = usePullRefresh(loadAgain);
   const mayTest = canTestConnections(me);
 
@@ -30,50 +31,42 @@ export function Health() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       <Text style={ui.title} accessibilityRole="header">
-        {t(locale, 'connectionHealth')}
+        {t('connectionHealth')}
       </Text>
-      <Text style={styles.lead}>{t(locale, 'healthLead')}</Text>
-      {errorText !== '' ? <Text style={styles.error}>{errorText}</Text> : null}
-      {loadFailed ? (
-        <Button label={t(locale, 'tryAgain')} busy={refreshing} onPress={() => void refresh()} />
-      ) : null}
+      <Text style={[type.body, styles.lead]}>{t('healthLead')}</Text>
+      <ErrorLine text={errorText} />
+      {loadFailed ? <Button label={t('tryAgain')} busy={refreshing} onPress={() => void refresh()} /> : null}
       {shops?.map((shop) => (
-        <ShopCard
-          key={shop.id}
-          shop={shop}
-          locale={locale}
-          onTest={mayTest ? () => test(shop.id) : undefined}
-        />
+        <ShopCard key={shop.id} shop={shop} onTest={mayTest ? () => test(shop.id) : undefined} />
       ))}
-      {shops?.length === 0 ? <Text style={styles.empty}>{t(locale, 'connectFirst')}</Text> : null}
+      {shops?.length === 0 ? <Text style={[type.body, styles.empty]}>{t('connectFirst')}</Text> : null}
     </ScrollView>
   );
 }
 
-type CardProps = { shop: ShopConnection; locale: string | undefined; onTest?: () => void };
+type CardProps = { shop: ShopConnection; onTest?: () => void };
 
-function ShopCard({ shop, locale, onTest }: CardProps) {
+function ShopCard({ shop, onTest }: CardProps) {
+  const t = useT();
   const healthy = shop.state === 'HEALTHY';
   // In the device's own locale and time zone, not the account's language.
   const lastSuccess = shop.lastSuccessAt
     ? formatDateTime(shop.lastSuccessAt, undefined, dateTimeWithSeconds)
-    : t(locale, 'never');
+    : t('never');
   return (
     <View style={[ui.card, styles.card]}>
       <View style={styles.heading}>
         <View style={styles.names}>
-          <Text style={styles.name}>{shop.name}</Text>
-          <Text style={styles.provider}>{shop.provider}</Text>
+          <Text style={type.heading}>{shop.name}</Text>
+          <Text style={[type.micro, styles.provider]}>{shop.provider}</Text>
         </View>
         <Text
-          style={[styles.state, { color: healthy ? colors.green : colors.danger }]}
+          style={[type.caption, styles.state, { color: healthy ? colors.green : colors.danger }]}
         >{`● ${shop.state}`}</Text>
       </View>
-      <Text style={styles.line}>{`${t(locale, 'lastSuccess')} · ${lastSuccess}`}</Text>
-      {shop.lastErrorMessage ? <Text style={styles.error}>{shop.lastErrorMessage}</Text> : null}
-      {onTest ? (
-        <Button secondary label={t(locale, 'testConnection')} onPress={onTest} style={styles.test} />
-      ) : null}
+      <Text style={type.small}>{`${t('lastSuccess')} · ${lastSuccess}`}</Text>
+      {shop.lastErrorMessage ? <Text style={[type.small, styles.error]}>{shop.lastErrorMessage}</Text> : null}
+      {onTest ? <Button secondary label={t('testConnection')} onPress={onTest} style={styles.test} /> : null}
     </View>
   );
 }
@@ -81,16 +74,14 @@ function ShopCard({ shop, locale, onTest }: CardProps) {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paper },
   page: { flex: 1, backgroundColor: colors.paper },
-  column: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
-  lead: { fontSize: 15, lineHeight: 22, color: colors.muted },
-  error: { fontSize: 14, lineHeight: 20, color: colors.danger },
-  card: { gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  column: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xxxl, gap: space.md },
+  lead: { color: colors.muted },
+  error: { color: colors.danger },
+  card: { gap: space.sm },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   names: { flex: 1 },
-  name: { fontSize: 17, fontWeight: '700' },
-  provider: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  state: { fontSize: 13, fontWeight: '600' },
-  line: { fontSize: 14, lineHeight: 20 },
-  test: { marginTop: 4 },
-  empty: { textAlign: 'center', color: colors.muted, marginTop: 24 },
+  provider: { color: colors.muted, marginTop: space.xxs },
+  state: { fontWeight: '600' },
+  test: { marginTop: space.xs },
+  empty: { textAlign: 'center', color: colors.muted, marginTop: space.xxl },
 });

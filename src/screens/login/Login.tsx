@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import { colors, deviceLocale, Notice, radius, t, Text, ui } from '@/kit';
+import { colors, deviceLocale, ErrorLine, Notice, radius, t, Text, TextField, type, ui } from '@/kit';
 
 import { failureText } from '../failure-text';
 import { useOneAtATime } from '../one-at-a-time';
@@ -48,44 +48,35 @@ export function Login() {
           <View style={[ui.card, styles.card]}>
             <View style={styles.brandRow}>
               <View style={styles.mark} />
-              <Text style={styles.brand}>Veltora</Text>
+              <Text style={[type.heading, styles.brand]}>Veltora</Text>
             </View>
             <Text style={[ui.title, styles.ink]}>{t(locale, 'loginTitle')}</Text>
             <Text style={ui.subtitle}>{t(locale, 'loginLead')}</Text>
             {ended ? <Notice tone="warning">{t(locale, 'sessionEnded')}</Notice> : null}
 
             <View style={styles.fields}>
-              <TextInput
-                style={ui.input}
+              <TextField
+                label={t(locale, 'email')}
                 value={email}
                 onChangeText={setEmail}
-                placeholder={t(locale, 'email')}
-                accessibilityLabel={t(locale, 'email')}
-                placeholderTextColor={colors.muted}
                 autoCapitalize="none"
                 autoComplete="email"
                 keyboardType="email-address"
               />
-              <TextInput
-                style={ui.input}
+              <TextField
+                label={t(locale, 'password')}
                 value={password}
                 onChangeText={setPassword}
-                placeholder={t(locale, 'password')}
-                accessibilityLabel={t(locale, 'password')}
-                placeholderTextColor={colors.muted}
                 secureTextEntry
                 // "current-password" is the password hint on Android and in the browser preview alike.
                 autoComplete="current-password"
               />
               {codeShown ? (
-                <TextInput
-                  style={ui.input}
+                <TextField
+                  label={t(locale, 'authCode')}
                   value={code}
                   // maxLength holds the field on the device; the check keeps a longer change out everywhere.
                   onChangeText={(next) => next.length <= codeLength && setCode(next)}
-                  placeholder={t(locale, 'authCode')}
-                  accessibilityLabel={t(locale, 'authCode')}
-                  placeholderTextColor={colors.muted}
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
                   maxLength={codeLength}
@@ -93,11 +84,7 @@ export function Login() {
               ) : null}
             </View>
 
-            {error !== '' ? (
-              <Text style={styles.error} accessibilityLiveRegion="polite">
-                {error}
-              </Text>
-            ) : null}
+            <ErrorLine text={error} />
 
             <Pressable
               accessibilityRole="button"
@@ -111,10 +98,10 @@ export function Login() {
                 busy ? styles.buttonBusy : pressed ? styles.buttonPressed : null,
               ]}
             >
-              <Text style={styles.buttonLabel}>{t(locale, busy ? 'signingIn' : 'signIn')}</Text>
+              <Text style={[type.lead, styles.buttonLabel]}>{t(locale, busy ? 'signingIn' : 'signIn')}</Text>
             </Pressable>
 
-            <Text style={styles.note}>{t(locale, 'subscriptionPortal')}</Text>
+            <Text style={[type.micro, styles.note]}>{t(locale, 'subscriptionPortal')}</Text>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -134,10 +121,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.orange,
     transform: [{ rotate: '12deg' }],
   },
-  brand: { fontSize: 18, fontWeight: '700', color: colors.ink },
+  brand: { color: colors.ink },
   ink: { color: colors.ink, marginTop: 4 },
   fields: { gap: 10, marginTop: 4 },
-  error: { color: colors.danger, fontSize: 14, lineHeight: 20 },
   button: {
     minHeight: 50,
     borderRadius: radius.control,
@@ -148,6 +134,6 @@ const styles = StyleSheet.create({
   },
   buttonBusy: { opacity: 0.7 },
   buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  note: { textAlign: 'center', fontSize: 12, lineHeight: 17, color: colors.muted },
+  buttonLabel: { color: colors.white, fontWeight: '700' },
+  note: { textAlign: 'center', color: colors.muted },
 });

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shopLine, type Order } from '@/client/records';
-import { colors, formatDateTime, selectedState, StatusBadge, t, Text, ui } from '@/kit';
+import { useSession } from '@/client/session';
+import { colors, formatDateTime, selectedState, space, StatusBadge, Text, type, ui } from '@/kit';
+import { useT } from '@/shell/use-t';
 
 const SELECTED_SURFACE = '#f4fbf7';
 
@@ -16,13 +18,13 @@ const createdFormat: Intl.DateTimeFormatOptions = {
 type Props = {
   order: Order;
   selected: boolean;
-  locale: string | undefined;
   onPress: (order: Order) => void;
   onLongPress: (order: Order) => void;
 };
 
 // Memoised with stable callbacks from the list, so a selection change redraws only the cards it touches.
-export const OrderCard = memo(function OrderCard({ order, selected, locale, onPress, onLongPress }: Props) {
+export const OrderCard = memo(function OrderCard({ order, selected, onPress, onLongPress }: Props) {
+  const locale = useSession().me?.locale;
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,7 +35,9 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
       onLongPress={() => onLongPress(order)}
       style={[ui.card, styles.card, selected && styles.selected]}
     >
-      <View style={styles.row}>
+      {/* A status too long to sit beside the number moves below it and wraps there: the number
+          keeps its width, and wraps only when it alone is wider than the card. */}
+      <View style={[styles.row, styles.numberRow]}>
         <Text style={styles.number}>{order.number}</Text>
         <StatusBadge>{order.nativeStatusName}</StatusBadge>
       </View>
@@ -50,23 +54,32 @@ export const OrderCard = memo(function OrderCard({ order, selected, locale, onPr
 });
 
 /** The place of an order the server sent in a form this app cannot read: it can only be named. */
-export function UnreadableOrderCard({ number, locale }: { number?: string; locale: string | undefined }) {
+export function UnreadableOrderCard({ number }: { number?: string }) {
+  const t = useT();
   return (
     <View style={[ui.card, styles.card]}>
       {number !== undefined ? <Text style={styles.number}>{number}</Text> : null}
-      <Text style={styles.shop}>{t(locale, 'unreadableOrder')}</Text>
+      <Text style={styles.shop}>{t('unreadableOrder')}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12, gap: 6 },
+  // Snug enough that a 640-high phone shows three whole cards under the list's header.
+  card: { marginBottom: space.sm, gap: space.xs, paddingVertical: space.md },
   // One point less padding keeps the content still under the wider border.
-  selected: { borderWidth: 2, padding: 15, borderColor: colors.green, backgroundColor: SELECTED_SURFACE },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  number: { fontSize: 15, fontWeight: '700' },
-  customer: { fontSize: 19, fontWeight: '600' },
-  shop: { fontSize: 13, color: colors.muted },
-  created: { fontSize: 13, color: colors.muted },
-  total: { fontSize: 15, fontWeight: '600' },
+  selected: {
+    borderWidth: 2,
+    paddingHorizontal: space.lg - 1,
+    paddingVertical: space.md - 1,
+    borderColor: colors.green,
+    backgroundColor: SELECTED_SURFACE,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
+  numberRow: { flexWrap: 'wrap', rowGap: space.xs },
+  number: { ...type.body, flexShrink: 1, fontWeight: '700' },
+  customer: { ...type.heading, fontWeight: '600' },
+  shop: { ...type.caption, color: colors.muted },
+  created: { ...type.caption, color: colors.muted },
+  total: { ...type.body, fontWeight: '600' },
 });

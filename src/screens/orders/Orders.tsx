@@ -1,19 +1,37 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeMembership } from '@/client/membership';
-import { isReadableOrder, type CurrentUser, type ListedOrder, type Order } from '@/client/records';
-import { colors, formatDateTime, Notice, radius, t, Text, ui } from '@/kit';
+import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
+import { useSession } from '@/client/session';
+import {
+  ChipRow,
+  colors,
+  formatDateTime,
+  FullScreenSpinner,
+  LinkButton,
+  Notice,
+  radius,
+  space,
+  Text,
+  type,
+  ui,
+} from '@/kit';
+import { useT } from '@/shell/use-t';
 
 import { handOverSelection } from '../hand-over';
 import { useOneNavigation } from '../one-navigation';
-import { ChipRow } from './Chip';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import { useOrdersList } from './use-orders-list';
 
-const SELECTION_BAR_ROOM = 96;
+const PAGE_MARGIN = space.xl;
+// The floating foot's parts with their gaps, so the list's last card can scroll clear of them.
+const SELECTION_BAR_ROOM = 72;
+const NEXT_PAGE_ROOM = 48;
+const footRoom = (selecting: boolean, nextPageLoading: boolean) =>
+  space.xxl + (selecting ? SELECTION_BAR_ROOM : 0) + (nextPageLoading ? NEXT_PAGE_ROOM : 0);
 
 const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
@@ -21,7 +39,9 @@ const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-
 const keyOf = (order: ListedOrder, index: number) => order.id ?? `unreadable:${index}`;
 
 /** The "orders" tab: every order of the active workspace, searchable, filterable and selectable. */
-export function Orders({ me }: { me: CurrentUser | null | undefined }) {
+export function Orders() {
+  const { me } = useSession();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const list = useOrdersList(me);
@@ -41,24 +61,12 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
   const selected = new Set(list.selection);
   const renderItem = ({ item }: { item: ListedOrder }) =>
     isReadableOrder(item) ? (
-      <OrderCard
-        order={item}
-        selected={selected.has(item.id)}
-        locale={locale}
-        onPress={open}
-        onLongPress={toggle}
-      />
+      <OrderCard order={item} selected={selected.has(item.id)} onPress={open} onLongPress={toggle} />
     ) : (
-      <UnreadableOrderCard number={item.number} locale={locale} />
+      <UnreadableOrderCard number={item.number} />
     );
 
-  if (list.firstLoadPending) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.green} />
-      </View>
-    );
-  }
+  if (list.firstLoadPending) return <FullScreenSpinner />;
 
   const { selection, selectionShopId } = list;
   const selecting = selection.length > 0;
@@ -69,68 +77,72 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
       router.push({ pathname: '/orders/[id]', params: { id: selection[0], bulk: selection.join(',') } });
     });
 
-  return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.top}>
-        <View style={styles.header}>
-          <View style={styles.heading}>
-            <Text style={styles.workspace} numberOfLines={1}>
-              {workspace?.name}
-            </Text>
-            <Text style={[ui.title, styles.title]}>{t(locale, 'orders')}</Text>
-          </View>
-          <View style={styles.count}>
-            <Text style={styles.countText}>{list.orders.length}</Text>
-          </View>
+  // The header is the list's own: on a small phone it scrolls away and leaves the screen to the cards.
+  const header = (
+    <View style={styles.top}>
+      <View style={styles.header}>
+        <View style={styles.heading}>
+          <Text style={styles.workspace} numberOfLines={1}>
+            {workspace?.name}
+          </Text>
+          <Text style={[ui.title, styles.title]}>{t('orders')}</Text>
         </View>
-
-        {list.offline && <Notice tone="warning">{t(locale, 'offline')}</Notice>}
-
-        <TextInput
-          style={ui.input}
-          value={list.search}
-          onChangeText={list.setSearch}
-          placeholder={t(locale, 'search')}
-          accessibilityLabel={t(locale, 'search')}
-          placeholderTextColor={colors.muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-
-        <ChipRow
-          allLabel={t(locale, 'allShops')}
-          options={list.shops.map((shop) => ({ value: shop.id, label: shop.name }))}
-          value={list.shopFilter}
-          onChange={list.setShopFilter}
-        />
-
-        {list.shopFilter !== '' && (
-          <ChipRow
-            allLabel={t(locale, 'allStatuses')}
-            options={list.statuses.map((status) => ({ value: status.externalId, label: status.name }))}
-            value={list.statusFilter}
-            onChange={list.setStatusFilter}
-          />
-        )}
-
-        <View style={styles.sortRow}>
-          <Text style={styles.sortLabel}>{t(locale, 'newestFirst')}</Text>
-          {list.updatedAt !== null && (
-            <Text style={styles.updated}>
-              {t(locale, 'updated')}: {formatDateTime(list.updatedAt, locale, updatedFormat)}
-            </Text>
-          )}
+        <View style={styles.count}>
+          <Text style={styles.countText}>{list.orders.length}</Text>
         </View>
       </View>
 
+      {list.offline && <Notice tone="warning">{t('offline')}</Notice>}
+
+      <TextInput
+        style={ui.input}
+        value={list.search}
+        onChangeText={list.setSearch}
+        placeholder={t('search')}
+        accessibilityLabel={t('search')}
+        placeholderTextColor={colors.muted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+
+      <ChipRow
+        allLabel={t('allShops')}
+        options={list.shops.map((shop) => ({ value: shop.id, label: shop.name }))}
+        value={list.shopFilter}
+        onChange={list.setShopFilter}
+        bleed={PAGE_MARGIN}
+      />
+
+      {list.shopFilter !== '' && (
+        <ChipRow
+          allLabel={t('allStatuses')}
+          options={list.statuses.map((status) => ({ value: status.externalId, label: status.name }))}
+          value={list.statusFilter}
+          onChange={list.setStatusFilter}
+          bleed={PAGE_MARGIN}
+        />
+      )}
+
+      <View style={styles.sortRow}>
+        <Text style={styles.sortLabel}>{t('newestFirst')}</Text>
+        {list.updatedAt !== null && (
+          <Text style={styles.updated}>
+            {t('updated')}: {formatDateTime(list.updatedAt, locale, updatedFormat)}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
         testID="orders-list"
         style={styles.list}
         contentContainerStyle={[
           styles.listContent,
-          list.orders.length === 0 && styles.listEmpty,
-          selecting && styles.listUnderBar,
+          { paddingBottom: footRoom(selecting, list.nextPageLoading) },
         ]}
         data={list.orders}
         extraData={list.selection}
@@ -141,79 +153,102 @@ export function Orders({ me }: { me: CurrentUser | null | undefined }) {
         refreshing={list.refreshing}
         onRefresh={list.refresh}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Text style={styles.empty}>{t(locale, 'empty')}</Text>}
-        ListFooterComponent={
-          list.nextPageLoading ? <ActivityIndicator style={styles.footer} color={colors.green} /> : null
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <View style={styles.emptyPlace}>
+            <Text style={styles.empty}>{t('empty')}</Text>
+          </View>
         }
       />
 
-      {/* Floats over the foot of the list: appearing, it moves no card under the finger that
+      {/* Floats over the foot of the list: the next page's spinner stays in view however far the
+          list has scrolled, and the selection bar, appearing, moves no card under the finger that
           started the selection. The list gains room at its end so its last card can scroll clear. */}
-      {selecting && (
-        <View style={styles.selectionBar}>
-          <Text style={styles.selectionCount}>
-            {selection.length} {t(locale, 'selected')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t(locale, 'changeStatus')} →`}
-            onPress={startBulkChange}
-            hitSlop={8}
-          >
-            <Text style={styles.selectionAction}>{t(locale, 'changeStatus')} →</Text>
-          </Pressable>
-        </View>
-      )}
+      <View style={styles.foot}>
+        {list.nextPageLoading && (
+          <View style={styles.nextPage}>
+            <ActivityIndicator color={colors.green} accessibilityLabel={t('loadingMore')} />
+          </View>
+        )}
+        {selecting && (
+          <View style={styles.selectionBar}>
+            <Text style={styles.selectionCount}>
+              {selection.length} {t('selected')}
+            </Text>
+            <LinkButton onInk label={`${t('changeStatus')} →`} onPress={startBulkChange} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paper },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  top: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
+  top: { paddingTop: space.xs, paddingBottom: space.sm, gap: space.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: space.md,
+  },
   heading: { flex: 1 },
   workspace: {
-    fontSize: 12,
+    ...type.micro,
     fontWeight: '600',
     color: colors.muted,
     textTransform: 'uppercase',
     letterSpacing: 1,
   },
-  title: { marginTop: 2 },
+  title: { marginTop: 0 },
   count: {
     backgroundColor: colors.pale,
     borderRadius: radius.pill,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 6,
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
-  countText: { color: colors.green, fontSize: 14, fontWeight: '700' },
-  selectionBar: {
+  countText: { ...type.small, color: colors.green, fontWeight: '700' },
+  sortRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.md,
+  },
+  sortLabel: { ...type.micro, fontWeight: '700', color: colors.muted, letterSpacing: 0.8 },
+  updated: { ...type.micro, color: colors.muted },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingHorizontal: PAGE_MARGIN },
+  // Below the header, the rest of the screen, with the text in its middle.
+  emptyPlace: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.xxl },
+  empty: { ...type.body, textAlign: 'center', color: colors.muted },
+  // Lets touches through to the list everywhere but on its own parts.
+  foot: {
     position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 12,
+    left: PAGE_MARGIN,
+    right: PAGE_MARGIN,
+    bottom: space.md,
+    gap: space.sm,
+    pointerEvents: 'box-none',
+  },
+  nextPage: {
+    alignSelf: 'center',
+    backgroundColor: colors.card,
+    borderColor: colors.line,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    padding: space.sm,
+  },
+  selectionBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.md,
     backgroundColor: colors.ink,
     borderRadius: radius.field,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
   },
-  selectionCount: { color: colors.white, fontSize: 15, fontWeight: '600' },
-  selectionAction: { color: colors.lime, fontSize: 15, fontWeight: '700' },
-  sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  sortLabel: { fontSize: 12, fontWeight: '700', color: colors.muted, letterSpacing: 0.8 },
-  updated: { fontSize: 12, color: colors.muted },
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  listEmpty: { flexGrow: 1, justifyContent: 'center' },
-  // The bar's height and its distance from the foot, so the last card can scroll above it.
-  listUnderBar: { paddingBottom: SELECTION_BAR_ROOM },
-  empty: { textAlign: 'center', color: colors.muted, fontSize: 15 },
-  footer: { marginVertical: 16 },
+  selectionCount: { ...type.body, color: colors.white, fontWeight: '600' },
 });

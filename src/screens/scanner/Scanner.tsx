@@ -1,12 +1,27 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { waitForAction } from '@/client/api';
 import { postTracking, type TrackingKind } from '@/client/endpoints';
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import { BackLink, Button, Notice, Screen, Text, colors, radius, t, ui, SwitchRow } from '@/kit';
+import {
+  BackLink,
+  Button,
+  colors,
+  ErrorLine,
+  Notice,
+  radius,
+  Screen,
+  space,
+  SwitchRow,
+  Text,
+  TextField,
+  type,
+  ui,
+} from '@/kit';
+import { useT } from '@/shell/use-t';
 
 import { failureText } from '../failure-text';
 import { useOneAtATime } from '../one-at-a-time';
@@ -24,7 +39,7 @@ const urlPlaceholder = 'https://…';
 export function Scanner({ orderId, mode }: Props) {
   const router = useRouter();
   const { me } = useSession();
-  const locale = me?.locale;
+  const t = useT();
   const workspaceId = workspaceIdOf(me);
   const readOnly = isReadOnly(me);
   const fulfilMode = mode === 'fulfill';
@@ -67,7 +82,7 @@ export function Scanner({ orderId, mode }: Props) {
     try {
       await camera.request();
     } catch {
-      setErrorText(t(locale, 'cameraUnavailable'));
+      setErrorText(t('cameraUnavailable'));
     }
   }
 
@@ -89,7 +104,7 @@ export function Scanner({ orderId, mode }: Props) {
         setSaved(true);
         returnToOrder(kind === 'fulfill' ? 'fulfilled' : 'tracking');
       } catch (error) {
-        setErrorText(failureText(error, locale, 'requestFailed'));
+        setErrorText(failureText(error, me?.locale, 'requestFailed'));
       }
     });
   }
@@ -104,11 +119,11 @@ export function Scanner({ orderId, mode }: Props) {
 
   return (
     <Screen>
-      <BackLink label={t(locale, 'backToOrder')} onPress={back} disabled={isSaving} />
+      <BackLink label={t('backToOrder')} onPress={back} disabled={isSaving} />
       <Text style={ui.title} accessibilityRole="header">
-        {t(locale, fulfilMode ? 'fulfill' : 'captureTracking')}
+        {t(fulfilMode ? 'fulfill' : 'captureTracking')}
       </Text>
-      <Text style={ui.subtitle}>{t(locale, 'trackingLead')}</Text>
+      <Text style={ui.subtitle}>{t('trackingLead')}</Text>
 
       <View style={styles.panel}>
         {permission?.granted ? (
@@ -118,72 +133,59 @@ export function Scanner({ orderId, mode }: Props) {
           </>
         ) : (
           <View style={styles.placeholder}>
-            <Text style={styles.panelText}>{t(locale, 'cameraHelp')}</Text>
+            <Text style={[type.small, styles.panelText]}>{t('cameraHelp')}</Text>
             {permission && !permission.canAskAgain ? (
-              <Text style={styles.panelText}>{t(locale, 'cameraUnavailable')}</Text>
+              <Text style={[type.small, styles.panelText]}>{t('cameraUnavailable')}</Text>
             ) : (
-              <Button secondary label={t(locale, 'allowCamera')} onPress={requestCamera} />
+              <Button secondary label={t('allowCamera')} onPress={requestCamera} />
             )}
           </View>
         )}
       </View>
 
       {hasScanned ? (
-        <Button
-          secondary
-          label={t(locale, 'scanAgain')}
-          onPress={scanAgain}
-          disabled={isSaving}
-          style={styles.gap}
-        />
+        <Button secondary label={t('scanAgain')} onPress={scanAgain} disabled={isSaving} style={styles.gap} />
       ) : null}
 
-      <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'trackingNumber')}</Text>
-      <TextInput
-        style={ui.input}
-        accessibilityLabel={t(locale, 'trackingNumber')}
+      <TextField
+        label={t('trackingNumber')}
         value={trackingNumberText}
         onChangeText={setTrackingNumberText}
         autoCapitalize="none"
         autoCorrect={false}
-        placeholder={t(locale, 'scanOrType')}
-        placeholderTextColor={colors.muted}
+        placeholder={t('scanOrType')}
         editable={editable}
+        style={styles.field}
       />
-
-      <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'carrierOptional')}</Text>
-      <TextInput
-        style={ui.input}
-        accessibilityLabel={t(locale, 'carrierOptional')}
+      <TextField
+        label={t('carrierOptional')}
         value={carrierText}
         onChangeText={setCarrierText}
         placeholder={carrierPlaceholder}
-        placeholderTextColor={colors.muted}
         editable={editable}
+        style={styles.field}
       />
-
-      <Text style={[ui.label, styles.fieldLabel]}>{t(locale, 'trackingUrlOptional')}</Text>
-      <TextInput
-        style={[ui.input, !urlIsValid && styles.invalid]}
-        accessibilityLabel={t(locale, 'trackingUrlOptional')}
+      <TextField
+        label={t('trackingUrlOptional')}
+        invalid={!urlIsValid}
         value={trackingUrlText}
         onChangeText={setTrackingUrlText}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
         placeholder={urlPlaceholder}
-        placeholderTextColor={colors.muted}
         editable={editable}
+        style={styles.field}
       />
       {!urlIsValid ? (
         <View style={styles.gap}>
-          <Notice tone="error">{t(locale, 'invalidTrackingUrl')}</Notice>
+          <ErrorLine text={t('invalidTrackingUrl')} />
         </View>
       ) : null}
 
       <SwitchRow
-        title={t(locale, 'notifyCustomer')}
-        hint={t(locale, 'notifyViaShop')}
+        title={t('notifyCustomer')}
+        hint={t('notifyViaShop')}
         value={notifyCustomerOn}
         onValueChange={setNotifyCustomerOn}
         disabled={!editable}
@@ -192,23 +194,23 @@ export function Scanner({ orderId, mode }: Props) {
 
       {errorText !== '' ? (
         <View style={styles.gap}>
-          <Notice tone="error">{`${t(locale, 'couldNotSave')}: ${errorText}`}</Notice>
+          <ErrorLine text={`${t('couldNotSave')}: ${errorText}`} />
         </View>
       ) : null}
       {readOnly ? (
         <View style={styles.gap}>
-          <Notice tone="warning">{t(locale, 'readOnly')}</Notice>
+          <Notice tone="warning">{t('readOnly')}</Notice>
         </View>
       ) : null}
 
       <Button
-        label={t(locale, isSaving ? 'saving' : fulfilMode ? 'fulfillSave' : 'saveTracking')}
+        label={t(isSaving ? 'saving' : fulfilMode ? 'fulfillSave' : 'saveTracking')}
         onPress={save}
         busy={isSaving}
         disabled={!canSave}
         style={styles.save}
       />
-      <Text style={[ui.hint, styles.gap]}>{t(locale, 'trackingSaveHint')}</Text>
+      <Text style={[ui.hint, styles.gap]}>{t('trackingSaveHint')}</Text>
     </Screen>
   );
 }
@@ -216,7 +218,7 @@ export function Scanner({ orderId, mode }: Props) {
 const styles = StyleSheet.create({
   panel: {
     height: 210,
-    marginTop: 16,
+    marginTop: space.lg,
     backgroundColor: colors.ink,
     borderRadius: radius.card,
     overflow: 'hidden',
@@ -234,10 +236,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.field,
     pointerEvents: 'none',
   },
-  placeholder: { padding: 20, gap: 14, alignItems: 'stretch' },
-  panelText: { color: colors.white, textAlign: 'center', fontSize: 14, lineHeight: 20 },
-  fieldLabel: { marginTop: 16 },
-  invalid: { borderColor: colors.danger },
-  gap: { marginTop: 12 },
-  save: { marginTop: 16 },
+  placeholder: { padding: space.xl, gap: space.md, alignItems: 'stretch' },
+  panelText: { color: colors.white, textAlign: 'center' },
+  field: { marginTop: space.lg },
+  gap: { marginTop: space.md },
+  save: { marginTop: space.lg },
 });

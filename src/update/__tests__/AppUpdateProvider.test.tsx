@@ -4,6 +4,9 @@ import { useContext } from 'react';
 import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
+import type { CurrentUser } from '@/client/records';
+import { SessionContext, type Session } from '@/client/session';
+
 import { manifest, realPause, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
 import type { AppUpdate } from '../AppUpdateProvider';
 
@@ -81,6 +84,17 @@ const release = (versionCode: number, version: string) => ({
 const alerts = () => jest.mocked(Alert.alert).mock.calls;
 const alertedVersions = () => alerts().map(([, message]) => /^Version (\S+)/.exec(message ?? '')?.[1]);
 
+const noop = async () => {};
+/** The session of a user whose account speaks `locale`: the card's language. */
+const signedIn = (locale: string): Session => ({
+  me: { email: 'kim@example.test', locale, memberships: [] } as CurrentUser,
+  loading: false,
+  ended: false,
+  login: noop,
+  logout: noop,
+  reload: noop,
+});
+
 function setup(locale = 'en-GB') {
   let update: AppUpdate | null = null;
   function Probe() {
@@ -90,7 +104,9 @@ function setup(locale = 'en-GB') {
   const view = render(
     <provider.AppUpdateProvider>
       <Probe />
-      <card.AppUpdateCard locale={locale} />
+      <SessionContext.Provider value={signedIn(locale)}>
+        <card.AppUpdateCard />
+      </SessionContext.Provider>
     </provider.AppUpdateProvider>,
   );
   const [[, onChange]] = jest.mocked(AppState.addEventListener).mock.calls;
@@ -261,6 +277,10 @@ describe('AppUpdateProvider', () => {
 });
 
 test('the card shows nothing without an enclosing provider', () => {
-  render(<card.AppUpdateCard locale="en-GB" />);
+  render(
+    <SessionContext.Provider value={signedIn('en-GB')}>
+      <card.AppUpdateCard />
+    </SessionContext.Provider>,
+  );
   expect(screen.toJSON()).toBeNull();
 });

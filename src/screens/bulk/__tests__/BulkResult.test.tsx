@@ -161,7 +161,11 @@ describe('polling', () => {
       setup();
       await flush();
       expect(screen.getByText('Bulk update')).toBeOnTheScreen();
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      // Announced, on the error surface.
+      const line = screen.getByRole('alert');
+      expect(line).toHaveTextContent(text);
+      expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+      expect(line).toHaveStyle({ backgroundColor: colors.errorSurface });
       expect(reads()).toBe(1);
       await wait(3000);
       expect(reads()).toBe(4);

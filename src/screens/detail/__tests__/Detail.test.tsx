@@ -406,6 +406,24 @@ describe('loading', () => {
     expect(button('Refresh from shop')).toBeEnabled();
   });
 
+  test('while the refresh from the shop runs, its link says so at full strength, busy and inert', async () => {
+    const held = deferred<{ id: string }>();
+    handlers[HISTORY] = () => held.promise;
+    setup();
+    await shownOrder();
+    const link = await screen.findByRole('button', { name: 'Refresh from shop', busy: true });
+    expect(link).toBeDisabled();
+    expect(screen.getByText('Refreshing from shop…')).toBeOnTheScreen();
+    // Progress is there to be read: it is not dimmed like a control that cannot be used.
+    expect(link).not.toHaveStyle({ opacity: 0.45 });
+
+    await act(async () => held.resolve({ id: 'act-refresh' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Refresh from shop', busy: false })).toBeEnabled(),
+    );
+    expect(screen.getByText('Refresh from shop')).toBeOnTheScreen();
+  });
+
   test('a read-only user sees the order with every change disabled, and the refresh still runs', async () => {
     setup({ me: user('VIEWER') });
     await loaded();
@@ -503,6 +521,16 @@ describe('the order', () => {
     expect(screen.getAllByText(/^MwSt\./)).toHaveLength(2);
   });
 
+  test('a long order number is the whole title, neither cut nor shrunk', async () => {
+    current.number = '202609230000104270';
+    current.nativeStatusName = 'In Bearbeitung';
+    setup();
+    const title = await screen.findByRole('header', { name: '202609230000104270' });
+    expect(title.props.numberOfLines).toBeUndefined();
+    expect(title.props.adjustsFontSizeToFit).toBeUndefined();
+    expect(screen.getByText('In Bearbeitung')).toBeOnTheScreen();
+  });
+
   test('a shop without whole-order fulfilment offers no fulfil button', async () => {
     current.shop.capabilities = { wholeOrderFulfillment: false };
     setup();
@@ -596,7 +624,7 @@ describe('notes', () => {
     await loaded();
     const visibility = screen.getByRole('switch', { name: 'Internal' });
     // Android's switch holds its state in `on`, not in an accessibility state.
-    expect(visibility).toHaveProp('on', false);
+    expect(visibility).not.toBeChecked();
     expect(visibility).toBeDisabled();
     expect(screen.getByText('This shop supports internal order notes only.')).toBeOnTheScreen();
 
@@ -619,8 +647,8 @@ describe('notes', () => {
     setup();
     await loaded();
     expect(screen.queryByText('This shop supports internal order notes only.')).toBeNull();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Internal' }), 'valueChange', true));
-    expect(screen.getByRole('switch', { name: 'Customer-visible' })).toHaveProp('on', true);
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Internal' })));
+    expect(screen.getByRole('switch', { name: 'Customer-visible' })).toBeChecked();
 
     await typeNote('Your parcel leaves today');
     await press('Add note');
@@ -721,9 +749,7 @@ describe('status change form', () => {
       setup();
       await openForm();
       await choose('Shipped');
-      await act(async () =>
-        fireEvent(screen.getByRole('switch', { name: 'Notify customer' }), 'valueChange', false),
-      );
+      await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Notify customer' })));
       await act(async () => fireEvent.changeText(screen.getByLabelText('Comment (optional)'), comment));
       await press('Change status to „Shipped“');
 
@@ -742,7 +768,7 @@ describe('status change form', () => {
       await press('Change status');
       expect(screen.getByRole('radio', { name: 'Shipped' })).not.toBeChecked();
       expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('');
-      expect(screen.getByRole('switch', { name: 'Notify customer' })).toHaveProp('on', false);
+      expect(screen.getByRole('switch', { name: 'Notify customer' })).not.toBeChecked();
       expect(screen.getByText('This change applies to 1 order.')).toBeOnTheScreen();
     },
   );
@@ -839,6 +865,19 @@ describe('status change form', () => {
     });
   });
 
+  test('a long status name shows whole on the save button and wraps in its option', async () => {
+    const long = 'Storniert – Rückerstattung an Kundin veranlasst, Ware zurück im Lager';
+    handlers[STATUSES] = () => [...copy(statuses), { externalId: '7', name: long, writable: true }];
+    setup();
+    await openForm();
+    await choose(long);
+    const label = `Change status to „${long}“`;
+    expect(button(label)).toBeEnabled();
+    // The user confirms what the button names: no line of it may be cut.
+    expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+  });
+
   test('without writable statuses the form says so and cannot save', async () => {
     handlers[STATUSES] = () => Promise.reject(new Error('Request failed (502)'));
     setup();
@@ -929,4 +968,29 @@ describe('status change form', () => {
       expect(screen).toHavePathname('/orders');
     },
   );
+});
+
+describe('errors are announced where they show', () => {
+  const reject = (message: string) => () => Promise.reject(new Error(message));
+  test.each([
+    ['the error view of an order that cannot be loaded', ORDER, async () => {}],
+    ['a failed refresh from the shop, under the order', HISTORY, async () => {}],
+    [
+      'a failed status change, in the form',
+      STATUS,
+      async () => {
+        await loaded();
+        await press('Change status');
+        await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+        await press('Change status to „Shipped“');
+      },
+    ],
+  ])('%s', async (_case, route, reach) => {
+    handlers[route] = reject('Demo API: the shop is unreachable');
+    setup();
+    await reach();
+    const line = await screen.findByRole('alert');
+    expect(line).toHaveTextContent('Demo API: the shop is unreachable');
+    expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+  });
 });

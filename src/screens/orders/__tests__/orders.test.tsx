@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { useEffect, useMemo, useState } from 'react';
 
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
+import { SessionContext } from '@/client/session';
 import { formatDateTime, Text } from '@/kit';
 
 import { chosenSelection } from '../../hand-over';
@@ -94,12 +95,22 @@ const owner: CurrentUser = {
 let user: CurrentUser = owner;
 let switchUser: (next: CurrentUser) => void = () => undefined;
 
+const noop = async () => {};
+
 function OrdersRoute() {
   const [me, setMe] = useState(user);
   useEffect(() => {
     switchUser = setMe;
   }, []);
-  return <Orders me={me} />;
+  const session = useMemo(
+    () => ({ me, loading: false, ended: false, login: noop, logout: noop, reload: noop }),
+    [me],
+  );
+  return (
+    <SessionContext.Provider value={session}>
+      <Orders />
+    </SessionContext.Provider>
+  );
 }
 
 function DetailStub() {
@@ -182,7 +193,11 @@ describe('loading the first page', () => {
     expect(server.ordersPaths()).toEqual([]);
 
     await wait(300);
-    expect(screen.getByText('Alpine Workspace')).toBeOnTheScreen();
+    // The header belongs to the list and scrolls away with it, leaving a small screen to the cards.
+    expect(within(list()).getByText('Alpine Workspace')).toBeOnTheScreen();
+    expect(within(list()).getByText('NEWEST FIRST')).toBeOnTheScreen();
+    expect(within(list()).getByLabelText('Search number, customer or email')).toBeOnTheScreen();
+    expect(within(list()).getByRole('button', { name: 'All shops' })).toBeOnTheScreen();
     expect(screen.getByText('5')).toBeOnTheScreen();
     expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
     expect(screen.getAllByText('Alpine Goods · Gambio')).toHaveLength(3);
@@ -350,16 +365,23 @@ describe('paging', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
-  test('asks for one next page at a time', async () => {
+  test('asks for one next page at a time, its spinner named while it runs and floating over the list', async () => {
     const next = deferred<OrdersPage>();
     server.answerOrders = (query) =>
       query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' });
     await setup();
+    expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
     await reachEnd();
     await reachEnd();
     expect(server.ordersPaths()).toHaveLength(2);
+    const spinner = screen.getByLabelText('Loading more orders…');
+    // Not the list's footer, which can lie below the screen, but over its foot where it is seen.
+    expect(within(list()).queryByLabelText('Loading more orders…')).toBeNull();
+    expect(spinner).toBeOnTheScreen();
+
     await act(async () => next.resolve({ items: [order(2)], nextCursor: null }));
     expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CurrentUser } from '@/client/records';
+import { colors } from '@/kit';
 
 import type { CameraPermission } from '../barcode-camera';
 import { Scanner } from '../Scanner';
@@ -97,7 +98,7 @@ describe('scanning', () => {
     type('Carrier (optional)', '  DHL ');
     // Sent as typed (only trimmed), not in the parser's normalised spelling.
     type('Tracking URL (optional)', ' HTTPS://Track.example/JD0146-B ');
-    fireEvent(screen.getByLabelText('Notify customer'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave('Fulfill and save');
 
     const [path, options] = api.mock.calls[0];
@@ -170,7 +171,8 @@ describe('what can be saved', () => {
     setup();
     type('Tracking number', 'JD0146');
     type('Tracking URL (optional)', 'ftp://track.example/JD0146');
-    expect(screen.getByText('Enter a complete http:// or https:// tracking URL.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a complete http:// or https:// tracking URL.');
+    expect(screen.getByLabelText('Tracking URL (optional)')).toHaveStyle({ borderColor: colors.danger });
     expect(saveButton()).toBeDisabled();
 
     type('Tracking URL (optional)', 'https://track.example/JD0146');
@@ -237,17 +239,19 @@ describe('saving', () => {
     emitScan('JD0146');
     type('Carrier (optional)', 'UPS');
     type('Tracking URL (optional)', 'https://track.example/JD0146');
-    fireEvent(screen.getByLabelText('Notify customer'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave();
 
-    expect(screen.getByText(`Could not save: ${message}`)).toBeTruthy();
+    // Announced, so a screen reader user hears why nothing happened.
+    expect(screen.getByRole('alert')).toHaveTextContent(`Could not save: ${message}`);
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(mockReturnToOrder).not.toHaveBeenCalled();
     expect(numberField()).toHaveDisplayValue('JD0146');
     expect(screen.getByLabelText('Carrier (optional)')).toHaveDisplayValue('UPS');
     expect(screen.getByLabelText('Tracking URL (optional)')).toHaveDisplayValue(
       'https://track.example/JD0146',
     );
-    expect(screen.getByRole('switch', { name: 'Notify customer' })).toHaveProp('on', false);
+    expect(screen.getByRole('switch', { name: 'Notify customer' })).not.toBeChecked();
     // Still paused after the failed save: a new label needs "Scan another code".
     emitScan('OTHER');
     expect(numberField()).toHaveDisplayValue('JD0146');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Alert } from 'react-native';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 
 import TabsLayout from '@/app/(tabs)/_layout';
@@ -104,16 +104,23 @@ const sent = (method: string) =>
   apiMock.mock.calls
     .filter(([, options]) => (options?.method ?? 'GET') === method)
     .map(([path, options]) => (options?.body === undefined ? path : [path, JSON.parse(options.body)]));
-const hostParent = (element: ReactTestInstance) => {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-};
 // Android's switch holds its state in `on`.
 const switchOf = (title: string, card = 0) => screen.getAllByRole('switch', { name: title })[card];
 const field = (label: string, card = 0) => screen.getAllByLabelText(label)[card];
+// On the phone the confirmation is the system alert; the test answers it as the user would.
+const lastAlert = () => jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+const answerAlert = (text: string) =>
+  lastAlert()[2]
+    ?.find((button) => button.text === text)
+    ?.onPress?.();
+const pressRevoke = (name: string) => {
+  jest.mocked(Alert.alert).mockClear();
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+};
 
 beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   apiMock.mockReset();
   askMock.mockReset().mockResolvedValue(true);
   tokenMock.mockReset().mockResolvedValue('push-token-1');
@@ -131,9 +138,9 @@ describe('what the page shows', () => {
     expect(screen.getByText('VIEWER · Kim Shops')).toBeOnTheScreen();
     expect(screen.getByText('GAMBIO')).toBeOnTheScreen();
     expect(screen.getByText('WOOCOMMERCE')).toBeOnTheScreen();
-    expect(switchOf('New-order push')).toHaveProp('on', true);
-    expect(switchOf('Sound', 1)).toHaveProp('on', false);
-    expect(switchOf('Show order preview')).toHaveProp('on', false);
+    expect(switchOf('New-order push')).toBeChecked();
+    expect(switchOf('Sound', 1)).not.toBeChecked();
+    expect(switchOf('Show order preview')).not.toBeChecked();
     expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
     expect(field('Time zone')).toHaveProp('autoCapitalize', 'none');
     expect(field('Quiet start')).toHaveDisplayValue('22:00');
@@ -176,9 +183,13 @@ describe('what the page shows', () => {
     expect(screen.getByText('—')).toBeOnTheScreen();
   });
 
-  test('the error line sits on its light red surface, the information line is green', async () => {
+  test('the error line is a live region on the error surface, the information line is green', async () => {
     setup(user(), { 'GET /devices': [new Error('Devices unavailable')] });
-    expect(await screen.findByText('Devices unavailable')).toHaveStyle({ color: colors.danger });
+    const errorLine = await screen.findByRole('alert');
+    expect(errorLine).toHaveTextContent('Devices unavailable');
+    expect(errorLine).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(errorLine).toHaveStyle({ backgroundColor: colors.errorSurface });
+    expect(screen.getByText('Devices unavailable')).toHaveStyle({ color: colors.danger });
     askMock.mockResolvedValue(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
@@ -186,9 +197,16 @@ describe('what the page shows', () => {
     expect(await screen.findByText('Notifications are disabled in system settings.')).toHaveStyle({
       color: colors.green,
     });
-    expect(hostParent(screen.getByText('Devices unavailable'))).toHaveStyle({
-      backgroundColor: '#fee9e4',
-    });
+  });
+
+  test('"Could not save" is announced as it appears', async () => {
+    setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': ['nope'] });
+    await screen.findByText('Alpine Goods');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fireEvent.press(switchOf('Sound'));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not save');
   });
 });
 
@@ -277,12 +295,12 @@ describe('saving preferences', () => {
     setup();
     await screen.findByText('Alpine Goods');
 
-    fireEvent(switchOf('Sound'), 'valueChange', false);
+    fireEvent.press(switchOf('Sound'));
 
     expect(await screen.findByText('Save')).toHaveStyle({ color: colors.green });
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
-    expect(switchOf('Sound')).toHaveProp('on', false);
-    expect(switchOf('Sound', 1)).toHaveProp('on', false);
+    expect(switchOf('Sound')).not.toBeChecked();
+    expect(switchOf('Sound', 1)).not.toBeChecked();
   });
 
   test('two quick flips send the preference as changed so far', async () => {
@@ -290,8 +308,8 @@ describe('saving preferences', () => {
     await screen.findByText('Alpine Goods');
 
     act(() => {
-      fireEvent(switchOf('Sound'), 'valueChange', false);
-      fireEvent(switchOf('Show order preview'), 'valueChange', true);
+      fireEvent.press(switchOf('Sound'));
+      fireEvent.press(switchOf('Show order preview'));
     });
     await screen.findByText('Save');
 
@@ -305,7 +323,7 @@ describe('saving preferences', () => {
     setup(user('de'));
     await screen.findByText('Alpine Goods');
 
-    fireEvent(switchOf('Ton'), 'valueChange', false);
+    fireEvent.press(switchOf('Ton'));
 
     expect(await screen.findByText('Speichern')).toBeOnTheScreen();
   });
@@ -318,13 +336,13 @@ describe('saving preferences', () => {
     async (_case, failure, shown) => {
       setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [{}, failure] });
       await screen.findByText('Alpine Goods');
-      fireEvent(switchOf('Sound'), 'valueChange', false);
+      fireEvent.press(switchOf('Sound'));
       await screen.findByText('Save');
 
-      fireEvent(switchOf('New-order push'), 'valueChange', false);
+      fireEvent.press(switchOf('New-order push'));
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(switchOf('New-order push')).toHaveProp('on', false);
+      expect(switchOf('New-order push')).not.toBeChecked();
       expect(screen.getByText('Save')).toBeOnTheScreen();
     },
   );
@@ -332,10 +350,10 @@ describe('saving preferences', () => {
   test('a successful save after a failed one empties the error line', async () => {
     setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [new Error('Busy'), {}] });
     await screen.findByText('Alpine Goods');
-    fireEvent(switchOf('Sound'), 'valueChange', false);
+    fireEvent.press(switchOf('Sound'));
     await screen.findByText('Busy');
 
-    fireEvent(switchOf('Sound'), 'valueChange', true);
+    fireEvent.press(switchOf('Sound'));
 
     await screen.findByText('Save');
     expect(screen.queryByText('Busy')).toBeNull();
@@ -379,13 +397,13 @@ describe('saving preferences', () => {
     const held = deferred<object>();
     setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [held.promise, {}] });
     await screen.findByText('Alpine Goods');
-    fireEvent(switchOf('Sound'), 'valueChange', false);
+    fireEvent.press(switchOf('Sound'));
     fireEvent.changeText(field('Quiet start'), '23:30');
 
     await act(async () => held.resolve({}));
     expect(await screen.findByText('Save')).toBeOnTheScreen();
     expect(field('Quiet start')).toHaveDisplayValue('23:30');
-    expect(switchOf('Sound')).toHaveProp('on', false);
+    expect(switchOf('Sound')).not.toBeChecked();
 
     fireEvent(field('Quiet start'), 'blur');
     await waitFor(() => expect(sent('PATCH')).toHaveLength(2));
@@ -396,7 +414,13 @@ describe('saving preferences', () => {
   });
 
   test.each([
-    ['a revoke', async () => fireEvent.press(screen.getByRole('button', { name: 'Revoke Android device' }))],
+    [
+      'a revoke',
+      async () => {
+        pressRevoke('Revoke Android device');
+        answerAlert('Revoke');
+      },
+    ],
     [
       'a registration',
       async () => fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' })),
@@ -531,11 +555,47 @@ describe('registering this device', () => {
 });
 
 describe('revoking a device', () => {
-  test('deletes it and reloads the list', async () => {
+  test.each([
+    ['en', 'Revoke device?', 'It will no longer receive', 'Cancel', 'Revoke'],
+    ['de', 'Gerät widerrufen?', 'Es erhält keine Mitteilungen', 'Abbrechen', 'Widerrufen'],
+  ])(
+    'asks first in %s, naming the device, and sends nothing yet',
+    async (locale, title, message, cancel, confirm) => {
+      setup(user(locale));
+      await screen.findByText('Alpine Goods');
+
+      pressRevoke(locale === 'de' ? 'Widerrufen Android device' : 'Revoke Android device');
+
+      const [shownTitle, shownMessage, buttons] = lastAlert();
+      expect(shownTitle).toBe(title);
+      expect(shownMessage).toMatch(new RegExp(`^Android device\n\n${message}`));
+      expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+        [cancel, 'cancel'],
+        [confirm, undefined],
+      ]);
+      await act(async () => {});
+      expect(sent('DELETE')).toEqual([]);
+    },
+  );
+
+  test('cancelling keeps the device and sends nothing', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+    pressRevoke('Revoke Android device');
+
+    await act(async () => answerAlert('Cancel'));
+
+    expect(sent('DELETE')).toEqual([]);
+    expect(sent('GET')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Revoke Android device' })).toBeOnTheScreen();
+  });
+
+  test('confirming deletes it and reloads the list', async () => {
     setup(user(), { 'GET /devices': [[phone], []] });
     await screen.findByText('Alpine Goods');
+    pressRevoke('Revoke Android device');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Revoke Android device' }));
+    await act(async () => answerAlert('Revoke'));
 
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Revoke Android device' })).toBeNull());
     expect(sent('DELETE')).toEqual(['/devices/dev-1']);
@@ -544,9 +604,9 @@ describe('revoking a device', () => {
   test('a failed revoke says nothing, reloads nothing and keeps the device', async () => {
     setup(user(), { 'DELETE /devices/dev-1': [new Error('Gone wrong')] });
     await screen.findByText('Alpine Goods');
+    pressRevoke('Revoke Android device');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Revoke Android device' }));
-    await act(async () => {});
+    await act(async () => answerAlert('Revoke'));
 
     expect(sent('DELETE')).toEqual(['/devices/dev-1']);
     expect(sent('GET')).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/kit';
+import { colors } from './tokens';
 
 export function FullScreenSpinner() {
   return (

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, radius, selectedState, Text } from '@/kit';
+import { selectedState } from './selected-state';
+import { Text } from './Text';
+import { colors, radius } from './tokens';
 
 type Props = { active: boolean; label: string; onPress: () => void };
 
@@ -28,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.controlBorder,
     backgroundColor: colors.white,
   },
   active: { backgroundColor: colors.ink, borderColor: colors.ink },
@@ -42,12 +44,22 @@ type RowProps = {
   /** The chosen value; "" is the "all" chip. */
   value: string;
   onChange: (value: string) => void;
+  /**
+   * The page margin the row reaches through: it scrolls right to the screen's edges, and its first
+   * and last chips rest on the margin, so a chip is never cut off where the page text ends.
+   */
+  bleed?: number;
 };
 
 /** A sideways-scrolling row of filter chips: "all" first, then one chip per option. */
-export function ChipRow({ allLabel, options, value, onChange }: RowProps) {
+export function ChipRow({ allLabel, options, value, onChange, bleed = 0 }: RowProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={rowStyles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={bleed ? { marginHorizontal: -bleed } : undefined}
+      contentContainerStyle={[rowStyles.row, bleed ? { paddingHorizontal: bleed } : undefined]}
+    >
       <Chip active={value === ''} label={allLabel} onPress={() => onChange('')} />
       {options.map((option) => (
         <Chip

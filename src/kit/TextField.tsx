@@ -1,0 +1,51 @@
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+import { colors, disabledLook, space } from './tokens';
+import { type } from './type';
+import { ui } from './ui';
+
+type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'accessibilityLabel'> & {
+  /** Shown above the field and read as its name, so a filled field still says what it holds. */
+  label: string;
+  /** Edged in `danger` while what it holds cannot be used; the screen says why in an error line. */
+  invalid?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function TextField({ label, invalid = false, editable = true, style, ...input }: Props) {
+  return (
+    <View style={style}>
+      <Text style={[type.small, styles.label]} aria-hidden>
+        {label}
+      </Text>
+      <TextInput
+        // A field of several lines starts at the top, with room for a few of them.
+        textAlignVertical={input.multiline ? 'top' : undefined}
+        {...input}
+        editable={editable}
+        accessibilityLabel={label}
+        placeholderTextColor={colors.muted}
+        style={[
+          ui.input,
+          input.multiline && styles.multiline,
+          invalid && styles.invalid,
+          !editable && disabledLook,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: '600', marginBottom: space.xs },
+  multiline: { minHeight: 96 },
+  invalid: { borderColor: colors.danger },
+});

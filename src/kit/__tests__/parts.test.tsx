@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { ErrorLine } from '../ErrorLine';
+import { LinkButton } from '../LinkButton';
+import { SwitchRow } from '../SwitchRow';
+import { TextField } from '../TextField';
+
+describe('LinkButton', () => {
+  test('states its role and label, passes presses on, and reaches 44 points', () => {
+    const onPress = jest.fn();
+    render(<LinkButton label="Revoke" accessibilityLabel="Revoke Android device" onPress={onPress} />);
+    const link = screen.getByRole('button', { name: 'Revoke Android device', disabled: false });
+    expect(screen.getByText('Revoke')).toBeOnTheScreen();
+    expect(link).toHaveStyle({ minHeight: 44, minWidth: 44 });
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['disabled', { disabled: true }, { opacity: 0.45 }],
+    ['busy', { busy: true }, {}],
+  ])('a %s link is inert and says so', (_case, flags, look) => {
+    const onPress = jest.fn();
+    render(<LinkButton label="Refresh" busyLabel="Refreshing…" onPress={onPress} {...flags} />);
+    const link = screen.getByRole('button', { name: 'Refresh', disabled: true });
+    fireEvent.press(link);
+    expect(onPress).not.toHaveBeenCalled();
+    if ('opacity' in look) expect(link).toHaveStyle(look);
+    // Progress is reported at full strength, in its own words.
+    else expect(screen.getByText('Refreshing…')).toBeOnTheScreen();
+  });
+});
+
+describe('ErrorLine', () => {
+  test('is a polite alert that a screen reader announces, and nothing when empty', () => {
+    const { rerender } = render(<ErrorLine text="Could not save" />);
+    const line = screen.getByRole('alert');
+    expect(line).toHaveTextContent('Could not save');
+    expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+    rerender(<ErrorLine text="" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+test('a text field is found by its visible label, filled or not', () => {
+  function Field() {
+    const [value, setValue] = useState('');
+    return <TextField label="Time zone" placeholder="Europe/Zurich" value={value} onChangeText={setValue} />;
+  }
+  render(<Field />);
+  // Drawn for the eye; the field itself carries the name for a screen reader, said once.
+  expect(screen.getByText('Time zone', { includeHiddenElements: true })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Time zone'), 'Europe/Berlin');
+  expect(screen.getByLabelText('Time zone')).toHaveDisplayValue('Europe/Berlin');
+});
+
+test('a press anywhere on a switch row toggles its switch', () => {
+  function Row() {
+    const [on, setOn] = useState(false);
+    return <SwitchRow title="Sound" value={on} onValueChange={setOn} />;
+  }
+  render(<Row />);
+  fireEvent.press(screen.getByText('Sound'));
+  expect(screen.getByRole('switch', { name: 'Sound' })).toBeChecked();
+});
