@@ -165,6 +165,8 @@ const en = {
   sendEmailTo: 'Send an e-mail to',
   callNumber: 'Call',
   showInMaps: 'Show in maps',
+  scanUnavailable: 'Camera unavailable. You can type the order number into the search.',
+  closeCamera: 'Close camera',
   // Any screen that failed to draw
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
@@ -340,6 +342,8 @@ const de: Texts = {
   sendEmailTo: 'E-Mail senden an',
   callNumber: 'Anrufen',
   showInMaps: 'In Karten zeigen',
+  scanUnavailable: 'Kamera nicht verfügbar. Du kannst die Bestellnummer in die Suche eingeben.',
+  closeCamera: 'Kamera schließen',
   // Any screen that failed to draw
   screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
   tryAgain: 'Erneut versuchen',

@@ -25,6 +25,9 @@ export function useNewestAnswer(currentKey = ''): (key?: string) => AnswerCheck 
 
   return useCallback((key?: string) => {
     const mine = ++newest.current;
+    // A request for a key is the screen moving there, before that state is drawn: a fast answer
+    // for it must not count as one for a view the user left.
+    if (key !== undefined) shownKey.current = key;
     const wanted = key ?? shownKey.current;
     return () => screenOpen.current && mine === newest.current && wanted === shownKey.current;
   }, []);

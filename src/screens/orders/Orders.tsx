@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { activeMembership } from '@/client/membership';
 import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
 import { useSession } from '@/client/session';
 import {
+  Button,
   ChipRow,
   colors,
   formatDateTime,
@@ -24,11 +25,12 @@ import { useT } from '@/shell/use-t';
 import { handOverSelection } from '../hand-over';
 import { useOneNavigation } from '../one-navigation';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
+import { ScanToFind } from './ScanToFind';
 import { useOrdersList } from './use-orders-list';
 
 const PAGE_MARGIN = space.xl;
 // The floating foot's parts with their gaps, so the list's last card can scroll clear of them.
-const SELECTION_BAR_ROOM = 72;
+const SELECTION_BAR_ROOM = 112;
 const NEXT_PAGE_ROOM = 48;
 const footRoom = (selecting: boolean, nextPageLoading: boolean) =>
   space.xxl + (selecting ? SELECTION_BAR_ROOM : 0) + (nextPageLoading ? NEXT_PAGE_ROOM : 0);
@@ -49,19 +51,42 @@ export function Orders() {
   const locale = me?.locale;
   const workspace = activeMembership(me)?.workspace;
   const navigateOnce = useOneNavigation();
+  const [scanning, setScanning] = useState(false);
 
-  const open = useCallback(
-    (order: Order) => {
-      if (selectingNow()) toggle(order);
-      else navigateOnce(() => router.push({ pathname: '/orders/[id]', params: { id: order.id } }));
-    },
-    [router, selectingNow, toggle, navigateOnce],
+  const openOrder = useCallback(
+    (order: Order) => navigateOnce(() => router.push({ pathname: '/orders/[id]', params: { id: order.id } })),
+    [router, navigateOnce],
   );
+  const open = useCallback(
+    (order: Order) => (selectingNow() ? toggle(order) : openOrder(order)),
+    [selectingNow, toggle, openOrder],
+  );
+
+  // A code entered with Enter (as a scanner gun types it) or read by the camera names an order:
+  // searched at once, and opened when it is the only one found.
+  const { searchNow } = list;
+  const find = useCallback(
+    async (text: string) => {
+      const single = await searchNow(text);
+      if (single) openOrder(single);
+    },
+    [searchNow, openOrder],
+  );
+  const scanned = (text: string) => {
+    setScanning(false);
+    void find(text);
+  };
 
   const selected = new Set(list.selection);
   const renderItem = ({ item }: { item: ListedOrder }) =>
     isReadableOrder(item) ? (
-      <OrderCard order={item} selected={selected.has(item.id)} onPress={open} onLongPress={toggle} />
+      <OrderCard
+        order={item}
+        selected={selected.has(item.id)}
+        otherShop={list.selectionShopId !== null && item.shop.id !== list.selectionShopId}
+        onPress={open}
+        onLongPress={toggle}
+      />
     ) : (
       <UnreadableOrderCard number={item.number} />
     );
@@ -93,18 +118,24 @@ export function Orders() {
       </View>
 
       {list.offline && <Notice tone="warning">{t('offline')}</Notice>}
+      {list.offline && list.offlineSearch && <Notice tone="warning">{t('offlineSearchResults')}</Notice>}
 
-      <TextInput
-        style={ui.input}
-        value={list.search}
-        onChangeText={list.setSearch}
-        placeholder={t('search')}
-        accessibilityLabel={t('search')}
-        placeholderTextColor={colors.muted}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-      />
+      <View style={styles.searchRow}>
+        <TextInput
+          style={[ui.input, styles.search]}
+          value={list.search}
+          onChangeText={list.setSearch}
+          onSubmitEditing={() => void find(list.search)}
+          placeholder={t('search')}
+          accessibilityLabel={t('search')}
+          placeholderTextColor={colors.muted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+        <Button secondary label={t('scanOrder')} onPress={() => setScanning(true)} style={styles.scan} />
+      </View>
+      {scanning && <ScanToFind onScanned={scanned} onClose={() => setScanning(false)} />}
 
       <ChipRow
         allLabel={t('allShops')}
@@ -170,11 +201,14 @@ export function Orders() {
             <ActivityIndicator color={colors.green} accessibilityLabel={t('loadingMore')} />
           </View>
         )}
+        {list.selectionNote !== null && <Notice tone="warning">{t(list.selectionNote)}</Notice>}
         {selecting && (
           <View style={styles.selectionBar}>
             <Text style={styles.selectionCount}>
               {selection.length} {t('selected')}
             </Text>
+            <LinkButton onInk label={t('selectAll')} onPress={list.selectAll} />
+            <LinkButton onInk label={t('clearSelection')} onPress={list.clearSelection} />
             <LinkButton onInk label={`${t('changeStatus')} →`} onPress={startBulkChange} />
           </View>
         )}
@@ -209,6 +243,9 @@ const styles = StyleSheet.create({
     marginBottom: space.xs,
   },
   countText: { ...type.small, color: colors.green, fontWeight: '700' },
+  searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: space.sm },
+  search: { flex: 1 },
+  scan: { paddingHorizontal: space.md },
   sortRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -242,9 +279,10 @@ const styles = StyleSheet.create({
   },
   selectionBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: space.md,
+    columnGap: space.md,
     backgroundColor: colors.ink,
     borderRadius: radius.field,
     paddingHorizontal: space.lg,

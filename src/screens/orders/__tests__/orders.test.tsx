@@ -24,6 +24,19 @@ jest.mock('@/kit', () => {
   return { ...kit, formatDateTime: jest.fn(kit.formatDateTime) };
 });
 
+// The camera double: the test sets what the platform reports and emits codes through the handler.
+const mockCamera: { granted: boolean; onScanned?: (data: string) => void } = { granted: true };
+jest.mock('@/screens/scanner/barcode-camera', () => ({
+  useCameraPermission: () => ({
+    permission: { granted: mockCamera.granted, canAskAgain: false },
+    request: async () => undefined,
+  }),
+  BarcodeCamera: ({ onScanned }: { onScanned?: (data: string) => void }) => {
+    mockCamera.onScanned = onScanned;
+    return null;
+  },
+}));
+
 // The endpoint functions run for real; only the request client is replaced by the small server below.
 const mockApi = jest.fn();
 jest.mock('@/client/api', () => ({ api: (path: string) => mockApi(path) }));
@@ -179,6 +192,8 @@ beforeEach(async () => {
   mockApi.mockImplementation(answer);
   server.orders = [order(1), order(2), order(3, 'shop-b'), order(4), order(5, 'shop-b')];
   server.answerOrders = null;
+  mockCamera.granted = true;
+  mockCamera.onScanned = undefined;
   await AsyncStorage.clear();
 });
 
@@ -609,11 +624,12 @@ describe('selection', () => {
     const cardDrawings = () =>
       jest.mocked(formatDateTime).mock.calls.filter(([, , options]) => options.day !== undefined).length;
     const before = cardDrawings();
-    await longPress(1);
-    expect(cardDrawings() - before).toBe(1);
-    await longPress(2);
+    // The first selection also dims the two orders of the other shop.
     await longPress(1);
     expect(cardDrawings() - before).toBe(3);
+    await longPress(2);
+    await longPress(1);
+    expect(cardDrawings() - before).toBe(5);
   });
 
   test('choosing a shop empties the selection', async () => {
@@ -698,5 +714,87 @@ describe('overlapping loads', () => {
     expect(screen.getByRole('button', card(2))).toBeOnTheScreen();
     expect(screen.queryByRole('button', card(6))).toBeNull();
     expect(screen.getByText('1')).toBeOnTheScreen();
+  });
+});
+
+describe('faster hands', () => {
+  const searchField = () => screen.getByLabelText('Search number, customer or email');
+  const enter = () =>
+    act(async () => {
+      fireEvent(searchField(), 'submitEditing');
+    });
+
+  test('Enter searches at once, sends one request, and opens the one order found', async () => {
+    server.orders.push(order(6, 'shop-a', 'Scanner Gun'));
+    await setup();
+    const before = server.ordersPaths().length;
+    await typeSearch('gun');
+    await enter();
+    await wait(300);
+    expect(server.ordersPaths().slice(before)).toEqual(['/workspaces/w1/orders?limit=30&search=gun']);
+    expect(app.getPathname()).toBe('/orders/o6');
+  });
+
+  test('Enter on a text that finds several orders only shows them', async () => {
+    await setup();
+    await typeSearch('customer');
+    await enter();
+    expect(app.getPathname()).toBe('/orders');
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+  });
+
+  test('a scanned code becomes the search and opens its single order', async () => {
+    await setup();
+    await press('Scan order');
+    await act(async () => mockCamera.onScanned?.('Customer 4'));
+    await flush();
+    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&search=Customer+4');
+    expect(app.getPathname()).toBe('/orders/o4');
+  });
+
+  test('without a camera the scanner says so, and typing still works', async () => {
+    mockCamera.granted = false;
+    await setup();
+    await press('Scan order');
+    expect(
+      screen.getByText('Camera unavailable. You can type the order number into the search.'),
+    ).toBeOnTheScreen();
+    await press('Close camera');
+    await typeSearch('Customer 2');
+    await enter();
+    expect(app.getPathname()).toBe('/orders/o2');
+  });
+
+  test("Select all takes the shop's listed orders, up to 50, and names the limit", async () => {
+    server.orders = Array.from({ length: 55 }, (_, i) => order(i + 1));
+    server.answerOrders = async () => ({ items: server.orders, nextCursor: null });
+    await setup();
+    await longPress(3);
+    await press('Select all');
+    expect(screen.getByText('50 selected')).toBeOnTheScreen();
+    expect(screen.getByText('Only the first 50 orders are selected.')).toBeOnTheScreen();
+    await press('Clear');
+    expect(screen.queryByText(/selected$/)).toBeNull();
+  });
+
+  test('a tap on an order of another shop says why it is not taken', async () => {
+    await setup();
+    await longPress(1);
+    await press(card(3));
+    expect(screen.getByText('Only orders of one shop can be changed together.')).toBeOnTheScreen();
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+  });
+
+  test('offline, a search looks through the stored views and says so', async () => {
+    await setup(); // the first page is stored as the offline copy of the unfiltered view
+    mockApi.mockImplementation((path: string) =>
+      path.includes('/orders?') ? Promise.reject(new AppFailure('noConnection')) : answer(path),
+    );
+    await typeSearch('Customer 4');
+    await wait(300);
+    expect(screen.getByText('Matches from the offline copy.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(4))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', card(1))).toBeNull();
+    expect(screen.queryByText('No orders match this view.')).toBeNull();
   });
 });
