@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -18,15 +19,18 @@ type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'accessibil
   /** Edged in `danger` while what it holds cannot be used; the screen says why in an error line. */
   invalid?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The input itself, for a screen that moves the focus on. */
+  ref?: Ref<TextInput>;
 };
 
-export function TextField({ label, invalid = false, editable = true, style, ...input }: Props) {
+export function TextField({ label, invalid = false, editable = true, style, ref, ...input }: Props) {
   return (
     <View style={style}>
       <Text style={[type.small, styles.label]} aria-hidden>
         {label}
       </Text>
       <TextInput
+        ref={ref}
         // A field of several lines starts at the top, with room for a few of them.
         textAlignVertical={input.multiline ? 'top' : undefined}
         {...input}

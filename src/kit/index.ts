@@ -16,3 +16,4 @@ export { ErrorLine } from './ErrorLine';
 export { TextField } from './TextField';
 export { Chip, ChipRow } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
+export { ExternalLink } from './ExternalLink';

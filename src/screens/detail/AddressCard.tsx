@@ -1,24 +1,51 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Address } from '@/client/records';
-import { colors, space, Text, type } from '@/kit';
+import { colors, ExternalLink, space, Text, type } from '@/kit';
+import { useT } from '@/shell/use-t';
 
 import { addressLines } from './address';
+import { mailLink, phoneLink } from './contact-links';
 
 export function AddressCard({ title, address }: { title: string; address: Address | null | undefined }) {
-  const lines = addressLines(address);
+  const t = useT();
+  // The postal lines as text; a phone number and an e-mail address that can be dialled or written to
+  // are links, and stay text otherwise.
+  const lines = addressLines(address && { ...address, phone: null, email: null });
+  const phone = address?.phone ? { text: address.phone, url: phoneLink(address.phone) } : null;
+  const email = address?.email ? { text: address.email, url: mailLink(address.email) } : null;
+  const empty = lines.length === 0 && !phone && !email;
   return (
     <View style={styles.card}>
       <Text style={[type.micro, styles.caption]}>{title}</Text>
-      {lines.length === 0 ? (
-        <Text style={[type.body, styles.muted]}>—</Text>
-      ) : (
-        lines.map((line, index) => (
-          <Text key={index} style={type.body}>
-            {line}
-          </Text>
-        ))
-      )}
+      {empty ? <Text style={[type.body, styles.muted]}>—</Text> : null}
+      {lines.map((line, index) => (
+        <Text key={index} style={type.body}>
+          {line}
+        </Text>
+      ))}
+      {phone ? (
+        phone.url ? (
+          <ExternalLink
+            label={phone.text}
+            accessibilityLabel={`${t('callNumber')} ${phone.text}`}
+            url={phone.url}
+          />
+        ) : (
+          <Text style={type.body}>{phone.text}</Text>
+        )
+      ) : null}
+      {email ? (
+        email.url ? (
+          <ExternalLink
+            label={email.text}
+            accessibilityLabel={`${t('sendEmailTo')} ${email.text}`}
+            url={email.url}
+          />
+        ) : (
+          <Text style={type.body}>{email.text}</Text>
+        )
+      ) : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
   Button,
   colors,
   ErrorLine,
+  ExternalLink,
   FullScreenSpinner,
   LinkButton,
   Notice,
@@ -27,6 +28,7 @@ import { useOneNavigation } from '../one-navigation';
 
 import { AddressCard } from './AddressCard';
 import { deliveryText } from './address';
+import { mailLink, mapsLink } from './contact-links';
 import { money } from './money';
 import { noteTime } from './note-time';
 import { StatusForm } from './StatusForm';
@@ -101,10 +103,7 @@ function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
       <View style={[ui.card, styles.section]}>
         <Text style={[type.micro, styles.caption]}>{t('customerAndDelivery')}</Text>
         <Text style={[type.heading, styles.customer]}>{order.customerName}</Text>
-        {order.customerEmail ? <Text style={[type.caption, styles.small]}>{order.customerEmail}</Text> : null}
-        {order.shippingAddress ? (
-          <Text style={[type.body, styles.delivery]}>{deliveryText(order.shippingAddress)}</Text>
-        ) : null}
+        <CustomerContact order={order} />
       </View>
 
       <Text style={[type.heading, styles.heading]} accessibilityRole="header">
@@ -276,6 +275,37 @@ function Notes({ detail, order }: { detail: OrderDetail; order: Order }) {
         ))
       )}
     </View>
+  );
+}
+
+/** The customer's e-mail and the delivery address, as links to the mail and maps apps where they can be. */
+function CustomerContact({ order }: { order: Order }) {
+  const t = useT();
+  const email = order.customerEmail;
+  const emailUrl = mailLink(email);
+  const delivery = order.shippingAddress ? deliveryText(order.shippingAddress) : '';
+  const mapsUrl = mapsLink(delivery);
+  return (
+    <>
+      {email && emailUrl ? (
+        <ExternalLink
+          label={email}
+          accessibilityLabel={`${t('sendEmailTo')} ${email}`}
+          url={emailUrl}
+          style={type.caption}
+        />
+      ) : email ? (
+        <Text style={[type.caption, styles.small]}>{email}</Text>
+      ) : null}
+      {mapsUrl ? (
+        <ExternalLink
+          label={delivery}
+          accessibilityLabel={`${t('showInMaps')}: ${delivery.split('\n').join(', ')}`}
+          url={mapsUrl}
+          style={styles.delivery}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { waitForAction } from '@/client/api';
 import { postTracking, type TrackingKind } from '@/client/endpoints';
@@ -57,6 +57,7 @@ export function Scanner({ orderId, mode }: Props) {
 
   // The camera can report several codes before the next render takes its handler away.
   const scanPaused = useRef(false);
+  const carrierField = useRef<TextInput>(null);
   const saving = useOneAtATime();
   const isSaving = saving.busy;
 
@@ -156,8 +157,13 @@ export function Scanner({ orderId, mode }: Props) {
         placeholder={t('scanOrType')}
         editable={editable}
         style={styles.field}
+        // A scanner gun types the code and presses Enter: that saves when the form can be saved.
+        returnKeyType={canSave ? 'done' : 'next'}
+        submitBehavior="submit"
+        onSubmitEditing={() => (canSave ? void save() : carrierField.current?.focus())}
       />
       <TextField
+        ref={carrierField}
         label={t('carrierOptional')}
         value={carrierText}
         onChangeText={setCarrierText}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 import { useEffect, useState } from 'react';
 
 import OrderRoute from '@/app/orders/[id]';
@@ -992,5 +993,28 @@ describe('errors are announced where they show', () => {
     const line = await screen.findByRole('alert');
     expect(line).toHaveTextContent('Demo API: the shop is unreachable');
     expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+  });
+});
+
+describe('one-tap contact', () => {
+  test('the e-mail, the delivery address and an address phone number open mail, maps and the phone', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    current = {
+      ...fixtureOrder(),
+      billingAddress: { firstName: 'Mara', city: 'Zürich', phone: '+41 44 123 45 67' },
+    };
+    setup();
+    await loaded();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Send an e-mail to mara@example.test' }));
+    fireEvent.press(
+      screen.getByRole('link', { name: 'Show in maps: Beispiel AG, Seestrasse 4, 8002 Zürich' }),
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Call +41 44 123 45 67' }));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'mailto:mara@example.test',
+      'geo:0,0?q=Beispiel%20AG%2C%20Seestrasse%204%2C%208002%20Z%C3%BCrich',
+      'tel:+41441234567',
+    ]);
   });
 });

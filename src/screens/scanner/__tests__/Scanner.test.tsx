@@ -217,6 +217,22 @@ describe('saving', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  test('Enter in the number field saves once a valid number is there, as a scanner gun presses it', async () => {
+    setup();
+    const enter = () => act(async () => fireEvent(numberField(), 'submitEditing'));
+    type('Tracking number', 'JD');
+    await enter();
+    expect(api).not.toHaveBeenCalled();
+
+    type('Tracking number', 'JD0146');
+    await act(async () => {
+      fireEvent(numberField(), 'submitEditing');
+      fireEvent(numberField(), 'submitEditing');
+    });
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(api.mock.calls[0][0]).toBe('/workspaces/ws-7/orders/ord-10427/tracking');
+  });
+
   test.each([
     ['the post fails', () => api.mockRejectedValue(new Error('Order is archived')), 'Order is archived'],
     [
