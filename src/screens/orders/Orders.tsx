@@ -244,8 +244,9 @@ const styles = StyleSheet.create({
   },
   countText: { ...type.small, color: colors.green, fontWeight: '700' },
   searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: space.sm },
-  search: { flex: 1 },
-  scan: { paddingHorizontal: space.md },
+  // A browser input keeps an intrinsic width unless told it may shrink.
+  search: { flex: 1, minWidth: 0 },
+  scan: { flexShrink: 0, paddingHorizontal: space.md },
   sortRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
