@@ -24,30 +24,16 @@ export function AddressCard({ title, address }: { title: string; address: Addres
           {line}
         </Text>
       ))}
-      {phone ? (
-        phone.url ? (
-          <ExternalLink
-            label={phone.text}
-            accessibilityLabel={`${t('callNumber')} ${phone.text}`}
-            url={phone.url}
-          />
-        ) : (
-          <Text style={type.body}>{phone.text}</Text>
-        )
-      ) : null}
-      {email ? (
-        email.url ? (
-          <ExternalLink
-            label={email.text}
-            accessibilityLabel={`${t('sendEmailTo')} ${email.text}`}
-            url={email.url}
-          />
-        ) : (
-          <Text style={type.body}>{email.text}</Text>
-        )
-      ) : null}
+      {phone ? <ContactLine text={phone.text} url={phone.url} action={t('callNumber')} /> : null}
+      {email ? <ContactLine text={email.text} url={email.url} action={t('sendEmailTo')} /> : null}
     </View>
   );
+}
+
+/** A phone number or e-mail address: a link named for what it does, or text when it cannot be one. */
+function ContactLine({ text, url, action }: { text: string; url: string | null; action: string }) {
+  if (url === null) return <Text style={type.body}>{text}</Text>;
+  return <ExternalLink label={text} accessibilityLabel={`${action} ${text}`} url={url} />;
 }
 
 const styles = StyleSheet.create({
