@@ -11,6 +11,8 @@ type Props = {
   busy?: boolean;
   /** The label takes every line it needs, never cut or shrunk: for a label that says what is confirmed. */
   wholeLabel?: boolean;
+  /** What a screen reader says where the short label shown leaves out what the button acts on. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -21,6 +23,7 @@ export function Button({
   disabled = false,
   busy = false,
   wholeLabel = false,
+  accessibilityLabel,
   style,
 }: Props) {
   // Busy counts as disabled: a second press would start the same work again.
@@ -28,7 +31,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       // The aria form reaches both Android's accessibility state and the browser preview's DOM.
       aria-disabled={inert}
       aria-busy={busy}

@@ -157,6 +157,7 @@ const en = {
   updateOpenFailed: 'Could not open the download. Please try again.',
   // Faster hands: scan to find, whole-shop selection, one-tap contact
   scanOrder: 'Scan order',
+  scan: 'Scan',
   selectAll: 'Select all',
   clearSelection: 'Clear',
   oneShopOnly: 'Only orders of one shop can be changed together.',
@@ -334,6 +335,7 @@ const de: Texts = {
   updateOpenFailed: 'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
   // Faster hands: scan to find, whole-shop selection, one-tap contact
   scanOrder: 'Bestellung scannen',
+  scan: 'Scannen',
   selectAll: 'Alle auswählen',
   clearSelection: 'Aufheben',
   oneShopOnly: 'Nur Bestellungen eines Shops können zusammen geändert werden.',

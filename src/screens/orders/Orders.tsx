@@ -133,7 +133,13 @@ export function Orders() {
           autoCorrect={false}
           returnKeyType="search"
         />
-        <Button secondary label={t('scanOrder')} onPress={() => setScanning(true)} style={styles.scan} />
+        <Button
+          secondary
+          label={t('scan')}
+          accessibilityLabel={t('scanOrder')}
+          onPress={() => setScanning(true)}
+          style={styles.scan}
+        />
       </View>
       {scanning && <ScanToFind onScanned={scanned} onClose={() => setScanning(false)} />}
 
