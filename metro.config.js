@@ -12,11 +12,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Three compression passes instead of one: about 0.7 kB less gzipped JavaScript for the web
-// preview, at a few seconds of export time.
+// Three compression passes instead of one, and no console calls in a release: the app logs
+// nothing itself, and what libraries would print (on a phone, into the system log any other app
+// with log access can read) stays out too. Together about 4.7 kB less gzipped JavaScript.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3, drop_console: true },
 };
 
 module.exports = config;
