@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { Scanner } from '@/screens/scanner/Scanner';
-import { firstParam } from '@/screens/route-param';
+import { firstParam } from '@/shell/route-param';
 import { AccountGate } from '@/shell/AccountGate';
 
 type Params = { orderId?: string | string[]; mode?: string | string[] };

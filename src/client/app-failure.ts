@@ -3,7 +3,7 @@
  * kind, named like the catalogue text that words it, so that screens show it in the user's language
  * and nothing of the answer that caused it (which may hold tokens) travels on.
  */
-export type AppFailureKind = 'unreadableAnswer' | 'noConnection' | 'timedOut';
+export type AppFailureKind = 'unreadableAnswer' | 'noConnection' | 'timedOut' | 'invalidLinkId';
 
 export class AppFailure extends Error {
   readonly kind: AppFailureKind;

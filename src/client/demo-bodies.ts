@@ -2,6 +2,8 @@
 // check every body against its shape before they apply anything, so a malformed request is refused
 // whole and stores nothing. Fields a shape does not name are ignored.
 
+import { BULK_LIMIT } from '../bulk-limit';
+
 type Kind = 'text' | 'any text' | 'optional text' | 'text or null' | 'flag' | 'order ids';
 
 type KindValue = {
@@ -16,9 +18,6 @@ type KindValue = {
 export type BodyShape = Record<string, Kind>;
 
 export type BodyOf<S extends BodyShape> = { [F in keyof S]: KindValue[S[F]] };
-
-/** The most orders one bulk status change may name. */
-export const BULK_LIMIT = 50;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFilled = (value: unknown) => isText(value) && value.trim() !== '';

@@ -3,6 +3,7 @@
 // ids the server itself handed out (workspace, shop, device) go in as they are.
 // Every answer is decoded here, so no screen ever holds a value the server sent unchecked.
 import { api } from './api';
+import { AppFailure } from './app-failure';
 import { sendChange } from './change-keys';
 import { decode } from './decode';
 import {
@@ -25,7 +26,7 @@ type Json = Record<string, unknown>;
  * The endpoints that take such an id are async, so a refused id reaches the caller as a rejection.
  */
 function routeIdSegment(id: string): string {
-  if (id === '.' || id === '..') throw new Error('This link holds no valid id.');
+  if (id === '.' || id === '..') throw new AppFailure('invalidLinkId');
   return encodeURIComponent(id);
 }
 

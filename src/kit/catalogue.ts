@@ -1,5 +1,6 @@
 // The app's two-language text catalogue. English defines the keys; German is typed against them,
 // so a key missing from either language or misspelt in one fails the type check.
+import { BULK_LIMIT } from '../bulk-limit';
 
 const en = {
   // Tabs
@@ -48,6 +49,8 @@ const en = {
   refreshingOrder: 'Refreshing from shop…',
   refreshFailed: 'Could not refresh order from shop',
   loadOrderFailed: 'Could not load order',
+  invalidLinkId: 'This link holds no valid id.',
+  loadBulkFailed: 'Could not load bulk action',
   customerAndDelivery: 'CUSTOMER & DELIVERY',
   items: 'Items',
   sku: 'SKU',
@@ -134,6 +137,7 @@ const en = {
   signOut: 'Sign out',
   loadSettingsFailed: 'Could not load settings',
   save: 'Save',
+  saved: 'Saved',
   saveFailed: 'Could not save',
   notificationsDisabled: 'Notifications are disabled in system settings.',
   pushUnconfigured: 'The beta push service is not configured for this build.',
@@ -161,7 +165,7 @@ const en = {
   selectAll: 'Select all',
   clearSelection: 'Clear',
   oneShopOnly: 'Only orders of one shop can be changed together.',
-  selectionLimit: 'Only the first 50 orders are selected.',
+  selectionLimit: `Only the first ${BULK_LIMIT} orders are selected.`,
   offlineSearchResults: 'Matches from the offline copy.',
   sendEmailTo: 'Send an e-mail to',
   callNumber: 'Call',
@@ -224,6 +228,8 @@ const de: Texts = {
   refreshingOrder: 'Wird aus Shop aktualisiert…',
   refreshFailed: 'Bestellung konnte nicht aus dem Shop aktualisiert werden',
   loadOrderFailed: 'Bestellung konnte nicht geladen werden',
+  invalidLinkId: 'Dieser Link enthält keine gültige ID.',
+  loadBulkFailed: 'Sammeländerung konnte nicht geladen werden',
   customerAndDelivery: 'KUNDE & LIEFERUNG',
   items: 'Artikel',
   sku: 'Artikelnummer',
@@ -311,6 +317,7 @@ const de: Texts = {
   signOut: 'Abmelden',
   loadSettingsFailed: 'Einstellungen konnten nicht geladen werden',
   save: 'Speichern',
+  saved: 'Gespeichert',
   saveFailed: 'Speichern fehlgeschlagen',
   notificationsDisabled: 'Mitteilungen sind in den Systemeinstellungen deaktiviert.',
   pushUnconfigured: 'Der Beta-Push-Dienst ist für diesen Build nicht konfiguriert.',
@@ -339,7 +346,7 @@ const de: Texts = {
   selectAll: 'Alle auswählen',
   clearSelection: 'Aufheben',
   oneShopOnly: 'Nur Bestellungen eines Shops können zusammen geändert werden.',
-  selectionLimit: 'Nur die ersten 50 Bestellungen sind ausgewählt.',
+  selectionLimit: `Nur die ersten ${BULK_LIMIT} Bestellungen sind ausgewählt.`,
   offlineSearchResults: 'Treffer aus der Offline-Kopie.',
   sendEmailTo: 'E-Mail senden an',
   callNumber: 'Anrufen',

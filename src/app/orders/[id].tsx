@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { Detail } from '@/screens/detail/Detail';
-import { firstParam } from '@/screens/route-param';
+import { firstParam } from '@/shell/route-param';
 import { AccountGate } from '@/shell/AccountGate';
 
 type Params = { id: string; bulk?: string | string[]; notice?: string | string[] };

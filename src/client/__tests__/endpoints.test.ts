@@ -11,6 +11,7 @@ import {
   retryBulkJob,
   saveNotificationPreference,
 } from '../endpoints';
+import { AppFailure } from '../app-failure';
 import { providerName } from '../records';
 
 const sent: {
@@ -81,7 +82,7 @@ test.each([
   ],
   ['a bulk job retry', () => retryBulkJob('ws', '..')],
 ])('%s with a dot-segment id is refused without a request', async (_case, call) => {
-  await expect(call()).rejects.toThrow('This link holds no valid id.');
+  await expect(call()).rejects.toEqual(new AppFailure('invalidLinkId'));
   expect(sent).toEqual([]);
 });
 

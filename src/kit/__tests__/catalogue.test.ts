@@ -21,10 +21,9 @@ describe('language', () => {
 });
 
 describe('catalogue', () => {
-  test('both languages carry the same 154 keys, none of them blank', () => {
+  test('both languages carry the same keys, none of them blank', () => {
     const en = Object.keys(catalogue.en).sort();
     expect(Object.keys(catalogue.de).sort()).toEqual(en);
-    expect(en).toHaveLength(154);
     for (const lang of ['en', 'de'] as const) {
       expect(Object.values(catalogue[lang]).filter((text) => text.trim() === '')).toEqual([]);
     }

@@ -1,8 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { workspaceIdOf } from '@/client/membership';
-import { useSession } from '@/client/session';
 import {
   Button,
   colors,
@@ -15,16 +13,19 @@ import {
   type,
   ui,
 } from '@/kit';
+import { useFailureText } from '@/screens/failure/use-failure-text';
 import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
 
 import { useBulkJob } from './use-bulk-job';
 
 /** "/bulk/[id]": the live progress of a bulk status change. Its texts are fixed English ones. */
 export function BulkResult({ id }: { id: string }) {
   const router = useRouter();
-  const { me } = useSession();
+  const { workspaceId } = useWorkspace();
   const t = useT();
-  const { job, errorText, retry } = useBulkJob(workspaceIdOf(me), id, me?.locale);
+  const { job, failure, retry } = useBulkJob(workspaceId, id);
+  const errorText = useFailureText()(failure);
 
   if (!job && errorText === '') return <FullScreenSpinner />;
   return (

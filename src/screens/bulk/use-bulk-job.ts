@@ -2,19 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBulkJob, retryBulkJob } from '@/client/endpoints';
 import type { BulkJob } from '@/client/records';
-import { failureOf, failureWords, type Failure } from '../failure-text';
-import { useNewestAnswer } from '../newest-answer';
+import { failureOf, type Failure } from '@/screens/failure/failure';
+import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 
 const POLL_MS = 1000;
-const LOAD_FAILED = 'Could not load bulk action';
 
 const inProgress = (state: string | undefined) =>
   state === undefined || state === 'QUEUED' || state === 'RUNNING';
 
 /** Follows one bulk job: read once a second while it is queued or running (or not read yet). */
-export function useBulkJob(workspaceId: string | undefined, id: string, locale: string | undefined) {
+export function useBulkJob(workspaceId: string | undefined, id: string) {
   const [job, setJob] = useState<BulkJob | null>(null);
-  const [failure, setFailure] = useState<Failure | 'unworded' | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
   // Only the newest read for the job and workspace on screen may show its answer.
   const begin = useNewestAnswer(`${workspaceId}/${id}`);
   // Reads not yet answered, of any kind: a tick stacks no read on one still under way.
@@ -31,7 +30,7 @@ export function useBulkJob(workspaceId: string | undefined, id: string, locale: 
           if (isNewest()) setJob(answer);
         },
         (error: unknown) => {
-          if (isNewest()) setFailure(failureOf(error) ?? 'unworded');
+          if (isNewest()) setFailure(failureOf(error, 'loadBulkFailed'));
         },
       )
       .finally(() => {
@@ -63,7 +62,5 @@ export function useBulkJob(workspaceId: string | undefined, id: string, locale: 
     await loadJob();
   }
 
-  const errorText =
-    failure === null ? '' : failure === 'unworded' ? LOAD_FAILED : failureWords(failure, locale);
-  return { job, errorText, retry };
+  return { job, failure, retry };
 }

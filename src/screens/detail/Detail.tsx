@@ -24,7 +24,7 @@ import {
 } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { useOneNavigation } from '../one-navigation';
+import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 
 import { AddressCard } from './AddressCard';
 import { deliveryText } from './address';

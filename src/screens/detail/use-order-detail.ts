@@ -16,18 +16,14 @@ import type { Order, ShopStatus } from '@/client/records';
 import { useSession } from '@/client/session';
 import { t, type CatalogueKey } from '@/kit';
 
-import { failureOf as wordedFailureOf, failureWords, type Failure } from '../failure-text';
-import { chosenSelection, noticeHandedOver, takeNotice } from '../hand-over';
-import { useNewestAnswer } from '../newest-answer';
-import { useOneAtATime } from '../one-at-a-time';
+import { failureOf, failureWords, type Failure } from '@/screens/failure/failure';
+import { chosenSelection, noticeHandedOver, takeNotice } from '@/screens/navigation/hand-over';
+import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
+import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 import { cachedOrder, storeOrder } from './order-cache';
 
 export type DetailParams = { id: string; bulk?: string; notice?: string };
-
-// Kept unworded, so that a fallback is worded in the language shown at the time.
-const failureOf = (error: unknown, fallback: CatalogueKey): Failure =>
-  wordedFailureOf(error) ?? { key: fallback };
 
 function noticeMessage(notice: string | undefined): CatalogueKey | null {
   if (notice === 'tracking') return 'trackingSaved';

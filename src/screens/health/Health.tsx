@@ -6,7 +6,7 @@ import { useSession } from '@/client/session';
 import { Button, colors, dateTimeWithSeconds, ErrorLine, formatDateTime, space, Text, type, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { usePullRefresh } from '../use-pull-refresh';
+import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
 import { useHealth } from './use-health';
 
 export function Health() {

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { listShops, testShop } from '@/client/endpoints';
 import type { ShopConnection } from '@/client/records';
 
-import { failureText } from '../failure-text';
-import { useNewestLoad } from '../use-newest-load';
+import { failureOf, failureWords } from '@/screens/failure/failure';
+import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 
 export type HealthState = {
   /** Absent until the first list arrives. */
@@ -29,7 +29,7 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
   }, [locale]);
 
   const fail = useCallback((error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
-    setErrorText(failureText(error, localeRef.current, fallback));
+    setErrorText(failureWords(failureOf(error, fallback), localeRef.current));
   }, []);
 
   const load = useCallback(

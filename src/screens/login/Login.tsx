@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession } from '@/client/session';
 import { colors, deviceLocale, ErrorLine, Notice, radius, t, Text, TextField, type, ui } from '@/kit';
 
-import { failureText } from '../failure-text';
-import { useOneAtATime } from '../one-at-a-time';
+import { failureOf, failureWords } from '@/screens/failure/failure';
+import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 const codeLength = 6;
 
@@ -37,7 +37,7 @@ export function Login() {
         if (stillOpen()) router.replace('/(tabs)/orders');
       } catch (failure) {
         if (needsCode(failure)) setCodeShown(true);
-        setError(failureText(failure, deviceLocale(), 'signInFailed'));
+        setError(failureWords(failureOf(failure, 'signInFailed'), deviceLocale()));
       }
     });
 

@@ -22,8 +22,8 @@ import {
 } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { handOverSelection } from '../hand-over';
-import { useOneNavigation } from '../one-navigation';
+import { handOverSelection } from '@/screens/navigation/hand-over';
+import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import { ScanToFind } from './ScanToFind';
 import { useOrdersList } from './use-orders-list';

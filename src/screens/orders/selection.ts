@@ -1,6 +1,5 @@
+import { BULK_LIMIT } from '@/bulk-limit';
 import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
-
-export const SELECTION_LIMIT = 50;
 
 /** The selected ids whose orders are still loaded: a reload that no longer lists one drops it. */
 export function stillListed(selection: string[], loaded: readonly ListedOrder[]): string[] {
@@ -35,7 +34,7 @@ export function toggleSelection(
   const current = stillListed(selection, loaded);
   if (current.length > 0 && selectionShop(current, loaded) !== order.shop.id) return selection;
   if (current.includes(order.id)) return current.filter((id) => id !== order.id);
-  if (current.length >= SELECTION_LIMIT) return selection;
+  if (current.length >= BULK_LIMIT) return selection;
   return [...current, order.id];
 }
 
@@ -55,7 +54,7 @@ export function selectAllOfShop(
     .map((order) => order.id)
     .filter((id) => !current.includes(id));
   const all = [...current, ...ofShop];
-  return { selection: all.slice(0, SELECTION_LIMIT), more: all.length > SELECTION_LIMIT };
+  return { selection: all.slice(0, BULK_LIMIT), more: all.length > BULK_LIMIT };
 }
 
 /** An order the selection cannot take: orders are selected and this one is of another shop. */

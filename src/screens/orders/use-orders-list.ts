@@ -18,8 +18,8 @@ import {
 
 import { mergePage } from './merge-page';
 import { cacheEntryText, ordersCacheKey, parseCacheEntry, type OrdersCacheEntry } from './orders-cache';
-import { useNewestAnswer } from '../newest-answer';
-import { useOneAtATime } from '../one-at-a-time';
+import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
+import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
 import { searchOfflineCopies } from './offline-search';
 

@@ -23,8 +23,8 @@ import {
 } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { failureText } from '../failure-text';
-import { useOneAtATime } from '../one-at-a-time';
+import { failureOf, failureWords } from '@/screens/failure/failure';
+import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
 import { useReturnToOrder } from './return-to-order';
@@ -105,7 +105,7 @@ export function Scanner({ orderId, mode }: Props) {
         setSaved(true);
         returnToOrder(kind === 'fulfill' ? 'fulfilled' : 'tracking');
       } catch (error) {
-        setErrorText(failureText(error, me?.locale, 'requestFailed'));
+        setErrorText(failureWords(failureOf(error, 'requestFailed'), me?.locale));
       }
     });
   }

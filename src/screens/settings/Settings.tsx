@@ -22,7 +22,7 @@ import { showAlert } from '@/kit/alert';
 import { useT } from '@/shell/use-t';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
 
-import { usePullRefresh } from '../use-pull-refresh';
+import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
 import { Row } from './Row';
 import { useSettings, type SettingsState } from './use-settings';
 

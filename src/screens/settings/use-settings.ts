@@ -17,8 +17,8 @@ import type {
 } from '@/client/records';
 import { t, type CatalogueKey } from '@/kit';
 
-import { failureText } from '../failure-text';
-import { useNewestLoad } from '../use-newest-load';
+import { failureOf, failureWords } from '@/screens/failure/failure';
+import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 
 import { askNotificationPermission, pushTokenFor } from './push-registration';
 
@@ -72,7 +72,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   }, []);
 
   const describe = useCallback(
-    (error: unknown, fallback: CatalogueKey) => failureText(error, locale, fallback),
+    (error: unknown, fallback: CatalogueKey) => failureWords(failureOf(error, fallback), locale),
     [locale],
   );
 

@@ -12,7 +12,7 @@ import { SessionContext } from '@/client/session';
 import { Text } from '@/kit';
 import { deferred } from '@/client/test-support/deferred';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
-import { handOverNotice, handOverSelection } from '@/screens/hand-over';
+import { handOverNotice, handOverSelection } from '@/screens/navigation/hand-over';
 
 process.env.TZ = 'UTC';
 

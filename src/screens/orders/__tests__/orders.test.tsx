@@ -8,7 +8,7 @@ import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { formatDateTime, Text } from '@/kit';
 
-import { chosenSelection } from '../../hand-over';
+import { chosenSelection } from '@/screens/navigation/hand-over';
 import { Orders } from '../Orders';
 import { deferred, type Deferred } from '@/client/test-support/deferred';
 

@@ -2,7 +2,7 @@
 // any link; only a hand-over shows that the user's own action in this app led there, so `bulk` and
 // `notice` count only together with one.
 
-import { SELECTION_LIMIT } from './orders/selection';
+import { BULK_LIMIT } from '@/bulk-limit';
 
 type Selection = { ids: readonly string[]; shopId: string };
 type Notice = { orderId: string; notice: string };
@@ -22,7 +22,7 @@ export function handOverSelection(ids: readonly string[], shopId: string) {
 export function chosenSelection(bulk: string | undefined, orderId: string): Selection | null {
   if (!bulk) return null;
   const ids = bulk.split(',');
-  if (ids.length > SELECTION_LIMIT || new Set(ids).size !== ids.length || !ids.includes(orderId)) return null;
+  if (ids.length > BULK_LIMIT || new Set(ids).size !== ids.length || !ids.includes(orderId)) return null;
   const handed = handedSelection;
   if (!handed || handed.ids.length !== ids.length || handed.ids.some((id, i) => id !== ids[i])) return null;
   return handed;

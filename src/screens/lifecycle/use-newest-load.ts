@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useNewestAnswer, type AnswerCheck } from './newest-answer';
+import { useNewestAnswer, type AnswerCheck } from './use-newest-answer';
 
 /**
  * Runs `load` when the screen opens and whenever `load` changes (a new workspace, a new language),
