@@ -17,12 +17,12 @@ import {
   unreachableOrigin,
   useNodeFetch,
   type Received,
-} from '../test-support/local-server';
-import { storedTokens as mockTokens } from '../test-support/secure-store-double';
+} from '@/test-support/local-server';
+import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test-support/secure-store-double'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
 let server: Awaited<ReturnType<typeof startServer>>;
 

@@ -15,7 +15,7 @@ import {
   postNote,
   postBulkStatusChange,
 } from '../endpoints';
-import { startServer, useNodeFetch } from '../test-support/local-server';
+import { startServer, useNodeFetch } from '@/test-support/local-server';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 jest.mock('expo-secure-store', () => ({

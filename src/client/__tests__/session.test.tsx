@@ -7,21 +7,14 @@ import { orderDetailCache, ordersListCache } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
 import { SessionProvider, useSession } from '../session';
-import { header, json, startServer, unreachableOrigin, useNodeFetch } from '../test-support/local-server';
+import { header, json, startServer, unreachableOrigin, useNodeFetch } from '@/test-support/local-server';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 jest.mock('../time-limits', () => ({ REQUEST_TIME_LIMIT_MS: 1000, LOGOUT_TIME_LIMIT_MS: 300 }));
 
-const mockTokens = new Map<string, string>();
-const mockStorage = { broken: false };
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => {
-    if (mockStorage.broken) throw new Error('Could not decrypt the value');
-    return mockTokens.get(key) ?? null;
-  },
-  setItemAsync: async (key: string, value: string) => void mockTokens.set(key, value),
-  deleteItemAsync: async (key: string) => void mockTokens.delete(key),
-}));
+import { secureStorage as mockStorage, storedTokens as mockTokens } from '@/test-support/secure-store-double';
+
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
 const user: CurrentUser = {
   email: 'ops@example.com',

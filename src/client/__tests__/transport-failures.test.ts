@@ -3,14 +3,14 @@ import { buildConfig } from '@/build-config';
 import { api, waitForAction } from '../api';
 import { AppFailure } from '../app-failure';
 import { postNote, postStatusChange } from '../endpoints';
-import { header, json, startServer, useNodeFetch, type Answer } from '../test-support/local-server';
-import { storedTokens as mockTokens } from '../test-support/secure-store-double';
+import { header, json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
+import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 // Short enough for a test, long enough for any answer over loopback.
 jest.mock('../time-limits', () => ({ REQUEST_TIME_LIMIT_MS: 1000, LOGOUT_TIME_LIMIT_MS: 500 }));
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test-support/secure-store-double'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
 let server: Awaited<ReturnType<typeof startServer>>;
 

@@ -11,7 +11,7 @@ import ScannerRoute from '@/app/scanner';
 import type { RequestOptions } from '@/client/api';
 import type { CurrentUser, Order } from '@/client/records';
 import { SessionContext } from '@/client/session';
-import { deferred, type Deferred } from '@/client/test-support/deferred';
+import { deferred, type Deferred } from '@/test-support/deferred';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

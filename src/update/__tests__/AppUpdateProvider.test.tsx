@@ -7,7 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import type { CurrentUser } from '@/client/records';
 import { SessionContext, type Session } from '@/client/session';
 
-import { manifest, realPause, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
+import { manifest, realPause, startReleaseServer, type ReleaseServer } from '@/test-support/release-server';
 import type { AppUpdate } from '../AppUpdateProvider';
 
 // The clock is fake, so waits for the socket poll on real time instead of advancing the fake clock.

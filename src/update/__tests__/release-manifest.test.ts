@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { fetch as undiciFetch } from 'undici';
 
-import { manifest, realPause, startReleaseServer, type ReleaseServer } from '../__fixtures__/release-server';
+import { manifest, realPause, startReleaseServer, type ReleaseServer } from '@/test-support/release-server';
 
 // The release server's origin is known only once it listens, so the module is loaded after that.
 let mockOrigin: string | null = null;

@@ -8,7 +8,7 @@ import { SessionContext } from '@/client/session';
 import { colors } from '@/kit';
 
 import { BulkResult } from '../BulkResult';
-import { deferred } from '@/client/test-support/deferred';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/client/api', () => ({ api: jest.fn() }));
 const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };

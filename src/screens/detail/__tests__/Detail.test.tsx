@@ -10,7 +10,7 @@ import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { SessionContext } from '@/client/session';
 import { Text } from '@/kit';
-import { deferred } from '@/client/test-support/deferred';
+import { deferred } from '@/test-support/deferred';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 import { handOverNotice, handOverSelection } from '@/screens/navigation/hand-over';
 

@@ -6,7 +6,7 @@ import TabsLayout from '@/app/(tabs)/_layout';
 import { api } from '@/client/api';
 import type { CurrentUser, ShopConnection } from '@/client/records';
 import { useSession } from '@/client/session';
-import { deferred } from '@/client/test-support/deferred';
+import { deferred } from '@/test-support/deferred';
 import { colors } from '@/kit';
 import { Health } from '@/screens/health/Health';
 

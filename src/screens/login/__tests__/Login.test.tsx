@@ -1,5 +1,5 @@
 // First: undici picks up Node's performance timing when it loads, before React Native replaces it.
-import { json, startServer, useNodeFetch, type Answer } from '@/client/test-support/local-server';
+import { json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
 
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';

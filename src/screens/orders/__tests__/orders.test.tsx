@@ -10,7 +10,7 @@ import { formatDateTime, Text } from '@/kit';
 
 import { chosenSelection } from '@/screens/navigation/hand-over';
 import { Orders } from '../Orders';
-import { deferred, type Deferred } from '@/client/test-support/deferred';
+import { deferred, type Deferred } from '@/test-support/deferred';
 
 process.env.TZ = 'UTC';
 

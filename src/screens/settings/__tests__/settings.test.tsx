@@ -15,7 +15,7 @@ import { useSession } from '@/client/session';
 import { colors } from '@/kit';
 import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
 import { Settings } from '@/screens/settings/Settings';
-import { deferred } from '@/client/test-support/deferred';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/client/api', () => ({ api: jest.fn(), requestKey: () => 'key' }));
 jest.mock('@/client/session', () => ({ useSession: jest.fn() }));
