@@ -51,7 +51,7 @@ test('settings show the account and the shops, save a flipped switch, and sign o
   const alpineSound = alpine.getByRole('switch', { name: 'Sound' });
   assert.equal(await alpineSound.isChecked(), true);
   await alpineSound.click();
-  await page.getByText('Save', { exact: true }).waitFor();
+  await page.getByText('Saved', { exact: true }).waitFor();
   assert.equal(await alpineSound.isChecked(), false);
   assert.equal(await studio.getByRole('switch', { name: 'Sound' }).isChecked(), true);
   await visit(page, 'settings-saved');

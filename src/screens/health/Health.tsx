@@ -1,22 +1,22 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { canTestConnections, workspaceIdOf } from '@/client/membership';
 import type { ShopConnection } from '@/client/records';
-import { useSession } from '@/client/session';
 import { Button, colors, dateTimeWithSeconds, ErrorLine, formatDateTime, space, Text, type, ui } from '@/kit';
-import { useT } from '@/shell/use-t';
-
+import { useFailureText } from '@/screens/failure/use-failure-text';
 import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
+import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
+
 import { useHealth } from './use-health';
 
 export function Health() {
-  const { me } = useSession();
+  const { workspaceId, canTestConnections: mayTest } = useWorkspace();
   const t = useT();
-  const { shops, errorText, loadFailed, test, loadAgain } = useHealth(workspaceIdOf(me), me?.locale);
+  const { shops, failure, loadFailed, test, loadAgain } = useHealth(workspaceId);
+  const errorText = useFailureText()(failure);
   const { refreshing, refresh } = usePullRefresh(loadAgain);
-  const mayTest = canTestConnections(me);
 
-  if (shops === undefined && errorText === '') {
+  if (shops === undefined && failure === null) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator color={colors.ink} />

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { listShops, testShop } from '@/client/endpoints';
 import type { ShopConnection } from '@/client/records';
 
-import { failureOf, failureWords } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 
 export type HealthState = {
   /** Absent until the first list arrives. */
   shops: ShopConnection[] | undefined;
   /** The last failure of a load or a test; cleared only when the user asks to load again. */
-  errorText: string;
+  failure: Failure | null;
   /** The last load failed, so the screen offers to load again. */
   loadFailed: boolean;
   test: (shopId: string) => void;
@@ -18,18 +18,13 @@ export type HealthState = {
 };
 
 /** The connections of one workspace: loaded when the workspace id is first known or changes, and after a passed test. */
-export function useHealth(workspaceId: string | undefined, locale: string | undefined): HealthState {
+export function useHealth(workspaceId: string | undefined): HealthState {
   const [shops, setShops] = useState<ShopConnection[] | undefined>(undefined);
-  const [errorText, setErrorText] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  // Read by the fallback texts without making the loads depend on the language.
-  const localeRef = useRef(locale);
-  useEffect(() => {
-    localeRef.current = locale;
-  }, [locale]);
 
   const fail = useCallback((error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
-    setErrorText(failureWords(failureOf(error, fallback), localeRef.current));
+    setFailure(failureOf(error, fallback));
   }, []);
 
   const load = useCallback(
@@ -63,9 +58,9 @@ export function useHealth(workspaceId: string | undefined, locale: string | unde
   );
 
   const loadAgain = useCallback(() => {
-    setErrorText('');
+    setFailure(null);
     return reload();
   }, [reload]);
 
-  return { shops, errorText, loadFailed, test, loadAgain };
+  return { shops, failure, loadFailed, test, loadAgain };
 }

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
 import { colors, deviceLocale, ErrorLine, Notice, radius, t, Text, TextField, type, ui } from '@/kit';
-
-import { failureOf, failureWords } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/screens/failure/failure';
+import { useFailureText } from '@/screens/failure/use-failure-text';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 const codeLength = 6;
@@ -23,21 +23,22 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const [error, setError] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const failureText = useFailureText();
   // A second press can land before the re-render that disables the button.
   const attempt = useOneAtATime();
   const busy = attempt.busy;
 
   const submit = () =>
     attempt.run(async (stillOpen) => {
-      setError('');
+      setFailure(null);
       try {
         await login(email, password, code);
         // A sign-in that ends after the screen was closed navigates nowhere.
         if (stillOpen()) router.replace('/(tabs)/orders');
-      } catch (failure) {
-        if (needsCode(failure)) setCodeShown(true);
-        setError(failureWords(failureOf(failure, 'signInFailed'), deviceLocale()));
+      } catch (error) {
+        if (needsCode(error)) setCodeShown(true);
+        setFailure(failureOf(error, 'signInFailed'));
       }
     });
 
@@ -84,7 +85,7 @@ export function Login() {
               ) : null}
             </View>
 
-            <ErrorLine text={error} />
+            <ErrorLine text={failureText(failure)} />
 
             <Pressable
               accessibilityRole="button"

@@ -4,8 +4,6 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { waitForAction } from '@/client/api';
 import { postTracking, type TrackingKind } from '@/client/endpoints';
-import { isReadOnly, workspaceIdOf } from '@/client/membership';
-import { useSession } from '@/client/session';
 import {
   BackLink,
   Button,
@@ -21,10 +19,11 @@ import {
   type,
   ui,
 } from '@/kit';
-import { useT } from '@/shell/use-t';
-
-import { failureOf, failureWords } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/screens/failure/failure';
+import { useFailureText } from '@/screens/failure/use-failure-text';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
+import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
 import { useReturnToOrder } from './return-to-order';
@@ -38,10 +37,9 @@ const urlPlaceholder = 'https://…';
 
 export function Scanner({ orderId, mode }: Props) {
   const router = useRouter();
-  const { me } = useSession();
+  const { workspaceId, readOnly } = useWorkspace();
   const t = useT();
-  const workspaceId = workspaceIdOf(me);
-  const readOnly = isReadOnly(me);
+  const failureText = useFailureText();
   const fulfilMode = mode === 'fulfill';
   const camera = useCameraPermission();
   const returnToOrder = useReturnToOrder(orderId);
@@ -51,7 +49,7 @@ export function Scanner({ orderId, mode }: Props) {
   const [trackingUrlText, setTrackingUrlText] = useState('');
   const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
   const [hasScanned, setHasScanned] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
   // Once saved, this screen is on its way out: nothing here may send the same tracking again.
   const [saved, setSaved] = useState(false);
 
@@ -83,7 +81,7 @@ export function Scanner({ orderId, mode }: Props) {
     try {
       await camera.request();
     } catch {
-      setErrorText(t('cameraUnavailable'));
+      setFailure({ key: 'cameraUnavailable' });
     }
   }
 
@@ -91,7 +89,7 @@ export function Scanner({ orderId, mode }: Props) {
     if (!canSave || !workspaceId || !orderId) return;
     const kind: TrackingKind = fulfilMode ? 'fulfill' : 'tracking';
     await saving.run(async (stillOpen) => {
-      setErrorText('');
+      setFailure(null);
       try {
         const ticket = await postTracking(workspaceId, orderId, kind, {
           trackingNumber: trackingNumberText,
@@ -105,7 +103,7 @@ export function Scanner({ orderId, mode }: Props) {
         setSaved(true);
         returnToOrder(kind === 'fulfill' ? 'fulfilled' : 'tracking');
       } catch (error) {
-        setErrorText(failureWords(failureOf(error, 'requestFailed'), me?.locale));
+        setFailure(failureOf(error, 'requestFailed'));
       }
     });
   }
@@ -198,9 +196,9 @@ export function Scanner({ orderId, mode }: Props) {
         style={styles.gap}
       />
 
-      {errorText !== '' ? (
+      {failure !== null ? (
         <View style={styles.gap}>
-          <ErrorLine text={`${t('couldNotSave')}: ${errorText}`} />
+          <ErrorLine text={`${t('couldNotSave')}: ${failureText(failure)}`} />
         </View>
       ) : null}
       {readOnly ? (

@@ -13,6 +13,7 @@ import {
   formatDateTime,
   LinkButton,
   space,
+  SwitchRow,
   Text,
   TextField,
   type,
@@ -22,8 +23,9 @@ import { showAlert } from '@/kit/alert';
 import { useT } from '@/shell/use-t';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
 
+import { useFailureText } from '@/screens/failure/use-failure-text';
 import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
-import { Row } from './Row';
+
 import { useSettings, type SettingsState } from './use-settings';
 
 // Last seen in the device's own locale and time zone, not in the account's language.
@@ -40,8 +42,9 @@ export function Settings() {
   const { me, logout } = useSession();
   const t = useT();
   const router = useRouter();
-  const settings = useSettings(me);
-  const { entries, devices, infoText, errorText, loadFailed, enableDevice, revoke } = settings;
+  const settings = useSettings();
+  const { entries, devices, info, failure, loadFailed, enableDevice, revoke } = settings;
+  const failureText = useFailureText();
   const { refreshing, refresh } = usePullRefresh(settings.loadAgain);
   const membership = activeMembership(me);
   // The avoiding view measures itself below the tab header but the keyboard from the window's top.
@@ -70,11 +73,11 @@ export function Settings() {
         <Text style={ui.title} accessibilityRole="header">
           {t('settings')}
         </Text>
-        <ErrorLine text={errorText} />
+        <ErrorLine text={failureText(failure)} />
         {loadFailed ? (
           <Button label={t('tryAgain')} busy={refreshing} onPress={() => void refresh()} />
         ) : null}
-        {infoText !== '' ? <Text style={styles.infoText}>{infoText}</Text> : null}
+        {info !== null ? <Text style={styles.infoText}>{t(info)}</Text> : null}
 
         <View style={ui.card}>
           <Text style={styles.capsLabel}>{t('signedIn')}</Text>
@@ -141,13 +144,20 @@ function DeviceLine({ device, onRevoke }: DeviceProps) {
   );
 }
 
+// The preference switches of a shop card, each with its title.
+const switchFields = [
+  ['enabled', 'newOrderPush'],
+  ['sound', 'sound'],
+  ['showPreview', 'preview'],
+] as const;
+
 type ShopProps = { entry: ShopNotificationSettings; settings: SettingsState };
 
 function ShopCard({ entry, settings }: ShopProps) {
   const t = useT();
   const { change, save, saveCurrent } = settings;
   const { preference } = entry;
-  const flip = (field: 'enabled' | 'sound' | 'showPreview') => (value: boolean) =>
+  const flip = (field: (typeof switchFields)[number][0]) => (value: boolean) =>
     void save(entry, change(entry, field, value));
   // Leaving a field saves the entry as it stands then, also when nothing was typed.
   const saveOnLeave = () => void saveCurrent(entry);
@@ -156,9 +166,15 @@ function ShopCard({ entry, settings }: ShopProps) {
     <View style={ui.card}>
       <Text style={type.heading}>{entry.name}</Text>
       <Text style={ui.hint}>{entry.provider}</Text>
-      <Row title={t('newOrderPush')} value={preference.enabled} set={flip('enabled')} />
-      <Row title={t('sound')} value={preference.sound} set={flip('sound')} />
-      <Row title={t('preview')} value={preference.showPreview} set={flip('showPreview')} />
+      {switchFields.map(([field, title]) => (
+        <SwitchRow
+          key={field}
+          title={t(title)}
+          value={preference[field]}
+          onValueChange={flip(field)}
+          style={styles.switchRow}
+        />
+      ))}
 
       <TextField
         label={t('timezone')}
@@ -213,6 +229,7 @@ function QuietField({ label, placeholder, value, set, onLeave }: QuietProps) {
 }
 
 const styles = StyleSheet.create({
+  switchRow: { marginTop: space.sm },
   page: { flex: 1, backgroundColor: colors.paper },
   column: { paddingHorizontal: space.xl, paddingBottom: space.xxxl, gap: space.md },
   infoText: { ...type.small, color: colors.green, fontWeight: '600' },

@@ -8,30 +8,22 @@ import {
   revokeDevice,
   saveNotificationPreference,
 } from '@/client/endpoints';
-import { workspaceIdOf } from '@/client/membership';
-import type {
-  CurrentUser,
-  NotificationPreference,
-  PushDevice,
-  ShopNotificationSettings,
-} from '@/client/records';
-import { t, type CatalogueKey } from '@/kit';
-
-import { failureOf, failureWords } from '@/screens/failure/failure';
+import type { NotificationPreference, PushDevice, ShopNotificationSettings } from '@/client/records';
+import type { CatalogueKey } from '@/kit';
+import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
+import { useWorkspace } from '@/shell/use-workspace';
 
 import { askNotificationPermission, pushTokenFor } from './push-registration';
 
 export type PreferenceField = keyof NotificationPreference;
 
-/** The placeholder a build carries until its real push project is filled in. */
-const unsetPushProject = 'REPLACE_BEFORE_BUILD';
-
 export type SettingsState = {
   entries: ShopNotificationSettings[];
   devices: PushDevice[];
-  infoText: string;
-  errorText: string;
+  /** What the last registration or save achieved; null when there is nothing to say. */
+  info: CatalogueKey | null;
+  failure: Failure | null;
   /** The last load failed, so the screen offers to load again. */
   loadFailed: boolean;
   loadSettings: () => Promise<void>;
@@ -49,13 +41,12 @@ export type SettingsState = {
   revoke: (device: PushDevice) => Promise<void>;
 };
 
-export function useSettings(me: CurrentUser | null | undefined): SettingsState {
-  const workspaceId = workspaceIdOf(me);
-  const locale = me?.locale;
+export function useSettings(): SettingsState {
+  const { workspaceId, locale } = useWorkspace();
   const [entries, setEntries] = useState<ShopNotificationSettings[]>([]);
   const [devices, setDevices] = useState<PushDevice[]>([]);
-  const [infoText, setInfoText] = useState('');
-  const [errorText, setErrorText] = useState('');
+  const [info, setInfo] = useState<CatalogueKey | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
 
   // The entries as last changed, for work that runs before the next render (a field left right after typing).
@@ -70,11 +61,6 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
     latestEntries.current = next;
     setEntries(next);
   }, []);
-
-  const describe = useCallback(
-    (error: unknown, fallback: CatalogueKey) => failureWords(failureOf(error, fallback), locale),
-    [locale],
-  );
 
   // Both lists or neither: one failed request leaves the two lists as they were.
   const load = useCallback(
@@ -94,12 +80,14 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
         },
         (error: unknown) => {
           if (!isNewest()) return;
-          setErrorText(describe(error, 'loadSettingsFailed'));
+          setFailure(failureOf(error, 'loadSettingsFailed'));
           setLoadFailed(true);
         },
       );
     },
-    [workspaceId, commitEntries, describe],
+    // The account's language is a reason to load again, though the load itself does not read it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [workspaceId, locale, commitEntries],
   );
   // On creation and whenever the workspace or the account's language changes; not on focus. Only the
   // newest load may fill the lists, as an older answer could belong to another workspace, and a
@@ -107,7 +95,7 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   const loadSettings = useNewestLoad(load);
 
   const loadAgain = useCallback(() => {
-    setErrorText('');
+    setFailure(null);
     return loadSettings();
   }, [loadSettings]);
 
@@ -138,17 +126,17 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
 
   const save = async (entry: ShopNotificationSettings, preference: NotificationPreference) => {
     if (!workspaceId) return;
-    setErrorText('');
+    setFailure(null);
     try {
       await saveNotificationPreference(workspaceId, entry.id, preference);
     } catch (error) {
       // The local change stays: the control keeps showing what the user chose.
-      setErrorText(describe(error, 'saveFailed'));
+      setFailure(failureOf(error, 'saveFailed'));
       return;
     }
     // Written back only where the user has changed nothing since it was sent.
     commitEntries(withPreference(entry.id, settle(entry.id, preference)));
-    setInfoText(t(locale, 'save'));
+    setInfo('saved');
   };
 
   const saveCurrent = (entry: ShopNotificationSettings) => save(entry, latest(entry).preference);
@@ -156,20 +144,20 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   const enableDevice = async () => {
     try {
       if (!(await askNotificationPermission())) {
-        setInfoText(t(locale, 'notificationsDisabled'));
+        setInfo('notificationsDisabled');
         return;
       }
       const projectId = buildConfig.pushProjectId;
-      if (!projectId || projectId === unsetPushProject) {
-        setInfoText(t(locale, 'pushUnconfigured'));
+      if (!projectId) {
+        setInfo('pushUnconfigured');
         return;
       }
       await registerDevice(await pushTokenFor(projectId));
     } catch (error) {
-      setErrorText(describe(error, 'registerFailed'));
+      setFailure(failureOf(error, 'registerFailed'));
       return;
     }
-    setInfoText(t(locale, 'deviceRegistered'));
+    setInfo('deviceRegistered');
     await loadSettings();
   };
 
@@ -186,8 +174,8 @@ export function useSettings(me: CurrentUser | null | undefined): SettingsState {
   return {
     entries,
     devices,
-    infoText,
-    errorText,
+    info,
+    failure,
     loadFailed,
     loadSettings,
     loadAgain,

@@ -291,13 +291,13 @@ describe('loading', () => {
 });
 
 describe('saving preferences', () => {
-  test('a flipped switch sends the whole preference and shows "Save"', async () => {
+  test('a flipped switch sends the whole preference and shows "Saved"', async () => {
     setup();
     await screen.findByText('Alpine Goods');
 
     fireEvent.press(switchOf('Sound'));
 
-    expect(await screen.findByText('Save')).toHaveStyle({ color: colors.green });
+    expect(await screen.findByText('Saved')).toHaveStyle({ color: colors.green });
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
     expect(switchOf('Sound')).not.toBeChecked();
     expect(switchOf('Sound', 1)).not.toBeChecked();
@@ -311,7 +311,7 @@ describe('saving preferences', () => {
       fireEvent.press(switchOf('Sound'));
       fireEvent.press(switchOf('Show order preview'));
     });
-    await screen.findByText('Save');
+    await screen.findByText('Saved');
 
     expect(sent('PATCH').map(([, body]) => body)).toEqual([
       { ...preference, sound: false },
@@ -319,13 +319,27 @@ describe('saving preferences', () => {
     ]);
   });
 
-  test('German users read "Speichern"', async () => {
+  test('German users read "Gespeichert"', async () => {
     setup(user('de'));
     await screen.findByText('Alpine Goods');
 
     fireEvent.press(switchOf('Ton'));
 
-    expect(await screen.findByText('Speichern')).toBeOnTheScreen();
+    expect(await screen.findByText('Gespeichert')).toBeOnTheScreen();
+  });
+
+  test('the confirmation and a failure already shown follow a change of language', async () => {
+    const { rerender } = setup(user(), { 'PATCH /workspaces/w1/notifications/shop-w': ['nope'] });
+    await screen.findByText('Alpine Goods');
+    fireEvent.press(switchOf('Sound'));
+    await screen.findByText('Saved');
+    fireEvent.press(switchOf('Sound', 1));
+    await screen.findByText('Could not save');
+
+    await rerender(user('de'));
+
+    expect(await screen.findByText('Gespeichert')).toBeOnTheScreen();
+    expect(screen.getByText('Speichern fehlgeschlagen')).toBeOnTheScreen();
   });
 
   test.each([
@@ -337,13 +351,13 @@ describe('saving preferences', () => {
       setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [{}, failure] });
       await screen.findByText('Alpine Goods');
       fireEvent.press(switchOf('Sound'));
-      await screen.findByText('Save');
+      await screen.findByText('Saved');
 
       fireEvent.press(switchOf('New-order push'));
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(switchOf('New-order push')).not.toBeChecked();
-      expect(screen.getByText('Save')).toBeOnTheScreen();
+      expect(screen.getByText('Saved')).toBeOnTheScreen();
     },
   );
 
@@ -355,7 +369,7 @@ describe('saving preferences', () => {
 
     fireEvent.press(switchOf('Sound'));
 
-    await screen.findByText('Save');
+    await screen.findByText('Saved');
     expect(screen.queryByText('Busy')).toBeNull();
   });
 
@@ -372,7 +386,7 @@ describe('saving preferences', () => {
     expect(sent('PATCH')).toEqual([]);
     fireEvent(field(label, 1), 'blur');
 
-    await screen.findByText('Save');
+    await screen.findByText('Saved');
     expect(sent('PATCH')).toEqual([
       ['/workspaces/w1/notifications/shop-w', { ...shops[1].preference, ...change }],
     ]);
@@ -387,7 +401,7 @@ describe('saving preferences', () => {
       fireEvent(field('Quiet end'), 'blur');
     });
 
-    await screen.findByText('Save');
+    await screen.findByText('Saved');
     expect(sent('PATCH')).toEqual([
       ['/workspaces/w1/notifications/shop-a', { ...preference, quietEnd: '06:30' }],
     ]);
@@ -401,7 +415,7 @@ describe('saving preferences', () => {
     fireEvent.changeText(field('Quiet start'), '23:30');
 
     await act(async () => held.resolve({}));
-    expect(await screen.findByText('Save')).toBeOnTheScreen();
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
     expect(field('Quiet start')).toHaveDisplayValue('23:30');
     expect(switchOf('Sound')).not.toBeChecked();
 
@@ -455,7 +469,7 @@ describe('saving preferences', () => {
 
     fireEvent(field('Time zone'), 'blur');
 
-    expect(await screen.findByText('Save')).toBeOnTheScreen();
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', preference]]);
   });
 });
@@ -490,22 +504,19 @@ describe('registering this device', () => {
     expect(sent('POST')).toEqual([]);
   });
 
-  test.each([null, '', 'REPLACE_BEFORE_BUILD'])(
-    'push project id %p: the push service is unconfigured',
-    async (id) => {
-      buildConfig.pushProjectId = id;
-      setup();
-      await screen.findByText('Alpine Goods');
+  test.each([null, ''])('push project id %p: the push service is unconfigured', async (id) => {
+    buildConfig.pushProjectId = id;
+    setup();
+    await screen.findByText('Alpine Goods');
 
-      fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
 
-      expect(
-        await screen.findByText('The beta push service is not configured for this build.'),
-      ).toBeOnTheScreen();
-      expect(tokenMock).not.toHaveBeenCalled();
-      expect(sent('POST')).toEqual([]);
-    },
-  );
+    expect(
+      await screen.findByText('The beta push service is not configured for this build.'),
+    ).toBeOnTheScreen();
+    expect(tokenMock).not.toHaveBeenCalled();
+    expect(sent('POST')).toEqual([]);
+  });
 
   test.each([
     [
