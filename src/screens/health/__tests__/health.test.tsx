@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import TabsLayout from '@/app/(tabs)/_layout';
-
-import { api } from '@/client/api';
 import type { CurrentUser, ShopConnection } from '@/client/records';
-import { useSession } from '@/client/session';
-import { deferred } from '@/test-support/deferred';
 import { colors } from '@/kit';
 import { Health } from '@/screens/health/Health';
+import { deferred } from '@/test-support/deferred';
+import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
+import { renderScreen, userOf } from '@/test-support/render-screen';
 
-jest.mock('@/client/api', () => ({ api: jest.fn(), requestKey: () => 'key' }));
-jest.mock('@/client/session', () => ({ useSession: jest.fn() }));
-
-const apiMock = jest.mocked(api);
-const useSessionMock = jest.mocked(useSession);
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
 const alpine: ShopConnection = {
   id: 'shop-a',
@@ -32,52 +26,18 @@ const studio: ShopConnection = {
   lastErrorMessage: 'Webhook delivery delayed.',
 };
 
-const user = (role: string | null, workspaceId = 'w1', locale = 'en'): CurrentUser => ({
-  email: 'kim@example.test',
-  locale,
-  memberships: role === null ? [] : [{ role, workspace: { id: workspaceId, name: 'Kim Shops' } }],
-});
+const user = (role: string | null, workspaceId = 'w1', locale = 'en'): CurrentUser =>
+  userOf({ role, workspaceId, locale, workspaceName: 'Kim Shops' });
 
-// A promise keeps its request waiting until the test settles it.
-type Outcome = unknown[] | Promise<unknown[]> | Error | string;
-let shopAnswers: Outcome[];
-let testAnswers: (Error | string | null)[];
-
-function answer(outcome: Outcome | null | undefined) {
-  if (outcome instanceof Error || typeof outcome === 'string') return Promise.reject(outcome);
-  return Promise.resolve(outcome ?? {});
+/** Answers the shop lists and the tests in turn (the last answer repeats) with `me` signed in. */
+function setup(me: CurrentUser | null, shops: Reply[] = [[alpine, studio]], tests: Reply[] = [{}]) {
+  fakeApi.on('GET /workspaces/:workspace/shops', ...shops);
+  fakeApi.on('POST /workspaces/:workspace/shops/:shop/test', ...tests);
+  const { signIn } = renderScreen(<Health />, { me, url: '/health' });
+  return { rerender: signIn };
 }
 
-/** Answers the shop requests in turn (the last answer repeats) and signs `me` in. */
-function serve(me: CurrentUser | null, shops: Outcome[], tests: (Error | string | null)[]) {
-  shopAnswers = [...shops];
-  testAnswers = [...tests];
-  apiMock.mockImplementation((path, options) => {
-    if (path.endsWith('/test') && options?.method === 'POST') return answer(testAnswers.shift());
-    if (path.endsWith('/shops')) return answer(shopAnswers.length > 1 ? shopAnswers.shift() : shopAnswers[0]);
-    return Promise.reject(new Error(`unexpected ${path}`));
-  });
-  useSessionMock.mockReturnValue({ me, loading: false } as ReturnType<typeof useSession>);
-}
-
-function setup(
-  me: CurrentUser | null,
-  shops: Outcome[] = [[alpine, studio]],
-  tests: (Error | string | null)[] = [],
-) {
-  serve(me, shops, tests);
-  const view = render(<Health />);
-  const rerender = async (next: CurrentUser | null) => {
-    useSessionMock.mockReturnValue({ me: next, loading: false } as ReturnType<typeof useSession>);
-    view.rerender(<Health />);
-    await act(async () => {});
-  };
-  return { rerender };
-}
-
-const loads = () => apiMock.mock.calls.filter(([path]) => path.endsWith('/shops')).map(([path]) => path);
-
-beforeEach(() => apiMock.mockReset());
+const loads = () => fakeApi.routesSent('GET').filter((route) => route.endsWith('/shops'));
 
 describe('shop cards', () => {
   test('show name, provider code, state colour, last success and the last error', async () => {
@@ -94,7 +54,7 @@ describe('shop cards', () => {
     expect(shown).toMatch(/20:00/);
     expect(screen.getByText(`Last success · ${shown}`)).toBeOnTheScreen();
     expect(screen.getByText('Webhook delivery delayed.')).toHaveStyle({ color: colors.danger });
-    expect(apiMock).toHaveBeenCalledWith('/workspaces/w1/shops');
+    expect(loads()).toEqual(['GET /workspaces/w1/shops']);
   });
 
   test('a healthy shop still shows its last error, and a malformed time shows as sent', async () => {
@@ -148,7 +108,7 @@ describe('connection test', () => {
     await waitFor(() => expect(screen.queryByText('● DEGRADED')).toBeNull());
     expect(screen.queryByText('Alpine Goods')).toBeNull();
     expect(screen.getByText('● HEALTHY')).toBeOnTheScreen();
-    expect(apiMock).toHaveBeenCalledWith('/workspaces/w1/shops/shop-w/test', { method: 'POST' });
+    expect(fakeApi.sentTo('POST /workspaces/w1/shops/shop-w/test')).toMatchObject([{ body: undefined }]);
     expect(loads()).toHaveLength(2);
   });
 
@@ -168,7 +128,7 @@ describe('connection test', () => {
   });
 
   test('a failure that is no error object shows the fallback text', async () => {
-    setup(user('ADMIN'), [[alpine]], ['offline']);
+    setup(user('ADMIN'), [[alpine]], [refused('offline')]);
     await screen.findByText('Alpine Goods');
 
     fireEvent.press(screen.getByRole('button', { name: 'Test connection' }));
@@ -179,11 +139,11 @@ describe('connection test', () => {
 describe('loading', () => {
   test.each([
     [new Error('Demo API: boom'), 'Demo API: boom'],
-    ['gone', 'Could not load connections'],
+    [refused('gone'), 'Could not load connections'],
   ])(
     'a first load that fails shows title, lead, the failure and Try again, no cards and no hint',
     async (failure, shown) => {
-      setup(user('OWNER'), [failure as Outcome]);
+      setup(user('OWNER'), [failure]);
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(screen.getByText('Connection health')).toBeOnTheScreen();
@@ -235,7 +195,7 @@ describe('loading', () => {
     setup(user(null));
     await act(async () => {});
 
-    expect(apiMock).not.toHaveBeenCalled();
+    expect(fakeApi.sent).toEqual([]);
     expect(screen.queryByText('Connection health')).toBeNull();
   });
 
@@ -244,26 +204,27 @@ describe('loading', () => {
     await screen.findByText('Alpine Goods');
 
     await rerender(user('OWNER', 'w1', 'de'));
-    expect(loads()).toEqual(['/workspaces/w1/shops']);
+    expect(loads()).toEqual(['GET /workspaces/w1/shops']);
 
     await rerender(user('OWNER', 'w2'));
-    expect(loads()).toEqual(['/workspaces/w1/shops', '/workspaces/w2/shops']);
+    expect(loads()).toEqual(['GET /workspaces/w1/shops', 'GET /workspaces/w2/shops']);
   });
 
   test('a test that passes after a workspace change reloads the new workspace', async () => {
     const { rerender } = setup(user('OWNER', 'w1'));
     await screen.findByText('Alpine Goods');
-    let pass: (answer: unknown) => void = () => {};
-    const shopsOf = apiMock.getMockImplementation()!;
-    apiMock.mockImplementation((path, options) =>
-      path.endsWith('/test') ? new Promise((resolve) => (pass = resolve)) : shopsOf(path, options),
-    );
+    const passed = deferred<unknown>();
+    fakeApi.on('POST /workspaces/:workspace/shops/:shop/test', passed.promise);
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
 
     await rerender(user('OWNER', 'w2'));
-    await act(async () => pass({}));
+    await act(async () => passed.resolve({}));
 
-    expect(loads()).toEqual(['/workspaces/w1/shops', '/workspaces/w2/shops', '/workspaces/w2/shops']);
+    expect(loads()).toEqual([
+      'GET /workspaces/w1/shops',
+      'GET /workspaces/w2/shops',
+      'GET /workspaces/w2/shops',
+    ]);
   });
 
   test('the answer for a workspace left behind never replaces the newer one', async () => {
@@ -279,23 +240,23 @@ describe('loading', () => {
   });
 
   test('returning to the tab does not reload the list', async () => {
-    serve(user('OWNER'), [[alpine, studio]], []);
-    renderRouter(
+    fakeApi.on('GET /workspaces/:workspace/shops', [alpine, studio]);
+    renderScreen(
       {
         '(tabs)/_layout': TabsLayout,
         '(tabs)/orders': () => null,
         '(tabs)/health': Health,
         '(tabs)/settings': () => null,
       },
-      { initialUrl: '/health' },
+      { me: user('OWNER'), url: '/health' },
     );
-    await routerScreen.findByText('Alpine Goods');
-    fireEvent.press(routerScreen.getByRole('tab', { name: /Settings/ }));
+    await screen.findByText('Alpine Goods');
+    fireEvent.press(screen.getByRole('tab', { name: /Settings/ }));
     await act(async () => {});
-    fireEvent.press(routerScreen.getByRole('tab', { name: /Connections/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Connections/ }));
     await act(async () => {});
 
-    expect(routerScreen.getByText('Alpine Goods')).toBeOnTheScreen();
+    expect(screen.getByText('Alpine Goods')).toBeOnTheScreen();
     expect(loads()).toHaveLength(1);
   });
 });

@@ -1,24 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 
 import TabsLayout from '@/app/(tabs)/_layout';
 import { buildConfig } from '@/build-config';
-import { api, type RequestOptions } from '@/client/api';
 import type {
   CurrentUser,
   NotificationPreference,
   PushDevice,
   ShopNotificationSettings,
 } from '@/client/records';
-import { useSession } from '@/client/session';
 import { colors } from '@/kit';
 import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
 import { Settings } from '@/screens/settings/Settings';
 import { deferred } from '@/test-support/deferred';
+import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
+import { renderScreen, userOf } from '@/test-support/render-screen';
 
-jest.mock('@/client/api', () => ({ api: jest.fn(), requestKey: () => 'key' }));
-jest.mock('@/client/session', () => ({ useSession: jest.fn() }));
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 jest.mock('@/screens/settings/push-registration', () => ({
   askNotificationPermission: jest.fn(),
   pushTokenFor: jest.fn(),
@@ -30,8 +28,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace }),
 }));
 
-const apiMock = jest.mocked(api);
-const useSessionMock = jest.mocked(useSession);
 const askMock = jest.mocked(askNotificationPermission);
 const tokenMock = jest.mocked(pushTokenFor);
 
@@ -59,51 +55,34 @@ const phone: PushDevice = {
   lastSeenAt: 'soon-ish',
 };
 
-const user = (
-  locale = 'en',
-  memberships = [{ role: 'VIEWER', workspace: { id: 'w1', name: 'Kim Shops' } }],
-) => ({ email: 'kim@example.test', locale, memberships }) as CurrentUser;
+const user = (locale = 'en', role: string | null = 'VIEWER', workspaceId = 'w1') =>
+  userOf({ locale, role, workspaceId, workspaceName: workspaceId === 'w1' ? 'Kim Shops' : 'Other' });
 
-type Answer = unknown | Error | string;
-/** Queued answers per "METHOD path"; the last one of a queue repeats. */
-let answers: Record<string, Answer[]>;
+/** Answers the requests; `served` replaces the default answers, in turn per route. */
+function serve(served: Record<string, Reply[]> = {}) {
+  fakeApi.on('GET /workspaces/w1/notifications', shops);
+  fakeApi.on('GET /devices', [phone]);
+  fakeApi.on('PATCH /workspaces/:workspace/notifications/:shop', {});
+  fakeApi.on('POST /devices', {});
+  fakeApi.on('DELETE /devices/:device', {});
+  for (const [route, replies] of Object.entries(served)) fakeApi.on(route, ...replies);
+}
+
 let logout: jest.Mock;
 
-function reply(key: string) {
-  const queue = answers[key];
-  const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
-  if (next instanceof Error || typeof next === 'string') return Promise.reject(next);
-  return Promise.resolve(next ?? {});
+/** Signs `me` in on the settings screen, with the answers of `serve`. */
+function setup(me: CurrentUser | null = user(), served: Record<string, Reply[]> = {}) {
+  serve(served);
+  const { session, signIn } = renderScreen(<Settings />, { me, url: '/settings' });
+  logout = session.logout;
+  return { rerender: signIn };
 }
 
-/** Signs `me` in and answers the requests; `served` replaces the default answers. */
-function serve(me: CurrentUser | null, served: Record<string, Answer[]>) {
-  answers = { 'GET /workspaces/w1/notifications': [shops], 'GET /devices': [[phone]], ...served };
-  apiMock.mockImplementation((path: string, options?: RequestOptions) =>
-    reply(`${options?.method ?? 'GET'} ${path}`),
-  );
-  logout = jest.fn(async () => {});
-  useSessionMock.mockReturnValue(session(me));
-}
-
-const session = (me: CurrentUser | null) =>
-  ({ me, loading: false, logout }) as unknown as ReturnType<typeof useSession>;
-
-function setup(me: CurrentUser | null = user(), served: Record<string, Answer[]> = {}) {
-  serve(me, served);
-  const view = render(<Settings />);
-  const rerender = async (next: CurrentUser | null) => {
-    useSessionMock.mockReturnValue(session(next));
-    view.rerender(<Settings />);
-    await act(async () => {});
-  };
-  return { rerender };
-}
-
+/** The paths sent with `method`, each with its body where it has one. */
 const sent = (method: string) =>
-  apiMock.mock.calls
-    .filter(([, options]) => (options?.method ?? 'GET') === method)
-    .map(([path, options]) => (options?.body === undefined ? path : [path, JSON.parse(options.body)]));
+  fakeApi.sent
+    .filter((request) => request.method === method)
+    .map((request) => (request.body === undefined ? request.path : [request.path, request.body]));
 // Android's switch holds its state in `on`.
 const switchOf = (title: string, card = 0) => screen.getAllByRole('switch', { name: title })[card];
 const field = (label: string, card = 0) => screen.getAllByLabelText(label)[card];
@@ -121,7 +100,6 @@ const pressRevoke = (name: string) => {
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  apiMock.mockReset();
   askMock.mockReset().mockResolvedValue(true);
   tokenMock.mockReset().mockResolvedValue('push-token-1');
   mockReplace.mockReset();
@@ -200,7 +178,7 @@ describe('what the page shows', () => {
   });
 
   test('"Could not save" is announced as it appears', async () => {
-    setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': ['nope'] });
+    setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [refused('nope')] });
     await screen.findByText('Alpine Goods');
     expect(screen.queryByRole('alert')).toBeNull();
 
@@ -218,7 +196,7 @@ describe('loading', () => {
       'No settings',
     ],
     ['the devices fail', { 'GET /devices': [new Error('No devices')] }, 'No devices'],
-    ['the failure is no error object', { 'GET /devices': ['down'] }, 'Could not load settings'],
+    ['the failure is no error object', { 'GET /devices': [refused('down')] }, 'Could not load settings'],
   ])('when %s neither list is shown', async (_case, served, shown) => {
     setup(user(), served);
 
@@ -263,27 +241,27 @@ describe('loading', () => {
     expect(sent('GET')).toHaveLength(4);
     expect(screen.getAllByRole('switch', { name: 'Ton' })).toHaveLength(2);
 
-    answers['GET /workspaces/w2/notifications'] = [[shops[1]]];
-    await rerender(user('de', [{ role: 'OWNER', workspace: { id: 'w2', name: 'Other' } }]));
+    fakeApi.on('GET /workspaces/w2/notifications', [shops[1]]);
+    await rerender(user('de', 'OWNER', 'w2'));
     expect(sent('GET').slice(4)).toEqual(['/workspaces/w2/notifications', '/devices']);
     expect(screen.queryByText('Alpine Goods')).toBeNull();
   });
 
   test('returning to the tab does not reload', async () => {
-    serve(user(), {});
-    renderRouter(
+    serve();
+    renderScreen(
       {
         '(tabs)/_layout': TabsLayout,
         '(tabs)/orders': () => null,
         '(tabs)/health': () => null,
         '(tabs)/settings': Settings,
       },
-      { initialUrl: '/settings' },
+      { me: user(), url: '/settings' },
     );
-    await routerScreen.findByText('Alpine Goods');
-    fireEvent.press(routerScreen.getByRole('tab', { name: /Connections/ }));
+    await screen.findByText('Alpine Goods');
+    fireEvent.press(screen.getByRole('tab', { name: /Connections/ }));
     await act(async () => {});
-    fireEvent.press(routerScreen.getByRole('tab', { name: /Settings/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Settings/ }));
     await act(async () => {});
 
     expect(sent('GET')).toHaveLength(2);
@@ -329,7 +307,7 @@ describe('saving preferences', () => {
   });
 
   test('the confirmation and a failure already shown follow a change of language', async () => {
-    const { rerender } = setup(user(), { 'PATCH /workspaces/w1/notifications/shop-w': ['nope'] });
+    const { rerender } = setup(user(), { 'PATCH /workspaces/w1/notifications/shop-w': [refused('nope')] });
     await screen.findByText('Alpine Goods');
     fireEvent.press(switchOf('Sound'));
     await screen.findByText('Saved');
@@ -344,7 +322,7 @@ describe('saving preferences', () => {
 
   test.each([
     ['an error', new Error('Quiet hours invalid'), 'Quiet hours invalid'],
-    ['no error object', 'nope', 'Could not save'],
+    ['no error object', refused('nope'), 'Could not save'],
   ])(
     'a failed save with %s shows the error, keeps the change and the info line',
     async (_case, failure, shown) => {
@@ -627,11 +605,11 @@ describe('revoking a device', () => {
 });
 
 test('a user without a membership: a bare account line, no load, and registration still posts', async () => {
-  setup(user('en', []));
+  setup(user('en', null));
   await act(async () => {});
 
   expect(screen.getByText(' · ')).toBeOnTheScreen();
-  expect(apiMock).not.toHaveBeenCalled();
+  expect(fakeApi.sent).toEqual([]);
   expect(screen.queryByRole('switch')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
