@@ -1,29 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { RequestOptions } from '@/client/api';
 import { AppFailure } from '@/client/app-failure';
 import type { BulkJob, CurrentUser } from '@/client/records';
-import { SessionContext } from '@/client/session';
 import { colors } from '@/kit';
+import { deferred } from '@/test-support/deferred';
+import { fakeApi, type Reply } from '@/test-support/fake-api';
+import { renderScreen, userOf } from '@/test-support/render-screen';
 
 import { BulkResult } from '../BulkResult';
-import { deferred } from '@/test-support/deferred';
 
-jest.mock('@/client/api', () => ({ api: jest.fn() }));
-const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
 const mockRouter = { dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
 const JOB = 'GET /workspaces/ws-7/orders/bulk/job-9';
 const RETRY = 'POST /workspaces/ws-7/orders/bulk/job-9/retry';
 
-type Sent = { route: string; options: RequestOptions };
-let sent: Sent[];
-/** What the next reads of the job answer, one entry per read; the last one repeats. */
-let answers: (() => unknown)[];
-let retryAnswer: () => unknown;
+/** What the next reads of the job answer, one reply per read; the last one repeats. */
+const serveJob = (...replies: Reply[]) => fakeApi.on(JOB, ...replies);
 
 // The rows of an unfinished job are still queued, so the job's own state is the only text of its kind.
 const job = (state: string, fields: Partial<BulkJob> = {}): BulkJob => {
@@ -65,24 +60,15 @@ const failedJob = (state = 'COMPLETED') =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  sent = [];
-  answers = [() => job('COMPLETED')];
-  retryAnswer = () => ({ id: 'job-9' });
-  api.mockImplementation(async (path: string, options: RequestOptions = {}) => {
-    const route = `${options.method ?? 'GET'} ${path}`;
-    sent.push({ route, options });
-    if (route === RETRY) return retryAnswer();
-    if (route !== JOB) throw new Error(`unexpected ${route}`);
-    const next = answers.length > 1 ? answers.shift()! : answers[0];
-    return next();
-  });
+  serveJob(() => job('COMPLETED'));
+  fakeApi.on(RETRY, { id: 'job-9' });
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-const reads = () => sent.filter((request) => request.route === JOB).length;
+const reads = () => fakeApi.sentTo(JOB).length;
 const flush = () => act(async () => {});
 const wait = (ms: number) =>
   act(async () => {
@@ -90,24 +76,11 @@ const wait = (ms: number) =>
   });
 
 function setup(me: CurrentUser | null = user()) {
-  const noop = async () => {};
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SessionContext.Provider
-      value={{ me, loading: false, ended: false, login: noop, logout: noop, reload: noop }}
-    >
-      {children}
-    </SessionContext.Provider>
-  );
-  render(<BulkResult id="job-9" />, { wrapper });
+  renderScreen(<BulkResult id="job-9" />, { me, url: '/bulk/job-9' });
 }
 
-function user(locale = 'en-GB'): CurrentUser {
-  return {
-    email: 'luca@example.test',
-    locale,
-    memberships: [{ role: 'VIEWER', workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
-  };
-}
+const user = (locale = 'en-GB') =>
+  userOf({ role: 'VIEWER', locale, workspaceId: 'ws-7', workspaceName: 'Muster GmbH' });
 
 describe('polling', () => {
   test('a job first read as completed is read once more and then never again', async () => {
@@ -127,7 +100,12 @@ describe('polling', () => {
   });
 
   test('a running job is read every second, once more after it completed, and then no longer', async () => {
-    answers = [() => job('RUNNING'), () => job('RUNNING'), () => job('RUNNING'), () => job('COMPLETED')];
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      () => job('COMPLETED'),
+    );
     setup();
     await flush();
     // The first read brings a state, which reads again at once.
@@ -157,7 +135,7 @@ describe('polling', () => {
   ])(
     'a first load that fails with %s shows the title and the message, and asks every second',
     async (_c, fail, text) => {
-      answers = [fail];
+      serveJob(fail);
       setup();
       await flush();
       expect(screen.getByText('Bulk update')).toBeOnTheScreen();
@@ -173,11 +151,11 @@ describe('polling', () => {
   );
 
   test('a failure after the job was read keeps the job and adds the message above it', async () => {
-    answers = [
+    serveJob(
       () => job('RUNNING'),
       () => job('RUNNING'),
       () => Promise.reject(new Error('Request failed (502)')),
-    ];
+    );
     setup();
     await flush();
     await wait(1000);
@@ -187,10 +165,10 @@ describe('polling', () => {
 
   test('a job that cannot be read says so, and polling goes on to the next read', async () => {
     const { results, ...withoutOrder } = job('RUNNING');
-    answers = [
+    serveJob(
       () => ({ ...withoutOrder, results: [{ ...results[0], order: null }] }),
       () => job('COMPLETED'),
-    ];
+    );
     setup();
     await flush();
     expect(screen.getByText('The server sent an answer this app cannot read.')).toBeOnTheScreen();
@@ -201,7 +179,7 @@ describe('polling', () => {
 
   test('a job without results shows its summary and no rows', async () => {
     const { results: _none, ...withoutResults } = job('COMPLETED');
-    answers = [() => withoutResults];
+    serveJob(() => withoutResults);
     setup();
     await flush();
     expect(states()).toEqual(['COMPLETED']);
@@ -210,7 +188,10 @@ describe('polling', () => {
 
   test('a tick starts no read while the previous one is still under way', async () => {
     const slow = deferred<BulkJob>();
-    answers = [() => slow.promise, () => job('RUNNING')];
+    serveJob(
+      () => slow.promise,
+      () => job('RUNNING'),
+    );
     setup();
     await flush();
     await wait(3500);
@@ -223,14 +204,14 @@ describe('polling', () => {
   test('without an active workspace nothing is read and the spinner stays', async () => {
     setup({ ...user(), memberships: [] });
     await wait(3000);
-    expect(sent).toEqual([]);
+    expect(fakeApi.sent).toEqual([]);
     expect(screen.queryByText('Bulk update')).toBeNull();
   });
 });
 
 describe('retry', () => {
   test('failed orders show their error and can be retried; a reload that shows it running resumes polling', async () => {
-    answers = [() => failedJob()];
+    serveJob(() => failedJob());
     setup();
     await flush();
     expect(screen.getByText('0 / 2')).toBeOnTheScreen();
@@ -240,11 +221,15 @@ describe('retry', () => {
     expect(screen.getAllByText('FAILED')[1]).toHaveStyle({ color: colors.danger });
     expect(screen.queryByText(/^: /)).toBeNull();
 
-    answers = [() => job('RUNNING'), () => job('RUNNING'), () => job('COMPLETED')];
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      () => job('COMPLETED'),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
-    const retry = sent.find((request) => request.route === RETRY)!;
-    expect(retry.options.body).toBeUndefined();
-    expect(retry.options.headers).toBeUndefined();
+    const [retry] = fakeApi.sentTo(RETRY);
+    expect(retry.body).toBeUndefined();
+    expect(retry.headers).toEqual({});
     expect(states()[0]).toBe('RUNNING');
 
     const before = reads();
@@ -256,8 +241,8 @@ describe('retry', () => {
   });
 
   test('a failed retry is not reported and reloads nothing', async () => {
-    answers = [() => failedJob()];
-    retryAnswer = () => Promise.reject(new Error('Request failed (500)'));
+    serveJob(() => failedJob());
+    fakeApi.on(RETRY, new Error('Request failed (500)'));
     setup();
     await flush();
     const before = reads();
@@ -268,12 +253,12 @@ describe('retry', () => {
 
   test('an answer older than the one shown does not replace it', async () => {
     const slowTick = deferred<BulkJob>();
-    answers = [
+    serveJob(
       () => failedJob('RUNNING'),
       () => failedJob('RUNNING'),
       () => slowTick.promise,
       () => job('COMPLETED'),
-    ];
+    );
     setup();
     await flush();
     await wait(1000); // this tick's read hangs
