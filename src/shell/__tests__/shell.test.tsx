@@ -10,19 +10,9 @@ import { demoApi } from '@/client/demo-api';
 import { Text } from '@/kit';
 import type { NotificationResponse } from '@/shell/notification-responses';
 import { RouteError } from '@/shell/RouteError';
+import { storedTokens as mockStored, tokenReads as mockReads } from '@/test-support/secure-store-double';
 
-const mockStored = new Map<string, string>();
-const mockReads: string[] = [];
-jest.mock('@/client/token-store', () => ({
-  tokenStore: {
-    getItem: async (key: string) => {
-      mockReads.push(key);
-      return mockStored.get(key) ?? null;
-    },
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
 let mockEndSession: () => void = () => {};
 jest.mock('@/client/api', () => ({

@@ -9,6 +9,7 @@ import type { BuildConfig } from '@/build-config';
 import { SessionProvider } from '@/client/session';
 import { Text } from '@/kit';
 import { AccountGate } from '@/shell/AccountGate';
+import { storedTokens as mockStored } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({
   buildConfig: {
@@ -20,14 +21,7 @@ jest.mock('@/build-config', () => ({
 }));
 const { buildConfig } = jest.requireMock<{ buildConfig: BuildConfig }>('@/build-config');
 
-const mockStored = new Map<string, string>();
-jest.mock('@/client/token-store', () => ({
-  tokenStore: {
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
 // The device's locale as its date formatting resolves it.
 let deviceLocale = 'en-GB';
