@@ -26,7 +26,7 @@ import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
-import { useReturnToOrder } from './return-to-order';
+import { useReturnToOrder } from './use-return-to-order';
 import { trackingUrlIsValid } from './tracking-url';
 
 type Props = { orderId?: string; mode?: string };

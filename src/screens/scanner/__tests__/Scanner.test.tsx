@@ -41,7 +41,7 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() }
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // Where a save leads is the navigation suite's; here only which notice it returns with.
 const mockReturnToOrder = jest.fn();
-jest.mock('../return-to-order', () => ({ useReturnToOrder: () => mockReturnToOrder }));
+jest.mock('../use-return-to-order', () => ({ useReturnToOrder: () => mockReturnToOrder }));
 
 const user = (role: string): CurrentUser => ({
   email: 'luca@veltora.example',
