@@ -21,7 +21,7 @@ import { chosenSelection, noticeHandedOver, takeNotice } from '@/screens/navigat
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
-import { cachedOrder, storeOrder } from './order-cache';
+import { cachedOrder, storeOrder } from './opened-order-cache';
 
 export type DetailParams = { id: string; bulk?: string; notice?: string };
 
