@@ -50,7 +50,7 @@ export function Detail(params: DetailParams) {
         <BackLink label={t('backToOrders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
         <View style={styles.stack}>
           <ErrorLine text={errorText} />
-          <Button label={t('refreshOrder')} onPress={() => void detail.load()} />
+          <Button label={t('tryAgain')} onPress={() => void detail.load()} />
         </View>
       </Screen>
     );

@@ -265,7 +265,6 @@ export function useOrderDetail({ id, bulk, notice }: DetailParams) {
     readOnly,
     bulkIds,
     loadedOrder,
-    shopStatuses,
     isOffline,
     isSaving,
     isRefreshing,
