@@ -1,18 +1,15 @@
 import { useRouter } from 'expo-router';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { shopLine, type Order, type OrderItem } from '@/client/records';
-import { useSession } from '@/client/session';
+import { shopLine, type Order } from '@/client/records';
 import {
   BackLink,
   Button,
   colors,
   ErrorLine,
-  ExternalLink,
   FullScreenSpinner,
   LinkButton,
   Notice,
-  radius,
   Screen,
   space,
   StatusBadge,
@@ -26,13 +23,12 @@ import { useT } from '@/shell/use-t';
 
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 
-import { AddressCard } from './AddressCard';
-import { deliveryText } from './address';
-import { mailLink, mapsLink } from './contact-links';
-import { money } from './money';
+import { CustomerCard } from './CustomerCard';
+import { DetailsCard } from './DetailsCard';
+import { ItemCard } from './ItemCard';
 import { noteTime } from './note-time';
 import { StatusForm } from './StatusForm';
-import { summaryLines } from './summary-lines';
+import { SummaryCard } from './SummaryCard';
 import { useOrderDetail, type DetailParams, type OrderDetail } from './use-order-detail';
 
 /** The order detail screen of "/orders/[id]", with the status change form as its second view. */
@@ -100,11 +96,7 @@ function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
         onPress={() => void detail.refreshDetail(order)}
       />
 
-      <View style={[ui.card, styles.section]}>
-        <Text style={[type.micro, styles.caption]}>{t('customerAndDelivery')}</Text>
-        <Text style={[type.heading, styles.customer]}>{order.customerName}</Text>
-        <CustomerContact order={order} />
-      </View>
+      <CustomerCard order={order} />
 
       <Text style={[type.heading, styles.heading]} accessibilityRole="header">
         {t('items')}
@@ -149,84 +141,13 @@ function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
       <Text style={[type.heading, styles.heading]} accessibilityRole="header">
         {t('details')}
       </Text>
-      <View style={ui.card}>
-        {order.paymentMethod ? (
-          <Text style={[type.small, styles.muted]}>{`${t('paymentMethod')}: ${order.paymentMethod}`}</Text>
-        ) : null}
-        {order.shippingMethod ? (
-          <Text style={[type.small, styles.muted]}>{`${t('shippingMethod')}: ${order.shippingMethod}`}</Text>
-        ) : null}
-        <AddressCard title={t('billingAddress')} address={order.billingAddress} />
-        <AddressCard title={t('shippingAddress')} address={order.shippingAddress} />
-      </View>
+      <DetailsCard order={order} />
 
       <Text style={[type.heading, styles.heading]} accessibilityRole="header">
         {t('notes')}
       </Text>
       <Notes detail={detail} order={order} />
     </Screen>
-  );
-}
-
-function SummaryCard({ order }: { order: Order }) {
-  const t = useT();
-  const locale = useSession().me?.locale;
-  const lines = summaryLines(order, locale);
-  return (
-    <View style={ui.card}>
-      {lines.map((line, index) => (
-        // A shop may send several lines of one kind (a tax line per rate), so the position counts too.
-        <View key={`${index}:${line.key}`} style={styles.amountRow}>
-          <Text style={[type.small, styles.muted]}>{line.label}</Text>
-          <Text style={[type.body, styles.bold]}>{money(line.amount, line.currency, locale)}</Text>
-        </View>
-      ))}
-      {/* The rule sets the total off from the lines above it; alone in the card it needs none. */}
-      <View style={[styles.amountRow, lines.length > 0 && styles.totalRow]}>
-        <Text style={type.heading}>{t('total')}</Text>
-        <Text style={type.heading}>{money(order.total, order.currency, locale)}</Text>
-      </View>
-    </View>
-  );
-}
-
-function ItemCard({ item, currency }: { item: OrderItem; currency: string }) {
-  const t = useT();
-  const locale = useSession().me?.locale;
-  const facts = (
-    [
-      ['sku', item.sku],
-      ['productId', item.productId],
-      ['variantId', item.variantId],
-      ['vendor', item.vendor],
-    ] as const
-  ).filter(([, value]) => !!value);
-  const lineAmount = item.lineTotal ?? item.lineSubtotal;
-  const mutedLine = (key: string | number, text: string) => (
-    <Text key={key} style={[type.small, styles.muted]}>
-      {text}
-    </Text>
-  );
-  return (
-    <View style={[ui.card, styles.item]}>
-      <View style={styles.itemHeader}>
-        {item.imageUrl ? (
-          <Image source={{ uri: item.imageUrl }} accessibilityLabel={item.name} style={styles.image} />
-        ) : null}
-        <Text style={[type.lead, styles.itemName]}>{item.name}</Text>
-        <Text style={[type.body, styles.quantity]}>{`× ${item.quantity}`}</Text>
-      </View>
-      {facts.map(([key, value]) => mutedLine(key, `${t(key)}: ${value}`))}
-      {(item.options ?? []).map((option, index) => mutedLine(index, `${option.name}: ${option.value}`))}
-      <View style={styles.amountRow}>
-        {mutedLine('unit', `${t('unitPrice')}: ${money(item.unitPrice, currency, locale)}`)}
-        <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
-      </View>
-      {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
-        ? mutedLine('subtotal', `${t('itemSubtotal')}: ${money(item.lineSubtotal, currency, locale)}`)
-        : null}
-      {item.taxTotal ? mutedLine('tax', `${t('tax')}: ${money(item.taxTotal, currency, locale)}`) : null}
-    </View>
   );
 }
 
@@ -279,36 +200,6 @@ function Notes({ detail, order }: { detail: OrderDetail; order: Order }) {
 }
 
 /** The customer's e-mail and the delivery address, as links to the mail and maps apps where they can be. */
-function CustomerContact({ order }: { order: Order }) {
-  const t = useT();
-  const email = order.customerEmail;
-  const emailUrl = mailLink(email);
-  const delivery = order.shippingAddress ? deliveryText(order.shippingAddress) : '';
-  const mapsUrl = mapsLink(delivery);
-  return (
-    <>
-      {email && emailUrl ? (
-        <ExternalLink
-          label={email}
-          accessibilityLabel={`${t('sendEmailTo')} ${email}`}
-          url={emailUrl}
-          style={type.caption}
-        />
-      ) : email ? (
-        <Text style={[type.caption, styles.small]}>{email}</Text>
-      ) : null}
-      {mapsUrl ? (
-        <ExternalLink
-          label={delivery}
-          accessibilityLabel={`${t('showInMaps')}: ${delivery.split('\n').join(', ')}`}
-          url={mapsUrl}
-          style={styles.delivery}
-        />
-      ) : null}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   stack: { gap: space.md, marginTop: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
@@ -318,26 +209,9 @@ const styles = StyleSheet.create({
   // The badge keeps a short status name on one line and wraps a long one between its words, in at
   // most part of the row, so that the number beside it always keeps the rest.
   badge: { marginTop: space.md, flexShrink: 0, maxWidth: '45%' },
-  section: { marginTop: space.sm },
-  caption: { fontWeight: '700', color: colors.muted, letterSpacing: 0.6 },
-  customer: { marginTop: space.xs },
   small: { color: colors.muted, marginTop: space.xxs },
-  delivery: { marginTop: space.sm },
   heading: { marginTop: space.xxl, marginBottom: space.sm },
-  item: { marginBottom: space.sm, gap: space.xs },
-  itemHeader: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.xs },
-  image: { width: 48, height: 48, borderRadius: radius.control, backgroundColor: colors.paper },
-  itemName: { flex: 1, fontWeight: '700' },
-  quantity: { fontWeight: '600' },
   muted: { color: colors.muted, flexShrink: 1 },
   bold: { fontWeight: '700' },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.xxs,
-  },
-  totalRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: space.sm, paddingTop: space.sm },
   note: { paddingVertical: space.sm, borderTopWidth: 1, borderTopColor: colors.line, gap: space.xxs },
 });
