@@ -15,7 +15,7 @@ import { useShopRefresh } from './use-shop-refresh';
 import { useStatusForm } from './use-status-form';
 import { useSuccessNotice } from './use-success-notice';
 
-export type DetailParams = { id: string; bulk?: string; notice?: string };
+type DetailParams = { id: string; bulk?: string; notice?: string };
 
 /** The order detail screen of "/orders/[id]", with the status change form as its second view. */
 export function Detail({ id, bulk, notice }: DetailParams) {
