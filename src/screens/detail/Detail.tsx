@@ -1,343 +1,65 @@
 import { useRouter } from 'expo-router';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { shopLine, type Order, type OrderItem } from '@/client/records';
-import { useSession } from '@/client/session';
-import {
-  BackLink,
-  Button,
-  colors,
-  ErrorLine,
-  ExternalLink,
-  FullScreenSpinner,
-  LinkButton,
-  Notice,
-  radius,
-  Screen,
-  space,
-  StatusBadge,
-  SwitchRow,
-  Text,
-  TextField,
-  type,
-  ui,
-} from '@/kit';
+import { BackLink, Button, ErrorLine, FullScreenSpinner, Screen, space } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import type { Failure } from '@/screens/failure/failure';
+import { useFailureText } from '@/screens/failure/use-failure-text';
 
-import { AddressCard } from './AddressCard';
-import { deliveryText } from './address';
-import { mailLink, mapsLink } from './contact-links';
-import { money } from './money';
-import { noteTime } from './note-time';
+import { OrderView } from './OrderView';
 import { StatusForm } from './StatusForm';
-import { summaryLines } from './summary-lines';
-import { useOrderDetail, type DetailParams, type OrderDetail } from './use-order-detail';
+import { useNoteDraft } from './use-note-draft';
+import { useOrder } from './use-order';
+import { useShopRefresh } from './use-shop-refresh';
+import { useStatusForm } from './use-status-form';
+import { useSuccessNotice } from './use-success-notice';
+
+type DetailParams = { id: string; bulk?: string; notice?: string };
 
 /** The order detail screen of "/orders/[id]", with the status change form as its second view. */
-export function Detail(params: DetailParams) {
-  const detail = useOrderDetail(params);
-  const router = useRouter();
-  const t = useT();
-  const { loadedOrder, errorText } = detail;
+export function Detail({ id, bulk, notice }: DetailParams) {
+  const shown = useOrder(id);
+  const success = useSuccessNotice(id, notice);
+  const refresh = useShopRefresh(shown);
+  const form = useStatusForm(shown, refresh, { bulk, setMessage: success.setMessage });
+  const draft = useNoteDraft(shown, refresh);
+  const { order, failure } = shown;
 
-  if (!loadedOrder && errorText === '') return <FullScreenSpinner />;
-  if (!loadedOrder) {
-    return (
-      <Screen>
-        {/* Back to the orders tab beneath, or to a new one where none is (opened from a notification). */}
-        <BackLink label={t('backToOrders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
-        <View style={styles.stack}>
-          <ErrorLine text={errorText} />
-          <Button label={t('refreshOrder')} onPress={() => void detail.load()} />
-        </View>
-      </Screen>
-    );
+  if (!order) {
+    if (failure === null) return <FullScreenSpinner />;
+    return <LoadFailed failure={failure} tryAgain={() => void shown.reload()} />;
   }
-  if (detail.statusFormOpen) return <StatusForm detail={detail} order={loadedOrder} />;
-  return <OrderView detail={detail} order={loadedOrder} />;
+  const onScreen = { ...shown, order };
+  if (form.open) return <StatusForm shown={onScreen} form={form} />;
+  return (
+    <OrderView
+      shown={onScreen}
+      refresh={refresh}
+      success={success}
+      draft={draft}
+      openStatusForm={form.show}
+    />
+  );
 }
 
-function OrderView({ detail, order }: { detail: OrderDetail; order: Order }) {
+/** No order to show: why, and a load once more (no refresh from the shop, which needs an order). */
+function LoadFailed({ failure, tryAgain }: { failure: Failure; tryAgain: () => void }) {
   const router = useRouter();
-  const navigateOnce = useOneNavigation();
   const t = useT();
-  const { controlsDisabled } = detail;
-  const openScanner = (mode: 'tracking' | 'fulfill') =>
-    navigateOnce(() => router.push({ pathname: '/scanner', params: { orderId: detail.id, mode } }));
-  const tracking = order.trackingNumbers ?? [];
-  // Docked under the page: a refresh that fails moves no button, and the outcome of the user's own
-  // action (a note, a status, a tracking number) is in view wherever the page was scrolled to.
-  const notices = [
-    detail.isOffline ? (
-      <Notice key="offline" tone="warning">
-        {t('offline')}
-      </Notice>
-    ) : null,
-    detail.errorText !== '' ? <ErrorLine key="error" text={detail.errorText} /> : null,
-    detail.messageText !== '' ? <Notice key="message">{detail.messageText}</Notice> : null,
-  ].filter((notice) => notice !== null);
-
+  const failureText = useFailureText();
   return (
-    <Screen footer={notices.length > 0 ? notices : null}>
-      <BackLink label={t('orders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
-
-      <View style={styles.titleRow}>
-        <Text style={[ui.title, styles.title]} accessibilityRole="header">
-          {order.number}
-        </Text>
-        <View style={styles.badge}>
-          <StatusBadge>{order.nativeStatusName}</StatusBadge>
-        </View>
-      </View>
-      <Text style={ui.subtitle}>{shopLine(order.shop)}</Text>
-      <LinkButton
-        label={t('refreshOrder')}
-        busy={detail.isRefreshing}
-        busyLabel={t('refreshingOrder')}
-        disabled={detail.isOffline}
-        onPress={() => void detail.refreshDetail(order)}
-      />
-
-      <View style={[ui.card, styles.section]}>
-        <Text style={[type.micro, styles.caption]}>{t('customerAndDelivery')}</Text>
-        <Text style={[type.heading, styles.customer]}>{order.customerName}</Text>
-        <CustomerContact order={order} />
-      </View>
-
-      <Text style={[type.heading, styles.heading]} accessibilityRole="header">
-        {t('items')}
-      </Text>
-      {(order.items ?? []).length === 0 ? (
-        <Text style={[type.caption, styles.small]}>{t('noItems')}</Text>
-      ) : (
-        // Like note ids, item ids come from the shop and need not be unique.
-        (order.items ?? []).map((item, index) => (
-          <ItemCard key={`${index}:${item.id}`} item={item} currency={order.currency} />
-        ))
-      )}
-
-      <Text style={[type.heading, styles.heading]} accessibilityRole="header">
-        {t('summary')}
-      </Text>
-      <SummaryCard order={order} />
-
+    <Screen>
+      {/* Back to the orders tab beneath, or to a new one where none is (opened from a notification). */}
+      <BackLink label={t('backToOrders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
       <View style={styles.stack}>
-        <Notice>{tracking.length > 0 ? tracking.join(' · ') : t('noTracking')}</Notice>
-        <Button
-          label={t('captureTracking')}
-          disabled={controlsDisabled}
-          onPress={() => openScanner('tracking')}
-        />
-        <Button
-          label={t('changeStatus')}
-          secondary
-          disabled={controlsDisabled}
-          onPress={detail.openStatusForm}
-        />
-        {detail.canFulfil ? (
-          <Button
-            label={t('fulfill')}
-            secondary
-            disabled={controlsDisabled}
-            onPress={() => openScanner('fulfill')}
-          />
-        ) : null}
+        <ErrorLine text={failureText(failure)} />
+        <Button label={t('tryAgain')} onPress={tryAgain} />
       </View>
-
-      <Text style={[type.heading, styles.heading]} accessibilityRole="header">
-        {t('details')}
-      </Text>
-      <View style={ui.card}>
-        {order.paymentMethod ? (
-          <Text style={[type.small, styles.muted]}>{`${t('paymentMethod')}: ${order.paymentMethod}`}</Text>
-        ) : null}
-        {order.shippingMethod ? (
-          <Text style={[type.small, styles.muted]}>{`${t('shippingMethod')}: ${order.shippingMethod}`}</Text>
-        ) : null}
-        <AddressCard title={t('billingAddress')} address={order.billingAddress} />
-        <AddressCard title={t('shippingAddress')} address={order.shippingAddress} />
-      </View>
-
-      <Text style={[type.heading, styles.heading]} accessibilityRole="header">
-        {t('notes')}
-      </Text>
-      <Notes detail={detail} order={order} />
     </Screen>
-  );
-}
-
-function SummaryCard({ order }: { order: Order }) {
-  const t = useT();
-  const locale = useSession().me?.locale;
-  const lines = summaryLines(order, locale);
-  return (
-    <View style={ui.card}>
-      {lines.map((line, index) => (
-        // A shop may send several lines of one kind (a tax line per rate), so the position counts too.
-        <View key={`${index}:${line.key}`} style={styles.amountRow}>
-          <Text style={[type.small, styles.muted]}>{line.label}</Text>
-          <Text style={[type.body, styles.bold]}>{money(line.amount, line.currency, locale)}</Text>
-        </View>
-      ))}
-      {/* The rule sets the total off from the lines above it; alone in the card it needs none. */}
-      <View style={[styles.amountRow, lines.length > 0 && styles.totalRow]}>
-        <Text style={type.heading}>{t('total')}</Text>
-        <Text style={type.heading}>{money(order.total, order.currency, locale)}</Text>
-      </View>
-    </View>
-  );
-}
-
-function ItemCard({ item, currency }: { item: OrderItem; currency: string }) {
-  const t = useT();
-  const locale = useSession().me?.locale;
-  const facts = (
-    [
-      ['sku', item.sku],
-      ['productId', item.productId],
-      ['variantId', item.variantId],
-      ['vendor', item.vendor],
-    ] as const
-  ).filter(([, value]) => !!value);
-  const lineAmount = item.lineTotal ?? item.lineSubtotal;
-  const mutedLine = (key: string | number, text: string) => (
-    <Text key={key} style={[type.small, styles.muted]}>
-      {text}
-    </Text>
-  );
-  return (
-    <View style={[ui.card, styles.item]}>
-      <View style={styles.itemHeader}>
-        {item.imageUrl ? (
-          <Image source={{ uri: item.imageUrl }} accessibilityLabel={item.name} style={styles.image} />
-        ) : null}
-        <Text style={[type.lead, styles.itemName]}>{item.name}</Text>
-        <Text style={[type.body, styles.quantity]}>{`× ${item.quantity}`}</Text>
-      </View>
-      {facts.map(([key, value]) => mutedLine(key, `${t(key)}: ${value}`))}
-      {(item.options ?? []).map((option, index) => mutedLine(index, `${option.name}: ${option.value}`))}
-      <View style={styles.amountRow}>
-        {mutedLine('unit', `${t('unitPrice')}: ${money(item.unitPrice, currency, locale)}`)}
-        <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
-      </View>
-      {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
-        ? mutedLine('subtotal', `${t('itemSubtotal')}: ${money(item.lineSubtotal, currency, locale)}`)
-        : null}
-      {item.taxTotal ? mutedLine('tax', `${t('tax')}: ${money(item.taxTotal, currency, locale)}`) : null}
-    </View>
-  );
-}
-
-function Notes({ detail, order }: { detail: OrderDetail; order: Order }) {
-  const t = useT();
-  const { locale, controlsDisabled, customerNotes } = detail;
-  const visibilityWord = t(detail.noteCustomerVisible ? 'customer' : 'internal');
-  const notes = order.notes ?? [];
-  const switchDisabled = controlsDisabled || !customerNotes;
-  return (
-    <View style={styles.stack}>
-      <SwitchRow
-        title={visibilityWord}
-        bold
-        value={detail.noteCustomerVisible && customerNotes}
-        onValueChange={detail.setNoteCustomerVisible}
-        disabled={switchDisabled}
-      />
-      {!customerNotes ? <Text style={ui.hint}>{t('internalOnly')}</Text> : null}
-      <TextField
-        label={t('note')}
-        multiline
-        placeholder={t('note')}
-        value={detail.noteText}
-        onChangeText={detail.setNoteText}
-        editable={!controlsDisabled}
-      />
-      <Button
-        label={t('note')}
-        secondary
-        disabled={controlsDisabled || detail.noteText.trim() === ''}
-        busy={detail.isSaving}
-        onPress={() => void detail.addNote()}
-      />
-      {notes.length === 0 ? (
-        <Text style={[type.caption, styles.small]}>{t('noNotes')}</Text>
-      ) : (
-        // Ids are the shop's own and need not be unique, so the position is part of the key.
-        notes.map((note, index) => (
-          <View key={`${index}:${note.id}`} style={styles.note}>
-            <Text style={[type.body, styles.bold]}>{note.body}</Text>
-            <Text style={[type.small, styles.muted]}>
-              {`${t(note.visibility === 'CUSTOMER' ? 'customer' : 'internal')} · ${noteTime(note.createdAt, locale)}`}
-            </Text>
-          </View>
-        ))
-      )}
-    </View>
-  );
-}
-
-/** The customer's e-mail and the delivery address, as links to the mail and maps apps where they can be. */
-function CustomerContact({ order }: { order: Order }) {
-  const t = useT();
-  const email = order.customerEmail;
-  const emailUrl = mailLink(email);
-  const delivery = order.shippingAddress ? deliveryText(order.shippingAddress) : '';
-  const mapsUrl = mapsLink(delivery);
-  return (
-    <>
-      {email && emailUrl ? (
-        <ExternalLink
-          label={email}
-          accessibilityLabel={`${t('sendEmailTo')} ${email}`}
-          url={emailUrl}
-          style={type.caption}
-        />
-      ) : email ? (
-        <Text style={[type.caption, styles.small]}>{email}</Text>
-      ) : null}
-      {mapsUrl ? (
-        <ExternalLink
-          label={delivery}
-          accessibilityLabel={`${t('showInMaps')}: ${delivery.split('\n').join(', ')}`}
-          url={mapsUrl}
-          style={styles.delivery}
-        />
-      ) : null}
-    </>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { gap: space.md, marginTop: space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  // A long order number wraps (the web needs the zero minimum width to break inside it) rather than
-  // being cut or shrunk.
-  title: { flexShrink: 1, minWidth: 0 },
-  // The badge keeps a short status name on one line and wraps a long one between its words, in at
-  // most part of the row, so that the number beside it always keeps the rest.
-  badge: { marginTop: space.md, flexShrink: 0, maxWidth: '45%' },
-  section: { marginTop: space.sm },
-  caption: { fontWeight: '700', color: colors.muted, letterSpacing: 0.6 },
-  customer: { marginTop: space.xs },
-  small: { color: colors.muted, marginTop: space.xxs },
-  delivery: { marginTop: space.sm },
-  heading: { marginTop: space.xxl, marginBottom: space.sm },
-  item: { marginBottom: space.sm, gap: space.xs },
-  itemHeader: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.xs },
-  image: { width: 48, height: 48, borderRadius: radius.control, backgroundColor: colors.paper },
-  itemName: { flex: 1, fontWeight: '700' },
-  quantity: { fontWeight: '600' },
-  muted: { color: colors.muted, flexShrink: 1 },
-  bold: { fontWeight: '700' },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.xxs,
-  },
-  totalRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: space.sm, paddingTop: space.sm },
-  note: { paddingVertical: space.sm, borderTopWidth: 1, borderTopColor: colors.line, gap: space.xxs },
 });

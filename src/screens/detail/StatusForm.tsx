@@ -18,34 +18,41 @@ import {
   ui,
 } from '@/kit';
 import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
 
-import type { OrderDetail } from './use-order-detail';
+import { useFailureText } from '@/screens/failure/use-failure-text';
+
+import type { ShownOrder } from './use-order';
+import type { StatusFormState } from './use-status-form';
 
 /** The second view of the detail screen: a new native status for this order or the selected ones. */
-export function StatusForm({ detail, order }: { detail: OrderDetail; order: Order }) {
+export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: StatusFormState }) {
   const t = useT();
-  const { controlsDisabled, isSaving, selectedStatus, writableStatuses } = detail;
-  const scopeCount = detail.bulkIds ? detail.bulkIds.length : 1;
+  const failureText = useFailureText();
+  const { readOnly } = useWorkspace();
+  const { order } = shown;
+  const { locked, saving, selected } = form;
+  const scopeCount = form.bulkIds ? form.bulkIds.length : 1;
   // In single mode re-setting the current status would be a no-op; a bulk change may still need it
   // for the other orders.
-  const unchanged = detail.bulkIds === null && detail.selectedStatusId === order.nativeStatusId;
-  const saveLabel = isSaving
+  const unchanged = form.bulkIds === null && form.selectedId === order.nativeStatusId;
+  const saveLabel = saving
     ? t('saving')
-    : selectedStatus
-      ? `${t('setStatusTo')} „${selectedStatus.name}“`
+    : selected
+      ? `${t('setStatusTo')} „${selected.name}“`
       : t('changeStatus');
 
   return (
     <Screen>
-      <BackLink label={order.number} disabled={isSaving} onPress={detail.leaveStatusForm} />
+      <BackLink label={order.number} disabled={saving} onPress={form.leave} />
       <Text style={ui.title} accessibilityRole="header">
         {t('changeStatus')}
       </Text>
       <Text style={ui.subtitle}>{shopLine(order.shop)}</Text>
 
       <View style={styles.stack}>
-        {detail.isOffline ? <Notice tone="warning">{t('offline')}</Notice> : null}
-        {detail.readOnly ? <Notice tone="warning">{t('readOnly')}</Notice> : null}
+        {shown.offline ? <Notice tone="warning">{t('offline')}</Notice> : null}
+        {readOnly ? <Notice tone="warning">{t('readOnly')}</Notice> : null}
 
         <View style={ui.card}>
           <Text style={[type.caption, styles.muted]}>{t('currentStatus')}</Text>
@@ -55,18 +62,18 @@ export function StatusForm({ detail, order }: { detail: OrderDetail; order: Orde
         <View>
           <Text style={ui.label}>{t('newStatus')}</Text>
           <View accessibilityRole="radiogroup" style={styles.options}>
-            {writableStatuses.map((status) => {
-              const checked = status.externalId === detail.selectedStatusId;
+            {form.statuses.map((status) => {
+              const checked = status.externalId === form.selectedId;
               return (
                 <Pressable
                   key={status.externalId}
                   accessibilityRole="radio"
                   accessibilityLabel={status.name}
                   aria-checked={checked}
-                  aria-disabled={controlsDisabled}
-                  disabled={controlsDisabled}
-                  onPress={() => detail.setSelectedStatusId(status.externalId)}
-                  style={[styles.option, checked && styles.optionChecked, controlsDisabled && disabledLook]}
+                  aria-disabled={locked}
+                  disabled={locked}
+                  onPress={() => form.select(status.externalId)}
+                  style={[styles.option, checked && styles.optionChecked, locked && disabledLook]}
                 >
                   <Text style={[type.body, styles.optionName]}>{status.name}</Text>
                   <Text style={[type.lead, styles.mark]}>{checked ? '●' : '○'}</Text>
@@ -75,39 +82,39 @@ export function StatusForm({ detail, order }: { detail: OrderDetail; order: Orde
             })}
           </View>
         </View>
-        {writableStatuses.length === 0 ? <Notice tone="warning">{t('noWritableStatuses')}</Notice> : null}
+        {form.statuses.length === 0 ? <Notice tone="warning">{t('noWritableStatuses')}</Notice> : null}
 
         <SwitchRow
           title={t('notifyCustomer')}
           hint={t('notifyViaShop')}
-          value={detail.notifyCustomerOn}
-          onValueChange={detail.setNotifyCustomerOn}
-          disabled={controlsDisabled}
+          value={form.notifyCustomer}
+          onValueChange={form.setNotifyCustomer}
+          disabled={locked}
         />
 
         <TextField
           label={t('statusComment')}
           multiline
           placeholder={t('optionalStatusComment')}
-          value={detail.commentText}
-          onChangeText={detail.setCommentText}
-          editable={!controlsDisabled}
+          value={form.comment}
+          onChangeText={form.setComment}
+          editable={!locked}
         />
 
         <Text style={ui.hint}>
           {`${t('statusScope')} ${scopeCount} ${t(scopeCount === 1 ? 'orderSingular' : 'orderPlural')}.`}
         </Text>
-        <ErrorLine text={detail.errorText} />
+        <ErrorLine text={failureText(shown.failure)} />
 
         <Button
           label={saveLabel}
           // The user confirms what the label names, so it is shown whole, however long the status.
           wholeLabel
-          busy={isSaving}
-          disabled={controlsDisabled || !selectedStatus || unchanged}
-          onPress={() => void detail.saveStatus()}
+          busy={saving}
+          disabled={locked || !selected || unchanged}
+          onPress={() => void form.save()}
         />
-        <Button label={t('cancel')} secondary disabled={isSaving} onPress={detail.leaveStatusForm} />
+        <Button label={t('cancel')} secondary disabled={saving} onPress={form.leave} />
       </View>
     </Screen>
   );

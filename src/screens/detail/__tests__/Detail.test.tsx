@@ -339,10 +339,29 @@ describe('loading', () => {
       expect(button('Back to orders')).toBeEnabled();
 
       handlers[ORDER] = () => copy(current);
-      await press('Refresh from shop');
+      await press('Try again');
       await shownOrder();
       expect(routesSent().slice(0, 3)).toEqual([ORDER, ORDER, STATUSES]);
       expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  test.each([
+    ['en-GB', ['Back to orders', 'Try again']],
+    ['de-CH', ['Zur Bestellübersicht', 'Erneut versuchen']],
+  ])(
+    'in %s the error view names its button for what it does: a load, no refresh from the shop',
+    async (locale, names) => {
+      handlers[ORDER] = () => Promise.reject(new Error('Network request failed'));
+      setup({ me: user('OPERATOR', locale) });
+      await screen.findByText('Network request failed');
+      expect(screen.getAllByRole('button').map((shown) => shown.props.accessibilityLabel)).toEqual(names);
+
+      handlers[ORDER] = () => copy(current);
+      await press(names[1]);
+      await shownOrder();
+      await settle();
+      expect(routesSent()).toEqual([ORDER, ORDER, STATUSES]);
     },
   );
 

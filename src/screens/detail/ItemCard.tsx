@@ -1,0 +1,66 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { OrderItem } from '@/client/records';
+import { colors, radius, space, Text, type, ui } from '@/kit';
+import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { money } from './money';
+
+/** One line item: what it is, its shop facts and options, and its amounts in the order's currency. */
+export function ItemCard({ item, currency }: { item: OrderItem; currency: string }) {
+  const t = useT();
+  const { locale } = useWorkspace();
+  const facts = (
+    [
+      ['sku', item.sku],
+      ['productId', item.productId],
+      ['variantId', item.variantId],
+      ['vendor', item.vendor],
+    ] as const
+  ).filter(([, value]) => !!value);
+  const lineAmount = item.lineTotal ?? item.lineSubtotal;
+  const mutedLine = (key: string | number, text: string) => (
+    <Text key={key} style={[type.small, styles.muted]}>
+      {text}
+    </Text>
+  );
+  return (
+    <View style={[ui.card, styles.item]}>
+      <View style={styles.header}>
+        {item.imageUrl ? (
+          <Image source={{ uri: item.imageUrl }} accessibilityLabel={item.name} style={styles.image} />
+        ) : null}
+        <Text style={[type.lead, styles.name]}>{item.name}</Text>
+        <Text style={[type.body, styles.quantity]}>{`× ${item.quantity}`}</Text>
+      </View>
+      {facts.map(([key, value]) => mutedLine(key, `${t(key)}: ${value}`))}
+      {(item.options ?? []).map((option, index) => mutedLine(index, `${option.name}: ${option.value}`))}
+      <View style={styles.amountRow}>
+        {mutedLine('unit', `${t('unitPrice')}: ${money(item.unitPrice, currency, locale)}`)}
+        <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
+      </View>
+      {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
+        ? mutedLine('subtotal', `${t('itemSubtotal')}: ${money(item.lineSubtotal, currency, locale)}`)
+        : null}
+      {item.taxTotal ? mutedLine('tax', `${t('tax')}: ${money(item.taxTotal, currency, locale)}`) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginBottom: space.sm, gap: space.xs },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.xs },
+  image: { width: 48, height: 48, borderRadius: radius.control, backgroundColor: colors.paper },
+  name: { flex: 1, fontWeight: '700' },
+  quantity: { fontWeight: '600' },
+  muted: { color: colors.muted, flexShrink: 1 },
+  bold: { fontWeight: '700' },
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.xxs,
+  },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/client/records';
+import { Button, colors, space, SwitchRow, Text, TextField, type, ui } from '@/kit';
+import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { noteTime } from './note-time';
+import type { NoteDraft } from './use-note-draft';
+
+/** The order's notes, and the note being written with its visibility. */
+export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
+  const t = useT();
+  const { locale } = useWorkspace();
+  const { locked, customerNotes } = draft;
+  const notes = order.notes ?? [];
+  return (
+    <View style={styles.stack}>
+      <SwitchRow
+        title={t(draft.customerVisible ? 'customer' : 'internal')}
+        bold
+        value={draft.customerVisible && customerNotes}
+        onValueChange={draft.setCustomerVisible}
+        disabled={locked || !customerNotes}
+      />
+      {!customerNotes ? <Text style={ui.hint}>{t('internalOnly')}</Text> : null}
+      <TextField
+        label={t('note')}
+        multiline
+        placeholder={t('note')}
+        value={draft.text}
+        onChangeText={draft.setText}
+        editable={!locked}
+      />
+      <Button
+        label={t('note')}
+        secondary
+        disabled={locked || draft.text.trim() === ''}
+        busy={draft.adding}
+        onPress={() => void draft.add()}
+      />
+      {notes.length === 0 ? (
+        <Text style={[type.caption, styles.none]}>{t('noNotes')}</Text>
+      ) : (
+        // Ids are the shop's own and need not be unique, so the position is part of the key.
+        notes.map((note, index) => (
+          <View key={`${index}:${note.id}`} style={styles.note}>
+            <Text style={[type.body, styles.body]}>{note.body}</Text>
+            <Text style={[type.small, styles.muted]}>
+              {`${t(note.visibility === 'CUSTOMER' ? 'customer' : 'internal')} · ${noteTime(note.createdAt, locale)}`}
+            </Text>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.md, marginTop: space.md },
+  none: { color: colors.muted, marginTop: space.xxs },
+  note: { paddingVertical: space.sm, borderTopWidth: 1, borderTopColor: colors.line, gap: space.xxs },
+  body: { fontWeight: '700' },
+  muted: { color: colors.muted, flexShrink: 1 },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/client/records';
+import { colors, space, Text, type, ui } from '@/kit';
+import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { money } from './money';
+import { summaryLines } from './summary-lines';
+
+/** The order summary: the shop's lines, then the grand total. */
+export function SummaryCard({ order }: { order: Order }) {
+  const t = useT();
+  const { locale } = useWorkspace();
+  const lines = summaryLines(order, locale);
+  return (
+    <View style={ui.card}>
+      {lines.map((line, index) => (
+        // A shop may send several lines of one kind (a tax line per rate), so the position counts too.
+        <View key={`${index}:${line.key}`} style={styles.amountRow}>
+          <Text style={[type.small, styles.label]}>{line.label}</Text>
+          <Text style={[type.body, styles.amount]}>{money(line.amount, line.currency, locale)}</Text>
+        </View>
+      ))}
+      {/* The rule sets the total off from the lines above it; alone in the card it needs none. */}
+      <View style={[styles.amountRow, lines.length > 0 && styles.totalRow]}>
+        <Text style={type.heading}>{t('total')}</Text>
+        <Text style={type.heading}>{money(order.total, order.currency, locale)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.xxs,
+  },
+  label: { color: colors.muted, flexShrink: 1 },
+  amount: { fontWeight: '700' },
+  totalRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: space.sm, paddingTop: space.sm },
+});

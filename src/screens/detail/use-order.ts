@@ -1,0 +1,115 @@
+import { useCallback, useState } from 'react';
+
+import { getOrder, listStatuses } from '@/client/endpoints';
+import type { Order, ShopStatus } from '@/client/records';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { failureOf, type Failure } from '@/screens/failure/failure';
+import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
+import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
+
+import { cachedOrder, storeOrder } from './opened-order-cache';
+
+/** A note or a status change; `stillOpen` turns false once the screen is gone. */
+export type OrderChange = (stillOpen: () => boolean) => Promise<void>;
+
+export type ShownOrder<O extends Order | null = Order | null> = {
+  /** The route's order id, which every path of the order names. */
+  id: string;
+  /** Null until the first answer or stored copy arrives; never cleared after that. */
+  order: O;
+  /** The order shown is the stored copy: nothing may change it until a load succeeds. */
+  offline: boolean;
+  /** The screen's one failure, of a load, a refresh or a change; a successful load clears it. */
+  failure: Failure | null;
+  setFailure: (failure: Failure | null) => void;
+  /** The statuses the order's shop lets the app set, as the last successful load found them. */
+  writableStatuses: ShopStatus[];
+  /** Loads the order and its shop's statuses; the order when the server sent it, else null. */
+  reload: () => Promise<Order | null>;
+  /** Runs a change unless one is under way: the failure line cleared first, a failure kept in it. */
+  change: (work: OrderChange) => Promise<void>;
+  /** A change is under way: `changing` for the look, `isChanging` for checks that cannot wait for a redraw. */
+  changing: boolean;
+  isChanging: () => boolean;
+};
+
+/** One order of the active workspace: the server's answer, or the stored copy when there is none. */
+export function useOrder(id: string): ShownOrder {
+  const { workspaceId } = useWorkspace();
+  const [order, setOrder] = useState<Order | null>(null);
+  const [statuses, setStatuses] = useState<ShopStatus[]>([]);
+  const [offline, setOffline] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  // Only the newest load for the order and workspace on screen shows its answer; one change at a
+  // time, whatever the number of presses.
+  const beginLoad = useNewestAnswer(`${workspaceId}/${id}`);
+  const changes = useOneAtATime();
+
+  const reload = useCallback(async (): Promise<Order | null> => {
+    if (!workspaceId) return null;
+    const isNewest = beginLoad();
+    if (!isNewest()) return null;
+    let answer: Order;
+    try {
+      answer = await getOrder(workspaceId, id);
+    } catch (error) {
+      const cached = await cachedOrder(id);
+      if (!isNewest()) return null;
+      if (cached) {
+        setOrder(cached);
+        setOffline(true);
+      } else {
+        setFailure(failureOf(error, 'loadOrderFailed'));
+      }
+      return null;
+    }
+    if (isNewest()) {
+      setOrder(answer);
+      setOffline(false);
+      setFailure(null);
+    }
+    try {
+      await storeOrder(id, answer);
+    } catch {
+      // The order just arrived is current: a full storage costs the offline copy, not the screen.
+    }
+    if (!isNewest()) return null;
+    let answered: ShopStatus[] = [];
+    try {
+      answered = await listStatuses(workspaceId, answer.shop.id);
+    } catch {
+      // Without statuses the form offers none and says so.
+    }
+    if (!isNewest()) return null;
+    setStatuses(answered);
+    return answer;
+  }, [workspaceId, id, beginLoad]);
+
+  const runChange = changes.run;
+  const change = useCallback(
+    (work: OrderChange) =>
+      runChange(async (stillOpen) => {
+        setFailure(null);
+        try {
+          await work(stillOpen);
+        } catch (error) {
+          setFailure(failureOf(error, 'requestFailed'));
+        }
+      }),
+    [runChange],
+  );
+
+  return {
+    id,
+    order,
+    offline,
+    failure,
+    setFailure,
+    writableStatuses: statuses.filter((status) => status.writable),
+    reload,
+    change,
+    changing: changes.busy,
+    isChanging: changes.isRunning,
+  };
+}

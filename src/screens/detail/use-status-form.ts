@@ -1,0 +1,149 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { waitForAction } from '@/client/api';
+import { postBulkStatusChange, postStatusChange } from '@/client/endpoints';
+import type { ShopStatus } from '@/client/records';
+import type { CatalogueKey } from '@/kit';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { chosenSelection } from '@/screens/navigation/hand-over';
+
+import { useChangesLocked } from './use-changes-locked';
+import type { ShownOrder } from './use-order';
+import type { ShopRefresh } from './use-shop-refresh';
+
+type Options = {
+  /** The route's `bulk` parameter. */
+  bulk: string | undefined;
+  /** Shows a success under the order, or clears it. */
+  setMessage: (message: CatalogueKey | null) => void;
+};
+
+export type StatusFormState = {
+  /** The form is shown in place of the order. */
+  open: boolean;
+  /** The change status button: the form opens, and the failure line clears. */
+  show: () => void;
+  /** Back link and cancel: a bulk change goes back to the list it came from. */
+  leave: () => void;
+  /** The orders of a bulk change; null when the change is for this order alone. */
+  bulkIds: readonly string[] | null;
+  statuses: ShopStatus[];
+  selectedId: string;
+  select: (statusId: string) => void;
+  /** The writable status chosen; undefined while none is. */
+  selected: ShopStatus | undefined;
+  comment: string;
+  setComment: (comment: string) => void;
+  notifyCustomer: boolean;
+  setNotifyCustomer: (on: boolean) => void;
+  /** Nothing may change the order now (`useChangesLocked`). */
+  locked: boolean;
+  saving: boolean;
+  save: () => Promise<void>;
+};
+
+/**
+ * The status change form of the order shown, for it alone or for the selection the orders list
+ * handed over. Closing the form keeps its choices; a saved single change clears them.
+ */
+export function useStatusForm(
+  shown: ShownOrder,
+  refresh: ShopRefresh,
+  { bulk, setMessage }: Options,
+): StatusFormState {
+  const router = useRouter();
+  const { workspaceId } = useWorkspace();
+  const locked = useChangesLocked(shown, refresh);
+  const { id, order, change, reload, setFailure, isChanging } = shown;
+  // A bulk change only for the selection the orders list handed over, and only while the order on
+  // screen is of the shop that selection belongs to; any other `bulk` opens the single order.
+  const [selection, setSelection] = useState(() => chosenSelection(bulk, id));
+  const [open, setOpen] = useState(() => selection !== null);
+  const [selectedId, setSelectedId] = useState('');
+  const [comment, setComment] = useState('');
+  const [notifyCustomer, setNotifyCustomer] = useState(true);
+
+  // While the form is open, the hardware back button closes the form instead of the screen; during
+  // a save it does nothing at all. Only while this screen is the one in front.
+  useFocusEffect(
+    useCallback(() => {
+      if (!open) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!isChanging()) setOpen(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [open, isChanging]),
+  );
+
+  if (selection && order && order.shop.id !== selection.shopId) {
+    setSelection(null);
+    setOpen(false);
+  }
+  const bulkIds = selection?.ids ?? null;
+  const statuses = shown.writableStatuses;
+  const selected = statuses.find((status) => status.externalId === selectedId);
+
+  async function save() {
+    if (!workspaceId || !selected || !order || locked) return;
+    await change(async (stillOpen) => {
+      setMessage(null);
+      if (bulkIds) {
+        const job = await postBulkStatusChange(workspaceId, {
+          shopId: order.shop.id,
+          orderIds: [...bulkIds],
+          statusId: selected.externalId,
+          notifyCustomer,
+          comment,
+        });
+        if (stillOpen()) router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
+        return;
+      }
+      const ticket = await postStatusChange(workspaceId, id, {
+        statusId: selected.externalId,
+        notifyCustomer,
+        comment,
+        expectedUpdatedAt: order.externalUpdatedAt,
+      });
+      if (!stillOpen()) return;
+      await waitForAction(workspaceId, ticket.id);
+      if (!stillOpen()) return;
+      await reload();
+      setComment('');
+      setSelectedId('');
+      setOpen(false);
+      setMessage('statusSaved');
+    });
+  }
+
+  function show() {
+    setFailure(null);
+    setOpen(true);
+  }
+
+  function leave() {
+    if (bulkIds) router.dismissTo('/(tabs)/orders');
+    else setOpen(false);
+  }
+
+  return {
+    open,
+    show,
+    leave,
+    bulkIds,
+    statuses,
+    selectedId,
+    select: setSelectedId,
+    selected,
+    comment,
+    setComment,
+    notifyCustomer,
+    setNotifyCustomer,
+    locked,
+    saving: shown.changing,
+    save,
+  };
+}
