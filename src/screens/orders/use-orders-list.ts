@@ -3,7 +3,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { ordersListCache } from '@/client/bounded-cache';
 import { listOrders, listShops, listStatuses, type OrdersFilter } from '@/client/endpoints';
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
 import {
@@ -17,7 +16,13 @@ import {
 } from '@/client/records';
 
 import { mergePage } from './merge-page';
-import { cacheEntryText, ordersCacheKey, parseCacheEntry, type OrdersCacheEntry } from './orders-cache';
+import {
+  ordersCacheKey,
+  readStoredView,
+  readStoredViews,
+  storeFirstPage,
+  type OrdersCacheEntry,
+} from './first-page-cache';
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
@@ -159,9 +164,7 @@ function reduce(state: OrdersListState, action: Action): OrdersListState {
 
 /** Offline, a search looks through every stored view of the workspace for matching orders. */
 async function searchedOfflineEntry(workspace: string, filter: OrdersFilter): Promise<OrdersCacheEntry> {
-  const views = (await ordersListCache.readAll(`orders:${workspace}:`))
-    .map(parseCacheEntry)
-    .filter((entry): entry is OrdersCacheEntry => entry !== null);
+  const views = await readStoredViews(workspace);
   return { items: searchOfflineCopies(views, filter.search, filter.shopId), updatedAt: '' };
 }
 
@@ -221,7 +224,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
           try {
             entry = fromSearch
               ? await searchedOfflineEntry(workspace, filter)
-              : parseCacheEntry(await ordersListCache.read(key));
+              : await readStoredView(workspace, filter);
           } catch {
             return null; // storage that cannot be read leaves what is shown
           }
@@ -233,7 +236,7 @@ export function useOrdersList(me: CurrentUser | null | undefined) {
         const updatedAt = new Date().toISOString();
         // Stored even when the list has moved on: it is still the right copy for its own view.
         // A full store must not make a working server look offline, so a failed write changes nothing.
-        ordersListCache.write(key, cacheEntryText(page.items, updatedAt)).catch(() => undefined);
+        storeFirstPage(workspace, filter, page.items, updatedAt).catch(() => undefined);
         if (!stillWanted()) return null;
         shown.current = { workspaceId: workspace, filter };
         dispatch({ type: 'firstPage', page, updatedAt });
