@@ -13,6 +13,8 @@ export const colors = {
   // The edge of inputs, chips and the off switch: 3:1 or more against paper, card, white and pale.
   controlBorder: '#7f8a85',
   pale: '#e4f4eb',
+  // A selected card: green's faintest tint, on which every text of the card keeps its contrast.
+  selectedSurface: '#f4fbf7',
   orange: '#ed7a4b',
   lime: '#d8f06d',
   white: '#ffffff',

@@ -2,11 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shopLine, type Order } from '@/client/records';
-import { useSession } from '@/client/session';
 import { colors, formatDateTime, selectedState, space, StatusBadge, Text, type, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
-
-const SELECTED_SURFACE = '#f4fbf7';
+import { useWorkspace } from '@/shell/use-workspace';
 
 const createdFormat: Intl.DateTimeFormatOptions = {
   day: '2-digit',
@@ -32,7 +30,7 @@ export const OrderCard = memo(function OrderCard({
   onPress,
   onLongPress,
 }: Props) {
-  const locale = useSession().me?.locale;
+  const { locale } = useWorkspace();
   return (
     <Pressable
       accessibilityRole="button"
@@ -83,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg - 1,
     paddingVertical: space.md - 1,
     borderColor: colors.green,
-    backgroundColor: SELECTED_SURFACE,
+    backgroundColor: colors.selectedSurface,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   numberRow: { flexWrap: 'wrap', rowGap: space.xs },

@@ -1,89 +1,73 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeMembership } from '@/client/membership';
 import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
-import { useSession } from '@/client/session';
-import {
-  Button,
-  ChipRow,
-  colors,
-  formatDateTime,
-  FullScreenSpinner,
-  LinkButton,
-  Notice,
-  radius,
-  space,
-  Text,
-  type,
-  ui,
-} from '@/kit';
+import { colors, FullScreenSpinner, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
 
 import { handOverSelection } from '@/screens/navigation/hand-over';
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import { footRoom, ListFoot } from './ListFoot';
+import { ListHeader } from './ListHeader';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
-import { ScanToFind } from './ScanToFind';
-import { useOrdersList } from './use-orders-list';
+import { useOrderSelection } from './use-order-selection';
+import { useOrdersPages } from './use-orders-pages';
+import { useShopFilters } from './use-shop-filters';
 
 const PAGE_MARGIN = space.xl;
-// The floating foot's parts with their gaps, so the list's last card can scroll clear of them.
-const SELECTION_BAR_ROOM = 112;
-const NEXT_PAGE_ROOM = 48;
-const footRoom = (selecting: boolean, nextPageLoading: boolean) =>
-  space.xxl + (selecting ? SELECTION_BAR_ROOM : 0) + (nextPageLoading ? NEXT_PAGE_ROOM : 0);
-
-const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
 // An unreadable order has no id of its own; its place in the list keeps it apart.
 const keyOf = (order: ListedOrder, index: number) => order.id ?? `unreadable:${index}`;
 
 /** The "orders" tab: every order of the active workspace, searchable, filterable and selectable. */
 export function Orders() {
-  const { me } = useSession();
   const t = useT();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const list = useOrdersList(me);
-  const { toggle, selecting: selectingNow } = list;
-  const locale = me?.locale;
-  const workspace = activeMembership(me)?.workspace;
   const navigateOnce = useOneNavigation();
-  const [scanning, setScanning] = useState(false);
+  const { workspaceId } = useWorkspace();
+  const [search, setSearch] = useState('');
+  const filters = useShopFilters(workspaceId);
+  const view = { workspaceId, search, shopId: filters.shopId, status: filters.status };
+  const pages = useOrdersPages(view, filters.askForShopsAgain);
+  const selection = useOrderSelection(pages.list, view);
 
   const openOrder = useCallback(
     (order: Order) => navigateOnce(() => router.push({ pathname: '/orders/[id]', params: { id: order.id } })),
     [router, navigateOnce],
   );
+  const { toggle, toggleIfSelecting } = selection;
   const open = useCallback(
-    (order: Order) => (selectingNow() ? toggle(order) : openOrder(order)),
-    [selectingNow, toggle, openOrder],
+    (order: Order) => {
+      if (!toggleIfSelecting(order)) openOrder(order);
+    },
+    [toggleIfSelecting, openOrder],
   );
 
-  // A code entered with Enter (as a scanner gun types it) or read by the camera names an order:
-  // searched at once, and opened when it is the only one found.
-  const { searchNow } = list;
+  // Searched at once, and opened when it is the only order found.
+  const { searchNow } = pages;
   const find = useCallback(
     async (text: string) => {
+      setSearch(text);
       const single = await searchNow(text);
       if (single) openOrder(single);
     },
     [searchNow, openOrder],
   );
-  const scanned = (text: string) => {
-    setScanning(false);
-    void find(text);
-  };
 
-  const selected = new Set(list.selection);
+  if (pages.firstLoadPending) return <FullScreenSpinner />;
+
+  const { list } = pages;
+  const selected = new Set(selection.ids);
   const renderItem = ({ item }: { item: ListedOrder }) =>
     isReadableOrder(item) ? (
       <OrderCard
         order={item}
         selected={selected.has(item.id)}
-        otherShop={list.selectionShopId !== null && item.shop.id !== list.selectionShopId}
+        otherShop={selection.shopId !== null && item.shop.id !== selection.shopId}
         onPress={open}
         onLongPress={toggle}
       />
@@ -91,86 +75,13 @@ export function Orders() {
       <UnreadableOrderCard number={item.number} />
     );
 
-  if (list.firstLoadPending) return <FullScreenSpinner />;
-
-  const { selection, selectionShopId } = list;
-  const selecting = selection.length > 0;
   const startBulkChange = () =>
     navigateOnce(() => {
-      if (selectionShopId === null) return;
-      handOverSelection(selection, selectionShopId);
-      router.push({ pathname: '/orders/[id]', params: { id: selection[0], bulk: selection.join(',') } });
+      const { ids, shopId } = selection;
+      if (shopId === null) return;
+      handOverSelection(ids, shopId);
+      router.push({ pathname: '/orders/[id]', params: { id: ids[0], bulk: ids.join(',') } });
     });
-
-  // The header is the list's own: on a small phone it scrolls away and leaves the screen to the cards.
-  const header = (
-    <View style={styles.top}>
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          <Text style={styles.workspace} numberOfLines={1}>
-            {workspace?.name}
-          </Text>
-          <Text style={[ui.title, styles.title]}>{t('orders')}</Text>
-        </View>
-        <View style={styles.count}>
-          <Text style={styles.countText}>{list.orders.length}</Text>
-        </View>
-      </View>
-
-      {list.offline && <Notice tone="warning">{t('offline')}</Notice>}
-      {list.offline && list.offlineSearch && <Notice tone="warning">{t('offlineSearchResults')}</Notice>}
-
-      <View style={styles.searchRow}>
-        <TextInput
-          style={[ui.input, styles.search]}
-          value={list.search}
-          onChangeText={list.setSearch}
-          onSubmitEditing={() => void find(list.search)}
-          placeholder={t('search')}
-          accessibilityLabel={t('search')}
-          placeholderTextColor={colors.muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-        <Button
-          secondary
-          label={t('scan')}
-          accessibilityLabel={t('scanOrder')}
-          onPress={() => setScanning(true)}
-          style={styles.scan}
-        />
-      </View>
-      {scanning && <ScanToFind onScanned={scanned} onClose={() => setScanning(false)} />}
-
-      <ChipRow
-        allLabel={t('allShops')}
-        options={list.shops.map((shop) => ({ value: shop.id, label: shop.name }))}
-        value={list.shopFilter}
-        onChange={list.setShopFilter}
-        bleed={PAGE_MARGIN}
-      />
-
-      {list.shopFilter !== '' && (
-        <ChipRow
-          allLabel={t('allStatuses')}
-          options={list.statuses.map((status) => ({ value: status.externalId, label: status.name }))}
-          value={list.statusFilter}
-          onChange={list.setStatusFilter}
-          bleed={PAGE_MARGIN}
-        />
-      )}
-
-      <View style={styles.sortRow}>
-        <Text style={styles.sortLabel}>{t('newestFirst')}</Text>
-        {list.updatedAt !== null && (
-          <Text style={styles.updated}>
-            {t('updated')}: {formatDateTime(list.updatedAt, locale, updatedFormat)}
-          </Text>
-        )}
-      </View>
-    </View>
-  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -179,121 +90,47 @@ export function Orders() {
         style={styles.list}
         contentContainerStyle={[
           styles.listContent,
-          { paddingBottom: footRoom(selecting, list.nextPageLoading) },
+          // Room at its end, so its last card can scroll clear of the floating foot.
+          { paddingBottom: footRoom(selection.ids.length > 0, pages.nextPageLoading) },
         ]}
         data={list.orders}
-        extraData={list.selection}
+        extraData={selection.ids}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onEndReached={list.loadNextPage}
+        onEndReached={pages.loadNextPage}
         onEndReachedThreshold={0.4}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
+        refreshing={pages.refreshing}
+        onRefresh={pages.refresh}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <ListHeader
+            list={list}
+            search={{ text: search, onChange: setSearch, onFind: (text) => void find(text) }}
+            filters={filters}
+            bleed={PAGE_MARGIN}
+          />
+        }
         ListEmptyComponent={
           <View style={styles.emptyPlace}>
             <Text style={styles.empty}>{t('empty')}</Text>
           </View>
         }
       />
-
-      {/* Floats over the foot of the list: the next page's spinner stays in view however far the
-          list has scrolled, and the selection bar, appearing, moves no card under the finger that
-          started the selection. The list gains room at its end so its last card can scroll clear. */}
-      <View style={styles.foot}>
-        {list.nextPageLoading && (
-          <View style={styles.nextPage}>
-            <ActivityIndicator color={colors.green} accessibilityLabel={t('loadingMore')} />
-          </View>
-        )}
-        {list.selectionNote !== null && <Notice tone="warning">{t(list.selectionNote)}</Notice>}
-        {selecting && (
-          <View style={styles.selectionBar}>
-            <Text style={styles.selectionCount}>
-              {selection.length} {t('selected')}
-            </Text>
-            <LinkButton onInk label={t('selectAll')} onPress={list.selectAll} />
-            <LinkButton onInk label={t('clearSelection')} onPress={list.clearSelection} />
-            <LinkButton onInk label={`${t('changeStatus')} →`} onPress={startBulkChange} />
-          </View>
-        )}
-      </View>
+      <ListFoot
+        nextPageLoading={pages.nextPageLoading}
+        selection={selection}
+        onChangeStatus={startBulkChange}
+        margin={PAGE_MARGIN}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paper },
-  top: { paddingTop: space.xs, paddingBottom: space.sm, gap: space.sm },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    gap: space.md,
-  },
-  heading: { flex: 1 },
-  workspace: {
-    ...type.micro,
-    fontWeight: '600',
-    color: colors.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 1,
-  },
-  title: { marginTop: 0 },
-  count: {
-    backgroundColor: colors.pale,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.md,
-    paddingVertical: 6,
-    marginBottom: space.xs,
-  },
-  countText: { ...type.small, color: colors.green, fontWeight: '700' },
-  searchRow: { flexDirection: 'row', alignItems: 'stretch', gap: space.sm },
-  // A browser input keeps an intrinsic width unless told it may shrink.
-  search: { flex: 1, minWidth: 0 },
-  scan: { flexShrink: 0, paddingHorizontal: space.md },
-  sortRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    columnGap: space.md,
-  },
-  sortLabel: { ...type.micro, fontWeight: '700', color: colors.muted, letterSpacing: 0.8 },
-  updated: { ...type.micro, color: colors.muted },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: PAGE_MARGIN },
   // Below the header, the rest of the screen, with the text in its middle.
   emptyPlace: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.xxl },
   empty: { ...type.body, textAlign: 'center', color: colors.muted },
-  // Lets touches through to the list everywhere but on its own parts.
-  foot: {
-    position: 'absolute',
-    left: PAGE_MARGIN,
-    right: PAGE_MARGIN,
-    bottom: space.md,
-    gap: space.sm,
-    pointerEvents: 'box-none',
-  },
-  nextPage: {
-    alignSelf: 'center',
-    backgroundColor: colors.card,
-    borderColor: colors.line,
-    borderWidth: 1,
-    borderRadius: radius.pill,
-    padding: space.sm,
-  },
-  selectionBar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    columnGap: space.md,
-    backgroundColor: colors.ink,
-    borderRadius: radius.field,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.xs,
-  },
-  selectionCount: { ...type.body, color: colors.white, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { isReadableOrder, type Order } from '@/client/records';
 
-import type { OrdersCacheEntry } from './orders-cache';
+import type { OrdersCacheEntry } from './first-page-cache';
 
 /**
  * The orders of the stored views that match a search, as the server would match it: by number,

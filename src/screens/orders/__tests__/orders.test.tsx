@@ -179,6 +179,14 @@ const typeSearch = (text: string) =>
   act(async () => {
     fireEvent.changeText(screen.getByLabelText('Search number, customer or email'), text);
   });
+const leaveAndReturn = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name: 'health' }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name: 'orders' }));
+  });
+};
 const storedEntry = (key: string) =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
     .__INTERNAL_MOCK_STORAGE__[key];
@@ -398,6 +406,40 @@ describe('paging', () => {
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
   });
+
+  test.each([
+    ['a pull-to-refresh', pullToRefresh],
+    ['a return to the tab', () => leaveAndReturn().then(() => wait(300))],
+  ])(
+    'after %s replaced the list, its own next page loads while the dropped one is still out',
+    async (_, reload) => {
+      const held: Record<string, Deferred<OrdersPage>> = { c1: deferred(), c2: deferred() };
+      let firstPages = 0;
+      server.answerOrders = (query) => {
+        const cursor = query.get('cursor');
+        if (cursor) return held[cursor].promise;
+        firstPages += 1;
+        return Promise.resolve({ items: [order(firstPages)], nextCursor: `c${firstPages}` });
+      };
+      await setup();
+      await reachEnd();
+      await reload();
+      expect(screen.getByRole('button', card(2))).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
+
+      await reachEnd();
+      expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&cursor=c2');
+      expect(screen.getByLabelText('Loading more orders…')).toBeOnTheScreen();
+      // The dropped page ends: the new list's page is still under way, and its spinner stays.
+      await act(async () => held.c1.resolve({ items: [order(6)], nextCursor: null }));
+      expect(screen.getByLabelText('Loading more orders…')).toBeOnTheScreen();
+
+      await act(async () => held.c2.resolve({ items: [order(7)], nextCursor: null }));
+      expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
+      expect(screen.getByRole('button', card(7))).toBeOnTheScreen();
+      expect(screen.queryByRole('button', card(6))).toBeNull();
+    },
+  );
 });
 
 describe('offline', () => {
@@ -424,6 +466,27 @@ describe('offline', () => {
       expect(server.ordersPaths()).toHaveLength(1);
     },
   );
+
+  test('a failed search shows the stored copy of that very search, with its time', async () => {
+    // The server matches by e-mail, which the list's records do not carry.
+    server.answerOrders = async (query) => ({
+      items: query.get('search') === 'ada@example.com' ? [order(9)] : [order(1)],
+      nextCursor: null,
+    });
+    await setup();
+    await typeSearch('ada@example.com');
+    await wait(300);
+    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
+
+    ordersUnreachable();
+    await wait(5 * 60_000);
+    await pullToRefresh();
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
+    expect(screen.getByText('Updated: 07:41')).toBeOnTheScreen();
+    expect(screen.queryByText('Matches from the offline copy.')).toBeNull();
+    expect(screen.queryByText('No orders match this view.')).toBeNull();
+  });
 
   test('a failed first page with nothing stored shows the empty list without a time', async () => {
     ordersUnreachable();
@@ -714,6 +777,42 @@ describe('overlapping loads', () => {
     expect(screen.getByRole('button', card(2))).toBeOnTheScreen();
     expect(screen.queryByRole('button', card(6))).toBeNull();
     expect(screen.getByText('1')).toBeOnTheScreen();
+  });
+});
+
+describe('spinners', () => {
+  test('a pull-to-refresh dropped for a newer search still ends its spinner, after a next page ended first', async () => {
+    const held = { next: deferred<OrdersPage>(), refresh: deferred<OrdersPage>() };
+    server.answerOrders = (query) =>
+      query.get('cursor') ? held.next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' });
+    await setup();
+    await reachEnd();
+    server.answerOrders = () => held.refresh.promise;
+    await pullToRefresh();
+    await typeSearch('a');
+
+    await act(async () => held.next.resolve({ items: [order(2)], nextCursor: null }));
+    expect(list()).toHaveProp('refreshing', true);
+    await act(async () => held.refresh.resolve({ items: [order(3)], nextCursor: null }));
+    // Dropped: the list is not that of the search now typed, and the search has not been sent yet.
+    expect(screen.queryByRole('button', card(3))).toBeNull();
+    expect(server.ordersPaths()).toHaveLength(3);
+    expect(list()).toHaveProp('refreshing', false);
+  });
+
+  test("an older pull-to-refresh that ends first leaves the newer one's spinner up", async () => {
+    const held = [deferred<OrdersPage>(), deferred<OrdersPage>()];
+    const answers = [...held];
+    await setup();
+    server.answerOrders = () => answers.shift()!.promise;
+    await pullToRefresh();
+    await pullToRefresh();
+
+    await act(async () => held[0].resolve({ items: [order(6)], nextCursor: null }));
+    expect(list()).toHaveProp('refreshing', true);
+    await act(async () => held[1].resolve({ items: [order(7)], nextCursor: null }));
+    expect(list()).toHaveProp('refreshing', false);
+    expect(screen.getByRole('button', card(7))).toBeOnTheScreen();
   });
 });
 

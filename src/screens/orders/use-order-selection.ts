@@ -1,0 +1,86 @@
+// The orders chosen for one bulk status change: all of one shop, at most 50, in the order chosen.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Order } from '@/client/records';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
+import { viewKeyOf, type OrdersView, type ShownList } from './use-orders-pages';
+
+/** Why the last press did not do what it seemed to ask. */
+export type SelectionNote = 'oneShopOnly' | 'selectionLimit';
+
+type Chosen = { list: ShownList; viewKey: string; ids: string[]; note: SelectionNote | null };
+
+function withIds(chosen: Chosen, ids: string[]): Chosen {
+  const unchanged = ids === chosen.ids || (ids.length === 0 && chosen.ids.length === 0);
+  if (unchanged && chosen.note === null) return chosen;
+  return { ...chosen, ids: unchanged ? chosen.ids : ids, note: null };
+}
+
+function toggled(chosen: Chosen, order: Order, readOnly: boolean): Chosen {
+  const { ids, list } = chosen;
+  const refused = readOnly || list.offline !== null;
+  if (!refused && isOfAnotherShop(ids, order, list.orders)) return { ...chosen, note: 'oneShopOnly' };
+  return withIds(chosen, toggleSelection(ids, order, list.orders, refused));
+}
+
+/**
+ * The selection in `list`. It starts empty for every other view, on each return to the screen and
+ * when the list becomes a stored copy; a reload takes out the orders it no longer lists.
+ */
+export function useOrderSelection(list: ShownList, view: OrdersView) {
+  const { readOnly } = useWorkspace();
+  const viewKey = viewKeyOf(view);
+  const [stored, setStored] = useState<Chosen>({ list, viewKey, ids: [], note: null });
+  let chosen = stored;
+  if (stored.viewKey !== viewKey || stored.list !== list) {
+    const emptied = stored.viewKey !== viewKey || list.offline !== null;
+    chosen = emptied
+      ? { list, viewKey, ids: [], note: null }
+      : { ...stored, list, ids: stillListed(stored.ids, list.orders) };
+    setStored(chosen);
+  }
+
+  const clear = useCallback(() => setStored((now) => withIds(now, [])), []);
+  useFocusEffect(clear);
+
+  const toggle = useCallback((order: Order) => setStored((now) => toggled(now, order, readOnly)), [readOnly]);
+  const selectAll = useCallback(
+    () =>
+      setStored((now) => {
+        const { selection, more } = selectAllOfShop(now.ids, now.list.orders);
+        return { ...now, ids: selection, note: more ? 'selectionLimit' : null };
+      }),
+    [],
+  );
+
+  // Judged at the moment of the press: a second quick press can come before the redraw.
+  const selectedNow = useRef(chosen.ids);
+  useLayoutEffect(() => {
+    selectedNow.current = chosen.ids;
+  });
+  /** While orders are selected a press toggles the order rather than opening it; true when it did. */
+  const toggleIfSelecting = useCallback(
+    (order: Order) => {
+      if (selectedNow.current.length === 0) return false;
+      toggle(order);
+      return true;
+    },
+    [toggle],
+  );
+
+  return {
+    ids: chosen.ids,
+    /** The shop of the selected orders; null while none is selected. */
+    shopId: selectionShop(chosen.ids, list.orders),
+    note: chosen.note,
+    toggle,
+    toggleIfSelecting,
+    selectAll,
+    clear,
+  };
+}
+
+export type OrderSelection = ReturnType<typeof useOrderSelection>;
