@@ -5,10 +5,10 @@ import { buildConfig } from '@/build-config';
 import { ApiError } from './api-error';
 import { AppFailure } from './app-failure';
 import { decode } from './decode';
-import { demoApi } from './demo-api';
 import { exchange, type Exchanged } from './exchange';
 import { ActionStatusSchema, TokenPairSchema, type ActionStatus, type TokenPair } from './records';
 import { tokenStore } from './token-store';
+import { demoBackEnd } from './transport';
 
 export type RequestOptions = {
   method?: string;
@@ -132,7 +132,8 @@ function sharedRefresh(): Promise<boolean> {
 }
 
 export async function api(path: string, options: RequestOptions = {}, retry = true): Promise<unknown> {
-  if (buildConfig.demoBackend) return demoApi(path, options);
+  const demo = demoBackEnd();
+  if (demo) return demo(path, options);
 
   const url = baseUrl() + path;
   const accessToken = await storedToken('accessToken');

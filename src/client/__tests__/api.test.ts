@@ -158,13 +158,27 @@ describe('request', () => {
     expect(server.received).toEqual([]);
   });
 
-  test('answers from the demo back end when the build asks for it', async () => {
-    buildConfig.demoBackend = true;
-    buildConfig.serverOrigin = null;
-    await expect(api('/workspaces/demo/shops')).resolves.toEqual(
-      expect.arrayContaining([expect.objectContaining({ id: 'shop-gambio' })]),
-    );
-    expect(server.received).toEqual([]);
+  // The bundler writes "on" or "off" into the build; unit tests run with nothing written.
+  describe.each([undefined, 'on', 'off'])('with the demo switch built as %p', (built) => {
+    const saved = process.env.EXPO_PUBLIC_VELTORA_DEMO;
+    beforeEach(() => {
+      if (built === undefined) delete process.env.EXPO_PUBLIC_VELTORA_DEMO;
+      else process.env.EXPO_PUBLIC_VELTORA_DEMO = built;
+    });
+    afterEach(() => {
+      process.env.EXPO_PUBLIC_VELTORA_DEMO = saved;
+    });
+
+    test.each([true, false])('a config with demoBackend %p', async (demoBackend) => {
+      buildConfig.demoBackend = demoBackend;
+      server.answer(() => json(200, [{ id: 'shop-of-the-server' }]));
+      const fromDemo = demoBackend && built !== 'off';
+
+      const shops = (await api('/workspaces/demo/shops')) as { id: string }[];
+
+      expect(shops[0].id).toBe(fromDemo ? 'shop-gambio' : 'shop-of-the-server');
+      expect(server.received).toHaveLength(fromDemo ? 0 : 1);
+    });
   });
 });
 

@@ -8,11 +8,10 @@ import type { CurrentUser } from '../records';
 import { api } from '../api';
 import { SessionProvider, useSession } from '../session';
 import { header, json, startServer, unreachableOrigin, useNodeFetch } from '@/test-support/local-server';
+import { secureStorage as mockStorage, storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 jest.mock('../time-limits', () => ({ REQUEST_TIME_LIMIT_MS: 1000, LOGOUT_TIME_LIMIT_MS: 300 }));
-
-import { secureStorage as mockStorage, storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
