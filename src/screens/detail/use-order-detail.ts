@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { waitForAction } from '@/client/api';
 import {
   getOrder,
   listStatuses,
@@ -10,6 +9,7 @@ import {
   postNote,
   postStatusChange,
   refreshOrderFromShop,
+  waitForAction,
 } from '@/client/endpoints';
 import { isReadOnly, workspaceIdOf } from '@/client/membership';
 import type { Order, ShopStatus } from '@/client/records';
