@@ -20,6 +20,32 @@ const clientLayer = {
   message: 'The client imports nothing from the screens, the kit, the shell or the routes.',
 };
 
+// Only the transport seam reaches the demo, by a require that a build without the demo drops; an
+// import anywhere else would put the demo and its fixtures into every build.
+const demoReach = {
+  regex: '^@/demo(/|$)|/demo-transport$',
+  message: 'Only src/client/transport.ts reaches the demo, so that a build without it leaves it out.',
+};
+
+// The demo is a fake server that the app, the tests and the local server (in Node, without the
+// bundler) share: relative imports only, no package, and of the app only the bulk limit and the types
+// of the client's records.
+const demoLayer = [
+  {
+    regex: '^[^.]',
+    message: 'The demo runs in Node too: no packages or platform modules, and relative imports only.',
+  },
+  {
+    regex: '^\\.\\./(?!bulk-limit$|client/records$)',
+    message: "The demo imports nothing of the app but the bulk limit and the client records' types.",
+  },
+  {
+    regex: '^\\.\\./client/records$',
+    allowTypeImports: true,
+    message: "The demo knows the client's records by their types only.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,15 +67,31 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [demoReach] }] },
+  },
+  {
     files: ['src/kit/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [kitLayer] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [kitLayer, demoReach] }] },
   },
   {
     files: ['src/kit/Text.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [kitLayer] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitLayer, demoReach] }] },
   },
   {
     files: ['src/client/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [clientLayer, demoReach] }] },
+  },
+  {
+    files: ['src/client/demo-transport.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [clientLayer] }] },
+  },
+  {
+    files: ['src/demo/**/*.{ts,tsx}'],
+    ignores: ['src/demo/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: demoLayer }],
+    },
   },
 ]);

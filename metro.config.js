@@ -1,7 +1,16 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The demo back end is in the JavaScript only when the app config switches it on (VELTORA_DEMO, see
+// app.config.ts): src/client/transport.ts reads this variable, which Babel writes into the code as
+// it builds, so a build without the demo leaves it out. Taken from the config itself, so the two never
+// disagree, and part of the transform cache key, so no file transformed with the other setting is reused.
+const demo = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra?.demoBackend ? 'on' : 'off';
+process.env.EXPO_PUBLIC_VELTORA_DEMO = demo;
+config.cacheVersion = [config.cacheVersion, `demo-${demo}`].filter(Boolean).join('-');
 
 // The browser preview scans only with the browser's own barcode detector (see
 // src/screens/scanner/barcode-camera.web.tsx). The camera library's fallback decoder, which would

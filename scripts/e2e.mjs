@@ -1,9 +1,11 @@
 // Runs the browser journeys: those of e2e/ against the web export on the in-process demo back end,
 // and those of e2e/server/ against the local server, one after another as they share its port.
+// With both exports at hand it first checks that the one without the demo carries none of it.
 // `npm run e2e -- <files>` runs only those files; E2E_SKIP_EXPORT=1 reuses the last exports.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { checkDemoAbsent } from './check-demo-absent.mjs';
 import { exportWeb } from './export-web.mjs';
 import { exportForLocalServer } from './local-server/build.mjs';
 import { serve } from './serve.mjs';
@@ -23,6 +25,13 @@ const onDemo = all.filter((file) => !onServer.includes(file));
 if (!process.env.E2E_SKIP_EXPORT) {
   if (onDemo.length > 0) exportWeb();
   if (onServer.length > 0) exportForLocalServer(serverExport, `http://127.0.0.1:${serverPort}`);
+}
+
+if (onDemo.length > 0 && onServer.length > 0) {
+  const problems = await checkDemoAbsent({ withoutDemo: serverExport, withDemo: 'dist' });
+  for (const problem of problems) process.stderr.write(`${problem}\n`);
+  if (problems.length > 0) process.exit(1);
+  process.stdout.write('The export without the demo carries none of its code or data.\n');
 }
 
 function run(files, concurrency, env) {

@@ -13,8 +13,9 @@ export type BuildConfig = {
   pushProjectId: string | null;
   /** Answer every request from the in-process demo back end. */
   demoBackend: boolean;
-  demoEmail: string;
-  demoPassword: string;
+  /** The demo's sign-in; only a build with the demo carries it, and the demo has defaults of its own. */
+  demoEmail: string | null;
+  demoPassword: string | null;
 };
 
 type Extra = Partial<Record<keyof BuildConfig, unknown>>;
@@ -50,8 +51,8 @@ export function readBuildConfig(extra: Extra | undefined): BuildConfig {
     pushProjectId: text(extra?.pushProjectId),
     demoBackend:
       extra?.demoBackend === true || (extra?.demoBackend === undefined && !text(extra?.serverOrigin)),
-    demoEmail: text(extra?.demoEmail) ?? 'demo@veltora.example',
-    demoPassword: typeof extra?.demoPassword === 'string' ? extra.demoPassword : 'tuba',
+    demoEmail: text(extra?.demoEmail),
+    demoPassword: typeof extra?.demoPassword === 'string' ? extra.demoPassword : null,
   };
 }
 

@@ -10,7 +10,7 @@ import { proxiedServerOfFile } from './fault-proxy.mjs';
 import { button, languages, openLocalApp, signIn, text, visit } from './harness.mjs';
 
 const backEnd = proxiedServerOfFile();
-const { createDemoState } = loadTs('src/client/demo-fixtures.ts');
+const { createDemoState } = loadTs('src/demo/fixtures.ts');
 
 // Eighteen characters without a place to break, as some shops number their orders.
 const longNumber = '202609230000104270';

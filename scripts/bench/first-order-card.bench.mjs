@@ -9,10 +9,12 @@ import { median, print } from './figures.mjs';
 export const needsWebExport = true;
 
 const RUNS = 5;
-const email = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
-const password = process.env.VELTORA_DEMO_PASSWORD ?? 'tuba';
 
-export default async function run({ webExport }) {
+export default async function run({ webExport, loadTs }) {
+  // The sign-in the export was built with: the build's settings, else the demo's own, as in app.config.ts.
+  const { DEFAULT_DEMO_IDENTITY } = loadTs('src/demo/back-end.ts');
+  const email = process.env.VELTORA_DEMO_EMAIL?.trim() || DEFAULT_DEMO_IDENTITY.email;
+  const password = process.env.VELTORA_DEMO_PASSWORD ?? DEFAULT_DEMO_IDENTITY.password;
   const server = await serve(webExport, 0);
   const browser = await launchChromium();
   try {

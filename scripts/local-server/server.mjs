@@ -15,12 +15,12 @@ import { BodyTooLarge, closeUnreadConnection, readBody } from './request-body.mj
 import { createSessions } from './sessions.mjs';
 import { isAuthenticatorCode } from './totp.mjs';
 
-const { createDemoBackEnd } = loadTs('src/client/demo-back-end.ts');
-const { bodyShapes, checkBody } = loadTs('src/client/demo-bodies.ts');
+const { createDemoBackEnd, DEFAULT_DEMO_IDENTITY } = loadTs('src/demo/back-end.ts');
+const { bodyShapes, checkBody } = loadTs('src/demo/bodies.ts');
 
 export const defaults = {
-  email: 'demo@veltora.example',
-  password: 'tuba',
+  email: DEFAULT_DEMO_IDENTITY.email,
+  password: DEFAULT_DEMO_IDENTITY.password,
   authenticatorEmail: 'totp@veltora.example',
   authenticatorSecret: 'JBSWY3DPEHPK3PXP',
   accessTokenTtlMs: 15 * 60_000,

@@ -108,3 +108,35 @@ describe('demo sign-in', () => {
     expect(result.stdout).not.toMatch(/demoEmail|demoPassword|tuba|demo@veltora/);
   }, 60_000);
 });
+
+describe('the demo switch written into the JavaScript', () => {
+  /** What metro.config.js hands the bundler for a build with these settings, read in a process of its own. */
+  function bundlerSwitch(settings: Record<string, string>) {
+    const env: NodeJS.ProcessEnv = { ...saved, ...settings };
+    for (const name of Object.keys(saved))
+      if (name.startsWith('VELTORA_') && !(name in settings)) delete env[name];
+    const result = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        "const config = require('./metro.config.js');" +
+          'process.stdout.write(JSON.stringify([process.env.EXPO_PUBLIC_VELTORA_DEMO, config.cacheVersion]))',
+      ],
+      { cwd: root, env, encoding: 'utf8' },
+    );
+    expect(result.status).toBe(0);
+    return JSON.parse(result.stdout) as [string, string];
+  }
+
+  test.each([
+    [{}],
+    [{ VELTORA_SERVER_ORIGIN: 'https://api.veltora.example' }],
+    [{ VELTORA_SERVER_ORIGIN: 'https://api.veltora.example', VELTORA_DEMO: 'on' }],
+    [{ VELTORA_DEMO: 'off' }],
+  ])('follows the config’s demoBackend, in the cache key too: %p', (settings) => {
+    const demo = configWith(settings).extra?.demoBackend ? 'on' : 'off';
+    const [written, cacheVersion] = bundlerSwitch(settings);
+    expect(written).toBe(demo);
+    expect(cacheVersion).toMatch(new RegExp(`demo-${demo}$`));
+  });
+});

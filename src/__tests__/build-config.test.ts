@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { readBuildConfig } from '../build-config';
 
 describe('build constants', () => {
-  test('absent values take their defaults, and without a server the demo answers', () => {
+  test('absent values take their defaults, and without a server the demo answers on its own sign-in', () => {
     expect(readBuildConfig(undefined)).toEqual({
       serverOrigin: null,
       androidPackage: 'app.veltora.mobile',
@@ -11,8 +11,8 @@ describe('build constants', () => {
       versionCode: 1,
       pushProjectId: null,
       demoBackend: true,
-      demoEmail: 'demo@veltora.example',
-      demoPassword: 'tuba',
+      demoEmail: null,
+      demoPassword: null,
     });
   });
 

@@ -5,10 +5,10 @@ import { buildConfig } from '@/build-config';
 import { ApiError } from './api-error';
 import { AppFailure } from './app-failure';
 import { decode } from './decode';
-import { demoApi } from './demo-api';
 import { exchange, type Exchanged } from './exchange';
-import { ActionStatusSchema, TokenPairSchema, type ActionStatus, type TokenPair } from './records';
+import { TokenPairSchema } from './records';
 import { tokenStore } from './token-store';
+import { demoBackEnd } from './transport';
 
 export type RequestOptions = {
   method?: string;
@@ -82,9 +82,6 @@ export function abandonRefresh(): void {
   sessionEpoch += 1;
 }
 
-/** The answer of a sign-in or a refresh; anything else is refused without echoing what came. */
-export const tokenPairOf = (value: unknown): TokenPair => decode(TokenPairSchema, value);
-
 // A parse failure's own message quotes the body, which for sign-in and refresh holds the tokens.
 function parseJson(text: string): unknown {
   try {
@@ -132,7 +129,8 @@ function sharedRefresh(): Promise<boolean> {
 }
 
 export async function api(path: string, options: RequestOptions = {}, retry = true): Promise<unknown> {
-  if (buildConfig.demoBackend) return demoApi(path, options);
+  const demo = demoBackEnd();
+  if (demo) return demo(path, options);
 
   const url = baseUrl() + path;
   const accessToken = await storedToken('accessToken');
@@ -179,7 +177,8 @@ export async function refresh(): Promise<boolean> {
     }
     return false;
   }
-  const pair = tokenPairOf(parseJson(response.text));
+  // Decoded like every answer: one that is no pair is refused without echoing what came.
+  const pair = decode(TokenPairSchema, parseJson(response.text));
   if (epoch !== sessionEpoch) return false;
   await writePair(pair.accessToken, pair.refreshToken);
   return true;
@@ -188,24 +187,4 @@ export async function refresh(): Promise<boolean> {
 /** prefix-milliseconds-random base-36 digits. */
 export function requestKey(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-}
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Polls an order action every 500 ms until it has completed; raises when it failed or never ends. */
-export async function waitForAction(
-  workspaceId: string,
-  actionId: string,
-  attempts = 30,
-): Promise<ActionStatus> {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
-    const status = decode(
-      ActionStatusSchema,
-      await api(`/workspaces/${workspaceId}/orders/actions/${actionId}`),
-    );
-    if (status.state === 'COMPLETED') return status;
-    if (status.state === 'FAILED') throw new Error(status.errorMessage ?? 'Action failed');
-    await pause(500);
-  }
-  throw new Error('The action is still processing. Check connection health.');
 }

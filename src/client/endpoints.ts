@@ -1,22 +1,28 @@
-// One function per server endpoint, so that screens never build a path, a query or a body.
-// Order and bulk job ids can come from a route (a deep link or a push payload) and are percent-encoded;
-// ids the server itself handed out (workspace, shop, device) go in as they are.
-// Every answer is decoded here, so no screen ever holds a value the server sent unchecked.
+// The whole server API of the app: one function per endpoint, so that neither screens nor the session
+// ever build a path, a query or a body. Order and bulk job ids can come from a route (a deep link or a
+// push payload) and are percent-encoded; ids the server itself handed out (workspace, shop, device,
+// action) go in as they are. Every answer the app reads is decoded here, so no caller ever holds a
+// value the server sent unchecked; a call whose answer nobody reads gives back nothing.
 import { api } from './api';
 import { AppFailure } from './app-failure';
 import { sendChange } from './change-keys';
 import { decode } from './decode';
 import {
+  ActionStatusSchema,
   ActionTicketSchema,
   BulkJobSchema,
+  CurrentUserSchema,
   NotificationSettingsSchema,
   OrderSchema,
   OrdersPageSchema,
   PushDevicesSchema,
   ShopConnectionsSchema,
   ShopStatusesSchema,
+  TokenPairSchema,
+  type ActionStatus,
   type NotificationPreference,
 } from './records';
+import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
 
 type Json = Record<string, unknown>;
 
@@ -41,8 +47,9 @@ function optionalText(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-function post(path: string, body?: Json): Promise<unknown> {
-  return api(path, { method: 'POST', ...(body ? { body: JSON.stringify(body) } : {}) });
+/** Posts a request whose answer nobody reads. */
+async function post(path: string, body?: Json): Promise<void> {
+  await api(path, { method: 'POST', ...(body ? { body: JSON.stringify(body) } : {}) });
 }
 
 /** Posts an order change; the answer names the action (or bulk job) the server queued for it. */
@@ -52,6 +59,53 @@ async function postChange(path: string, body: Json, keyPrefix: string) {
     api(path, { method: 'POST', headers: { 'Idempotency-Key': key }, body: text }),
   );
   return decode(ActionTicketSchema, answer);
+}
+
+/** Signs in; the answer is the token pair that the session stores. */
+export async function signIn(email: string, password: string, code: string) {
+  const body = {
+    email,
+    password,
+    totpCode: code === '' ? undefined : code,
+    client: 'mobile',
+    deviceName: 'Mobile app',
+  };
+  return decode(
+    TokenPairSchema,
+    await api('/auth/login', { method: 'POST', body: JSON.stringify(body) }, false),
+  );
+}
+
+/** Tells the server that the session ends; `refreshToken` is null when none is stored. */
+export async function signOut(refreshToken: string | null): Promise<void> {
+  // The server is not waited for long: signing out must work in a dead spot of the warehouse too.
+  await api('/auth/logout', {
+    method: 'POST',
+    body: JSON.stringify({ refreshToken }),
+    timeLimitMs: LOGOUT_TIME_LIMIT_MS,
+  });
+}
+
+export const getCurrentUser = async () => decode(CurrentUserSchema, await api('/auth/me'));
+
+export const getActionStatus = async (workspaceId: string, actionId: string) =>
+  decode(ActionStatusSchema, await api(`/workspaces/${workspaceId}/orders/actions/${actionId}`));
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Polls an order action every 500 ms until it has completed; raises when it failed or never ends. */
+export async function waitForAction(
+  workspaceId: string,
+  actionId: string,
+  attempts = 30,
+): Promise<ActionStatus> {
+  for (let attempt = 0; attempt < attempts; attempt += 1) {
+    const status = await getActionStatus(workspaceId, actionId);
+    if (status.state === 'COMPLETED') return status;
+    if (status.state === 'FAILED') throw new Error(status.errorMessage ?? 'Action failed');
+    await pause(500);
+  }
+  throw new Error('The action is still processing. Check connection health.');
 }
 
 export const listShops = async (workspaceId: string) =>
@@ -180,12 +234,12 @@ export const listNotificationSettings = async (workspaceId: string) =>
   decode(NotificationSettingsSchema, await api(`/workspaces/${workspaceId}/notifications`));
 
 /** Sends the whole preference, nulls included, and nothing else the server's record may have carried. */
-export const saveNotificationPreference = (
+export async function saveNotificationPreference(
   workspaceId: string,
   shopId: string,
   preference: NotificationPreference,
-) =>
-  api(`/workspaces/${workspaceId}/notifications/${shopId}`, {
+): Promise<void> {
+  await api(`/workspaces/${workspaceId}/notifications/${shopId}`, {
     method: 'PATCH',
     body: JSON.stringify({
       enabled: preference.enabled,
@@ -196,10 +250,13 @@ export const saveNotificationPreference = (
       quietEnd: preference.quietEnd ?? null,
     }),
   });
+}
 
 export const listDevices = async () => decode(PushDevicesSchema, await api('/devices'));
 
 export const registerDevice = (pushToken: string) =>
   post('/devices', { expoPushToken: pushToken, platform: 'android', name: 'Android device' });
 
-export const revokeDevice = (deviceId: string) => api(`/devices/${deviceId}`, { method: 'DELETE' });
+export async function revokeDevice(deviceId: string): Promise<void> {
+  await api(`/devices/${deviceId}`, { method: 'DELETE' });
+}

@@ -11,19 +11,10 @@ import {
   type ReactNode,
 } from 'react';
 
-import {
-  abandonRefresh,
-  api,
-  clearSession,
-  onSessionEnded,
-  setSession,
-  storedToken,
-  tokenPairOf,
-} from './api';
+import { abandonRefresh, clearSession, onSessionEnded, setSession, storedToken } from './api';
 import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
-import { decode } from './decode';
-import { CurrentUserSchema, type CurrentUser } from './records';
-import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
+import { getCurrentUser, signIn, signOut } from './endpoints';
+import type { CurrentUser } from './records';
 
 export type Session = {
   me: CurrentUser | null;
@@ -54,33 +45,31 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     loading: true,
     ended: false,
   });
-  // Counts reloads and sign-outs; a reload whose answer arrives after a newer one began, or after a
-  // sign-out, must not put an older user back.
-  const generation = useRef(0);
+  // A reload's answer counts only while no newer reload began and no sign-out or end of the session
+  // came after it: an answer that arrives late must not put an older user back.
+  const reloads = useRef(0);
+  const dropReloadsUnderWay = () => {
+    reloads.current += 1;
+  };
 
   const reload = useCallback(async () => {
-    const mine = ++generation.current;
-    let me: CurrentUser | null;
-    try {
-      // A user record that cannot be read counts as a failed reload.
-      me = decode(CurrentUserSchema, await api('/auth/me'));
-    } catch {
-      me = null;
-    }
+    const mine = ++reloads.current;
+    // A user record that cannot be read counts as a failed reload.
+    const me = await getCurrentUser().catch(() => null);
     // `me` and `loading` change together, so the start route decides on the final user.
     setState((previous) => ({
       ...previous,
-      me: mine === generation.current ? me : previous.me,
+      me: mine === reloads.current ? me : previous.me,
       loading: false,
     }));
   }, []);
 
-  // The tokens are already gone; a reload still under way must not bring the user back, and the
-  // offline copies go as at sign-out, since whoever signs in next may be someone else.
+  // The tokens are already gone; the offline copies go as at sign-out, since whoever signs in next may
+  // be someone else.
   useEffect(
     () =>
       onSessionEnded(() => {
-        generation.current += 1;
+        dropReloadsUnderWay();
         setState({ me: null, loading: false, ended: true });
         clearOfflineCopies().catch(() => undefined);
       }),
@@ -88,36 +77,23 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    let shown = true;
-    (async () => {
-      let token: string | null;
-      try {
-        token = await storedToken('accessToken');
-      } catch {
-        // Unreadable storage counts as no token, or the start route would wait for ever.
-        token = null;
-      }
-      if (!shown) return;
-      if (token) await reload();
-      else setState((previous) => ({ ...previous, loading: false }));
-    })();
+    let providerGone = false;
+    // Unreadable storage counts as no token, or the start route would wait for ever.
+    void storedToken('accessToken')
+      .catch(() => null)
+      .then((token) => {
+        if (providerGone) return;
+        if (token) void reload();
+        else setState((previous) => ({ ...previous, loading: false }));
+      });
     return () => {
-      shown = false;
+      providerGone = true;
     };
   }, [reload]);
 
   const login = useCallback(
     async (email: string, password: string, code: string) => {
-      const body = {
-        email,
-        password,
-        totpCode: code === '' ? undefined : code,
-        client: 'mobile',
-        deviceName: 'Mobile app',
-      };
-      const pair = tokenPairOf(
-        await api('/auth/login', { method: 'POST', body: JSON.stringify(body) }, false),
-      );
+      const pair = await signIn(email, password, code);
       await setSession(pair.accessToken, pair.refreshToken);
       resumeOfflineCopies();
       setState((previous) => ({ ...previous, ended: false }));
@@ -128,30 +104,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     abandonRefresh();
-    generation.current += 1;
-    let refreshToken: string | null = null;
-    try {
-      refreshToken = await storedToken('refreshToken');
-    } catch {
-      // The server is only told as a courtesy; the pair is deleted below all the same.
-    }
-    try {
-      // The server is not waited for long: signing out must work in a dead spot of the warehouse too.
-      await api('/auth/logout', {
-        method: 'POST',
-        body: JSON.stringify({ refreshToken }),
-        timeLimitMs: LOGOUT_TIME_LIMIT_MS,
-      });
-    } catch {
-      // Signing out never depends on the server's answer.
-    }
+    dropReloadsUnderWay();
+    // The server is told only as a courtesy: signing out never depends on it or on its answer.
+    const refreshToken = await storedToken('refreshToken').catch(() => null);
+    await signOut(refreshToken).catch(() => undefined);
     await clearSession();
-    try {
-      // The offline copies are the signed-in user's; the next person with this phone must not read them.
-      await clearOfflineCopies();
-    } catch {
-      // Storage that refuses the removal does not keep the user signed in.
-    }
+    // The offline copies are the signed-in user's; the next person with this phone must not read them.
+    // Storage that refuses the removal does not keep the user signed in.
+    await clearOfflineCopies().catch(() => undefined);
     setState((previous) => ({ ...previous, me: null, ended: false }));
   }, []);
 

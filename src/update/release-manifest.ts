@@ -1,13 +1,7 @@
+import * as v from 'valibot';
+
 import { buildConfig } from '@/build-config';
 import { exchange } from '@/client/exchange';
-
-export type AndroidRelease = {
-  packageName: string;
-  version: string;
-  versionCode: number;
-  apkUrl: string;
-  sha256: string;
-};
 
 const RELEASE_TIMEOUT_MS = 10_000;
 
@@ -15,33 +9,34 @@ const RELEASE_TIMEOUT_MS = 10_000;
 export const ANDROID_RELEASE_URL: string | null =
   buildConfig.serverOrigin === null ? null : `${buildConfig.serverOrigin}/downloads/android-latest.json`;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * Accepts the manifest only when every field holds; the app opens `apkUrl`, so it must be exactly the
- * APK address on our own origin for the announced version. One message for every rule.
+ * The release manifest. The app opens `apkUrl`, so it must be exactly the APK address on our own
+ * origin for the announced version; further members are allowed and ignored.
  */
+const AndroidReleaseSchema = v.pipe(
+  v.object({
+    packageName: v.pipe(
+      v.string(),
+      v.check((name) => name === buildConfig.androidPackage),
+    ),
+    version: v.pipe(v.string(), v.regex(/^\d+\.\d+\.\d+$/)),
+    versionCode: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+    apkUrl: v.string(),
+    sha256: v.pipe(v.string(), v.regex(/^[a-f0-9]{64}$/)),
+  }),
+  v.check(
+    (release) =>
+      buildConfig.serverOrigin !== null &&
+      release.apkUrl === `${buildConfig.serverOrigin}/downloads/veltora-android-beta-${release.version}.apk`,
+  ),
+);
+
+export type AndroidRelease = v.InferOutput<typeof AndroidReleaseSchema>;
+
+/** The manifest itself when every rule holds; one message for every rule that does not. */
 export function parseAndroidRelease(value: unknown): AndroidRelease {
-  const origin = buildConfig.serverOrigin;
-  if (
-    origin === null ||
-    !isRecord(value) ||
-    value.packageName !== buildConfig.androidPackage ||
-    typeof value.version !== 'string' ||
-    !/^\d+\.\d+\.\d+$/.test(value.version) ||
-    typeof value.versionCode !== 'number' ||
-    !Number.isInteger(value.versionCode) ||
-    value.versionCode < 1 ||
-    value.versionCode > Number.MAX_SAFE_INTEGER ||
-    value.apkUrl !== `${origin}/downloads/veltora-android-beta-${value.version}.apk` ||
-    typeof value.sha256 !== 'string' ||
-    !/^[a-f0-9]{64}$/.test(value.sha256)
-  ) {
-    throw new Error('Invalid release');
-  }
-  return value as AndroidRelease;
+  if (!v.is(AndroidReleaseSchema, value)) throw new Error('Invalid release');
+  return value;
 }
 
 /** Fetches and validates the manifest, giving up after 10 s for the request and its body together. */

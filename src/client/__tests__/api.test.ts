@@ -1,14 +1,6 @@
 import { buildConfig } from '@/build-config';
 
-import {
-  abandonRefresh,
-  api,
-  ApiError,
-  clearSession,
-  refresh,
-  waitForAction,
-  type RequestOptions,
-} from '../api';
+import { abandonRefresh, api, ApiError, clearSession, refresh, type RequestOptions } from '../api';
 import { AppFailure } from '../app-failure';
 import {
   header,
@@ -158,13 +150,27 @@ describe('request', () => {
     expect(server.received).toEqual([]);
   });
 
-  test('answers from the demo back end when the build asks for it', async () => {
-    buildConfig.demoBackend = true;
-    buildConfig.serverOrigin = null;
-    await expect(api('/workspaces/demo/shops')).resolves.toEqual(
-      expect.arrayContaining([expect.objectContaining({ id: 'shop-gambio' })]),
-    );
-    expect(server.received).toEqual([]);
+  // The bundler writes "on" or "off" into the build; unit tests run with nothing written.
+  describe.each([undefined, 'on', 'off'])('with the demo switch built as %p', (built) => {
+    const saved = process.env.EXPO_PUBLIC_VELTORA_DEMO;
+    beforeEach(() => {
+      if (built === undefined) delete process.env.EXPO_PUBLIC_VELTORA_DEMO;
+      else process.env.EXPO_PUBLIC_VELTORA_DEMO = built;
+    });
+    afterEach(() => {
+      process.env.EXPO_PUBLIC_VELTORA_DEMO = saved;
+    });
+
+    test.each([true, false])('a config with demoBackend %p', async (demoBackend) => {
+      buildConfig.demoBackend = demoBackend;
+      server.answer(() => json(200, [{ id: 'shop-of-the-server' }]));
+      const fromDemo = demoBackend && built !== 'off';
+
+      const shops = (await api('/workspaces/demo/shops')) as { id: string }[];
+
+      expect(shops[0].id).toBe(fromDemo ? 'shop-gambio' : 'shop-of-the-server');
+      expect(server.received).toHaveLength(fromDemo ? 0 : 1);
+    });
   });
 });
 
@@ -335,102 +341,4 @@ test.each([
   server.answer(() => answer);
   const error = await failureOf(run());
   expect(`${error.message} ${String(error)}`).not.toMatch(/SECRET/);
-});
-
-describe('waitForAction', () => {
-  beforeEach(() => {
-    // Only the pauses run on fake time; the sockets keep their real event loop.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  });
-  afterEach(() => jest.useRealTimers());
-
-  /** Lets the wait run, ending each 500 ms pause as soon as it starts; gives the outcome and the pauses. */
-  async function run(wait: Promise<unknown>) {
-    const timers = jest.spyOn(globalThis, 'setTimeout');
-    let outcome: { value?: unknown; error?: Error } | undefined;
-    wait.then(
-      (value) => (outcome = { value }),
-      (error: Error) => (outcome = { error }),
-    );
-    let pauses = 0;
-    while (!outcome) {
-      await new Promise((resolve) => setImmediate(resolve));
-      // The HTTP client keeps timers of its own; only the wait's pauses are 500 ms long.
-      const started = timers.mock.calls.filter(([, ms]) => ms === 500).length;
-      if (started > pauses) {
-        pauses = started;
-        await jest.advanceTimersByTimeAsync(500);
-      }
-    }
-    timers.mockRestore();
-    return { ...outcome, pauses };
-  }
-
-  test.each([
-    {
-      name: 'completes at once',
-      answers: [json(200, { state: 'COMPLETED' })],
-      polls: 1,
-      pauses: 0,
-      result: { state: 'COMPLETED' },
-    },
-    {
-      name: 'completes after a pause',
-      answers: [json(200, { state: 'RUNNING' }), json(200, { state: 'COMPLETED', errorMessage: null })],
-      polls: 2,
-      pauses: 1,
-      result: { state: 'COMPLETED', errorMessage: null },
-    },
-    {
-      name: 'fails with its message',
-      answers: [
-        json(200, { state: 'QUEUED' }),
-        json(200, { state: 'FAILED', errorMessage: 'The shop refused the status.' }),
-      ],
-      polls: 2,
-      pauses: 1,
-      error: 'The shop refused the status.',
-    },
-    {
-      name: 'fails without a message',
-      answers: [json(200, { state: 'FAILED', errorMessage: null })],
-      polls: 1,
-      pauses: 0,
-      error: 'Action failed',
-    },
-    {
-      name: 'meets a failing poll',
-      answers: [json(404, { message: 'Action not found' })],
-      polls: 1,
-      pauses: 0,
-      error: 'Action not found',
-    },
-    {
-      name: 'never ends',
-      answers: [json(200, { state: 'RUNNING' })],
-      polls: 3,
-      pauses: 3,
-      error: 'The action is still processing. Check connection health.',
-    },
-  ])('$name', async ({ answers, polls, pauses, result, error }) => {
-    let poll = 0;
-    server.answer(() => answers[Math.min(poll++, answers.length - 1)]);
-
-    const outcome = await run(waitForAction('ws-1', 'act/7', 3));
-
-    expect(outcome.pauses).toBe(pauses);
-    expect(paths()).toEqual(Array(polls).fill('/v1/workspaces/ws-1/orders/actions/act/7'));
-    if (error) expect(outcome.error?.message).toBe(error);
-    else expect(outcome.value).toEqual(result);
-  });
-
-  test('polls 30 times by default', async () => {
-    server.answer(() => json(200, { state: 'RUNNING' }));
-    const outcome = await run(waitForAction('ws-1', 'act-1'));
-    expect(outcome).toMatchObject({
-      pauses: 30,
-      error: expect.objectContaining({ message: expect.stringContaining('still processing') }),
-    });
-    expect(server.received).toHaveLength(30);
-  });
 });

@@ -2,7 +2,6 @@
 // screens need them or raises the app's own unreadable-answer failure, never a TypeError later.
 import { buildConfig } from '@/build-config';
 
-import { waitForAction } from '../api';
 import { AppFailure } from '../app-failure';
 import {
   getBulkJob,
@@ -14,6 +13,7 @@ import {
   listStatuses,
   postNote,
   postBulkStatusChange,
+  waitForAction,
 } from '../endpoints';
 import { startServer, useNodeFetch } from '@/test-support/local-server';
 

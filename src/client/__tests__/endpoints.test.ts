@@ -9,7 +9,10 @@ import {
   refreshOrderFromShop,
   registerDevice,
   retryBulkJob,
+  revokeDevice,
   saveNotificationPreference,
+  signOut,
+  testShop,
 } from '../endpoints';
 import { AppFailure } from '../app-failure';
 import { providerName } from '../records';
@@ -193,6 +196,30 @@ test('a device registers with its push token', async () => {
       body: '{"expoPushToken":"ExponentPushToken[x]","platform":"android","name":"Android device"}',
     },
   });
+});
+
+// The mock answers every call that names a method with an action ticket: none of these hands it on.
+test.each([
+  ['a connection test', () => testShop('ws', 'shop-1')],
+  ['a bulk job retry', () => retryBulkJob('ws', 'bulk-1')],
+  [
+    'a saved preference',
+    () =>
+      saveNotificationPreference('ws', 'shop-1', {
+        enabled: true,
+        sound: true,
+        showPreview: false,
+        timezone: 'Europe/Zurich',
+        quietStart: null,
+        quietEnd: null,
+      }),
+  ],
+  ['a registered device', () => registerDevice('ExponentPushToken[x]')],
+  ['a revoked device', () => revokeDevice('device-1')],
+  ['a sign-out', () => signOut('R1')],
+])('%s gives back nothing of the answer, which nobody reads', async (_case, call) => {
+  await expect(call()).resolves.toBeUndefined();
+  expect(last().options?.method).toBeDefined();
 });
 
 test.each([

@@ -109,6 +109,39 @@ describe('start-up', () => {
       expect(session.current.me).toEqual({ ...user, locale: undefined });
     },
   );
+
+  test('a provider that is gone before the token is read asks nothing', async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer(() => json(200, user));
+    renderHook(() => useSession(), { wrapper: SessionProvider }).unmount();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.received).toEqual([]);
+  });
+});
+
+describe('reload', () => {
+  test('an older answer that arrives after a newer one leaves the newer user', async () => {
+    mockTokens.set('accessToken', 'A1');
+    const older = { ...user, email: 'older@example.com' };
+    let answerOlder: () => void = () => {};
+    const olderAnswered = new Promise<void>((resolve) => (answerOlder = resolve));
+    let asked = 0;
+    server.answer(async () => {
+      asked += 1;
+      if (asked > 1) return json(200, user);
+      await olderAnswered;
+      return json(200, older);
+    });
+    const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
+    await waitFor(() => expect(paths()).toEqual(['/v1/auth/me']));
+
+    await act(() => hook.result.current.reload());
+    expect(hook.result.current.me).toEqual(user);
+    answerOlder();
+    await waitFor(() => expect(server.received).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(hook.result.current.me).toEqual(user);
+  });
 });
 
 describe('login', () => {

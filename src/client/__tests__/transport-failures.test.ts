@@ -1,8 +1,8 @@
 import { buildConfig } from '@/build-config';
 
-import { api, waitForAction } from '../api';
+import { api } from '../api';
 import { AppFailure } from '../app-failure';
-import { postNote, postStatusChange } from '../endpoints';
+import { postNote, postStatusChange, waitForAction } from '../endpoints';
 import { header, json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 

@@ -22,15 +22,66 @@ test.each([
   ],
   ['the client imports the kit', 'src/client/bad.ts', "import { t } from '@/kit';\nvoid t;\n"],
   ['a screen calls fetch', 'src/screens/bad.ts', "export const load = () => fetch('/x');\n"],
+  [
+    'a screen imports the demo',
+    'src/screens/bad.ts',
+    "import { createDemoBackEnd } from '@/demo/back-end';\nvoid createDemoBackEnd;\n",
+  ],
+  [
+    'the client imports the demo other than through its seam',
+    'src/client/bad.ts',
+    "import { createAppDemo } from './demo-transport';\nvoid createAppDemo;\n",
+  ],
+  [
+    'the demo imports the request client',
+    'src/demo/bad.ts',
+    "import { api } from '../client/api';\nvoid api;\n",
+  ],
+  [
+    'the demo takes a value from the client records',
+    'src/demo/bad.ts',
+    "import { OrderSchema } from '../client/records';\nvoid OrderSchema;\n",
+  ],
+  [
+    'the demo imports a screen',
+    'src/demo/bad.ts',
+    "import { Orders } from '../screens/orders/Orders';\nvoid Orders;\n",
+  ],
+  ['the demo imports the kit', 'src/demo/bad.ts', "import { t } from '../kit';\nvoid t;\n"],
+  [
+    'the demo imports a platform module',
+    'src/demo/bad.ts',
+    "import { Platform } from 'react-native';\nvoid Platform;\n",
+  ],
+  [
+    'the demo imports through the app alias',
+    'src/demo/bad.ts',
+    "import { BULK_LIMIT } from '@/bulk-limit';\nvoid BULK_LIMIT;\n",
+  ],
 ])('lint fails when %s', async (_case, filePath, code) => {
   expect(await problems(filePath, code)).toEqual(
-    expect.arrayContaining([expect.stringMatching(/^no-restricted-(imports|globals)$/)]),
+    expect.arrayContaining([
+      expect.stringMatching(/^(@typescript-eslint\/)?no-restricted-(imports|globals)$/),
+    ]),
   );
 });
 
-test('the client may call fetch and a screen may import the kit', async () => {
+test('the client may call fetch, a screen may import the kit, the demo its few parts of the app', async () => {
   expect(await problems('src/client/ok.ts', "export const load = () => fetch('/x');\n")).toEqual([]);
   expect(
     await problems('src/screens/ok.ts', "import { t } from '@/kit';\nexport const hello = t;\n"),
+  ).toEqual([]);
+  const demoImports = [
+    "import { BULK_LIMIT } from '../bulk-limit';",
+    "import type { Order } from '../client/records';",
+    "import { structuredCopy } from './fixtures';",
+    'export const limits: [number, Order[]] = [BULK_LIMIT, structuredCopy([])];',
+  ];
+  expect(await problems('src/demo/ok.ts', `${demoImports.join('\n')}\n`)).toEqual([]);
+  expect(
+    await problems(
+      'src/client/demo-transport.ts',
+      "import { createDemoBackEnd } from '@/demo/back-end';\nexport const make = createDemoBackEnd;\n",
+    ),
   ).toEqual([]);
 });

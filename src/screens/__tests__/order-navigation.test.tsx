@@ -22,12 +22,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/client/api', () => ({
   ...jest.requireActual('@/client/api'),
   api: jest.fn(),
+}));
+jest.mock('@/client/endpoints', () => ({
+  ...jest.requireActual('@/client/endpoints'),
   waitForAction: jest.fn(),
 }));
-const { api, waitForAction } = jest.requireMock('@/client/api') as {
-  api: jest.Mock;
-  waitForAction: jest.Mock;
-};
+const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
+const { waitForAction } = jest.requireMock('@/client/endpoints') as { waitForAction: jest.Mock };
 
 // No camera in a test: the number is typed.
 jest.mock('@/screens/scanner/barcode-camera', () => ({

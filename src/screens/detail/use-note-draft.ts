@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { waitForAction } from '@/client/api';
-import { postNote } from '@/client/endpoints';
+import { postNote, waitForAction } from '@/client/endpoints';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { useChangesLocked } from './use-changes-locked';

@@ -1,8 +1,7 @@
 import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
 
-import { waitForAction } from '@/client/api';
-import { refreshOrderFromShop } from '@/client/endpoints';
+import { refreshOrderFromShop, waitForAction } from '@/client/endpoints';
 import type { Order } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 

@@ -2,8 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { waitForAction } from '@/client/api';
-import { postBulkStatusChange, postStatusChange } from '@/client/endpoints';
+import { postBulkStatusChange, postStatusChange, waitForAction } from '@/client/endpoints';
 import type { ShopStatus } from '@/client/records';
 import type { CatalogueKey } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';

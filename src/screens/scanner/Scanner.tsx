@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { waitForAction } from '@/client/api';
-import { postTracking, type TrackingKind } from '@/client/endpoints';
+import { postTracking, waitForAction, type TrackingKind } from '@/client/endpoints';
 import {
   BackLink,
   Button,

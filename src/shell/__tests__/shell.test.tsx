@@ -6,7 +6,7 @@ import TabsLayout from '@/app/(tabs)/_layout';
 import Layout from '@/app/_layout';
 import Index from '@/app/index';
 import LoginRoute from '@/app/login';
-import { demoApi } from '@/client/demo-api';
+import { api } from '@/client/api';
 import { Text } from '@/kit';
 import type { NotificationResponse } from '@/shell/notification-responses';
 import { RouteError } from '@/shell/RouteError';
@@ -102,7 +102,7 @@ test('without a stored token the start route leads to sign-in', async () => {
 });
 
 test('a stored token of a German user leads to the orders tab with German titles', async () => {
-  await demoApi('/demo/language', { method: 'POST', body: JSON.stringify({ locale: 'de' }) });
+  await api('/demo/language', { method: 'POST', body: JSON.stringify({ locale: 'de' }) });
   mockStored.set('accessToken', 'mock-ticket');
   await start();
   expect(await screen.findByText('orders screen')).toBeOnTheScreen();
@@ -160,7 +160,7 @@ describe('a screen that throws while drawing', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function startSignedIn(locale: 'en' | 'de', replaced: Record<string, unknown>) {
-    await demoApi('/demo/language', { method: 'POST', body: JSON.stringify({ locale }) });
+    await api('/demo/language', { method: 'POST', body: JSON.stringify({ locale }) });
     mockStored.set('accessToken', 'mock-ticket');
     mockStored.set('refreshToken', 'mock-refresh');
     renderRouter({ ...routes, ...replaced } as typeof routes, { initialUrl: '/' });

@@ -24,13 +24,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // path, header and body.
 jest.mock('@/client/api', () => ({
   api: jest.fn(),
-  waitForAction: jest.fn(),
   requestKey: jest.requireActual('@/client/api').requestKey,
 }));
-const { api, waitForAction } = jest.requireMock('@/client/api') as {
-  api: jest.Mock;
-  waitForAction: jest.Mock;
-};
+jest.mock('@/client/endpoints', () => ({
+  ...jest.requireActual('@/client/endpoints'),
+  waitForAction: jest.fn(),
+}));
+const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
+const { waitForAction } = jest.requireMock('@/client/endpoints') as { waitForAction: jest.Mock };
 
 type Sent = { route: string; headers: Record<string, string>; body?: Record<string, unknown> };
 type Handler = (body: Record<string, unknown>) => unknown;

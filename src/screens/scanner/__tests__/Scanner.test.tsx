@@ -29,13 +29,14 @@ jest.mock('@/client/session', () => ({ useSession: () => ({ me: mockMe }) }));
 // The transport is replaced, the real endpoint functions still build path, header and body.
 jest.mock('@/client/api', () => ({
   api: jest.fn(),
-  waitForAction: jest.fn(),
   requestKey: jest.requireActual('@/client/api').requestKey,
 }));
-const { api, waitForAction } = jest.requireMock('@/client/api') as {
-  api: jest.Mock;
-  waitForAction: jest.Mock;
-};
+jest.mock('@/client/endpoints', () => ({
+  ...jest.requireActual('@/client/endpoints'),
+  waitForAction: jest.fn(),
+}));
+const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
+const { waitForAction } = jest.requireMock('@/client/endpoints') as { waitForAction: jest.Mock };
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -1,13 +1,17 @@
-// The demo back end's rules: answers the app's request paths from records held in memory. Free of
-// platform modules, so the local development server runs the very same rules in Node.
-import { bodyShapes, checkBody, type BodyShape } from './demo-bodies';
-import { createDemoState, structuredCopy } from './demo-fixtures';
-import type { CurrentUser, NotificationPreference, Order, ShopStatus } from './records';
+// The demo back end: a fake server that answers the app's request paths from records held in memory.
+// The browser preview, the tests and the local development server share it; free of platform modules
+// and imported only by relative paths, so the local server runs the very same rules in Node.
+import type { CurrentUser, NotificationPreference, Order, ShopStatus } from '../client/records';
+import { bodyShapes, checkBody, type BodyShape } from './bodies';
+import { createDemoState, structuredCopy, type DemoState } from './fixtures';
 
 export type DemoOptions = { method?: string; body?: string };
 
 /** Who may sign in to the demo. */
 export type DemoIdentity = { email: string; password: string };
+
+/** The demo's sign-in where the build names none of its own. */
+export const DEFAULT_DEMO_IDENTITY: DemoIdentity = { email: 'demo@veltora.example', password: 'tuba' };
 
 /** The access token the request carries; the app reads it from its storage, a server from the request. */
 export type AccessTokenReader = () => Promise<string | null>;
@@ -61,10 +65,17 @@ function decodeSegment(segment: string): string {
 const hasIdPrefix = (value: string, prefix: string) =>
   value.length > prefix.length && value.startsWith(prefix);
 
-/** A fresh demo back end with its own fixtures and id counter. */
-export function createDemoBackEnd({ email, password }: DemoIdentity): DemoBackEnd {
-  const state = createDemoState();
+/**
+ * A fresh demo back end with its own fixtures and id counter. The fixtures are built when it answers
+ * its first request, so an app that never asks the demo never pays for them.
+ */
+export function createDemoBackEnd(identity: DemoIdentity): DemoBackEnd {
+  let rules: DemoBackEnd | undefined;
+  return (path, options, readAccessToken) =>
+    (rules ??= demoRules(identity, createDemoState()))(path, options, readAccessToken);
+}
 
+function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBackEnd {
   function id(prefix: string): string {
     state.counter += 1;
     return `${prefix}-${state.counter}`;

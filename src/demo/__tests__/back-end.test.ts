@@ -1,25 +1,20 @@
-import { createDemoApi } from '@/client/demo-api';
 import type { BulkJob, CurrentUser, Order, OrdersPage, ShopNotificationSettings } from '@/client/records';
 
-// Credentials other than the defaults prove that the demo reads them from the build settings.
-jest.mock('@/build-config', () => ({
-  buildConfig: { demoBackend: true, demoEmail: 'ops@alpine.example', demoPassword: 'Kite 7' },
-}));
+import { createDemoBackEnd, type DemoOptions } from '../back-end';
 
-const mockStored = new Map<string, string>();
-jest.mock('@/client/token-store', () => ({
-  tokenStore: {
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+// A sign-in other than the defaults proves that the demo takes the one it is given.
+const identity = { email: 'ops@alpine.example', password: 'Kite 7' };
 
-let demo: ReturnType<typeof createDemoApi>;
+// The access token the request carries, as the app's storage or a server's request would hand it over.
+const stored = new Map<string, string>();
+const readAccessToken = async () => stored.get('accessToken') ?? null;
+
+let backEnd: ReturnType<typeof createDemoBackEnd>;
+const demo = (path: string, options: DemoOptions = {}) => backEnd(path, options, readAccessToken);
 
 beforeEach(() => {
-  demo = createDemoApi();
-  mockStored.clear();
+  backEnd = createDemoBackEnd(identity);
+  stored.clear();
 });
 
 const get = <T = unknown>(path: string) => demo(path) as Promise<T>;
@@ -67,10 +62,10 @@ describe('sign-in', () => {
 
   test('/auth/me answers only for the demo access token and reports the demo locale', async () => {
     await expectFailure(get('/auth/me'), 'Demo API: Sign in to the demo first');
-    mockStored.set('accessToken', 'mock-renewal');
+    stored.set('accessToken', 'mock-renewal');
     await expectFailure(get('/auth/me'), 'Demo API: Sign in to the demo first');
 
-    mockStored.set('accessToken', 'mock-ticket');
+    stored.set('accessToken', 'mock-ticket');
     await expect(get('/auth/me')).resolves.toEqual({
       email: 'ops@alpine.example',
       locale: 'en',
@@ -82,7 +77,7 @@ describe('sign-in', () => {
     await post('/demo/language', { locale: 'de' });
     expect((await get<CurrentUser>('/auth/me')).locale).toBe('de');
 
-    mockStored.delete('accessToken');
+    stored.delete('accessToken');
     await expectFailure(get('/auth/me'), 'Demo API: Sign in to the demo first');
   });
 
@@ -184,7 +179,8 @@ describe('shops and orders', () => {
 
   test('two demo back ends keep their own fixtures', async () => {
     await post('/workspaces/demo/orders/order-1/status', { statusId: '3', notifyCustomer: false });
-    expect((await createDemoApi()('/workspaces/demo/orders/order-1')) as Order).toMatchObject({
+    const other = createDemoBackEnd(identity);
+    expect((await other('/workspaces/demo/orders/order-1', {}, readAccessToken)) as Order).toMatchObject({
       nativeStatusId: '2',
     });
   });

@@ -8,7 +8,7 @@ import type {
   OrderShop,
   ShopConnection,
   ShopStatus,
-} from './records';
+} from '../client/records';
 
 /** The one instant the fixtures use as their last synchronisation. */
 const syncTime = '2026-09-23T09:20:00.000Z';

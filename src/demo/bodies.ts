@@ -1,7 +1,6 @@
 // The request bodies the app sends, field by field. The demo back end and the local development server
 // check every body against its shape before they apply anything, so a malformed request is refused
 // whole and stores nothing. Fields a shape does not name are ignored.
-
 import { BULK_LIMIT } from '../bulk-limit';
 
 type Kind = 'text' | 'any text' | 'optional text' | 'text or null' | 'flag' | 'order ids';
