@@ -1,15 +1,19 @@
 // The JavaScript the web export ships: every file under _expo/static/js/, raw and gzipped. Each file
-// is gzipped on its own, as a server would send it.
+// is gzipped on its own, as a server would send it. Measured for the preview (the demo on) and for a
+// build against a server, which carries none of the demo.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { exportWeb } from '../export-web.mjs';
+import { root } from '../load-ts.mjs';
 import { print } from './figures.mjs';
 
 export const needsWebExport = true;
 
 const bytes = (n) => n.toLocaleString('en-US');
 
-export default function run({ webExport }) {
+function measure(webExport, build) {
   const folder = join(webExport, '_expo', 'static', 'js');
   const files = readdirSync(folder, { recursive: true }).filter((name) => name.endsWith('.js'));
   if (files.length === 0) throw new Error(`No JavaScript in ${folder}`);
@@ -20,5 +24,12 @@ export default function run({ webExport }) {
     raw += content.length;
     gzipped += gzipSync(content).length;
   }
-  print(`  web bundle (JavaScript): ${bytes(raw)} bytes raw, ${bytes(gzipped)} bytes gzipped`);
+  print(`  web bundle (JavaScript), ${build}: ${bytes(raw)} bytes raw, ${bytes(gzipped)} bytes gzipped`);
+}
+
+export default function run({ webExport }) {
+  measure(webExport, 'preview on the demo');
+  const serverBuild = join(root, 'dist-bench-server');
+  exportWeb(serverBuild, { VELTORA_DEMO: 'off', VELTORA_SERVER_ORIGIN: 'http://127.0.0.1:8090' });
+  measure(serverBuild, 'against a server, no demo');
 }
