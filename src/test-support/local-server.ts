@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import './resource-timing';
 import { fetch as nodeFetch } from 'undici';
 
+import { buildConfig } from '@/build-config';
+
 export type Received = {
   method: string;
   path: string;
@@ -81,6 +83,27 @@ export async function startServer() {
         server.close(() => resolve());
       }),
   };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+/**
+ * The server of a request-client suite, which mocks '@/build-config': started (with Node's fetch as
+ * the global) before the first test, emptied and made the build's server before each, closed after
+ * the last.
+ */
+export function serverOfSuite(): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    useNodeFetch();
+    Object.assign(server, await startServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    buildConfig.serverOrigin = server.origin;
+  });
+  return server;
 }
 
 /** An origin on 127.0.0.1 where nothing listens any more: a request to it fails as it does offline. */

@@ -2,31 +2,16 @@ import { buildConfig } from '@/build-config';
 
 import { abandonRefresh, api, ApiError, clearSession, refresh, type RequestOptions } from '../api';
 import { AppFailure } from '../app-failure';
-import {
-  header,
-  json,
-  startServer,
-  unreachableOrigin,
-  useNodeFetch,
-  type Received,
-} from '@/test-support/local-server';
+import { header, json, serverOfSuite, unreachableOrigin, type Received } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serverOfSuite();
 beforeEach(() => {
-  server.reset();
   mockTokens.clear();
-  buildConfig.serverOrigin = server.origin;
   buildConfig.demoBackend = false;
 });
 

@@ -1,7 +1,5 @@
 // Answers that are a little off, served over real HTTP: each endpoint either reads them as the
 // screens need them or raises the app's own unreadable-answer failure, never a TypeError later.
-import { buildConfig } from '@/build-config';
-
 import { AppFailure } from '../app-failure';
 import {
   getBulkJob,
@@ -15,7 +13,7 @@ import {
   postBulkStatusChange,
   waitForAction,
 } from '../endpoints';
-import { startServer, useNodeFetch } from '@/test-support/local-server';
+import { serverOfSuite } from '@/test-support/local-server';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 jest.mock('expo-secure-store', () => ({
@@ -24,13 +22,7 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async () => undefined,
 }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer();
-  buildConfig.serverOrigin = server.origin;
-});
-afterAll(() => server.close());
+const server = serverOfSuite();
 
 /** Every request is answered with `body` as it stands, JSON or not. */
 function serve(body: string) {

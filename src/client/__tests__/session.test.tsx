@@ -7,7 +7,7 @@ import { orderDetailCache, ordersListCache } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
 import { SessionProvider, useSession } from '../session';
-import { header, json, startServer, unreachableOrigin, useNodeFetch } from '@/test-support/local-server';
+import { header, json, serverOfSuite, unreachableOrigin } from '@/test-support/local-server';
 import { secureStorage as mockStorage, storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
@@ -21,22 +21,17 @@ const user: CurrentUser = {
   memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-1', name: 'Alpine' } }],
 };
 
-let server: Awaited<ReturnType<typeof startServer>>;
+const server = serverOfSuite();
 let deadOrigin: string;
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer();
   deadOrigin = await unreachableOrigin();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   multiRemove.mockImplementation(realMultiRemove);
   await AsyncStorage.clear();
-  server.reset();
   mockTokens.clear();
   mockStorage.broken = false;
-  buildConfig.serverOrigin = server.origin;
 });
 
 const tokens = () => Object.fromEntries(mockTokens);

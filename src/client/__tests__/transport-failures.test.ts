@@ -1,9 +1,7 @@
-import { buildConfig } from '@/build-config';
-
 import { api } from '../api';
 import { AppFailure } from '../app-failure';
 import { postNote, postStatusChange, waitForAction } from '../endpoints';
-import { header, json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
+import { header, json, serverOfSuite, type Answer } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
@@ -12,19 +10,11 @@ jest.mock('../time-limits', () => ({ REQUEST_TIME_LIMIT_MS: 1000, LOGOUT_TIME_LI
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serverOfSuite();
 beforeEach(() => {
-  server.reset();
   mockTokens.clear();
   mockTokens.set('accessToken', 'A1');
   mockTokens.set('refreshToken', 'R1');
-  buildConfig.serverOrigin = server.origin;
 });
 
 const held = () => new Promise<Answer>(() => {});

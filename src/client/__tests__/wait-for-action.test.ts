@@ -1,23 +1,11 @@
-import { buildConfig } from '@/build-config';
-
 import { waitForAction } from '../endpoints';
-import { json, startServer, useNodeFetch } from '@/test-support/local-server';
+import { json, serverOfSuite } from '@/test-support/local-server';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  buildConfig.serverOrigin = server.origin;
-});
+const server = serverOfSuite();
 
 const paths = () => server.received.map((request) => request.path);
 
