@@ -2,6 +2,8 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { fetch as undiciFetch } from 'undici';
+
 export type Reply =
   | { status?: number; json?: unknown; raw?: string }
   /** Sends the status line and headers, then never the body. */
@@ -54,6 +56,26 @@ export async function startReleaseServer(): Promise<ReleaseServer> {
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/**
+ * The release server of a suite, with Node's fetch as the global while the suite runs (Expo's own
+ * reaches no socket under jest). `listening` gets its origin as soon as it is known, to load the
+ * modules that fix the manifest address when they load.
+ */
+export function releaseServerOfSuite(listening: (origin: string) => void): ReleaseServer {
+  const server = {} as ReleaseServer;
+  const realFetch = global.fetch;
+  beforeAll(async () => {
+    Object.assign(server, await startReleaseServer());
+    listening(server.origin);
+    global.fetch = undiciFetch as unknown as typeof fetch;
+  });
+  afterAll(async () => {
+    global.fetch = realFetch;
+    await server.close();
+  });
+  return server;
 }
 
 /** A manifest that passes every rule for `origin`; `changes` replaces or removes (undefined) fields. */

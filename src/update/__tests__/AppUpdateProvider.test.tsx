@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import type { CurrentUser } from '@/client/records';
 import { SessionContext, type Session } from '@/client/session';
 
-import { manifest, realPause, startReleaseServer, type ReleaseServer } from '@/test-support/release-server';
+import { manifest, realPause, releaseServerOfSuite } from '@/test-support/release-server';
 import type { AppUpdate } from '../AppUpdateProvider';
 
 // The clock is fake, so waits for the socket poll on real time instead of advancing the fake clock.
@@ -38,26 +37,16 @@ const HINT =
   'You may need to allow installs from your browser.';
 const FAILED = 'Could not check for updates. Check your connection and try again.';
 
-let server: ReleaseServer;
 let provider: typeof import('../AppUpdateProvider');
 let card: typeof import('../AppUpdateCard');
-const realFetch = global.fetch;
 
-beforeAll(async () => {
-  server = await startReleaseServer();
-  mockOrigin = server.origin;
+const server = releaseServerOfSuite((origin) => {
+  mockOrigin = origin;
   // The manifest address is fixed when the module loads, so it loads once the server's port is known.
   /* eslint-disable @typescript-eslint/no-require-imports */
   provider = require('../AppUpdateProvider');
   card = require('../AppUpdateCard');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  // Expo's own fetch reaches no socket under jest.
-  global.fetch = undiciFetch as unknown as typeof fetch;
-});
-
-afterAll(async () => {
-  global.fetch = realFetch;
-  await server.close();
 });
 
 beforeEach(() => {

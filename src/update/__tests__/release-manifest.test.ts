@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { fetch as undiciFetch } from 'undici';
 
-import { manifest, realPause, startReleaseServer, type ReleaseServer } from '@/test-support/release-server';
+import { manifest, realPause, releaseServerOfSuite } from '@/test-support/release-server';
 
 // The release server's origin is known only once it listens, so the module is loaded after that.
 let mockOrigin: string | null = null;
@@ -17,9 +17,7 @@ jest.mock('@/build-config', () => ({
 }));
 
 type Manifest = typeof import('../release-manifest');
-let server: ReleaseServer;
 let release: Manifest;
-const realFetch = global.fetch;
 const NOW = Date.parse('2025-03-01T08:00:00Z');
 const HTTP_CLIENT_HEADERS = [
   'host',
@@ -30,18 +28,10 @@ const HTTP_CLIENT_HEADERS = [
   'accept-encoding',
 ];
 
-beforeAll(async () => {
-  server = await startReleaseServer();
-  mockOrigin = server.origin;
+const server = releaseServerOfSuite((origin) => {
+  mockOrigin = origin;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the origin is known
   release = require('../release-manifest');
-  // Expo's own fetch reaches no socket under jest.
-  global.fetch = undiciFetch as unknown as typeof fetch;
-});
-
-afterAll(async () => {
-  global.fetch = realFetch;
-  await server.close();
 });
 
 describe('parseAndroidRelease', () => {
