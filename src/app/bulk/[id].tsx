@@ -1,13 +1,13 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 
-import { useSession } from '@/client/session';
-import { BackLink, t } from '@/kit';
+import { BackLink } from '@/kit';
 import { BulkResult } from '@/screens/bulk/BulkResult';
 import { AccountGate } from '@/shell/AccountGate';
+import { useT } from '@/shell/use-t';
 
 export default function BulkRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { me } = useSession();
+  const t = useT();
   const router = useRouter();
   // The header's back control, drawn by the kit so that it is a whole touch target on every phone;
   // it goes back to the orders tab the job was started from.
@@ -17,11 +17,7 @@ export default function BulkRoute() {
       <Stack.Screen
         options={{
           headerLeft: () => (
-            <BackLink
-              label={t(me?.locale, 'orders')}
-              accessibilityLabel={t(me?.locale, 'backToOrders')}
-              onPress={back}
-            />
+            <BackLink label={t('orders')} accessibilityLabel={t('backToOrders')} onPress={back} />
           ),
         }}
       />

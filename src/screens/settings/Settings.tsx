@@ -3,7 +3,6 @@ import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { activeMembership } from '@/client/membership';
 import type { PushDevice, ShopNotificationSettings } from '@/client/records';
 import { useSession } from '@/client/session';
 import {
@@ -21,6 +20,7 @@ import {
 } from '@/kit';
 import { showAlert } from '@/kit/alert';
 import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
 
 import { useFailureText } from '@/screens/failure/use-failure-text';
@@ -46,7 +46,7 @@ export function Settings() {
   const { entries, devices, info, failure, loadFailed, enableDevice, revoke } = settings;
   const failureText = useFailureText();
   const { refreshing, refresh } = usePullRefresh(settings.loadAgain);
-  const membership = activeMembership(me);
+  const { role, workspaceName } = useWorkspace();
   // The avoiding view measures itself below the tab header but the keyboard from the window's top.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
@@ -82,7 +82,7 @@ export function Settings() {
         <View style={ui.card}>
           <Text style={styles.capsLabel}>{t('signedIn')}</Text>
           <Text style={styles.email}>{me?.email}</Text>
-          <Text style={ui.hint}>{`${membership?.role ?? ''} · ${membership?.workspace.name ?? ''}`}</Text>
+          <Text style={ui.hint}>{`${role ?? ''} · ${workspaceName ?? ''}`}</Text>
         </View>
 
         <View style={ui.card}>
