@@ -8,7 +8,7 @@ import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { Text } from '@/kit';
 import { deferred } from '@/test-support/deferred';
-import { fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
+import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 import { handOverNotice, handOverSelection } from '@/screens/navigation/hand-over';
@@ -23,8 +23,7 @@ const HISTORY = 'POST /workspaces/ws-7/orders/history';
 const STATUS = 'POST /workspaces/ws-7/orders/ord-1/status';
 const NOTES = 'POST /workspaces/ws-7/orders/ord-1/notes';
 const BULK = 'POST /workspaces/ws-7/orders/bulk-status';
-/** The poll of an action's state: the screen waits for the action. */
-const poll = (action: string) => `GET /workspaces/ws-7/orders/actions/${action}`;
+const poll = (action: string) => actionPoll('ws-7', action);
 
 /** The order as the shop holds it now: a status change or a note changes it. */
 let current: Order;
