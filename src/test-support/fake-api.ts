@@ -41,6 +41,10 @@ const DEFAULT_ROUTES: [string, Reply][] = [
   ['GET /workspaces/:workspace/orders/actions/:action', { state: 'COMPLETED' }],
 ];
 
+/** The poll route of one action: answer it to hold or fail that wait, look for it to see the wait. */
+export const actionPoll = (workspace: string, action: string) =>
+  `GET /workspaces/${workspace}/orders/actions/${action}`;
+
 function createFakeApi() {
   let routes: Route[] = [];
   const sent: SentRequest[] = [];

@@ -1,40 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import { useEffect, useState } from 'react';
 
 import OrderRoute from '@/app/orders/[id]';
-import type { RequestOptions } from '@/client/api';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
-import { SessionContext } from '@/client/session';
 import { Text } from '@/kit';
 import { deferred } from '@/test-support/deferred';
+import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
+import { renderScreen, userOf } from '@/test-support/render-screen';
 import { handOverNotice, handOverSelection } from '@/screens/navigation/hand-over';
 
 process.env.TZ = 'UTC';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-// The transport is replaced by a small in-memory shop; the real endpoint functions still build
-// path, header and body.
-jest.mock('@/client/api', () => ({
-  api: jest.fn(),
-  requestKey: jest.requireActual('@/client/api').requestKey,
-}));
-jest.mock('@/client/endpoints', () => ({
-  ...jest.requireActual('@/client/endpoints'),
-  waitForAction: jest.fn(),
-}));
-const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
-const { waitForAction } = jest.requireMock('@/client/endpoints') as { waitForAction: jest.Mock };
-
-type Sent = { route: string; headers: Record<string, string>; body?: Record<string, unknown> };
-type Handler = (body: Record<string, unknown>) => unknown;
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
 const ORDER = 'GET /workspaces/ws-7/orders/ord-1';
 const STATUSES = 'GET /workspaces/ws-7/shops/shop-1/statuses';
@@ -42,9 +23,9 @@ const HISTORY = 'POST /workspaces/ws-7/orders/history';
 const STATUS = 'POST /workspaces/ws-7/orders/ord-1/status';
 const NOTES = 'POST /workspaces/ws-7/orders/ord-1/notes';
 const BULK = 'POST /workspaces/ws-7/orders/bulk-status';
+const poll = (action: string) => actionPoll('ws-7', action);
 
-let sent: Sent[];
-let handlers: Record<string, Handler>;
+/** The order as the shop holds it now: a status change or a note changes it. */
 let current: Order;
 
 const statuses: ShopStatus[] = [
@@ -120,92 +101,66 @@ function fixtureOrder(): Order {
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
 
+/** The shop behind the order: it answers with `current` and applies what is posted to it. */
+function serveShop() {
+  fakeApi.on(ORDER, () => copy(current));
+  fakeApi.on(STATUSES, () => copy(statuses));
+  fakeApi.on(HISTORY, { id: 'act-refresh' });
+  fakeApi.on(STATUS, ({ body }: SentRequest) => {
+    const status = statuses.find((entry) => entry.externalId === (body as { statusId: string }).statusId)!;
+    current = { ...current, nativeStatusId: status.externalId, nativeStatusName: status.name };
+    return { id: 'act-status' };
+  });
+  fakeApi.on(NOTES, ({ body }: SentRequest) => {
+    const { body: text, customerVisible } = body as { body: string; customerVisible: boolean };
+    const note = {
+      id: 'note-2',
+      body: text,
+      visibility: customerVisible ? 'CUSTOMER' : 'INTERNAL',
+      createdAt: '2026-09-24T10:00:00.000Z',
+    };
+    current = { ...current, notes: [note, ...(current.notes ?? [])] };
+    return { id: 'act-note' };
+  });
+  fakeApi.on(BULK, { id: 'job-9' });
+}
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   // What the orders list handed over last: nothing that a link below names, unless a test says so.
   handOverSelection([], '');
   jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
   await AsyncStorage.clear();
-  sent = [];
   current = fixtureOrder();
-  handlers = {
-    [ORDER]: () => copy(current),
-    [STATUSES]: () => copy(statuses),
-    [HISTORY]: () => ({ id: 'act-refresh' }),
-    [STATUS]: (body) => {
-      const status = statuses.find((entry) => entry.externalId === body.statusId)!;
-      current = { ...current, nativeStatusId: status.externalId, nativeStatusName: status.name };
-      return { id: 'act-status' };
-    },
-    [NOTES]: (body) => {
-      const visibility = body.customerVisible ? 'CUSTOMER' : 'INTERNAL';
-      const note = {
-        id: 'note-2',
-        body: String(body.body),
-        visibility,
-        createdAt: '2026-09-24T10:00:00.000Z',
-      };
-      current = { ...current, notes: [note, ...(current.notes ?? [])] };
-      return { id: 'act-note' };
-    },
-    [BULK]: () => ({ id: 'job-9' }),
-  };
-  api.mockImplementation(async (path: string, options: RequestOptions = {}) => {
-    const route = `${options.method ?? 'GET'} ${path}`;
-    const body = options.body === undefined ? undefined : JSON.parse(options.body);
-    sent.push({ route, headers: options.headers ?? {}, body });
-    const handler = handlers[route];
-    if (!handler) throw new Error(`unexpected ${route}`);
-    return handler(body ?? {});
-  });
-  waitForAction.mockResolvedValue({ state: 'COMPLETED' });
+  serveShop();
+  listenForHardwareBack();
 });
 
-const routesSent = () => sent.map((request) => request.route);
-const lastSent = (route: string) => [...sent].reverse().find((request) => request.route === route)!;
+const routesSent = () => fakeApi.routesSent();
+const lastSent = (route: string) => fakeApi.sentTo(route).at(-1)!;
 
-beforeEach(listenForHardwareBack);
+const user = (role = 'OPERATOR', locale = 'en-GB') =>
+  userOf({ role, locale, workspaceId: 'ws-7', workspaceName: 'Muster GmbH' });
 
-const user = (role = 'OPERATOR', locale = 'en-GB'): CurrentUser => ({
-  email: 'luca@example.test',
-  locale,
-  memberships: [{ role, workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
-});
-
-let signIn: (me: CurrentUser | null) => void = () => {};
-const noop = async () => {};
+function ScannerStub() {
+  const { orderId, mode } = useLocalSearchParams<{ orderId: string; mode: string }>();
+  return <Text>{`scanner ${orderId} ${mode}`}</Text>;
+}
+function BulkStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`bulk job ${id}`}</Text>;
+}
 
 function setup({ url = '/orders/ord-1', me = user() as CurrentUser | null } = {}) {
-  function SessionLayout() {
-    const [shown, setShown] = useState(me);
-    useEffect(() => {
-      signIn = setShown;
-    }, []);
-    return (
-      <SessionContext.Provider
-        value={{ me: shown, loading: false, ended: false, login: noop, logout: noop, reload: noop }}
-      >
-        <Stack screenOptions={{ headerShown: false }} />
-      </SessionContext.Provider>
-    );
-  }
-  function ScannerStub() {
-    const { orderId, mode } = useLocalSearchParams<{ orderId: string; mode: string }>();
-    return <Text>{`scanner ${orderId} ${mode}`}</Text>;
-  }
-  function BulkStub() {
-    const { id } = useLocalSearchParams<{ id: string }>();
-    return <Text>{`bulk job ${id}`}</Text>;
-  }
-  return renderRouter(
+  return renderScreen(
     {
-      _layout: SessionLayout,
+      // A stack, as the app's: the order stays mounted below the scanner and takes focus again.
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/orders': () => <Text>orders list</Text>,
       'orders/[id]': OrderRoute,
       'bulk/[id]': BulkStub,
       scanner: ScannerStub,
     },
-    { initialUrl: url },
+    { me, url },
   );
 }
 
@@ -231,53 +186,55 @@ describe('loading', () => {
     setup();
     await loaded();
 
-    expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
+    // The second load waits for the refresh's action.
+    expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY, poll('act-refresh'), ORDER, STATUSES]);
     const refresh = lastSent(HISTORY);
     expect(refresh.body).toEqual({ shopId: 'shop-1', externalId: 'ext-428' });
     expect(refresh.headers['Idempotency-Key']).toMatch(/^detail-\d+-[0-9a-z]+$/);
-    expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-refresh');
     expect(JSON.parse((await AsyncStorage.getItem('order:ord-1'))!)).toEqual(fixtureOrder());
   });
 
   test('a screen opened before the user record arrived waits for it, then loads and refreshes', async () => {
-    setup({ me: null });
+    const { signIn } = setup({ me: null });
     await settle();
-    expect(sent).toEqual([]);
+    expect(fakeApi.sent).toEqual([]);
 
-    act(() => signIn(user()));
+    await signIn(user());
     await loaded();
-    expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
+    expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY, poll('act-refresh'), ORDER, STATUSES]);
   });
 
   test('a load that ends after the screen lost focus starts no refresh; the next focus loads and refreshes', async () => {
     const slow = deferred<Order>();
-    handlers[ORDER] = () => slow.promise;
+    fakeApi.on(ORDER, slow.promise, () => copy(current));
     setup();
     await waitFor(() => expect(routesSent()).toEqual([ORDER]));
     await act(async () =>
       router.push({ pathname: '/scanner', params: { orderId: 'ord-1', mode: 'tracking' } }),
     );
     await act(async () => slow.resolve(copy(current)));
-    handlers[ORDER] = () => copy(current);
     await settle();
     expect(routesSent()).toEqual([ORDER, STATUSES]);
 
     await act(async () => router.back());
     await loaded();
-    expect(routesSent()).toEqual([ORDER, STATUSES, ORDER, STATUSES, HISTORY, ORDER, STATUSES]);
+    expect(routesSent()).toEqual([
+      ...[ORDER, STATUSES],
+      ...[ORDER, STATUSES, HISTORY, poll('act-refresh'), ORDER, STATUSES],
+    ]);
   });
 
   test('a screen pointed at another order starts afresh and drops the late answer for the first', async () => {
     const lateReload = deferred<Order>();
-    handlers['GET /workspaces/ws-7/orders/ord-2'] = () => ({
+    fakeApi.on('GET /workspaces/ws-7/orders/ord-2', () => ({
       ...copy(current),
       id: 'ord-2',
       number: 'AG-20001',
-    });
+    }));
     setup();
     await loaded();
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'For AG-10428 only'));
-    handlers[ORDER] = () => lateReload.promise;
+    fakeApi.on(ORDER, lateReload.promise);
     await press('Refresh from shop');
     await waitFor(() => expect(routesSent().at(-1)).toBe(ORDER));
 
@@ -292,9 +249,9 @@ describe('loading', () => {
   });
 
   test('without an active membership nothing is asked, and the screen says why and how on', async () => {
-    setup({ me: { ...user(), memberships: [] } });
+    setup({ me: userOf({ role: null }) });
     await settle();
-    expect(sent).toEqual([]);
+    expect(fakeApi.sent).toEqual([]);
     expect(screen.queryByText('AG-10428')).toBeNull();
     expect(
       screen.getByText('This account has no workspace yet. Ask your administrator for access.'),
@@ -307,7 +264,7 @@ describe('loading', () => {
 
   test('the order lost offline shows its stored copy read-only and asks the shop for nothing', async () => {
     await AsyncStorage.setItem('order:ord-1', JSON.stringify({ ...fixtureOrder(), number: 'AG-10428' }));
-    handlers[ORDER] = () => Promise.reject(new Error('Network request failed'));
+    fakeApi.on(ORDER, new Error('Network request failed'));
     setup();
     await shownOrder();
     await settle();
@@ -330,16 +287,15 @@ describe('loading', () => {
 
   test.each([
     ['an error', new Error('Demo API: Order not found'), 'Demo API: Order not found'],
-    ['something else', 'no connection', 'Could not load order'],
+    ['something else', refused('no connection'), 'Could not load order'],
   ])(
     'without a stored copy, %s shows the error view, whose button loads again',
     async (_case, failure, text) => {
-      handlers[ORDER] = () => Promise.reject(failure);
+      fakeApi.on(ORDER, failure, () => copy(current));
       setup();
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(button('Back to orders')).toBeEnabled();
 
-      handlers[ORDER] = () => copy(current);
       await press('Try again');
       await shownOrder();
       expect(routesSent().slice(0, 3)).toEqual([ORDER, ORDER, STATUSES]);
@@ -353,12 +309,11 @@ describe('loading', () => {
   ])(
     'in %s the error view names its button for what it does: a load, no refresh from the shop',
     async (locale, names) => {
-      handlers[ORDER] = () => Promise.reject(new Error('Network request failed'));
+      fakeApi.on(ORDER, new Error('Network request failed'), () => copy(current));
       setup({ me: user('OPERATOR', locale) });
       await screen.findByText('Network request failed');
       expect(screen.getAllByRole('button').map((shown) => shown.props.accessibilityLabel)).toEqual(names);
 
-      handlers[ORDER] = () => copy(current);
       await press(names[1]);
       await shownOrder();
       await settle();
@@ -372,7 +327,7 @@ describe('loading', () => {
     ['an order whose items are an object', JSON.stringify({ ...fixtureOrder(), items: {} })],
   ])('a stored copy that is %s counts as none', async (_case, text) => {
     await AsyncStorage.setItem('order:ord-1', text);
-    handlers[ORDER] = () => Promise.reject(new Error('Network request failed'));
+    fakeApi.on(ORDER, new Error('Network request failed'));
     setup();
     expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
     expect(button('Back to orders')).toBeEnabled();
@@ -388,7 +343,7 @@ describe('loading', () => {
     test.each(answers)('%s shows the stored copy, which stays as it was', async (_case, answer) => {
       const stored = JSON.stringify(fixtureOrder());
       await AsyncStorage.setItem('order:ord-1', stored);
-      handlers[ORDER] = answer;
+      fakeApi.on(ORDER, answer);
       setup();
       await shownOrder();
       await settle();
@@ -400,7 +355,7 @@ describe('loading', () => {
       ['en-GB', 'The server sent an answer this app cannot read.'],
       ['de-CH', 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.'],
     ])('without a stored copy, in %s, says so in the error view', async (locale, text) => {
-      handlers[ORDER] = answers[0][1];
+      fakeApi.on(ORDER, answers[0][1]);
       setup({ me: user('OPERATOR', locale) });
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('order:ord-1')).toBeNull();
@@ -417,8 +372,7 @@ describe('loading', () => {
   });
 
   test('a failed refresh from the shop shows its message above the order', async () => {
-    handlers[HISTORY] = () =>
-      Promise.reject(new Error('Demo API: POST /workspaces/ws-7/orders/history is not configured'));
+    fakeApi.on(HISTORY, new Error('Demo API: POST /workspaces/ws-7/orders/history is not configured'));
     setup();
     expect(
       await screen.findByText('Demo API: POST /workspaces/ws-7/orders/history is not configured'),
@@ -429,7 +383,7 @@ describe('loading', () => {
 
   test('while the refresh from the shop runs, its link says so at full strength, busy and inert', async () => {
     const held = deferred<{ id: string }>();
-    handlers[HISTORY] = () => held.promise;
+    fakeApi.on(HISTORY, held.promise);
     setup();
     await shownOrder();
     const link = await screen.findByRole('button', { name: 'Refresh from shop', busy: true });
@@ -458,7 +412,7 @@ describe('loading', () => {
 
   test('a load that answers after the screen closed stores the order and starts nothing more', async () => {
     const late = deferred<Order>();
-    handlers[ORDER] = () => late.promise;
+    fakeApi.on(ORDER, late.promise);
     await openFromList();
     await waitFor(() => expect(routesSent()).toEqual([ORDER]));
 
@@ -473,13 +427,13 @@ describe('loading', () => {
   });
   test('a refresh answered after the screen closed waits for no action and loads nothing', async () => {
     const late = deferred<{ id: string }>();
-    handlers[HISTORY] = () => late.promise;
+    fakeApi.on(HISTORY, late.promise);
     await openFromList();
     await waitFor(() => expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY]));
 
     await act(async () => router.back());
     await act(async () => late.resolve({ id: 'act-late' }));
-    expect(waitForAction).not.toHaveBeenCalled();
+    expect(fakeApi.sentTo(poll('act-late'))).toEqual([]);
     expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY]);
   });
 });
@@ -524,10 +478,10 @@ describe('the order', () => {
       { externalId: 'ot_tax', label: 'MwSt. 8.1%', amount: { amount: high, currency: 'CHF' } },
     ];
     current.totalLines = taxLines('1.00', '2.00');
-    handlers[HISTORY] = () => {
+    fakeApi.on(HISTORY, () => {
       current = { ...current, totalLines: taxLines('3.00', '4.00') };
       return { id: 'act-refresh' };
-    };
+    });
     // React keeps rows of one key apart only by chance; it says so on the console.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     setup();
@@ -578,7 +532,7 @@ describe('the order', () => {
 
 describe('the notice from the tracking screen', () => {
   test('"fulfilled" shows once, leaves the route, stays across loads and goes with a status change', async () => {
-    handlers[STATUS] = () => Promise.reject(new Error('Demo API: Status not found'));
+    fakeApi.on(STATUS, new Error('Demo API: Status not found'));
     handOverNotice('ord-1', 'fulfilled');
     setup({ url: '/orders/ord-1?notice=fulfilled' });
     await loaded();
@@ -656,7 +610,7 @@ describe('notes', () => {
     const note = lastSent(NOTES);
     expect(note.body).toEqual({ body: 'Call before delivery', customerVisible: false });
     expect(note.headers['Idempotency-Key']).toMatch(/^note-\d+-[0-9a-z]+$/);
-    expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-note');
+    expect(routesSent()).toContain(poll('act-note'));
     const bodies = screen
       .getAllByText(/^(Call before delivery|Gift wrap requested\.)$/)
       .map((node) => node.props.children);
@@ -680,22 +634,15 @@ describe('notes', () => {
   });
 
   test.each([
-    [
-      'its action failed',
-      () =>
-        waitForAction.mockImplementation(async (_ws: string, action: string) => {
-          if (action === 'act-note') throw new Error('Action failed');
-          return { state: 'COMPLETED' };
-        }),
-      'Action failed',
-    ],
+    ['its action failed', poll('act-note'), { state: 'FAILED' }, 'Action failed'],
     [
       'the server did not answer in time',
-      () => (handlers[NOTES] = () => Promise.reject(new AppFailure('timedOut'))),
+      NOTES,
+      new AppFailure('timedOut'),
       'The server did not answer in time. Try again.',
     ],
-  ])('a note stays in the input with the error when %s', async (_case, fail, shown) => {
-    fail();
+  ])('a note stays in the input with the error when %s', async (_case, route, failure, shown) => {
+    fakeApi.on(route, failure);
     setup();
     await loaded();
     await typeNote('Call before delivery');
@@ -783,7 +730,7 @@ describe('status change form', () => {
         expectedUpdatedAt: '2026-09-23T09:20:00.000Z',
       });
       expect(save.headers['Idempotency-Key']).toMatch(/^status-\d+-[0-9a-z]+$/);
-      expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-status');
+      expect(routesSent()).toContain(poll('act-status'));
       expect(screen.getByText('Shipped')).toBeOnTheScreen();
 
       await press('Change status');
@@ -795,11 +742,7 @@ describe('status change form', () => {
   );
 
   test('a failed save keeps the form, its choices and the error; cancel shows the error below the order', async () => {
-    waitForAction.mockImplementation(async (_ws: string, action: string) => {
-      if (action === 'act-status')
-        throw new Error('The action is still processing. Check connection health.');
-      return { state: 'COMPLETED' };
-    });
+    fakeApi.on(poll('act-status'), new Error('The action is still processing. Check connection health.'));
     setup();
     await openForm();
     await choose('Shipped');
@@ -888,7 +831,7 @@ describe('status change form', () => {
 
   test('a long status name shows whole on the save button and wraps in its option', async () => {
     const long = 'Storniert – Rückerstattung an Kundin veranlasst, Ware zurück im Lager';
-    handlers[STATUSES] = () => [...copy(statuses), { externalId: '7', name: long, writable: true }];
+    fakeApi.on(STATUSES, [...copy(statuses), { externalId: '7', name: long, writable: true }]);
     setup();
     await openForm();
     await choose(long);
@@ -900,7 +843,7 @@ describe('status change form', () => {
   });
 
   test('without writable statuses the form says so and cannot save', async () => {
-    handlers[STATUSES] = () => Promise.reject(new Error('Request failed (502)'));
+    fakeApi.on(STATUSES, new Error('Request failed (502)'));
     setup();
     await openForm();
     expect(screen.getByText(/^No editable statuses are available\./)).toBeOnTheScreen();
@@ -922,7 +865,7 @@ describe('status change form', () => {
 
     test('does nothing during a save', async () => {
       const pending = deferred<{ id: string }>();
-      handlers[STATUS] = () => pending.promise;
+      fakeApi.on(STATUS, pending.promise);
       await openFromList();
       await openForm();
       await choose('Shipped');
@@ -941,12 +884,11 @@ describe('status change form', () => {
 
     test('in bulk mode, pressed while the order loads, shows the loaded order in the normal view', async () => {
       const slow = deferred<Order>();
-      handlers[ORDER] = () => slow.promise;
+      fakeApi.on(ORDER, slow.promise, () => copy(current));
       setup({ url: bulkUrl });
       await settle();
       pressHardwareBack();
       await act(async () => slow.resolve(copy(current)));
-      handlers[ORDER] = () => copy(current);
 
       expect(await screen.findByText('Gift wrap requested.')).toBeOnTheScreen();
       expect(screen.queryByText('Current status')).toBeNull();
@@ -970,29 +912,27 @@ describe('status change form', () => {
     'in %s mode a save answered after the screen closed waits for nothing and goes nowhere',
     async (mode, url, route) => {
       const late = deferred<{ id: string }>();
-      handlers[route] = () => late.promise;
+      fakeApi.on(route, late.promise);
       await openFromList(url);
       if (mode === 'single') await openForm();
       else await bulkForm();
       await choose('Shipped');
       await press('Change status to „Shipped“');
-      const before = sent.length;
-      const waits = waitForAction.mock.calls.length;
+      const before = fakeApi.sent.length;
 
       act(() => router.dismissTo('/(tabs)/orders'));
       await screen.findByText('orders list');
       await act(async () => late.resolve({ id: 'act-late' }));
       await settle();
 
-      expect(sent.length).toBe(before);
-      expect(waitForAction.mock.calls.length).toBe(waits);
+      expect(fakeApi.sent.length).toBe(before);
+      expect(fakeApi.sentTo(poll('act-late'))).toEqual([]);
       expect(screen).toHavePathname('/orders');
     },
   );
 });
 
 describe('errors are announced where they show', () => {
-  const reject = (message: string) => () => Promise.reject(new Error(message));
   test.each([
     ['the error view of an order that cannot be loaded', ORDER, async () => {}],
     ['a failed refresh from the shop, under the order', HISTORY, async () => {}],
@@ -1007,7 +947,7 @@ describe('errors are announced where they show', () => {
       },
     ],
   ])('%s', async (_case, route, reach) => {
-    handlers[route] = reject('Demo API: the shop is unreachable');
+    fakeApi.on(route, new Error('Demo API: the shop is unreachable'));
     setup();
     await reach();
     const line = await screen.findByRole('alert');

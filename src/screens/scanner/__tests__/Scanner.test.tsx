@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { CurrentUser } from '@/client/records';
-import { colors } from '@/kit';
+import { colors, Text } from '@/kit';
+import { deferred } from '@/test-support/deferred';
+import { actionPoll, fakeApi, refused } from '@/test-support/fake-api';
+import { renderScreen, userOf } from '@/test-support/render-screen';
 
 import type { CameraPermission } from '../barcode-camera';
 import { Scanner } from '../Scanner';
@@ -23,40 +26,24 @@ jest.mock('../barcode-camera', () => ({
   },
 }));
 
-let mockMe: CurrentUser | null;
-jest.mock('@/client/session', () => ({ useSession: () => ({ me: mockMe }) }));
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
-// The transport is replaced, the real endpoint functions still build path, header and body.
-jest.mock('@/client/api', () => ({
-  api: jest.fn(),
-  requestKey: jest.requireActual('@/client/api').requestKey,
-}));
-jest.mock('@/client/endpoints', () => ({
-  ...jest.requireActual('@/client/endpoints'),
-  waitForAction: jest.fn(),
-}));
-const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
-const { waitForAction } = jest.requireMock('@/client/endpoints') as { waitForAction: jest.Mock };
-
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // Where a save leads is the navigation suite's; here only which notice it returns with.
 const mockReturnToOrder = jest.fn();
 jest.mock('../use-return-to-order', () => ({ useReturnToOrder: () => mockReturnToOrder }));
 
-const user = (role: string): CurrentUser => ({
-  email: 'luca@veltora.example',
-  locale: 'en-GB',
-  memberships: [{ role, workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
-});
+const TRACKING = 'POST /workspaces/ws-7/orders/ord-10427/tracking';
+const FULFIL = 'POST /workspaces/ws-7/orders/ord-10427/fulfill';
+const poll = (action: string) => actionPoll('ws-7', action);
+
+const user = (role = 'ADMIN') => userOf({ role, workspaceId: 'ws-7', workspaceName: 'Muster GmbH' });
 
 function setup({
   mode,
   role = 'ADMIN',
   orderId = 'ord-10427',
 }: { mode?: string; role?: string; orderId?: string } = {}) {
-  mockMe = user(role);
-  render(<Scanner orderId={orderId} mode={mode} />);
+  renderScreen(<Scanner orderId={orderId} mode={mode} />, { me: user(role), url: '/scanner' });
 }
 
 const emitScan = (data: string) => act(() => mockCamera.onScanned?.(data));
@@ -70,9 +57,8 @@ beforeEach(() => {
   mockCamera.permission = { granted: true, canAskAgain: true };
   mockCamera.onScanned = undefined;
   mockCamera.shown = false;
-  api.mockResolvedValue({ id: 'act-1' });
-  waitForAction.mockResolvedValue({ state: 'COMPLETED' });
-  mockRouter.canGoBack.mockReturnValue(true);
+  fakeApi.on(TRACKING, { id: 'act-1' });
+  fakeApi.on(FULFIL, { id: 'act-1' });
 });
 
 describe('scanning', () => {
@@ -102,14 +88,15 @@ describe('scanning', () => {
     fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave('Fulfill and save');
 
-    const [path, options] = api.mock.calls[0];
-    expect(path).toBe('/workspaces/ws-7/orders/ord-10427/fulfill');
-    expect(options.method).toBe('POST');
-    expect(options.headers['Idempotency-Key']).toMatch(/^fulfill-\d+-[0-9a-z]+$/);
-    expect(options.body).toBe(
-      '{"trackingNumber":"JD0146-B","carrierName":"DHL","trackingUrl":"HTTPS://Track.example/JD0146-B","notifyCustomer":false}',
-    );
-    expect(waitForAction).toHaveBeenCalledWith('ws-7', 'act-1');
+    expect(fakeApi.routesSent()).toEqual([FULFIL, poll('act-1')]);
+    const [save] = fakeApi.sent;
+    expect(save.headers['Idempotency-Key']).toMatch(/^fulfill-\d+-[0-9a-z]+$/);
+    expect(save.body).toEqual({
+      trackingNumber: 'JD0146-B',
+      carrierName: 'DHL',
+      trackingUrl: 'HTTPS://Track.example/JD0146-B',
+      notifyCustomer: false,
+    });
     expect(mockReturnToOrder).toHaveBeenCalledWith('fulfilled');
   });
 
@@ -209,10 +196,10 @@ describe('saving', () => {
     type('Carrier (optional)', '   ');
     await pressSave();
 
-    const [path, options] = api.mock.calls[0];
-    expect(path).toBe('/workspaces/ws-7/orders/ord-10427/tracking');
-    expect(options.headers['Idempotency-Key']).toMatch(/^tracking-/);
-    expect(options.body).toBe('{"trackingNumber":"JD0146","notifyCustomer":true}');
+    expect(fakeApi.routesSent()).toEqual([TRACKING, poll('act-1')]);
+    const [save] = fakeApi.sent;
+    expect(save.headers['Idempotency-Key']).toMatch(/^tracking-/);
+    expect(save.body).toEqual({ trackingNumber: 'JD0146', notifyCustomer: true });
     expect(mockReturnToOrder).toHaveBeenCalledWith('tracking');
     // Saved once: the screen on its way out offers no second save.
     expect(saveButton()).toBeDisabled();
@@ -223,35 +210,28 @@ describe('saving', () => {
     const enter = () => act(async () => fireEvent(numberField(), 'submitEditing'));
     type('Tracking number', 'JD');
     await enter();
-    expect(api).not.toHaveBeenCalled();
+    expect(fakeApi.sent).toEqual([]);
 
     type('Tracking number', 'JD0146');
     await act(async () => {
       fireEvent(numberField(), 'submitEditing');
       fireEvent(numberField(), 'submitEditing');
     });
-    expect(api).toHaveBeenCalledTimes(1);
-    expect(api.mock.calls[0][0]).toBe('/workspaces/ws-7/orders/ord-10427/tracking');
+    expect(fakeApi.routesSent('POST')).toEqual([TRACKING]);
   });
 
   test.each([
-    ['the post fails', () => api.mockRejectedValue(new Error('Order is archived')), 'Order is archived'],
+    ['the post fails', TRACKING, new Error('Order is archived'), 'Order is archived'],
     [
       'the action never ends',
-      () =>
-        waitForAction.mockRejectedValue(
-          new Error('The action is still processing. Check connection health.'),
-        ),
+      poll('act-1'),
+      new Error('The action is still processing. Check connection health.'),
       'The action is still processing. Check connection health.',
     ],
-    ['something without a message fails', () => api.mockRejectedValue('offline'), 'Request failed'],
-    [
-      'the answer cannot be read',
-      () => api.mockResolvedValue({ id: 7 }),
-      'The server sent an answer this app cannot read.',
-    ],
-  ])('%s: the notice names it and every entry stays', async (_, fail, message) => {
-    fail();
+    ['something without a message fails', TRACKING, refused('offline'), 'Request failed'],
+    ['the answer cannot be read', TRACKING, { id: 7 }, 'The server sent an answer this app cannot read.'],
+  ])('%s: the notice names it and every entry stays', async (_, route, failure, message) => {
+    fakeApi.on(route, failure);
     setup();
     emitScan('JD0146');
     type('Carrier (optional)', 'UPS');
@@ -274,59 +254,62 @@ describe('saving', () => {
     expect(numberField()).toHaveDisplayValue('JD0146');
 
     // Saving again works and clears the notice.
-    api.mockResolvedValue({ id: 'act-2' });
-    waitForAction.mockResolvedValue({ state: 'COMPLETED' });
+    fakeApi.on(TRACKING, { id: 'act-2' });
     await pressSave();
+    expect(fakeApi.routesSent().at(-1)).toBe(poll('act-2'));
     expect(screen.queryByText(`Could not save: ${message}`)).toBeNull();
     expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
   });
 
   test('while saving: one post only, scans ignored, fields, switch and back link inert', async () => {
-    let finish: (ticket: { id: string }) => void = () => undefined;
-    api.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const held = deferred<{ id: string }>();
+    fakeApi.on(TRACKING, held.promise);
     setup();
     type('Tracking number', 'JD0146');
     const button = saveButton();
     fireEvent.press(button);
     fireEvent.press(button);
 
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(fakeApi.routesSent()).toEqual([TRACKING]);
     emitScan('OTHER');
     type('Tracking number', 'edited');
     expect(numberField()).toHaveDisplayValue('JD0146');
     expect(screen.getByRole('button', { name: 'Back to order' })).toBeDisabled();
     expect(screen.getByLabelText('Notify customer')).toBeDisabled();
 
-    await act(async () => finish({ id: 'act-1' }));
+    await act(async () => held.resolve({ id: 'act-1' }));
     expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
   });
 
   test('a save that ends after the screen is gone does not navigate', async () => {
-    let finish: (status: object) => void = () => undefined;
-    waitForAction.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const held = deferred<{ state: string }>();
+    fakeApi.on(poll('act-1'), held.promise);
     setup();
     type('Tracking number', 'JD0146');
     fireEvent.press(saveButton());
     screen.unmount();
-    await act(async () => finish({ state: 'COMPLETED' }));
+    await act(async () => held.resolve({ state: 'COMPLETED' }));
+    expect(fakeApi.routesSent()).toEqual([TRACKING, poll('act-1')]);
     expect(mockReturnToOrder).not.toHaveBeenCalled();
   });
 });
 
+// Each case ends with the screen it leads to alone on the stack: back, not a second entry.
 test.each([
-  ['a screen lies below: back', true, () => expect(mockRouter.back).toHaveBeenCalledTimes(1)],
-  [
-    'the only screen: replaced by the order detail',
-    false,
-    () =>
-      expect(mockRouter.replace).toHaveBeenCalledWith({
-        pathname: '/orders/[id]',
-        params: { id: 'ord-10427' },
-      }),
-  ],
-])('back link, %s', (_, canGoBack, check) => {
-  mockRouter.canGoBack.mockReturnValue(canGoBack);
-  setup();
-  fireEvent.press(screen.getByRole('button', { name: 'Back to order' }));
-  check();
+  ['a screen lies below: back to it', '/orders', '/orders', 'orders list'],
+  ['the only screen: replaced by the order detail', '/scanner', '/orders/ord-10427', 'order ord-10427'],
+])('back link, %s', async (_, start, after, shown) => {
+  renderScreen(
+    {
+      orders: () => <Text>orders list</Text>,
+      'orders/[id]': () => <Text>order ord-10427</Text>,
+      scanner: () => <Scanner orderId="ord-10427" />,
+    },
+    { me: user(), url: start },
+  );
+  if (start !== '/scanner') act(() => router.push('/scanner'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to order' })));
+  expect(screen).toHavePathname(after);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(router.canGoBack()).toBe(false);
 });
