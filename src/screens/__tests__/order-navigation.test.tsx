@@ -12,7 +12,7 @@ import type { Order } from '@/client/records';
 import { deferred } from '@/test-support/deferred';
 import { fakeApi, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
-import { listShops, orderShop } from '@/test-support/list-fixtures';
+import { connectedShops, orderShop } from '@/test-support/list-fixtures';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
 jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
@@ -55,7 +55,7 @@ const orderRead = (id: string) => `GET ${WS}/orders/${id}`;
 
 /** The shop: the orders above, with a tracking number or fulfilment stored on the order it names. */
 function serveShop() {
-  fakeApi.on(`GET ${WS}/shops`, listShops);
+  fakeApi.on(`GET ${WS}/shops`, connectedShops);
   fakeApi.on(`GET ${WS}/orders`, () => ({ items: orders, nextCursor: null }));
   fakeApi.on(`GET ${WS}/shops/:shop/statuses`, statuses);
   fakeApi.on(`POST ${WS}/orders/history`, { id: 'act-refresh' });

@@ -8,7 +8,7 @@ import { formatDateTime, Text } from '@/kit';
 import { chosenSelection } from '@/screens/navigation/hand-over';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
-import { listShops, orderShop } from '@/test-support/list-fixtures';
+import { connectedShops, orderShop } from '@/test-support/list-fixtures';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
 import { Orders } from '../Orders';
@@ -85,7 +85,7 @@ function pageOfListed(query: URLSearchParams): OrdersPage {
 
 /** The server: the shops, their statuses, and pages of `listed` as long as the limit sent. */
 function serveShop() {
-  fakeApi.on(SHOPS, listShops);
+  fakeApi.on(SHOPS, connectedShops);
   fakeApi.on(STATUSES, (_request: SentRequest, _workspace: string, shop: string) => statuses[shop] ?? []);
   answerOrders(pageOfListed);
 }
