@@ -2,33 +2,20 @@
 // tracking screen and the bulk job, on the real routes and navigators, over a small fake shop.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import OrdersTab from '@/app/(tabs)/orders';
 import BulkRoute from '@/app/bulk/[id]';
 import OrderRoute from '@/app/orders/[id]';
 import ScannerRoute from '@/app/scanner';
-import type { RequestOptions } from '@/client/api';
-import type { CurrentUser, Order } from '@/client/records';
-import { SessionContext } from '@/client/session';
-import { deferred, type Deferred } from '@/test-support/deferred';
+import type { Order } from '@/client/records';
+import { deferred } from '@/test-support/deferred';
+import { fakeApi, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
+import { connectedShops, orderShop } from '@/test-support/list-fixtures';
+import { renderScreen, userOf } from '@/test-support/render-screen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-// The transport is replaced by the shop below; the real endpoint functions build path, header and body.
-jest.mock('@/client/api', () => ({
-  ...jest.requireActual('@/client/api'),
-  api: jest.fn(),
-}));
-jest.mock('@/client/endpoints', () => ({
-  ...jest.requireActual('@/client/endpoints'),
-  waitForAction: jest.fn(),
-}));
-const { api } = jest.requireMock('@/client/api') as { api: jest.Mock };
-const { waitForAction } = jest.requireMock('@/client/endpoints') as { waitForAction: jest.Mock };
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
 // No camera in a test: the number is typed.
 jest.mock('@/screens/scanner/barcode-camera', () => ({
@@ -36,13 +23,7 @@ jest.mock('@/screens/scanner/barcode-camera', () => ({
   BarcodeCamera: () => null,
 }));
 
-const shops = [
-  { id: 'shop-1', name: 'Alpine Goods', provider: 'GAMBIO', state: 'HEALTHY' },
-  { id: 'shop-2', name: 'Studio North', provider: 'WOOCOMMERCE', state: 'HEALTHY' },
-];
-
 function fullOrder(n: number, shopId: string, customerName: string): Order {
-  const shop = shops.find((candidate) => candidate.id === shopId)!;
   return {
     id: `o${n}`,
     externalId: `ext-${n}`,
@@ -57,84 +38,68 @@ function fullOrder(n: number, shopId: string, customerName: string): Order {
     items: [],
     notes: [],
     trackingNumbers: [],
-    shop: { ...shop, capabilities: { wholeOrderFulfillment: true } },
+    shop: { ...orderShop(shopId), capabilities: { wholeOrderFulfillment: true } },
   };
 }
 
-type Sent = { route: string; body?: Record<string, unknown> };
-let sent: Sent[];
 let orders: Order[];
-let failingOrders: Set<string>;
-/** Action waits the test holds, by action id. */
-let heldActions: Map<string, Deferred<{ state: string }>>;
 
 const statuses = [
   { externalId: '1', name: 'Pending', writable: true },
   { externalId: '3', name: 'Shipped', writable: true },
 ];
 
-async function answer(path: string, options: RequestOptions = {}): Promise<unknown> {
-  const method = options.method ?? 'GET';
-  const body = options.body === undefined ? undefined : JSON.parse(options.body);
-  const route = `${method} ${path.split('?')[0]}`;
-  sent.push({ route, body });
-  const match = (pattern: RegExp) => pattern.exec(route);
-  let found: RegExpExecArray | null;
-  if (route === 'GET /workspaces/ws-7/shops') return shops;
-  if (route === 'GET /workspaces/ws-7/orders') return { items: orders, nextCursor: null };
-  if (match(/^GET \/workspaces\/ws-7\/shops\/[^/]+\/statuses$/)) return statuses;
-  if (route === 'POST /workspaces/ws-7/orders/history') return { id: 'act-refresh' };
-  if (route === 'POST /workspaces/ws-7/orders/bulk-status') return { id: 'job-9' };
-  if (route === 'GET /workspaces/ws-7/orders/bulk/job-9') {
-    return { id: 'job-9', state: 'COMPLETED', total: 2, succeeded: 2, failed: 0, results: [] };
-  }
-  if ((found = match(/^GET \/workspaces\/ws-7\/orders\/([^/]+)$/))) {
-    const order = orders.find((candidate) => candidate.id === found![1]);
-    if (!order || failingOrders.has(order.id)) throw new Error('Order not found');
+const WS = '/workspaces/ws-7';
+const actionPoll = (action: string) => `GET ${WS}/orders/actions/${action}`;
+const orderRead = (id: string) => `GET ${WS}/orders/${id}`;
+
+/** The shop: the orders above, with a tracking number or fulfilment stored on the order it names. */
+function serveShop() {
+  fakeApi.on(`GET ${WS}/shops`, connectedShops);
+  fakeApi.on(`GET ${WS}/orders`, () => ({ items: orders, nextCursor: null }));
+  fakeApi.on(`GET ${WS}/shops/:shop/statuses`, statuses);
+  fakeApi.on(`POST ${WS}/orders/history`, { id: 'act-refresh' });
+  fakeApi.on(`POST ${WS}/orders/bulk-status`, { id: 'job-9' });
+  fakeApi.on(`GET ${WS}/orders/bulk/job-9`, {
+    id: 'job-9',
+    state: 'COMPLETED',
+    total: 2,
+    succeeded: 2,
+    failed: 0,
+    results: [],
+  });
+  fakeApi.on(`GET ${WS}/orders/:order`, (_request: SentRequest, id: string) => {
+    const order = orders.find((candidate) => candidate.id === id);
+    if (!order) throw new Error('Order not found');
     return order;
-  }
-  if ((found = match(/^POST \/workspaces\/ws-7\/orders\/([^/]+)\/(notes|tracking|fulfill)$/))) {
-    const [, id, kind] = found;
-    if (kind !== 'notes') {
+  });
+  fakeApi.on(`POST ${WS}/orders/:order/notes`, (_request: SentRequest, id: string) => ({
+    id: `act-notes-${id}`,
+  }));
+  for (const kind of ['tracking', 'fulfill']) {
+    fakeApi.on(`POST ${WS}/orders/:order/${kind}`, ({ body }: SentRequest, id: string) => {
+      const { trackingNumber } = body as { trackingNumber: string };
       orders = orders.map((order) =>
-        order.id === id ? { ...order, trackingNumbers: [String(body.trackingNumber)] } : order,
+        order.id === id ? { ...order, trackingNumbers: [trackingNumber] } : order,
       );
-    }
-    return { id: `act-${kind}-${id}` };
+      return { id: `act-${kind}-${id}` };
+    });
   }
-  throw new Error(`unexpected ${route}`);
 }
 
-const user: CurrentUser = {
-  email: 'luca@example.test',
-  locale: 'en-GB',
-  memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-7', name: 'Muster GmbH' } }],
-};
-const noop = async () => {};
+let app: ReturnType<typeof renderScreen>;
 
-function RootLayout() {
-  return (
-    <SessionContext.Provider
-      value={{ me: user, loading: false, ended: false, login: noop, logout: noop, reload: noop }}
-    >
-      <Stack screenOptions={{ headerShown: false }} />
-    </SessionContext.Provider>
-  );
-}
-
-let app: ReturnType<typeof renderRouter>;
-
-function setup(initialUrl = '/orders') {
-  app = renderRouter(
+function setup(url = '/orders') {
+  app = renderScreen(
     {
-      _layout: RootLayout,
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/_layout': () => <Tabs />,
       '(tabs)/orders': OrdersTab,
       'orders/[id]': OrderRoute,
       'bulk/[id]': BulkRoute,
       scanner: ScannerRoute,
     },
-    { initialUrl },
+    { me: userOf({ role: 'OPERATOR', workspaceId: 'ws-7', workspaceName: 'Muster GmbH' }), url },
   );
 }
 
@@ -144,20 +109,14 @@ const rootStack = () => app.getRouterState()!.routes[0].state!;
 const stack = () => rootStack().routes.map((route) => route.name);
 
 beforeEach(async () => {
-  jest.clearAllMocks();
+  // The list and the order keep offline copies on the device, which must not carry over.
   await AsyncStorage.clear();
-  sent = [];
   orders = [
-    fullOrder(1, 'shop-1', 'Mara Beispiel'),
-    fullOrder(2, 'shop-1', 'Luca Muster'),
-    fullOrder(3, 'shop-2', 'Ava Sample'),
+    fullOrder(1, 'shop-a', 'Mara Beispiel'),
+    fullOrder(2, 'shop-a', 'Luca Muster'),
+    fullOrder(3, 'shop-b', 'Ava Sample'),
   ];
-  failingOrders = new Set();
-  heldActions = new Map();
-  api.mockImplementation(answer);
-  waitForAction.mockImplementation((_workspace: string, actionId: string) => {
-    return heldActions.get(actionId)?.promise ?? Promise.resolve({ state: 'COMPLETED' });
-  });
+  serveShop();
   listenForHardwareBack();
 });
 
@@ -167,7 +126,6 @@ const card = (n: number) => {
 };
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
-const sentTo = (route: string) => sent.filter((request) => request.route === route);
 
 async function openList() {
   setup();
@@ -199,25 +157,28 @@ describe('after a tracking save', () => {
     await openOrder(1);
     await press('Capture tracking');
     const wait = deferred<{ state: string }>();
-    heldActions.set('act-tracking-o1', wait);
+    fakeApi.on(actionPoll('act-tracking-o1'), wait.promise);
     await saveTracking('JD0146');
 
     // A notification for another order is tapped while the save waits for its action.
     await act(async () => router.push({ pathname: '/orders/[id]', params: { id: 'o2' } }));
     await orderInFront(2);
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Ring twice'));
+    // The save still waits: the scanner lies under the order opened meanwhile.
+    expect(fakeApi.sentTo(actionPoll('act-tracking-o1'))).toHaveLength(1);
+    expect(stack()).toEqual(['(tabs)', 'orders/[id]', 'scanner', 'orders/[id]']);
     await act(async () => wait.resolve({ state: 'COMPLETED' }));
 
     await waitFor(() => expect(stack()).toEqual(['(tabs)', 'orders/[id]', 'orders/[id]']));
     expect(screen.getByRole('header', { name: 'AG-2' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Ring twice');
     await press('Add note');
-    await waitFor(() => expect(sentTo('POST /workspaces/ws-7/orders/o2/notes')).toHaveLength(1));
-    expect(sentTo('POST /workspaces/ws-7/orders/o2/notes')[0].body).toEqual({
+    await waitFor(() => expect(fakeApi.sentTo('POST /workspaces/ws-7/orders/o2/notes')).toHaveLength(1));
+    expect(fakeApi.sentTo('POST /workspaces/ws-7/orders/o2/notes')[0].body).toEqual({
       body: 'Ring twice',
       customerVisible: false,
     });
-    expect(sentTo('POST /workspaces/ws-7/orders/o1/notes')).toEqual([]);
+    expect(fakeApi.sentTo('POST /workspaces/ws-7/orders/o1/notes')).toEqual([]);
 
     await act(async () => router.back());
     await orderInFront(1);
@@ -276,7 +237,7 @@ describe('two quick presses open one screen', () => {
     });
     await orderInFront(1);
     expect(stack()).toEqual(['(tabs)', 'orders/[id]']);
-    expect(sentTo('POST /workspaces/ws-7/orders/history')).toHaveLength(1);
+    expect(fakeApi.sentTo('POST /workspaces/ws-7/orders/history')).toHaveLength(1);
 
     // Back on the list, the next press opens again.
     await act(async () => router.back());
@@ -325,7 +286,7 @@ describe('back to the orders tab', () => {
   });
 
   test("the error view's back link returns to the tab beneath, leaving one tab navigator", async () => {
-    failingOrders.add('o1');
+    fakeApi.on(orderRead('o1'), new Error('Order not found'));
     await openList();
     await act(async () => fireEvent.press(card(1)));
     await press(await screen.findByText('Order not found').then(() => 'Back to orders'));
@@ -334,7 +295,7 @@ describe('back to the orders tab', () => {
   });
 
   test("the error view's back link opens the tab when none lies beneath", async () => {
-    failingOrders.add('o1');
+    fakeApi.on(orderRead('o1'), new Error('Order not found'));
     setup('/orders/o1');
     await screen.findByText('Order not found');
     await press('Back to orders');

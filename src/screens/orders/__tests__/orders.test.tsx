@@ -1,22 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { useEffect, useMemo, useState } from 'react';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
-import { SessionContext } from '@/client/session';
 import { formatDateTime, Text } from '@/kit';
-
 import { chosenSelection } from '@/screens/navigation/hand-over';
-import { Orders } from '../Orders';
 import { deferred, type Deferred } from '@/test-support/deferred';
+import { fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
+import { connectedShops, orderShop } from '@/test-support/list-fixtures';
+import { renderScreen, userOf } from '@/test-support/render-screen';
+
+import { Orders } from '../Orders';
 
 process.env.TZ = 'UTC';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
 // Passed through, and counted to see which cards a change redraws.
 jest.mock('@/kit', () => {
@@ -37,14 +36,6 @@ jest.mock('@/screens/scanner/barcode-camera', () => ({
   },
 }));
 
-// The endpoint functions run for real; only the request client is replaced by the small server below.
-const mockApi = jest.fn();
-jest.mock('@/client/api', () => ({ api: (path: string) => mockApi(path) }));
-
-const shops = [
-  { id: 'shop-a', name: 'Alpine Goods', provider: 'GAMBIO', state: 'HEALTHY' },
-  { id: 'shop-b', name: 'Studio North', provider: 'WOOCOMMERCE', state: 'HEALTHY' },
-];
 const statuses: Record<string, { externalId: string; name: string; writable: boolean }[]> = {
   'shop-a': [{ externalId: '2', name: 'Processing', writable: true }],
   'shop-b': [
@@ -54,7 +45,6 @@ const statuses: Record<string, { externalId: string; name: string; writable: boo
 };
 
 function order(n: number, shopId = 'shop-a', customerName = `Customer ${n}`): Order {
-  const shop = shops.find((candidate) => candidate.id === shopId)!;
   return {
     id: `o${n}`,
     number: `N-${n}`,
@@ -63,68 +53,48 @@ function order(n: number, shopId = 'shop-a', customerName = `Customer ${n}`): Or
     externalCreatedAt: '2026-09-23T09:12:00Z',
     total: '128.40',
     currency: 'CHF',
-    shop: { id: shop.id, name: shop.name, provider: shop.provider },
+    shop: orderShop(shopId),
   };
 }
 
 const card = (n: number, name = `Customer ${n}`) => ({ name: `N-${n}, ${name}, Open` });
 const UNREADABLE = 'This order cannot be read. Open it in your shop or try again later.';
 
-/** Answers the orders paths from `orders`, 30 to a page; tests replace `answerOrders` to script pages. */
-const server = {
-  orders: [] as Order[],
-  answerOrders: null as null | ((query: URLSearchParams) => Promise<OrdersPage>),
-  ordersPaths: () =>
-    mockApi.mock.calls.map(([path]) => path as string).filter((path) => path.includes('/orders?')),
-  paths: () => mockApi.mock.calls.map(([path]) => path as string),
-};
+const SHOPS = 'GET /workspaces/:workspace/shops';
+const STATUSES = 'GET /workspaces/:workspace/shops/:shop/statuses';
+const ORDERS = 'GET /workspaces/:workspace/orders';
 
-async function answer(path: string): Promise<unknown> {
-  const [route, queryText = ''] = path.split('?');
-  const query = new URLSearchParams(queryText);
-  if (/^\/workspaces\/[^/]+\/shops$/.test(route)) return shops;
-  const statusesOf = /^\/workspaces\/[^/]+\/shops\/([^/]+)\/statuses$/.exec(route);
-  if (statusesOf) return statuses[statusesOf[1]] ?? [];
-  if (/^\/workspaces\/[^/]+\/orders$/.test(route)) {
-    if (server.answerOrders) return server.answerOrders(query);
-    const search = (query.get('search') ?? '').toLowerCase();
-    const matching = server.orders.filter(
-      (candidate) =>
-        (!query.get('shopId') || candidate.shop.id === query.get('shopId')) &&
-        candidate.customerName.toLowerCase().includes(search),
-    );
-    const start = Number(query.get('cursor') ?? 0);
-    const end = start + Number(query.get('limit'));
-    return { items: matching.slice(start, end), nextCursor: end < matching.length ? String(end) : null };
-  }
-  throw new Error(`unexpected path ${path}`);
+/** The orders the list pages through by default, filtered by shop and customer name. */
+let listed: Order[];
+
+/** The orders pages are answered by `answer`, from the query sent; shops and statuses as usual. */
+const answerOrders = (answer: (query: URLSearchParams) => unknown) =>
+  fakeApi.on(ORDERS, ({ query }: SentRequest) => answer(query));
+
+function pageOfListed(query: URLSearchParams): OrdersPage {
+  const search = (query.get('search') ?? '').toLowerCase();
+  const matching = listed.filter(
+    (candidate) =>
+      (!query.get('shopId') || candidate.shop.id === query.get('shopId')) &&
+      candidate.customerName.toLowerCase().includes(search),
+  );
+  const start = Number(query.get('cursor') ?? 0);
+  const end = start + Number(query.get('limit'));
+  return { items: matching.slice(start, end), nextCursor: end < matching.length ? String(end) : null };
 }
 
-const owner: CurrentUser = {
-  email: 'owner@example.com',
-  locale: 'en-GB',
-  memberships: [{ role: 'OWNER', workspace: { id: 'w1', name: 'Alpine Workspace' } }],
-};
-let user: CurrentUser = owner;
-let switchUser: (next: CurrentUser) => void = () => undefined;
-
-const noop = async () => {};
-
-function OrdersRoute() {
-  const [me, setMe] = useState(user);
-  useEffect(() => {
-    switchUser = setMe;
-  }, []);
-  const session = useMemo(
-    () => ({ me, loading: false, ended: false, login: noop, logout: noop, reload: noop }),
-    [me],
-  );
-  return (
-    <SessionContext.Provider value={session}>
-      <Orders />
-    </SessionContext.Provider>
-  );
+/** The server: the shops, their statuses, and pages of `listed` as long as the limit sent. */
+function serveShop() {
+  fakeApi.on(SHOPS, connectedShops);
+  fakeApi.on(STATUSES, (_request: SentRequest, _workspace: string, shop: string) => statuses[shop] ?? []);
+  answerOrders(pageOfListed);
 }
+
+/** Each request as its path and query were sent. */
+const paths = () => fakeApi.sent.map(({ path, query }) => (String(query) ? `${path}?${query}` : path));
+const ordersPaths = () => paths().filter((path) => path.includes('/orders?'));
+
+const owner = (changes: Parameters<typeof userOf>[0] = {}) => userOf({ workspaceId: 'w1', ...changes });
 
 function DetailStub() {
   const { id, bulk } = useLocalSearchParams<{ id: string; bulk?: string }>();
@@ -137,7 +107,7 @@ const named = (name: string) =>
 
 const routes = {
   '(tabs)/_layout': () => <Tabs />,
-  '(tabs)/orders': OrdersRoute,
+  '(tabs)/orders': Orders,
   '(tabs)/health': named('health screen'),
   'orders/[id]': DetailStub,
 };
@@ -148,12 +118,11 @@ const wait = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-let app: ReturnType<typeof renderRouter>;
+let app: ReturnType<typeof renderScreen>;
 
 /** Renders the orders tab and lets the first load run. */
-async function setup({ me = owner, load = true }: { me?: CurrentUser; load?: boolean } = {}) {
-  user = me;
-  app = renderRouter(routes, { initialUrl: '/orders' });
+async function setup({ me = owner(), load = true }: { me?: CurrentUser; load?: boolean } = {}) {
+  app = renderScreen(routes, { me, url: '/orders' });
   await flush();
   if (load) await wait(300);
 }
@@ -196,10 +165,8 @@ const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 beforeEach(async () => {
   jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
   jest.useFakeTimers({ now: new Date('2026-09-23T07:41:00.000Z') });
-  mockApi.mockReset();
-  mockApi.mockImplementation(answer);
-  server.orders = [order(1), order(2), order(3, 'shop-b'), order(4), order(5, 'shop-b')];
-  server.answerOrders = null;
+  listed = [order(1), order(2), order(3, 'shop-b'), order(4), order(5, 'shop-b')];
+  serveShop();
   mockCamera.granted = true;
   mockCamera.onScanned = undefined;
   await AsyncStorage.clear();
@@ -213,7 +180,7 @@ describe('loading the first page', () => {
   test('shows a spinner, then the orders of the workspace with the time they were loaded', async () => {
     await setup({ load: false });
     expect(screen.queryByText('Orders')).toBeNull();
-    expect(server.ordersPaths()).toEqual([]);
+    expect(ordersPaths()).toEqual([]);
 
     await wait(300);
     // The header belongs to the list and scrolls away with it, leaving a small screen to the cards.
@@ -234,7 +201,7 @@ describe('loading the first page', () => {
     ['spaces only', '  ', '/workspaces/w1/orders?limit=30&search=++', 'orders:w1:::  '],
   ])('%s: sends its query and stores the page under its key', async (_, search, path, key) => {
     const items = [order(1), order(3, 'shop-b')];
-    server.answerOrders = async () => ({ items, nextCursor: null });
+    fakeApi.on(ORDERS, { items, nextCursor: null });
     await setup();
     if (search) {
       await typeSearch(search);
@@ -242,7 +209,7 @@ describe('loading the first page', () => {
     }
     const arrived = new Date().toISOString();
     await flush();
-    expect(server.ordersPaths().at(-1)).toBe(path);
+    expect(ordersPaths().at(-1)).toBe(path);
     expect(storedEntry(key)).toBe(JSON.stringify({ items, updatedAt: arrived }));
   });
 
@@ -252,10 +219,10 @@ describe('loading the first page', () => {
       await typeSearch(text);
       await wait(200);
     }
-    expect(server.ordersPaths()).toHaveLength(1);
+    expect(ordersPaths()).toHaveLength(1);
 
     await wait(100);
-    expect(server.ordersPaths()).toEqual([
+    expect(ordersPaths()).toEqual([
       '/workspaces/w1/orders?limit=30',
       '/workspaces/w1/orders?limit=30&search=mar',
     ]);
@@ -271,27 +238,27 @@ describe('loading the first page', () => {
       fireEvent.press(screen.getByRole('tab', { name: 'health' }));
     });
     await wait(1000);
-    expect(server.ordersPaths()).toHaveLength(1);
+    expect(ordersPaths()).toHaveLength(1);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('tab', { name: 'orders' }));
     });
     expect(screen.queryByText('1 selected')).toBeNull();
     await wait(299);
-    expect(server.ordersPaths()).toHaveLength(1);
+    expect(ordersPaths()).toHaveLength(1);
     await wait(1);
-    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&search=cus');
+    expect(ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&search=cus');
   });
 
   test('without an active membership it keeps its spinner and sends nothing', async () => {
-    await setup({ me: { ...owner, memberships: [] } });
+    await setup({ me: owner({ role: null }) });
     await wait(1000);
-    expect(mockApi).not.toHaveBeenCalled();
+    expect(fakeApi.sent).toEqual([]);
     expect(screen.queryByText('Orders')).toBeNull();
   });
 
   test('a German user reads the screen in German', async () => {
-    await setup({ me: { ...owner, locale: 'de' } });
+    await setup({ me: owner({ locale: 'de' }) });
     expect(screen.getByText('Bestellungen')).toBeOnTheScreen();
     expect(screen.getByLabelText('Name oder Bestellnummer')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Alle Shops' })).toBeSelected();
@@ -307,7 +274,7 @@ describe('loading the first page', () => {
   });
 
   test('a locale that date formatting rejects still shows the cards', async () => {
-    await setup({ me: { ...owner, locale: 'de_CH' } });
+    await setup({ me: owner({ locale: 'de_CH' }) });
     expect(screen.getByText('Bestellungen')).toBeOnTheScreen();
     expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
   });
@@ -319,16 +286,16 @@ describe('filters', () => {
     await press('Studio North');
     await press('Completed');
     await wait(300);
-    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&shopId=shop-b&status=completed');
+    expect(ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&shopId=shop-b&status=completed');
 
-    const before = server.ordersPaths().length;
+    const before = ordersPaths().length;
     await press('Alpine Goods');
     await wait(300);
-    expect(server.ordersPaths().slice(before)).toEqual(['/workspaces/w1/orders?limit=30&shopId=shop-a']);
+    expect(ordersPaths().slice(before)).toEqual(['/workspaces/w1/orders?limit=30&shopId=shop-a']);
     expect(screen.getByRole('button', { name: 'All statuses' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Processing' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
-    expect(server.paths()).toContain('/workspaces/w1/shops/shop-a/statuses');
+    expect(paths()).toContain('/workspaces/w1/shops/shop-a/statuses');
 
     await press('All shops');
     expect(screen.queryByRole('button', { name: 'All statuses' })).toBeNull();
@@ -336,9 +303,7 @@ describe('filters', () => {
 
   test('a failed statuses request leaves only the all-statuses chip', async () => {
     await setup();
-    mockApi.mockImplementation((path: string) =>
-      path.endsWith('/statuses') ? Promise.reject(new Error('down')) : answer(path),
-    );
+    fakeApi.on(STATUSES, new Error('down'));
     await press('Studio North');
     expect(screen.getByRole('button', { name: 'All statuses' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pending payment' })).toBeNull();
@@ -347,30 +312,31 @@ describe('filters', () => {
 
 describe('paging', () => {
   test('a next page adds only the orders not loaded yet, and a null cursor ends paging', async () => {
-    server.answerOrders = async (query) =>
+    answerOrders(async (query) =>
       query.get('cursor') === 'c1'
         ? { items: [order(1, 'shop-a', 'Changed'), order(6), order(2), order(7), order(8)], nextCursor: null }
-        : { items: [1, 2, 3, 4, 5].map((n) => order(n)), nextCursor: 'c1' };
+        : { items: [1, 2, 3, 4, 5].map((n) => order(n)), nextCursor: 'c1' },
+    );
     await setup();
 
     await reachEnd();
-    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&cursor=c1');
+    expect(ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&cursor=c1');
     expect(screen.getByText('8')).toBeOnTheScreen();
     expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
     expect(screen.queryByRole('button', card(1, 'Changed'))).toBeNull();
     expect(screen.getByRole('button', card(8))).toBeOnTheScreen();
 
     await reachEnd();
-    expect(server.ordersPaths()).toHaveLength(2);
+    expect(ordersPaths()).toHaveLength(2);
   });
 
   test('a failed next page changes nothing and is asked again with the same cursor', async () => {
     let failing = true;
-    server.answerOrders = async (query) => {
+    answerOrders(async (query) => {
       if (!query.get('cursor')) return { items: [order(1), order(2)], nextCursor: 'c1' };
       if (failing) throw new Error('down');
       return { items: [order(3)], nextCursor: null };
-    };
+    });
     await setup();
     await longPress(1);
 
@@ -381,7 +347,7 @@ describe('paging', () => {
 
     failing = false;
     await reachEnd();
-    expect(server.ordersPaths().slice(1)).toEqual([
+    expect(ordersPaths().slice(1)).toEqual([
       '/workspaces/w1/orders?limit=30&cursor=c1',
       '/workspaces/w1/orders?limit=30&cursor=c1',
     ]);
@@ -390,13 +356,14 @@ describe('paging', () => {
 
   test('asks for one next page at a time, its spinner named while it runs and floating over the list', async () => {
     const next = deferred<OrdersPage>();
-    server.answerOrders = (query) =>
-      query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' });
+    answerOrders((query) =>
+      query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' }),
+    );
     await setup();
     expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
     await reachEnd();
     await reachEnd();
-    expect(server.ordersPaths()).toHaveLength(2);
+    expect(ordersPaths()).toHaveLength(2);
     const spinner = screen.getByLabelText('Loading more orders…');
     // Not the list's footer, which can lie below the screen, but over its foot where it is seen.
     expect(within(list()).queryByLabelText('Loading more orders…')).toBeNull();
@@ -415,12 +382,12 @@ describe('paging', () => {
     async (_, reload) => {
       const held: Record<string, Deferred<OrdersPage>> = { c1: deferred(), c2: deferred() };
       let firstPages = 0;
-      server.answerOrders = (query) => {
+      answerOrders((query) => {
         const cursor = query.get('cursor');
         if (cursor) return held[cursor].promise;
         firstPages += 1;
         return Promise.resolve({ items: [order(firstPages)], nextCursor: `c${firstPages}` });
-      };
+      });
       await setup();
       await reachEnd();
       await reload();
@@ -428,7 +395,7 @@ describe('paging', () => {
       expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
 
       await reachEnd();
-      expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&cursor=c2');
+      expect(ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&cursor=c2');
       expect(screen.getByLabelText('Loading more orders…')).toBeOnTheScreen();
       // The dropped page ends: the new list's page is still under way, and its spinner stays.
       await act(async () => held.c1.resolve({ items: [order(6)], nextCursor: null }));
@@ -446,9 +413,7 @@ describe('offline', () => {
   const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
   /** Every orders page fails; shops and statuses still answer. */
   const ordersUnreachable = (failure: Error = new AppFailure('noConnection')) =>
-    mockApi.mockImplementation((path: string) =>
-      path.includes('/orders?') ? Promise.reject(failure) : answer(path),
-    );
+    fakeApi.on(ORDERS, refused(failure));
 
   test.each([new AppFailure('noConnection'), new AppFailure('timedOut'), new Error('offline')])(
     'a first page failed with %p shows the stored copy read-only',
@@ -463,16 +428,16 @@ describe('offline', () => {
       await longPress(9);
       expect(screen.queryByText('1 selected')).toBeNull();
       await reachEnd();
-      expect(server.ordersPaths()).toHaveLength(1);
+      expect(ordersPaths()).toHaveLength(1);
     },
   );
 
   test('a failed search shows the stored copy of that very search, with its time', async () => {
     // The server matches by e-mail, which the list's records do not carry.
-    server.answerOrders = async (query) => ({
+    answerOrders(async (query) => ({
       items: query.get('search') === 'ada@example.com' ? [order(9)] : [order(1)],
       nextCursor: null,
-    });
+    }));
     await setup();
     await typeSearch('ada@example.com');
     await wait(300);
@@ -535,23 +500,23 @@ describe('offline', () => {
   });
 
   test('a tab opened offline asks for its shops again with the next page that arrives', async () => {
-    mockApi.mockImplementation(() => Promise.reject(new AppFailure('noConnection')));
+    for (const route of [SHOPS, STATUSES, ORDERS]) fakeApi.on(route, refused(new AppFailure('noConnection')));
     await setup();
     expect(screen.queryByRole('button', { name: 'Alpine Goods' })).toBeNull();
 
-    mockApi.mockImplementation(answer);
+    serveShop();
     await pullToRefresh();
     await flush();
     expect(screen.getByRole('button', { name: 'Alpine Goods' })).toBeOnTheScreen();
     await pullToRefresh();
-    expect(server.paths().filter((path) => path.endsWith('/shops'))).toHaveLength(2);
+    expect(paths().filter((path) => path.endsWith('/shops'))).toHaveLength(2);
   });
 
   test('the next successful load clears the offline state', async () => {
     ordersUnreachable();
     await setup();
     expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    mockApi.mockImplementation(answer);
+    serveShop();
     await pullToRefresh();
     expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
     expect(screen.getByText('5')).toBeOnTheScreen();
@@ -560,10 +525,7 @@ describe('offline', () => {
 
 describe('answers that cannot be read', () => {
   /** The orders pages answer `page`; shops and statuses answer as usual. */
-  const ordersAnswer = (page: unknown) =>
-    mockApi.mockImplementation((path: string) =>
-      path.includes('/orders?') ? Promise.resolve(page) : answer(path),
-    );
+  const ordersAnswer = (page: unknown) => fakeApi.on(ORDERS, page);
 
   test.each([
     ['null', null],
@@ -627,7 +589,7 @@ describe('selection', () => {
     await setup();
     await longPress(1);
     await longPress(2);
-    server.orders = server.orders.filter((candidate) => candidate.id !== 'o1');
+    listed = listed.filter((candidate) => candidate.id !== 'o1');
     await pullToRefresh();
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
 
@@ -637,7 +599,7 @@ describe('selection', () => {
     await press(card(3));
     expect(screen.getByText('2 selected')).toBeOnTheScreen();
 
-    server.orders = server.orders.filter((candidate) => !['o2', 'o4'].includes(candidate.id));
+    listed = listed.filter((candidate) => !['o2', 'o4'].includes(candidate.id));
     await pullToRefresh();
     expect(screen.queryByText(/selected/)).toBeNull();
     await press(card(3));
@@ -667,7 +629,7 @@ describe('selection', () => {
   });
 
   test('a read-only user cannot select, and a press opens the order', async () => {
-    await setup({ me: { ...owner, memberships: [{ ...owner.memberships[0], role: 'VIEWER' }] } });
+    await setup({ me: owner({ role: 'VIEWER' }) });
     await longPress(1);
     expect(screen.queryByText('1 selected')).toBeNull();
     await press(card(1));
@@ -678,7 +640,7 @@ describe('selection', () => {
     await setup();
     await longPress(1);
     await pullToRefresh();
-    expect(server.ordersPaths()).toHaveLength(2);
+    expect(ordersPaths()).toHaveLength(2);
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
   });
 
@@ -711,33 +673,23 @@ test('a change of workspace resets the status and selection at once and reloads 
   await wait(300);
   await longPress(3);
   expect(screen.getByText('1 selected')).toBeOnTheScreen();
-  const before = mockApi.mock.calls.length;
+  const before = fakeApi.sent.length;
 
-  await act(async () =>
-    switchUser({
-      ...owner,
-      memberships: [{ role: 'OWNER', workspace: { id: 'w2', name: 'Second Workspace' } }],
-    }),
-  );
+  await app.signIn(owner({ workspaceId: 'w2', workspaceName: 'Second Workspace' }));
   expect(screen.getByText('Second Workspace')).toBeOnTheScreen();
   expect(screen.queryByText('1 selected')).toBeNull();
   expect(screen.getByRole('button', { name: 'All statuses' })).toBeSelected();
-  expect(server.paths().slice(before)).toEqual([
-    '/workspaces/w2/shops',
-    '/workspaces/w2/shops/shop-b/statuses',
-  ]);
+  expect(paths().slice(before)).toEqual(['/workspaces/w2/shops', '/workspaces/w2/shops/shop-b/statuses']);
 
   await wait(300);
-  expect(server.paths().slice(before + 2)).toEqual([
-    '/workspaces/w2/orders?limit=30&search=cus&shopId=shop-b',
-  ]);
+  expect(paths().slice(before + 2)).toEqual(['/workspaces/w2/orders?limit=30&search=cus&shopId=shop-b']);
 });
 
 describe('overlapping loads', () => {
   test('an answer for an older search does not replace the newer one', async () => {
     const answers: Record<string, Deferred<OrdersPage>> = { a: deferred(), ab: deferred() };
     await setup();
-    server.answerOrders = (query) => answers[query.get('search')!].promise;
+    answerOrders((query) => answers[query.get('search')!].promise);
     await typeSearch('a');
     await wait(300);
     await typeSearch('ab');
@@ -756,7 +708,7 @@ describe('overlapping loads', () => {
   test('an answer that arrives after the search changed is not shown under the new text', async () => {
     const first = deferred<OrdersPage>();
     await setup();
-    server.answerOrders = () => first.promise;
+    fakeApi.on(ORDERS, first.promise);
     await typeSearch('a');
     await wait(300);
     await typeSearch('ab');
@@ -766,11 +718,12 @@ describe('overlapping loads', () => {
 
   test('a next page that arrives after a newer first page replaced the list is dropped', async () => {
     const next = deferred<OrdersPage>();
-    server.answerOrders = (query) =>
-      query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' });
+    answerOrders((query) =>
+      query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' }),
+    );
     await setup();
     await reachEnd();
-    server.answerOrders = async () => ({ items: [order(2)], nextCursor: null });
+    fakeApi.on(ORDERS, { items: [order(2)], nextCursor: null });
     await pullToRefresh();
     await act(async () => next.resolve({ items: [order(6)], nextCursor: null }));
 
@@ -783,11 +736,12 @@ describe('overlapping loads', () => {
 describe('spinners', () => {
   test('a pull-to-refresh dropped for a newer search still ends its spinner, after a next page ended first', async () => {
     const held = { next: deferred<OrdersPage>(), refresh: deferred<OrdersPage>() };
-    server.answerOrders = (query) =>
-      query.get('cursor') ? held.next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' });
+    answerOrders((query) =>
+      query.get('cursor') ? held.next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' }),
+    );
     await setup();
     await reachEnd();
-    server.answerOrders = () => held.refresh.promise;
+    fakeApi.on(ORDERS, held.refresh.promise);
     await pullToRefresh();
     await typeSearch('a');
 
@@ -796,15 +750,14 @@ describe('spinners', () => {
     await act(async () => held.refresh.resolve({ items: [order(3)], nextCursor: null }));
     // Dropped: the list is not that of the search now typed, and the search has not been sent yet.
     expect(screen.queryByRole('button', card(3))).toBeNull();
-    expect(server.ordersPaths()).toHaveLength(3);
+    expect(ordersPaths()).toHaveLength(3);
     expect(list()).toHaveProp('refreshing', false);
   });
 
   test("an older pull-to-refresh that ends first leaves the newer one's spinner up", async () => {
     const held = [deferred<OrdersPage>(), deferred<OrdersPage>()];
-    const answers = [...held];
     await setup();
-    server.answerOrders = () => answers.shift()!.promise;
+    fakeApi.on(ORDERS, held[0].promise, held[1].promise);
     await pullToRefresh();
     await pullToRefresh();
 
@@ -824,13 +777,13 @@ describe('faster hands', () => {
     });
 
   test('Enter searches at once, sends one request, and opens the one order found', async () => {
-    server.orders.push(order(6, 'shop-a', 'Scanner Gun'));
+    listed.push(order(6, 'shop-a', 'Scanner Gun'));
     await setup();
-    const before = server.ordersPaths().length;
+    const before = ordersPaths().length;
     await typeSearch('gun');
     await enter();
     await wait(300);
-    expect(server.ordersPaths().slice(before)).toEqual(['/workspaces/w1/orders?limit=30&search=gun']);
+    expect(ordersPaths().slice(before)).toEqual(['/workspaces/w1/orders?limit=30&search=gun']);
     expect(app.getPathname()).toBe('/orders/o6');
   });
 
@@ -847,7 +800,7 @@ describe('faster hands', () => {
     await press('Scan order');
     await act(async () => mockCamera.onScanned?.('Customer 4'));
     await flush();
-    expect(server.ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&search=Customer+4');
+    expect(ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&search=Customer+4');
     expect(app.getPathname()).toBe('/orders/o4');
   });
 
@@ -865,8 +818,7 @@ describe('faster hands', () => {
   });
 
   test("Select all takes the shop's listed orders, up to 50, and names the limit", async () => {
-    server.orders = Array.from({ length: 55 }, (_, i) => order(i + 1));
-    server.answerOrders = async () => ({ items: server.orders, nextCursor: null });
+    fakeApi.on(ORDERS, { items: Array.from({ length: 55 }, (_, i) => order(i + 1)), nextCursor: null });
     await setup();
     await longPress(3);
     await press('Select all');
@@ -886,9 +838,7 @@ describe('faster hands', () => {
 
   test('offline, a search looks through the stored views and says so', async () => {
     await setup(); // the first page is stored as the offline copy of the unfiltered view
-    mockApi.mockImplementation((path: string) =>
-      path.includes('/orders?') ? Promise.reject(new AppFailure('noConnection')) : answer(path),
-    );
+    fakeApi.on(ORDERS, refused(new AppFailure('noConnection')));
     await typeSearch('Customer 4');
     await wait(300);
     expect(screen.getByText('Matches from the offline copy.')).toBeOnTheScreen();
