@@ -14,15 +14,13 @@ import {
   waitForAction,
 } from '../endpoints';
 import { serverOfSuite } from '@/test-support/local-server';
+import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => 'access-1',
-  setItemAsync: async () => undefined,
-  deleteItemAsync: async () => undefined,
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
 const server = serverOfSuite();
+beforeEach(() => mockTokens.set('accessToken', 'access-1'));
 
 /** Every request is answered with `body` as it stands, JSON or not. */
 function serve(body: string) {

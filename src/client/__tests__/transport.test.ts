@@ -2,14 +2,7 @@ import type { BuildConfig } from '@/build-config';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: true } }));
 
-const mockStored = new Map<string, string>();
-jest.mock('@/client/token-store', () => ({
-  tokenStore: {
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
 // Counts how often the demo's fixtures module is loaded: the app must not load it before the demo
 // answers a request.
@@ -23,9 +16,12 @@ jest.mock('@/demo/fixtures', () => {
 function startApp(signIn: Pick<BuildConfig, 'demoEmail' | 'demoPassword'>) {
   jest.resetModules();
   mockFixtureLoads = 0;
-  mockStored.clear();
   Object.assign(jest.requireMock<{ buildConfig: BuildConfig }>('@/build-config').buildConfig, signIn);
-  return jest.requireActual<typeof import('../api')>('../api');
+  // The storage of this fresh start, empty.
+  const { storedTokens } = jest.requireActual<typeof import('@/test-support/secure-store-double')>(
+    '@/test-support/secure-store-double',
+  );
+  return { ...jest.requireActual<typeof import('../api')>('../api'), storedTokens };
 }
 
 const signInBody = (email: string, password: string) => ({
@@ -56,13 +52,13 @@ test.each([
     'tuba',
   ],
 ])('the app’s demo takes %s and reads the stored token', async (_case, signIn, email, password) => {
-  const { api } = startApp(signIn);
+  const { api, storedTokens } = startApp(signIn);
   await expect(api('/auth/login', signInBody('someone@else.example', password), false)).rejects.toThrow(
     `Demo API: Use ${email} / ${password}`,
   );
   const pair = (await api('/auth/login', signInBody(email, password), false)) as { accessToken: string };
   await expect(api('/auth/me')).rejects.toThrow('Demo API: Sign in to the demo first');
 
-  mockStored.set('accessToken', pair.accessToken);
+  storedTokens.set('accessToken', pair.accessToken);
   await expect(api('/auth/me')).resolves.toMatchObject({ email });
 });
