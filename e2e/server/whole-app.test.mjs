@@ -139,7 +139,7 @@ for (const language of languages) {
       const sound = page.getByRole('switch', { name: say('sound') }).first();
       assert.equal(await sound.isChecked(), true);
       await sound.click();
-      await page.getByText(say('save'), { exact: true }).waitFor();
+      await page.getByText(say('saved'), { exact: true }).waitFor();
       assert.equal(await sound.isChecked(), false);
       const patches = server().requests.filter((request) => request.method === 'PATCH');
       assert.deepEqual(patches, [{ method: 'PATCH', path: '/workspaces/demo/notifications/shop-gambio' }]);
