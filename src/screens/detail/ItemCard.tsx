@@ -5,6 +5,7 @@ import { colors, radius, space, Text, type, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { AmountRow } from './AmountRow';
 import { money } from './money';
 
 /** One line item: what it is, its shop facts and options, and its amounts in the order's currency. */
@@ -36,10 +37,10 @@ export function ItemCard({ item, currency }: { item: OrderItem; currency: string
       </View>
       {facts.map(([key, value]) => mutedLine(key, `${t(key)}: ${value}`))}
       {(item.options ?? []).map((option, index) => mutedLine(index, `${option.name}: ${option.value}`))}
-      <View style={styles.amountRow}>
+      <AmountRow>
         {mutedLine('unit', `${t('unitPrice')}: ${money(item.unitPrice, currency, locale)}`)}
         <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
-      </View>
+      </AmountRow>
       {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
         ? mutedLine('subtotal', `${t('itemSubtotal')}: ${money(item.lineSubtotal, currency, locale)}`)
         : null}
@@ -56,11 +57,4 @@ const styles = StyleSheet.create({
   quantity: { fontWeight: '600' },
   muted: { color: colors.muted, flexShrink: 1 },
   bold: { fontWeight: '700' },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.xxs,
-  },
 });

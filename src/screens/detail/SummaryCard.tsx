@@ -5,6 +5,7 @@ import { colors, space, Text, type, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { AmountRow } from './AmountRow';
 import { money } from './money';
 import { summaryLines } from './summary-lines';
 
@@ -17,28 +18,21 @@ export function SummaryCard({ order }: { order: Order }) {
     <View style={ui.card}>
       {lines.map((line, index) => (
         // A shop may send several lines of one kind (a tax line per rate), so the position counts too.
-        <View key={`${index}:${line.key}`} style={styles.amountRow}>
+        <AmountRow key={`${index}:${line.key}`}>
           <Text style={[type.small, styles.label]}>{line.label}</Text>
           <Text style={[type.body, styles.amount]}>{money(line.amount, line.currency, locale)}</Text>
-        </View>
+        </AmountRow>
       ))}
       {/* The rule sets the total off from the lines above it; alone in the card it needs none. */}
-      <View style={[styles.amountRow, lines.length > 0 && styles.totalRow]}>
+      <AmountRow style={lines.length > 0 && styles.totalRow}>
         <Text style={type.heading}>{t('total')}</Text>
         <Text style={type.heading}>{money(order.total, order.currency, locale)}</Text>
-      </View>
+      </AmountRow>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.xxs,
-  },
   label: { color: colors.muted, flexShrink: 1 },
   amount: { fontWeight: '700' },
   totalRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: space.sm, paddingTop: space.sm },
