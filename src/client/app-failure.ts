@@ -3,15 +3,26 @@
  * kind, named like the catalogue text that words it, so that screens show it in the user's language
  * and nothing of the answer that caused it (which may hold tokens) travels on.
  */
-export type AppFailureKind = 'unreadableAnswer' | 'noConnection' | 'timedOut' | 'invalidLinkId';
+export type AppFailureKind =
+  | 'unreadableAnswer'
+  | 'noConnection'
+  | 'timedOut'
+  | 'invalidLinkId'
+  /** 429: the server asks to be left alone for a while. */
+  | 'serverBusy'
+  /** A 5xx that says nothing of its own. */
+  | 'serverFailed';
 
 export class AppFailure extends Error {
   readonly kind: AppFailureKind;
+  /** With `serverBusy`: how long the server asked to be left alone (Retry-After, at most 60 s). */
+  readonly retryAfterMs?: number;
 
-  constructor(kind: AppFailureKind) {
+  constructor(kind: AppFailureKind, retryAfterMs?: number) {
     super(kind);
     this.name = 'AppFailure';
     this.kind = kind;
+    if (retryAfterMs !== undefined) this.retryAfterMs = retryAfterMs;
   }
 }
 
