@@ -131,7 +131,10 @@ export const ordersListCache = createBoundedCache('orders', 100);
 /** The last copy of each opened order. */
 export const orderDetailCache = createBoundedCache('order', 200);
 
-const offlineCaches = [ordersListCache, orderDetailCache];
+/** The last user record the server sent, for a start without a connection. */
+export const userCopyCache = createBoundedCache('user', 1);
+
+const offlineCaches = [ordersListCache, orderDetailCache, userCopyCache];
 
 /**
  * Signing out ends the use of the offline copies (customer names and addresses): both caches are

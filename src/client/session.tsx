@@ -12,12 +12,23 @@ import {
 } from 'react';
 
 import { abandonRefresh, clearSession, onSessionEnded, setSession, storedToken } from './api';
+import { ApiError } from './api-error';
+import { AppFailure } from './app-failure';
 import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
 import { getCurrentUser, signIn, signOut } from './endpoints';
 import type { CurrentUser } from './records';
+import { useAskAgain } from './use-ask-again';
+import { readUserCopy, storeUserCopy } from './user-copy';
 
 export type Session = {
   me: CurrentUser | null;
+  /**
+   * `me` is what the server answered since the app started; false while it is the copy kept from an
+   * earlier answer, because the server could not be asked.
+   */
+  confirmed: boolean;
+  /** Why the last ask for the user failed; null after an answer. */
+  userFailure: unknown;
   loading: boolean;
   /** The server ended the session (it refused a refresh) and the user has not signed in since. */
   ended: boolean;
@@ -32,6 +43,8 @@ const missingProvider = async () => {
 
 export const SessionContext = createContext<Session>({
   me: null,
+  confirmed: false,
+  userFailure: null,
   loading: true,
   ended: false,
   login: missingProvider,
@@ -39,12 +52,27 @@ export const SessionContext = createContext<Session>({
   reload: missingProvider,
 });
 
+type SessionState = Pick<Session, 'me' | 'confirmed' | 'userFailure' | 'loading' | 'ended'>;
+
+const signedOut: SessionState = {
+  me: null,
+  confirmed: false,
+  userFailure: null,
+  loading: false,
+  ended: false,
+};
+
+/**
+ * The server could not say who is signed in (no connection, no answer in time, a server in trouble),
+ * which tells nothing against the stored session; a refusal does.
+ */
+const unanswered = (error: unknown) =>
+  error instanceof AppFailure
+    ? error.kind !== 'invalidLinkId'
+    : error instanceof ApiError && (error.status >= 500 || error.status === 429);
+
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<{ me: CurrentUser | null; loading: boolean; ended: boolean }>({
-    me: null,
-    loading: true,
-    ended: false,
-  });
+  const [state, setState] = useState<SessionState>({ ...signedOut, loading: true });
   // A reload's answer counts only while no newer reload began and no sign-out or end of the session
   // came after it: an answer that arrives late must not put an older user back.
   const reloads = useRef(0);
@@ -52,17 +80,37 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     reloads.current += 1;
   };
 
-  const reload = useCallback(async () => {
+  /** Asks who is signed in; without an answer, falls back to the kept user only with `useCopy`. */
+  const askForUser = useCallback(async (useCopy: boolean) => {
     const mine = ++reloads.current;
-    // A user record that cannot be read counts as a failed reload.
-    const me = await getCurrentUser().catch(() => null);
+    let next: Pick<SessionState, 'me' | 'confirmed' | 'userFailure'> | null;
+    try {
+      const me = await getCurrentUser();
+      void storeUserCopy(me);
+      next = { me, confirmed: true, userFailure: null };
+    } catch (error) {
+      // Without an answer the user stays who the server said last: the one shown, or the kept copy.
+      const kept = useCopy && unanswered(error) ? await readUserCopy() : null;
+      next = { me: kept, confirmed: false, userFailure: error };
+    }
     // `me` and `loading` change together, so the start route decides on the final user.
-    setState((previous) => ({
-      ...previous,
-      me: mine === reloads.current ? me : previous.me,
-      loading: false,
-    }));
+    setState((previous) => {
+      if (mine !== reloads.current) return { ...previous, loading: false };
+      const me = next.me === null && unanswered(next.userFailure) ? previous.me : next.me;
+      return { ...previous, ...next, me, confirmed: next.confirmed && me !== null, loading: false };
+    });
   }, []);
+  const reload = useCallback(() => askForUser(true), [askForUser]);
+
+  // Signed in (a token is stored): the user is asked for again as the app returns to the front and
+  // when the connection comes back, so a user opened from the kept copy is confirmed or replaced.
+  useAskAgain(() => {
+    void storedToken('accessToken')
+      .catch(() => null)
+      .then((token) => {
+        if (token) void reload();
+      });
+  });
 
   // The tokens are already gone; the offline copies go as at sign-out, since whoever signs in next may
   // be someone else.
@@ -70,7 +118,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     () =>
       onSessionEnded(() => {
         dropReloadsUnderWay();
-        setState({ me: null, loading: false, ended: true });
+        setState({ ...signedOut, ended: true });
         clearOfflineCopies().catch(() => undefined);
       }),
     [],
@@ -97,9 +145,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       await setSession(pair.accessToken, pair.refreshToken);
       resumeOfflineCopies();
       setState((previous) => ({ ...previous, ended: false }));
-      await reload();
+      // Whoever was kept from before is not the account that has just signed in.
+      await askForUser(false);
     },
-    [reload],
+    [askForUser],
   );
 
   const logout = useCallback(async () => {
@@ -112,7 +161,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     // The offline copies are the signed-in user's; the next person with this phone must not read them.
     // Storage that refuses the removal does not keep the user signed in.
     await clearOfflineCopies().catch(() => undefined);
-    setState((previous) => ({ ...previous, me: null, ended: false }));
+    setState(signedOut);
   }, []);
 
   const value = useMemo(() => ({ ...state, login, logout, reload }), [state, login, logout, reload]);

@@ -24,6 +24,8 @@ const en = {
   serverFailed: 'The server could not handle the request. Try again later.',
   sessionEnded: 'Your session has ended. Please sign in again.',
   accountUnavailable: 'Your account could not be loaded.',
+  signInAgainTitle: 'Sign in again?',
+  signInAgainMessage: 'The orders stored on this phone are removed, and you sign in anew.',
   noWorkspace: 'This account has no workspace yet. Ask your administrator for access.',
   // Sign-in
   loginTitle: 'Orders move.\nSo can you.',
@@ -204,6 +206,9 @@ const de: Texts = {
   serverFailed: 'Der Server konnte die Anfrage nicht bearbeiten. Versuche es später erneut.',
   sessionEnded: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
   accountUnavailable: 'Dein Konto konnte nicht geladen werden.',
+  signInAgainTitle: 'Erneut anmelden?',
+  signInAgainMessage:
+    'Die auf diesem Telefon gespeicherten Bestellungen werden entfernt, und du meldest dich neu an.',
   noWorkspace: 'Dieses Konto gehört noch zu keinem Arbeitsbereich. Bitte deine Administration um Zugang.',
   // Sign-in
   loginTitle: 'Bestellungen bewegen sich.\nDu auch.',

@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isTransportFailure } from '@/client/app-failure';
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import { Button, deviceLocale, FullScreenSpinner, Notice, Screen, t } from '@/kit';
+import { Button, deviceLocale, FullScreenSpinner, Notice, Screen, t, type CatalogueKey } from '@/kit';
+import { showAlert } from '@/kit/alert';
 
 type Props = { children: ReactNode; needsWorkspace?: boolean };
 
@@ -14,14 +16,18 @@ type Props = { children: ReactNode; needsWorkspace?: boolean };
  * for a user who will not come.
  */
 export function AccountGate({ children, needsWorkspace = true }: Props) {
-  const { me, loading } = useSession();
+  const { me, loading, userFailure } = useSession();
   if (loading) return <FullScreenSpinner />;
-  if (!me) return <AccountMissing reason="accountUnavailable" />;
+  // Not knowing who is signed in for want of a connection is said as such: trying again is the way on.
+  if (!me)
+    return (
+      <AccountMissing reason={isTransportFailure(userFailure) ? 'noConnection' : 'accountUnavailable'} />
+    );
   if (needsWorkspace && !workspaceIdOf(me)) return <AccountMissing reason="noWorkspace" />;
   return children;
 }
 
-function AccountMissing({ reason }: { reason: 'accountUnavailable' | 'noWorkspace' }) {
+function AccountMissing({ reason }: { reason: CatalogueKey }) {
   const { me, reload, logout } = useSession();
   const router = useRouter();
   const [reloading, setReloading] = useState(false);
@@ -35,18 +41,26 @@ function AccountMissing({ reason }: { reason: 'accountUnavailable' | 'noWorkspac
       setReloading(false);
     }
   };
-  // Another account may be the way on, so the stored one is signed out first.
-  const signIn = async () => {
-    await logout();
-    router.replace('/login');
-  };
+  // Another account may be the way on, so the stored one is signed out first, which removes the
+  // orders kept on this phone: the user says so first.
+  const signIn = () =>
+    showAlert(t(locale, 'signInAgainTitle'), t(locale, 'signInAgainMessage'), [
+      { text: t(locale, 'cancel'), style: 'cancel' },
+      {
+        text: t(locale, 'signIn'),
+        onPress: () =>
+          void logout().then(() => {
+            router.replace('/login');
+          }),
+      },
+    ]);
 
   return (
     <Screen>
       <View style={styles.body}>
         <Notice tone="warning">{t(locale, reason)}</Notice>
         <Button label={t(locale, 'tryAgain')} busy={reloading} onPress={() => void tryAgain()} />
-        <Button secondary label={t(locale, 'signIn')} onPress={() => void signIn()} />
+        <Button secondary label={t(locale, 'signIn')} onPress={signIn} />
       </View>
     </Screen>
   );

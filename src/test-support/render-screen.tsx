@@ -54,7 +54,10 @@ export function renderScreen(
   function SignedIn({ children }: { children: ReactNode }) {
     const [user, setUser] = useState(me);
     switchUser = setUser;
-    const value: Session = useMemo(() => ({ ...session, me: user, loading: false, ended: false }), [user]);
+    const value: Session = useMemo(
+      () => ({ ...session, me: user, confirmed: true, userFailure: null, loading: false, ended: false }),
+      [user],
+    );
     return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
   }
 

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildConfig } from '@/build-config';
 
-import { orderDetailCache, ordersListCache } from '../bounded-cache';
+import { orderDetailCache, ordersListCache, resumeOfflineCopies } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
-import { SessionProvider, useSession } from '../session';
+import { SessionProvider, useSession, type Session } from '../session';
 import { header, json, serverOfSuite, unreachableOrigin } from '@/test-support/local-server';
 import { secureStorage as mockStorage, storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
@@ -303,7 +304,7 @@ describe('logout', () => {
     expect(session.current.me).toEqual(user);
     expect(await orderDetailCache.read('order:o-1')).toBeNull();
     await orderDetailCache.write('order:o-2', '{"customerName":"Lea Frei"}');
-    expect(await storedKeys()).toEqual(['cache-index:order', 'order:o-2']);
+    expect(await storedKeys()).toEqual(['cache-index:order', 'cache-index:user', 'order:o-2', 'user:me']);
   });
 
   test('storage that refuses the removal still signs out', async () => {
@@ -343,5 +344,101 @@ describe('a session the server ends', () => {
 
     await act(() => session.current.login('ops@example.com', 'pw', ''));
     expect(session.current).toMatchObject({ me: user, ended: false });
+  });
+});
+
+describe('the user kept for a start without the server', () => {
+  // The caches are the app's own: one shut by an earlier sign-out opens again as at an app start.
+  beforeEach(resumeOfflineCopies);
+
+  /** A first start that the server answers, which keeps the user; then the app is closed. */
+  async function startedOnce() {
+    mockTokens.set('accessToken', 'A1');
+    server.answer(() => json(200, user));
+    const first = renderHook(() => useSession(), { wrapper: SessionProvider });
+    await waitFor(() => expect(first.result.current.me).toEqual(user));
+    first.unmount();
+    server.reset();
+  }
+
+  test.each([
+    ['no connection', null],
+    ['a 503 page', { status: 503, body: '<html>Service Unavailable</html>', type: 'text/html' }],
+    ['a 200 page that is no user', { status: 200, body: '<html>Portal</html>', type: 'text/html' }],
+    ['a busy server', json(429, { message: 'Slow down' })],
+  ])('%s at the next start opens with the kept user, not confirmed', async (_case, answer) => {
+    await startedOnce();
+    if (answer) server.answer(() => answer);
+    else buildConfig.serverOrigin = deadOrigin;
+
+    const session = await setup();
+
+    expect(session.current).toMatchObject({ me: user, confirmed: false });
+    expect(tokens()).toEqual({ accessToken: 'A1' });
+  });
+
+  test('a refusal at the next start opens with nobody', async () => {
+    await startedOnce();
+    server.answer(() => json(403, { message: 'Not a member of this workspace.' }));
+    const session = await setup();
+    expect(session.current.me).toBeNull();
+    expect(session.current.userFailure).toMatchObject({ message: 'Not a member of this workspace.' });
+  });
+
+  test('the kept user is replaced, and confirmed, once the server answers', async () => {
+    await startedOnce();
+    buildConfig.serverOrigin = deadOrigin;
+    const session = await setup();
+    expect(session.current.confirmed).toBe(false);
+
+    const renamed = { ...user, email: 'renamed@example.com' };
+    buildConfig.serverOrigin = server.origin;
+    server.answer(() => json(200, renamed));
+    await act(() => session.current.reload());
+
+    expect(session.current).toMatchObject({ me: renamed, confirmed: true, userFailure: null });
+  });
+
+  test('a user shown stays when asking again finds no server', async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer(() => json(200, user));
+    const session = await setup();
+    buildConfig.serverOrigin = deadOrigin;
+
+    await act(() => session.current.reload());
+
+    expect(session.current).toMatchObject({ me: user, confirmed: false });
+  });
+
+  test('returning to the foreground asks again while signed in', async () => {
+    const foreground: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground.push(listener);
+      return { remove: () => undefined };
+    });
+    mockTokens.set('accessToken', 'A1');
+    server.answer(() => json(200, user));
+    await setup();
+
+    await act(async () => foreground.forEach((listener) => listener('active')));
+
+    await waitFor(() => expect(paths()).toEqual(['/v1/auth/me', '/v1/auth/me']));
+  });
+
+  test.each([
+    ['signing out', async (session: Session) => session.logout()],
+    ['a session the server ends', async () => api('/workspaces/ws-1/shops').catch(() => undefined)],
+  ])('%s removes the kept user', async (_case, end) => {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    server.answer((request) =>
+      request.path === '/v1/auth/me' ? json(200, user) : json(401, { message: 'Session ended' }),
+    );
+    const session = await setup();
+    await waitFor(async () => expect(await storedKeys()).toContain('user:me'));
+
+    await act(() => end(session.current));
+
+    await waitFor(async () => expect(await storedKeys()).toEqual([]));
   });
 });

@@ -77,6 +77,8 @@ const noop = async () => {};
 /** The session of a user whose account speaks `locale`: the card's language. */
 const signedIn = (locale: string): Session => ({
   me: { email: 'kim@example.test', locale, memberships: [] } as CurrentUser,
+  confirmed: true,
+  userFailure: null,
   loading: false,
   ended: false,
   login: noop,
