@@ -977,4 +977,18 @@ describe('one-tap contact', () => {
       'tel:+41441234567',
     ]);
   });
+
+  test('a phone number dials only its leading digits and shows the rest as text', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    current = {
+      ...fixtureOrder(),
+      billingAddress: { firstName: 'Mara', phone: '+41 44 668 18 00?body=x;ext=9' },
+    };
+    setup();
+    await loaded();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Call +41 44 668 18 00' }));
+    expect(openURL).toHaveBeenLastCalledWith('tel:+41446681800');
+    expect(screen.getByText('?body=x;ext=9')).not.toHaveProp('accessibilityRole', 'link');
+  });
 });
