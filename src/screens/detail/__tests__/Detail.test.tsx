@@ -458,6 +458,26 @@ describe('the order', () => {
     expect(screen.getByText('Before discount: CHF 12.00')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['https://cdn.example.test/blanket.jpg', true],
+    ['HTTPS://cdn.example.test/blanket.jpg', true],
+    ['http://cdn.example.test/blanket.jpg', false],
+    ['//cdn.example.test/blanket.jpg', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['file:///sdcard/blanket.jpg', false],
+    ['https:/blanket.jpg', false],
+  ])('an item image at %p shows: %p', async (imageUrl, shown) => {
+    const [first, ...others] = fixtureOrder().items!;
+    current = { ...fixtureOrder(), items: [{ ...first, imageUrl }, ...others] };
+    setup();
+    await loaded();
+
+    const image = screen.queryByLabelText('Wool travel blanket');
+    if (shown) expect(image).toHaveProp('source', { uri: imageUrl });
+    else expect(image).toBeNull();
+    expect(screen.getByText('Wool travel blanket')).toBeOnTheScreen();
+  });
+
   test('the summary takes the shop lines without its total, then the grand total; addresses and notes follow', async () => {
     setup();
     await loaded();
