@@ -12,9 +12,8 @@ export function AddressCard({ title, address }: { title: string; address: Addres
   // The postal lines as text; a phone number and an e-mail address that can be dialled or written to
   // are links, and stay text otherwise.
   const lines = addressLines(address && { ...address, phone: null, email: null });
-  const phone = address?.phone ? { text: address.phone, url: phoneLink(address.phone) } : null;
   const email = address?.email ? { text: address.email, url: mailLink(address.email) } : null;
-  const empty = lines.length === 0 && !phone && !email;
+  const empty = lines.length === 0 && !address?.phone && !email;
   return (
     <View style={styles.card}>
       <Text style={[type.micro, styles.caption]}>{title}</Text>
@@ -24,7 +23,7 @@ export function AddressCard({ title, address }: { title: string; address: Addres
           {line}
         </Text>
       ))}
-      {phone ? <ContactLine text={phone.text} url={phone.url} action={t('callNumber')} /> : null}
+      {address?.phone ? <PhoneLine phone={address.phone} action={t('callNumber')} /> : null}
       {email ? <ContactLine text={email.text} url={email.url} action={t('sendEmailTo')} /> : null}
     </View>
   );
@@ -36,8 +35,21 @@ function ContactLine({ text, url, action }: { text: string; url: string | null; 
   return <ExternalLink label={text} accessibilityLabel={`${action} ${text}`} url={url} />;
 }
 
+/** A phone number: the part that can be dialled as a link, whatever follows it as plain text. */
+function PhoneLine({ phone, action }: { phone: string; action: string }) {
+  const link = phoneLink(phone);
+  if (link === null) return <Text style={type.body}>{phone}</Text>;
+  return (
+    <View style={styles.phone}>
+      <ContactLine text={link.dialled} url={link.url} action={action} />
+      {link.rest ? <Text style={type.body}>{link.rest}</Text> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { marginTop: space.md, gap: space.xxs },
   caption: { fontWeight: '600', color: colors.muted, marginBottom: space.xxs },
   muted: { color: colors.muted },
+  phone: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.xs },
 });

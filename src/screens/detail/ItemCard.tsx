@@ -8,6 +8,10 @@ import { useWorkspace } from '@/shell/use-workspace';
 import { AmountRow } from './AmountRow';
 import { money } from './money';
 
+// The image address comes from the shop: over plain http (or another scheme) anyone on the network
+// could see what the order holds or swap the picture, so such an item shows its name alone.
+const isHttps = (url: string | null | undefined): url is string => /^https:\/\/[^/\s]/i.test(url ?? '');
+
 /** One line item: what it is, its shop facts and options, and its amounts in the order's currency. */
 export function ItemCard({ item, currency }: { item: OrderItem; currency: string }) {
   const t = useT();
@@ -29,7 +33,7 @@ export function ItemCard({ item, currency }: { item: OrderItem; currency: string
   return (
     <View style={[ui.card, styles.item]}>
       <View style={styles.header}>
-        {item.imageUrl ? (
+        {isHttps(item.imageUrl) ? (
           <Image source={{ uri: item.imageUrl }} accessibilityLabel={item.name} style={styles.image} />
         ) : null}
         <Text style={[type.lead, styles.name]}>{item.name}</Text>

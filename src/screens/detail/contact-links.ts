@@ -10,12 +10,25 @@ export function mailLink(email: string | null | undefined): string | null {
   return `mailto:${address}`;
 }
 
-/** A tel: link of the number's digits (and a leading +); null when too few digits remain to dial. */
-export function phoneLink(phone: string | null | undefined): string | null {
+/** A phone number split where dialling ends: the link of the part that can be dialled, and the rest. */
+export type PhoneLink = { dialled: string; url: string; rest: string };
+
+// Only the leading run of what people write in a number is dialled: whatever follows ("?body=",
+// ";ext=", a note) stays text, so a shop's field cannot add digits or parameters to the call.
+const DIALLABLE = /^[\d\s+\-()/.]*/;
+
+/** The number's tel: link (its digits, and a leading +); null when too few digits lead it to dial. */
+export function phoneLink(phone: string | null | undefined): PhoneLink | null {
   const trimmed = phone?.trim() ?? '';
-  const digits = trimmed.replace(/\D/g, '');
+  const run = DIALLABLE.exec(trimmed)?.[0] ?? '';
+  const digits = run.replace(/\D/g, '');
   if (digits.length < 3) return null;
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+  const dialled = run.trim();
+  return {
+    dialled,
+    url: `tel:${dialled.startsWith('+') ? '+' : ''}${digits}`,
+    rest: trimmed.slice(run.length).trim(),
+  };
 }
 
 /**

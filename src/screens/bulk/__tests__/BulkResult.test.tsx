@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { BulkJob, CurrentUser } from '@/client/records';
 import { colors } from '@/kit';
 import { deferred } from '@/test-support/deferred';
-import { fakeApi, type Reply } from '@/test-support/fake-api';
+import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
 import { BulkResult } from '../BulkResult';
@@ -76,7 +77,7 @@ const wait = (ms: number) =>
   });
 
 function setup(me: CurrentUser | null = user()) {
-  renderScreen(<BulkResult id="job-9" />, { me, url: '/bulk/job-9' });
+  return renderScreen(<BulkResult id="job-9" />, { me, url: '/bulk/job-9' });
 }
 
 const user = (locale = 'en-GB') =>
@@ -206,6 +207,141 @@ describe('polling', () => {
     await wait(3000);
     expect(fakeApi.sent).toEqual([]);
     expect(screen.queryByText('Bulk update')).toBeNull();
+  });
+});
+
+describe('reading less often, and knowing when to stop', () => {
+  test('a running job is read every second for 10 s, then with a gap growing to 15 s', async () => {
+    serveJob(() => job('RUNNING'));
+    setup();
+    await flush();
+    expect(reads()).toBe(2); // the first read, and the one its state brings at once
+    await wait(10_000);
+    expect(reads()).toBe(12);
+    // Then after 2, 4, 8 and 15 s, and every 15 s from there: at 12, 16, 24, 39, 54 and 69 s.
+    await wait(60_000);
+    expect(reads()).toBe(18);
+    await wait(60_000);
+    expect(reads()).toBe(22);
+  });
+
+  test('a job the server does not know (404) is no longer read, and its message shows', async () => {
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      new ApiError('Bulk job not found', 404),
+      () => job('RUNNING'),
+    );
+    setup();
+    await flush();
+    await wait(1000);
+    expect(reads()).toBe(3);
+    expect(screen.getByRole('alert')).toHaveTextContent('Bulk job not found');
+    await wait(60_000);
+    expect(reads()).toBe(3);
+    expect(screen.getByText('Bulk job not found')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'no connection',
+      new AppFailure('noConnection'),
+      'No connection to the server. Check your connection and try again.',
+    ],
+    ['a time-out', new AppFailure('timedOut'), 'The server did not answer in time. Try again.'],
+    ['a busy server', new AppFailure('serverBusy'), 'The server is busy. Try again in a moment.'],
+    [
+      'a server failure',
+      new AppFailure('serverFailed'),
+      'The server could not handle the request. Try again later.',
+    ],
+    ['a 5xx with its own message', new ApiError('Upstream shop timed out', 503), 'Upstream shop timed out'],
+  ])('an error of %s goes with the next read that succeeds', async (_case, failure, text) => {
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      refused(failure),
+      () => job('RUNNING'),
+    );
+    setup();
+    await flush();
+    await wait(1000);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    await wait(1000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(states()[0]).toBe('RUNNING');
+  });
+
+  test.each([
+    ['a refusal', new ApiError('You may not follow this job', 403)],
+    ['a message without a status', new Error('Request failed (502)')],
+  ])('an error of %s stays after a later read succeeds', async (_case, failure) => {
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      refused(failure),
+      () => job('RUNNING'),
+    );
+    setup();
+    await flush();
+    await wait(3000);
+    expect(reads()).toBe(5);
+    expect(screen.getByRole('alert')).toHaveTextContent(failure.message);
+  });
+
+  test.each([
+    ['with Retry-After', 5000, 5000],
+    ['without', undefined, 1000],
+  ])('a busy server (429) %s is read again after its wait', async (_case, retryAfterMs, waitMs) => {
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      refused(new AppFailure('serverBusy', retryAfterMs)),
+      () => job('RUNNING'),
+    );
+    setup();
+    await flush();
+    await wait(1000);
+    expect(reads()).toBe(3);
+    await wait(waitMs - 1);
+    expect(reads()).toBe(3);
+    await wait(1);
+    expect(reads()).toBe(4);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a busy server asking for less than the gap is read after the gap', async () => {
+    serveJob(() => job('RUNNING'));
+    setup();
+    await flush();
+    await wait(20_000); // read at 10, 12 and 16 s: the next read at 24 s, the one after it 15 s later
+    const before = reads();
+    serveJob(refused(new AppFailure('serverBusy', 3000)), () => job('RUNNING'));
+    await wait(4000);
+    expect(reads()).toBe(before + 1);
+    await wait(14_999);
+    expect(reads()).toBe(before + 1);
+    await wait(1);
+    expect(reads()).toBe(before + 2);
+  });
+
+  test('leaving the screen stops the reading, also when a read is under way', async () => {
+    const slow = deferred<BulkJob>();
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      () => slow.promise,
+      () => job('RUNNING'),
+    );
+    const { unmount } = setup();
+    await flush();
+    await wait(1000);
+    expect(reads()).toBe(3);
+    unmount();
+    await act(async () => slow.resolve(job('COMPLETED')));
+    await wait(60_000);
+    expect(reads()).toBe(3);
   });
 });
 

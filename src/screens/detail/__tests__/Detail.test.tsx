@@ -458,6 +458,26 @@ describe('the order', () => {
     expect(screen.getByText('Before discount: CHF 12.00')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['https://cdn.example.test/blanket.jpg', true],
+    ['HTTPS://cdn.example.test/blanket.jpg', true],
+    ['http://cdn.example.test/blanket.jpg', false],
+    ['//cdn.example.test/blanket.jpg', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['file:///sdcard/blanket.jpg', false],
+    ['https:/blanket.jpg', false],
+  ])('an item image at %p shows: %p', async (imageUrl, shown) => {
+    const [first, ...others] = fixtureOrder().items!;
+    current = { ...fixtureOrder(), items: [{ ...first, imageUrl }, ...others] };
+    setup();
+    await loaded();
+
+    const image = screen.queryByLabelText('Wool travel blanket');
+    if (shown) expect(image).toHaveProp('source', { uri: imageUrl });
+    else expect(image).toBeNull();
+    expect(screen.getByText('Wool travel blanket')).toBeOnTheScreen();
+  });
+
   test('the summary takes the shop lines without its total, then the grand total; addresses and notes follow', async () => {
     setup();
     await loaded();
@@ -976,5 +996,19 @@ describe('one-tap contact', () => {
       'geo:0,0?q=Beispiel%20AG%2C%20Seestrasse%204%2C%208002%20Z%C3%BCrich',
       'tel:+41441234567',
     ]);
+  });
+
+  test('a phone number dials only its leading digits and shows the rest as text', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    current = {
+      ...fixtureOrder(),
+      billingAddress: { firstName: 'Mara', phone: '+41 44 668 18 00?body=x;ext=9' },
+    };
+    setup();
+    await loaded();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Call +41 44 668 18 00' }));
+    expect(openURL).toHaveBeenLastCalledWith('tel:+41446681800');
+    expect(screen.getByText('?body=x;ext=9')).not.toHaveProp('accessibilityRole', 'link');
   });
 });

@@ -14,14 +14,26 @@ test.each([
 });
 
 test.each([
-  ['+41 44 123 45 67', 'tel:+41441234567'],
-  ['(044) 123-45-67', 'tel:0441234567'],
-  ['12', null],
-  ['call me', null],
-  [null, null],
-])('the phone number %p links to %p', (phone, link) => {
-  expect(phoneLink(phone)).toBe(link);
+  ['+41 44 123 45 67', 'tel:+41441234567', '+41 44 123 45 67', ''],
+  ['(044) 123-45-67', 'tel:0441234567', '(044) 123-45-67', ''],
+  ['044/123.45.67', 'tel:0441234567', '044/123.45.67', ''],
+  // Only the leading run is dialled: what follows cannot add digits, a body or an extension.
+  ['+41 44 668 18 00?body=x;ext=9', 'tel:+41446681800', '+41 44 668 18 00', '?body=x;ext=9'],
+  ['044 668 18 00 ext. 9', 'tel:0446681800', '044 668 18 00', 'ext. 9'],
+  ['044 668 18 00,,123#', 'tel:0446681800', '044 668 18 00', ',,123#'],
+  ['044 668 18 00;phone-context=+41', 'tel:0446681800', '044 668 18 00', ';phone-context=+41'],
+  ['044 668 18 00 p123 w456', 'tel:0446681800', '044 668 18 00', 'p123 w456'],
+  ['0 44 668%2018 00', 'tel:044668', '0 44 668', '%2018 00'],
+])('the phone number %p dials %p from %p and shows %p as text', (phone, url, dialled, rest) => {
+  expect(phoneLink(phone)).toEqual({ url, dialled, rest });
 });
+
+test.each([['12'], ['call me'], ['Tel. 044 668 18 00'], ['12?044 668 18 00'], [''], [null]])(
+  'the phone number %p is not dialled',
+  (phone) => {
+    expect(phoneLink(phone)).toBeNull();
+  },
+);
 
 test('the delivery address becomes one encoded maps query, nothing for an empty one', () => {
   expect(mapsLink('Seestrasse 1\n8002 Zürich\nCH')).toBe(
