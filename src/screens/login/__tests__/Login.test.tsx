@@ -1,8 +1,10 @@
 // First: undici picks up Node's performance timing when it loads, before React Native replaces it.
 import { json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import LoginRoute from '@/app/login';
 import type { BuildConfig } from '@/build-config';
@@ -228,6 +230,38 @@ describe('over a server', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     });
     expect(await screen.findByText('orders tab')).toBeOnTheScreen();
+  });
+
+  test('opened without a connection and no user kept, the gate says so; its Sign in asks before removing the stored orders', async () => {
+    // No user kept by an earlier test's sign-in.
+    await AsyncStorage.clear();
+    mockStored.set('accessToken', 'a1');
+    server.answer(() => 'cut');
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderRouter(
+      { _layout: Layout, login: LoginRoute, '(tabs)/orders': OrdersTab },
+      { initialUrl: '/orders' },
+    );
+    jest.useRealTimers();
+
+    expect(
+      await screen.findByText('No connection to the server. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Try again',
+      'Sign in',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([title, message]).toEqual([
+      'Sign in again?',
+      'The orders stored on this phone are removed, and you sign in anew.',
+    ]);
+    expect(mockStored.get('accessToken')).toBe('a1');
+
+    await act(async () => buttons?.find((button) => button.text === 'Sign in')?.onPress?.());
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(mockStored.size).toBe(0);
   });
 
   test('while a sign-in runs the button reads "Signing in…", is disabled, and a second press starts nothing', async () => {
