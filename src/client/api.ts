@@ -115,6 +115,10 @@ function apiError(response: Exchanged, accessToken: string | null): ApiError {
   );
 }
 
+// Signing in, refreshing and signing out are the session's own steps: a 401 there is the answer itself.
+const pathsWithoutRefresh = new Set(['/auth/login', '/auth/refresh', '/auth/logout']);
+const refreshesOn401 = (path: string) => !pathsWithoutRefresh.has(path.split('?')[0]);
+
 let pendingRefresh: Promise<boolean> | null = null;
 
 // Looking at the slot and filling it happen without a pause, so 401s that arrive together share one
@@ -147,7 +151,7 @@ export async function api(path: string, options: RequestOptions = {}, retry = tr
     options.timeLimitMs,
   );
 
-  if (response.status === 401 && retry && !path.startsWith('/auth/')) {
+  if (response.status === 401 && retry && refreshesOn401(path)) {
     if (await sharedRefresh()) return api(path, options, false);
   }
 

@@ -236,8 +236,23 @@ describe('token refresh', () => {
     },
   );
 
+  test('a 401 on who is signed in refreshes the stored session and asks again', async () => {
+    storeTokens('A1', 'R1');
+    server.answer((request) => {
+      if (request.path === '/v1/auth/refresh') return renewedPair;
+      return header(request, 'authorization') === 'Bearer A2'
+        ? json(200, { email: 'ops@example.com' })
+        : { status: 401 };
+    });
+
+    await expect(api('/auth/me')).resolves.toEqual({ email: 'ops@example.com' });
+    expect(paths()).toEqual(['/v1/auth/me', '/v1/auth/refresh', '/v1/auth/me']);
+  });
+
   test.each([
-    { name: 'a path under /auth/', path: '/auth/me', refreshToken: 'R1' },
+    { name: 'sign-in', path: '/auth/login', refreshToken: 'R1' },
+    { name: 'a refresh', path: '/auth/refresh', refreshToken: 'R1' },
+    { name: 'sign-out', path: '/auth/logout?x=1', refreshToken: 'R1' },
     { name: 'no stored refresh token', path: '/x', refreshToken: undefined },
     { name: 'an empty stored refresh token', path: '/x', refreshToken: '' },
   ])('no refresh for $name: the 401 is raised at once', async ({ path, refreshToken }) => {
