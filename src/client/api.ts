@@ -7,6 +7,7 @@ import { AppFailure } from './app-failure';
 import { decode } from './decode';
 import { exchange, type Exchanged } from './exchange';
 import { TokenPairSchema } from './records';
+import { retryAfterMs } from './retry-after';
 import { tokenStore } from './token-store';
 import { demoBackEnd } from './transport';
 
@@ -102,18 +103,29 @@ function errorBody(text: string): ErrorBody {
   }
 }
 
-function apiError(response: Exchanged, accessToken: string | null): ApiError {
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * The failure of an answer whose status is not 2xx: a busy server (429) and a 5xx that says nothing
+ * are the app's own failures; any other refusal, and a 5xx with a message of its own, is an ApiError.
+ */
+function answerFailure(response: Exchanged, accessToken: string | null): Error {
+  if (response.status === 429) return new AppFailure('serverBusy', retryAfterMs(response.retryAfter));
   const body = errorBody(response.text);
-  const fallback = `Request failed (${response.status})`;
-  let message = body.message === undefined || body.message === null ? fallback : String(body.message);
+  const serverFailure = response.status >= 500;
+  // A gateway's error page or an empty 5xx names nothing the user could act on.
+  if (serverFailure && (typeof body.message !== 'string' || body.message.trim() === '')) {
+    return new AppFailure('serverFailed');
+  }
+  let message = present(body.message) ? String(body.message) : `Request failed (${response.status})`;
   // A server that echoes the bearer token back must not put it into a message the screen shows.
   if (accessToken) message = message.split(accessToken).join('…');
-  return new ApiError(
-    message,
-    response.status,
-    body.code === undefined || body.code === null ? undefined : String(body.code),
-  );
+  return new ApiError(message, response.status, present(body.code) ? String(body.code) : undefined);
 }
+
+// Signing in, refreshing and signing out are the session's own steps: a 401 there is the answer itself.
+const pathsWithoutRefresh = new Set(['/auth/login', '/auth/refresh', '/auth/logout']);
+const refreshesOn401 = (path: string) => !pathsWithoutRefresh.has(path.split('?')[0]);
 
 let pendingRefresh: Promise<boolean> | null = null;
 
@@ -147,7 +159,7 @@ export async function api(path: string, options: RequestOptions = {}, retry = tr
     options.timeLimitMs,
   );
 
-  if (response.status === 401 && retry && !path.startsWith('/auth/')) {
+  if (response.status === 401 && retry && refreshesOn401(path)) {
     if (await sharedRefresh()) return api(path, options, false);
   }
 
@@ -155,10 +167,16 @@ export async function api(path: string, options: RequestOptions = {}, retry = tr
     if (response.status === 204) return undefined;
     return parseJson(response.text);
   }
-  throw apiError(response, accessToken);
+  throw answerFailure(response, accessToken);
 }
 
-/** Exchanges the refresh token for a new pair; yes when a new pair was stored. Used by `api` only. */
+// Only these say that the refresh token itself is no good; anything else may pass.
+const refusesSession = (status: number) => status === 400 || status === 401 || status === 403;
+
+/**
+ * Exchanges the refresh token for a new pair; yes when a new pair was stored, no when the server
+ * refused the pair (which is then deleted). Any other outcome raises and keeps the pair. Used by `api`.
+ */
 export async function refresh(): Promise<boolean> {
   const epoch = sessionEpoch;
   const refreshToken = await storedToken('refreshToken');
@@ -169,7 +187,7 @@ export async function refresh(): Promise<boolean> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ refreshToken, client: 'mobile' }),
   });
-  if (!response.ok) {
+  if (refusesSession(response.status)) {
     // A refusal that arrives after a sign-out or a new sign-in must not delete that session's pair.
     if (epoch === sessionEpoch) {
       await clearSession();
@@ -177,6 +195,8 @@ export async function refresh(): Promise<boolean> {
     }
     return false;
   }
+  // A server in trouble has not refused the pair: it stays for the next request to try again.
+  if (!response.ok) throw answerFailure(response, refreshToken);
   // Decoded like every answer: one that is no pair is refused without echoing what came.
   const pair = decode(TokenPairSchema, parseJson(response.text));
   if (epoch !== sessionEpoch) return false;

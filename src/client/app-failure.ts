@@ -1,3 +1,5 @@
+import { ApiError } from './api-error';
+
 /**
  * A failure the app itself detects, as opposed to a refusal the server worded. It carries only its
  * kind, named like the catalogue text that words it, so that screens show it in the user's language
@@ -26,6 +28,27 @@ export class AppFailure extends Error {
   }
 }
 
-/** No answer came, or none in time: the server may or may not have acted on the request. */
-export const isTransportFailure = (error: unknown): boolean =>
-  error instanceof AppFailure && (error.kind === 'noConnection' || error.kind === 'timedOut');
+/**
+ * What a failure tells the user to do about it. offline: no answer came, or none in time; serverTrouble:
+ * the server answered but could not serve (5xx, 429, an answer the app cannot read); refused: the
+ * server turned the request down; other: everything else (the app's own checks, a failed action).
+ */
+export type FailureCause = 'offline' | 'serverTrouble' | 'refused' | 'other';
+
+const causeOfKind: Record<AppFailureKind, FailureCause> = {
+  noConnection: 'offline',
+  timedOut: 'offline',
+  serverBusy: 'serverTrouble',
+  serverFailed: 'serverTrouble',
+  unreadableAnswer: 'serverTrouble',
+  invalidLinkId: 'other',
+};
+
+export function failureCause(error: unknown): FailureCause {
+  if (error instanceof AppFailure) return causeOfKind[error.kind];
+  if (error instanceof ApiError) {
+    if (error.status >= 500 || error.status === 429) return 'serverTrouble';
+    if (error.status >= 400) return 'refused';
+  }
+  return 'other';
+}

@@ -1,13 +1,15 @@
 import { requestKey } from './api';
 import { ApiError } from './api-error';
-import { isTransportFailure } from './app-failure';
+import { AppFailure, failureCause } from './app-failure';
 
 // The keys of changes whose outcome is unknown, by what they asked for (path and body).
 const unsettled = new Map<string, string>();
 
 /** The server may have applied the change although no answer said so. */
 const outcomeUnknown = (error: unknown) =>
-  isTransportFailure(error) || (error instanceof ApiError && error.status >= 500);
+  failureCause(error) === 'offline' ||
+  (error instanceof AppFailure && error.kind === 'serverFailed') ||
+  (error instanceof ApiError && error.status >= 500);
 
 /**
  * Sends a change under an idempotency key. While its outcome is unknown (no answer, no answer in

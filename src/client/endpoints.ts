@@ -1,8 +1,8 @@
 // The whole server API of the app: one function per endpoint, so that neither screens nor the session
-// ever build a path, a query or a body. Order and bulk job ids can come from a route (a deep link or a
-// push payload) and are percent-encoded; ids the server itself handed out (workspace, shop, device,
-// action) go in as they are. Every answer the app reads is decoded here, so no caller ever holds a
-// value the server sent unchecked; a call whose answer nobody reads gives back nothing.
+// ever build a path, a query or a body. Every id in a path is percent-encoded, whether it came from a
+// route (a deep link or a push payload) or from the server. Every answer the app reads is decoded here,
+// so no caller ever holds a value the server sent unchecked; a call whose answer nobody reads gives
+// back nothing.
 import { api } from './api';
 import { AppFailure } from './app-failure';
 import { sendChange } from './change-keys';
@@ -27,19 +27,24 @@ import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
 type Json = Record<string, unknown>;
 
 /**
- * One path segment for an id from a route. Percent-encoding keeps "/", "?" and "#" inside it, but "." and
- * ".." stay as they are and URL parsing (fetch's included) would fold them into the parent path.
- * The endpoints that take such an id are async, so a refused id reaches the caller as a rejection.
+ * A request path whose every inserted id is one percent-encoded segment, whoever handed it out: "/",
+ * "?" and "#" stay inside it. An empty id, "." and ".." are refused, since URL parsing (fetch's
+ * included) would drop or fold them into the parent path. The endpoints are async, so a refused id
+ * reaches the caller as a rejection.
  */
-function routeIdSegment(id: string): string {
-  if (id === '.' || id === '..') throw new AppFailure('invalidLinkId');
-  return encodeURIComponent(id);
+function apiPath(literals: TemplateStringsArray, ...ids: string[]): string {
+  return literals.reduce((path, literal, index) => {
+    if (index === 0) return literal;
+    const id = ids[index - 1];
+    if (id === '' || id === '.' || id === '..') throw new AppFailure('invalidLinkId');
+    return path + encodeURIComponent(id) + literal;
+  }, '');
 }
 
 const orderPath = (workspaceId: string, orderId: string) =>
-  `/workspaces/${workspaceId}/orders/${routeIdSegment(orderId)}`;
+  apiPath`/workspaces/${workspaceId}/orders/${orderId}`;
 const bulkPath = (workspaceId: string, bulkId: string) =>
-  `/workspaces/${workspaceId}/orders/bulk/${routeIdSegment(bulkId)}`;
+  apiPath`/workspaces/${workspaceId}/orders/bulk/${bulkId}`;
 
 /** Trimmed, or undefined when blank, so that JSON.stringify leaves the field out. */
 function optionalText(value: string | undefined): string | undefined {
@@ -89,7 +94,7 @@ export async function signOut(refreshToken: string | null): Promise<void> {
 export const getCurrentUser = async () => decode(CurrentUserSchema, await api('/auth/me'));
 
 export const getActionStatus = async (workspaceId: string, actionId: string) =>
-  decode(ActionStatusSchema, await api(`/workspaces/${workspaceId}/orders/actions/${actionId}`));
+  decode(ActionStatusSchema, await api(apiPath`/workspaces/${workspaceId}/orders/actions/${actionId}`));
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -109,13 +114,13 @@ export async function waitForAction(
 }
 
 export const listShops = async (workspaceId: string) =>
-  decode(ShopConnectionsSchema, await api(`/workspaces/${workspaceId}/shops`));
+  decode(ShopConnectionsSchema, await api(apiPath`/workspaces/${workspaceId}/shops`));
 
-export const testShop = (workspaceId: string, shopId: string) =>
-  post(`/workspaces/${workspaceId}/shops/${shopId}/test`);
+export const testShop = async (workspaceId: string, shopId: string) =>
+  post(apiPath`/workspaces/${workspaceId}/shops/${shopId}/test`);
 
 export const listStatuses = async (workspaceId: string, shopId: string) =>
-  decode(ShopStatusesSchema, await api(`/workspaces/${workspaceId}/shops/${shopId}/statuses`));
+  decode(ShopStatusesSchema, await api(apiPath`/workspaces/${workspaceId}/shops/${shopId}/statuses`));
 
 export type OrdersFilter = { search: string; shopId: string; status: string };
 
@@ -130,18 +135,21 @@ export function ordersQuery(filter: OrdersFilter, cursor?: string | null): strin
 }
 
 export const listOrders = async (workspaceId: string, filter: OrdersFilter, cursor?: string | null) =>
-  decode(OrdersPageSchema, await api(`/workspaces/${workspaceId}/orders?${ordersQuery(filter, cursor)}`));
+  decode(
+    OrdersPageSchema,
+    await api(`${apiPath`/workspaces/${workspaceId}/orders`}?${ordersQuery(filter, cursor)}`),
+  );
 
 export const getOrder = async (workspaceId: string, orderId: string) =>
   decode(OrderSchema, await api(orderPath(workspaceId, orderId)));
 
 /** Asks the server to fetch the order again from its shop. */
-export const refreshOrderFromShop = (
+export const refreshOrderFromShop = async (
   workspaceId: string,
   order: { shopId: string; externalId?: string | null },
 ) =>
   postChange(
-    `/workspaces/${workspaceId}/orders/history`,
+    apiPath`/workspaces/${workspaceId}/orders/history`,
     { shopId: order.shopId, externalId: order.externalId ?? undefined },
     'detail',
   );
@@ -173,9 +181,9 @@ export type BulkStatusChange = {
   comment: string;
 };
 
-export const postBulkStatusChange = (workspaceId: string, change: BulkStatusChange) =>
+export const postBulkStatusChange = async (workspaceId: string, change: BulkStatusChange) =>
   postChange(
-    `/workspaces/${workspaceId}/orders/bulk-status`,
+    apiPath`/workspaces/${workspaceId}/orders/bulk-status`,
     {
       shopId: change.shopId,
       orderIds: change.orderIds,
@@ -214,7 +222,7 @@ export const postTracking = async (
   tracking: Tracking,
 ) =>
   postChange(
-    `${orderPath(workspaceId, orderId)}/${kind}`,
+    orderPath(workspaceId, orderId) + apiPath`/${kind}`,
     {
       trackingNumber: tracking.trackingNumber.trim(),
       carrierName: optionalText(tracking.carrierName),
@@ -231,7 +239,7 @@ export const retryBulkJob = async (workspaceId: string, bulkId: string) =>
   post(`${bulkPath(workspaceId, bulkId)}/retry`);
 
 export const listNotificationSettings = async (workspaceId: string) =>
-  decode(NotificationSettingsSchema, await api(`/workspaces/${workspaceId}/notifications`));
+  decode(NotificationSettingsSchema, await api(apiPath`/workspaces/${workspaceId}/notifications`));
 
 /** Sends the whole preference, nulls included, and nothing else the server's record may have carried. */
 export async function saveNotificationPreference(
@@ -239,7 +247,7 @@ export async function saveNotificationPreference(
   shopId: string,
   preference: NotificationPreference,
 ): Promise<void> {
-  await api(`/workspaces/${workspaceId}/notifications/${shopId}`, {
+  await api(apiPath`/workspaces/${workspaceId}/notifications/${shopId}`, {
     method: 'PATCH',
     body: JSON.stringify({
       enabled: preference.enabled,
@@ -254,9 +262,9 @@ export async function saveNotificationPreference(
 
 export const listDevices = async () => decode(PushDevicesSchema, await api('/devices'));
 
-export const registerDevice = (pushToken: string) =>
+export const registerDevice = async (pushToken: string) =>
   post('/devices', { expoPushToken: pushToken, platform: 'android', name: 'Android device' });
 
 export async function revokeDevice(deviceId: string): Promise<void> {
-  await api(`/devices/${deviceId}`, { method: 'DELETE' });
+  await api(apiPath`/devices/${deviceId}`, { method: 'DELETE' });
 }

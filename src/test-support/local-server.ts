@@ -21,7 +21,13 @@ export type Received = {
  * What the server answers. `stall` sends the headers and the first half of the body, then nothing
  * more; `cut` breaks the connection without an answer.
  */
-export type HttpAnswer = { status: number; body?: string; type?: string; stall?: boolean };
+export type HttpAnswer = {
+  status: number;
+  body?: string;
+  type?: string;
+  headers?: Record<string, string>;
+  stall?: boolean;
+};
 export type Answer = HttpAnswer | 'cut';
 
 export type Handler = (request: Received) => Answer | Promise<Answer>;
@@ -59,7 +65,10 @@ export async function startServer() {
         response.socket?.destroy();
         return;
       }
-      response.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' });
+      response.writeHead(answer.status, {
+        'content-type': answer.type ?? 'application/json',
+        ...answer.headers,
+      });
       const body = answer.body ?? '';
       if (answer.stall) response.write(body.slice(0, Math.ceil(body.length / 2)));
       else response.end(body);

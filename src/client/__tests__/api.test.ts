@@ -2,7 +2,14 @@ import { buildConfig } from '@/build-config';
 
 import { abandonRefresh, api, ApiError, clearSession, refresh, type RequestOptions } from '../api';
 import { AppFailure } from '../app-failure';
-import { header, json, serverOfSuite, unreachableOrigin, type Received } from '@/test-support/local-server';
+import {
+  header,
+  json,
+  serverOfSuite,
+  unreachableOrigin,
+  type HttpAnswer,
+  type Received,
+} from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
@@ -108,21 +115,46 @@ describe('request', () => {
     },
     { status: 422, body: '{"message":""}', message: '', code: undefined },
     { status: 400, body: '{"message":null,"code":"BAD"}', message: 'Request failed (400)', code: 'BAD' },
-    { status: 503, body: '', message: 'Request failed (503)', code: undefined },
-    {
-      status: 502,
-      body: '<html><body>Bad gateway</body></html>',
-      message: 'Request failed (502)',
-      code: undefined,
-    },
-    { status: 500, body: '["message"]', message: 'Request failed (500)', code: undefined },
     { status: 404, body: '"message"', message: 'Request failed (404)', code: undefined },
+    {
+      status: 503,
+      body: '{"message":"Down for maintenance until 10:00","code":"MAINTENANCE"}',
+      message: 'Down for maintenance until 10:00',
+      code: 'MAINTENANCE',
+    },
   ])('raises ApiError $status from $body', async ({ status, body, message, code }) => {
     server.answer(() => ({ status, body }));
     const error = await failureOf(api('/x'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message, status });
     expect((error as ApiError).code).toBe(code);
+  });
+
+  test.each([
+    { status: 503, body: '' },
+    { status: 502, body: '<html><body>Bad gateway</body></html>' },
+    { status: 500, body: '["message"]' },
+    { status: 500, body: '{"message":"  ","code":"X"}' },
+    { status: 504, body: '{"message":null}' },
+  ])('raises a $status from $body as the server failing', async ({ status, body }) => {
+    server.answer(() => ({ status, body }));
+    await expect(failureOf(api('/x'))).resolves.toEqual(new AppFailure('serverFailed'));
+  });
+
+  test.each([
+    { retryAfter: '7', waitMs: 7_000 },
+    { retryAfter: '3600', waitMs: 60_000 },
+    { retryAfter: new Date(Date.now() + 600_000).toUTCString(), waitMs: 60_000 },
+    { retryAfter: 'soon', waitMs: undefined },
+    { retryAfter: undefined, waitMs: undefined },
+  ])('raises a 429 with Retry-After $retryAfter as a busy server', async ({ retryAfter, waitMs }) => {
+    server.answer(() => ({
+      ...json(429, { message: 'Slow down' }),
+      headers: retryAfter === undefined ? undefined : { 'Retry-After': retryAfter },
+    }));
+    const error = await failureOf(api('/x'));
+    expect(error).toEqual(new AppFailure('serverBusy'));
+    expect((error as AppFailure).retryAfterMs).toBe(waitMs);
   });
 
   test('raises no server as the app\'s own "no connection", and sends nothing without a server', async () => {
@@ -224,7 +256,7 @@ describe('token refresh', () => {
     expect(paths()).toEqual(['/v1/x', '/v1/auth/refresh', '/v1/x']);
   });
 
-  test.each([401, 500, 503])(
+  test.each([400, 401, 403])(
     'a refresh refused with %i deletes both tokens and raises the first 401',
     async (status) => {
       storeTokens('A1', 'R1');
@@ -236,8 +268,23 @@ describe('token refresh', () => {
     },
   );
 
+  test('a 401 on who is signed in refreshes the stored session and asks again', async () => {
+    storeTokens('A1', 'R1');
+    server.answer((request) => {
+      if (request.path === '/v1/auth/refresh') return renewedPair;
+      return header(request, 'authorization') === 'Bearer A2'
+        ? json(200, { email: 'ops@example.com' })
+        : { status: 401 };
+    });
+
+    await expect(api('/auth/me')).resolves.toEqual({ email: 'ops@example.com' });
+    expect(paths()).toEqual(['/v1/auth/me', '/v1/auth/refresh', '/v1/auth/me']);
+  });
+
   test.each([
-    { name: 'a path under /auth/', path: '/auth/me', refreshToken: 'R1' },
+    { name: 'sign-in', path: '/auth/login', refreshToken: 'R1' },
+    { name: 'a refresh', path: '/auth/refresh', refreshToken: 'R1' },
+    { name: 'sign-out', path: '/auth/logout?x=1', refreshToken: 'R1' },
     { name: 'no stored refresh token', path: '/x', refreshToken: undefined },
     { name: 'an empty stored refresh token', path: '/x', refreshToken: '' },
   ])('no refresh for $name: the 401 is raised at once', async ({ path, refreshToken }) => {
@@ -248,6 +295,53 @@ describe('token refresh', () => {
     expect(paths()).toEqual([`/v1${path}`]);
     expect(tokens().accessToken).toBe('A1');
   });
+
+  test.each<{ name: string; answer: HttpAnswer; failure: Error }>([
+    {
+      name: 'a 502 error page',
+      answer: { status: 502, body: '<html>Bad gateway</html>', type: 'text/html' },
+      failure: new AppFailure('serverFailed'),
+    },
+    { name: 'an empty 503', answer: { status: 503 }, failure: new AppFailure('serverFailed') },
+    {
+      name: 'a 503 with its own message',
+      answer: json(503, { message: 'Down for maintenance' }),
+      failure: new ApiError('Down for maintenance', 503),
+    },
+    {
+      name: 'a 429',
+      answer: { ...json(429, {}), headers: { 'Retry-After': '30' } },
+      failure: new AppFailure('serverBusy', 30_000),
+    },
+    {
+      name: 'a 200 error page',
+      answer: { status: 200, body: '<html>Sign in</html>', type: 'text/html' },
+      failure: new AppFailure('unreadableAnswer'),
+    },
+    {
+      name: 'a 200 without a pair',
+      answer: json(200, { accessToken: 'A2' }),
+      failure: new AppFailure('unreadableAnswer'),
+    },
+  ])(
+    'a refresh answered with $name keeps the tokens, fails the request with it and is tried again',
+    async ({ answer, failure }) => {
+      storeTokens('A1', 'R1');
+      let refreshes = 0;
+      server.answer((request) => {
+        if (request.path === '/v1/auth/refresh') return ++refreshes === 1 ? answer : renewedPair;
+        return header(request, 'authorization') === 'Bearer A2' ? json(200, { ok: true }) : { status: 401 };
+      });
+
+      const error = await failureOf(api('/x'));
+      expect(error).toEqual(failure);
+      expect(error).toBeInstanceOf(failure.constructor);
+      expect(tokens()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+
+      await expect(api('/x')).resolves.toEqual({ ok: true });
+      expect(paths()).toEqual(['/v1/x', '/v1/auth/refresh', '/v1/x', '/v1/auth/refresh', '/v1/x']);
+    },
+  );
 
   test('a refresh that cannot reach the server fails its waiters, keeps the tokens and frees the slot', async () => {
     storeTokens('A1', 'R1');

@@ -69,19 +69,41 @@ describe('start-up', () => {
     expect(header(server.received[0], 'authorization')).toBe('Bearer A1');
   });
 
-  test.each([
-    { name: 'offline', answer: null },
-    { name: 'with an expired token', answer: json(401, { message: 'expired' }) },
-  ])('with a stored token, $name: signed out, tokens kept, no refresh', async ({ answer }) => {
+  test('with a stored token, offline: signed out, tokens kept', async () => {
     mockTokens.set('accessToken', 'A1');
     mockTokens.set('refreshToken', 'R1');
-    if (answer) server.answer(() => answer);
-    else buildConfig.serverOrigin = deadOrigin;
+    buildConfig.serverOrigin = deadOrigin;
 
     const session = await setup();
     expect(session.current.me).toBeNull();
     expect(tokens()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
-    expect(paths()).toEqual(answer ? ['/v1/auth/me'] : []);
+    expect(paths()).toEqual([]);
+  });
+
+  test('with an expired access token: the stored session is refreshed and the user signed in', async () => {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    server.answer((request) => {
+      if (request.path === '/v1/auth/refresh') return json(200, { accessToken: 'A2', refreshToken: 'R2' });
+      return header(request, 'authorization') === 'Bearer A2'
+        ? json(200, user)
+        : json(401, { message: 'expired' });
+    });
+
+    const session = await setup();
+    expect(session.current).toMatchObject({ me: user, ended: false });
+    expect(paths()).toEqual(['/v1/auth/me', '/v1/auth/refresh', '/v1/auth/me']);
+    expect(tokens()).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+  });
+
+  test('with an expired access token and no refresh token: signed out, token kept', async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer(() => json(401, { message: 'expired' }));
+
+    const session = await setup();
+    expect(session.current.me).toBeNull();
+    expect(tokens()).toEqual({ accessToken: 'A1' });
+    expect(paths()).toEqual(['/v1/auth/me']);
   });
 
   test.each([

@@ -28,6 +28,11 @@ describe('an exchange that does not finish', () => {
       () => ({ ...json(200, { id: 'x' }), stall: true }),
       new AppFailure('timedOut'),
     ],
+    [
+      'an error answer whose body stops halfway',
+      () => ({ ...json(503, { message: 'Down for maintenance' }), stall: true }),
+      new AppFailure('timedOut'),
+    ],
     ['a connection cut without an answer', () => 'cut', new AppFailure('noConnection')],
   ])("%s ends as the app's own failure", async (_case, answer, failure) => {
     server.answer(answer);

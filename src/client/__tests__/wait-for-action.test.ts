@@ -91,7 +91,7 @@ describe('waitForAction', () => {
     const outcome = await run(waitForAction('ws-1', 'act/7', 3));
 
     expect(outcome.pauses).toBe(pauses);
-    expect(paths()).toEqual(Array(polls).fill('/v1/workspaces/ws-1/orders/actions/act/7'));
+    expect(paths()).toEqual(Array(polls).fill('/v1/workspaces/ws-1/orders/actions/act%2F7'));
     if (error) expect(outcome.error?.message).toBe(error);
     else expect(outcome.value).toEqual(result);
   });
