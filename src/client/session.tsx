@@ -12,8 +12,7 @@ import {
 } from 'react';
 
 import { abandonRefresh, clearSession, onSessionEnded, setSession, storedToken } from './api';
-import { ApiError } from './api-error';
-import { AppFailure } from './app-failure';
+import { failureCause } from './app-failure';
 import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
 import { getCurrentUser, signIn, signOut } from './endpoints';
 import type { CurrentUser } from './records';
@@ -66,10 +65,10 @@ const signedOut: SessionState = {
  * The server could not say who is signed in (no connection, no answer in time, a server in trouble),
  * which tells nothing against the stored session; a refusal does.
  */
-const unanswered = (error: unknown) =>
-  error instanceof AppFailure
-    ? error.kind !== 'invalidLinkId'
-    : error instanceof ApiError && (error.status >= 500 || error.status === 429);
+const unanswered = (error: unknown) => {
+  const cause = failureCause(error);
+  return cause === 'offline' || cause === 'serverTrouble';
+};
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>({ ...signedOut, loading: true });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTransportFailure } from '@/client/app-failure';
+import { failureCause } from '@/client/app-failure';
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
 import { Button, deviceLocale, FullScreenSpinner, Notice, Screen, t, type CatalogueKey } from '@/kit';
@@ -21,7 +21,9 @@ export function AccountGate({ children, needsWorkspace = true }: Props) {
   // Not knowing who is signed in for want of a connection is said as such: trying again is the way on.
   if (!me)
     return (
-      <AccountMissing reason={isTransportFailure(userFailure) ? 'noConnection' : 'accountUnavailable'} />
+      <AccountMissing
+        reason={failureCause(userFailure) === 'offline' ? 'noConnection' : 'accountUnavailable'}
+      />
     );
   if (needsWorkspace && !workspaceIdOf(me)) return <AccountMissing reason="noWorkspace" />;
   return children;
