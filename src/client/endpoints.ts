@@ -23,6 +23,7 @@ import {
   type NotificationPreference,
 } from './records';
 import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
+import { withoutTokens } from './token-mask';
 
 type Json = Record<string, unknown>;
 
@@ -107,7 +108,8 @@ export async function waitForAction(
   for (let attempt = 0; attempt < attempts; attempt += 1) {
     const status = await getActionStatus(workspaceId, actionId);
     if (status.state === 'COMPLETED') return status;
-    if (status.state === 'FAILED') throw new Error(status.errorMessage ?? 'Action failed');
+    if (status.state === 'FAILED')
+      throw new Error(await withoutTokens(status.errorMessage ?? 'Action failed'));
     await pause(500);
   }
   throw new Error('The action is still processing. Check connection health.');
