@@ -1,3 +1,5 @@
+import { ApiError } from '../api-error';
+import { AppFailure } from '../app-failure';
 import { waitForAction } from '../endpoints';
 import { json, serverOfSuite } from '@/test-support/local-server';
 
@@ -61,28 +63,28 @@ describe('waitForAction', () => {
       ],
       polls: 2,
       pauses: 1,
-      error: 'The shop refused the status.',
+      error: new Error('The shop refused the status.'),
     },
     {
       name: 'fails without a message',
       answers: [json(200, { state: 'FAILED', errorMessage: null })],
       polls: 1,
       pauses: 0,
-      error: 'Action failed',
+      error: new Error('Action failed'),
     },
     {
       name: 'meets a failing poll',
       answers: [json(404, { message: 'Action not found' })],
       polls: 1,
       pauses: 0,
-      error: 'Action not found',
+      error: new ApiError('Action not found', 404),
     },
     {
       name: 'never ends',
       answers: [json(200, { state: 'RUNNING' })],
       polls: 3,
       pauses: 3,
-      error: 'The action is still processing. Check connection health.',
+      error: new AppFailure('actionPending'),
     },
   ])('$name', async ({ answers, polls, pauses, result, error }) => {
     let poll = 0;
@@ -92,17 +94,17 @@ describe('waitForAction', () => {
 
     expect(outcome.pauses).toBe(pauses);
     expect(paths()).toEqual(Array(polls).fill('/v1/workspaces/ws-1/orders/actions/act%2F7'));
-    if (error) expect(outcome.error?.message).toBe(error);
-    else expect(outcome.value).toEqual(result);
+    if (error) {
+      expect(outcome.error).toEqual(error);
+      expect(outcome.error).toBeInstanceOf(error.constructor);
+    } else expect(outcome.value).toEqual(result);
   });
 
   test('polls 30 times by default', async () => {
     server.answer(() => json(200, { state: 'RUNNING' }));
     const outcome = await run(waitForAction('ws-1', 'act-1'));
-    expect(outcome).toMatchObject({
-      pauses: 30,
-      error: expect.objectContaining({ message: expect.stringContaining('still processing') }),
-    });
+    expect(outcome).toMatchObject({ pauses: 30, error: new AppFailure('actionPending') });
+    expect(outcome.error).toBeInstanceOf(AppFailure);
     expect(server.received).toHaveLength(30);
   });
 });
