@@ -90,17 +90,32 @@ export const getActionStatus = async (workspaceId: string, actionId: string) =>
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const isBusyServer = (error: unknown): error is AppFailure =>
+  error instanceof AppFailure && error.kind === 'serverBusy';
+
 /**
  * Polls an order action every 500 ms until it has completed. Raises the action's own failure when it
- * failed, and `actionPending` when it is still running after the last poll.
+ * failed, and `actionPending` when it is still running after the last poll. A busy server's answer
+ * (429) uses up no poll: the next one follows after the pause it asked for (at most a minute), up to
+ * as many times as there are polls, so a server that stays busy still ends the wait.
  */
 export async function waitForAction(
   workspaceId: string,
   actionId: string,
   attempts = 30,
 ): Promise<ActionStatus> {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
-    const status = await getActionStatus(workspaceId, actionId);
+  let busyAnswers = 0;
+  for (let attempt = 0; attempt < attempts;) {
+    let status: ActionStatus;
+    try {
+      status = await getActionStatus(workspaceId, actionId);
+    } catch (error) {
+      if (!isBusyServer(error) || busyAnswers >= attempts) throw error;
+      busyAnswers += 1;
+      await pause(error.retryAfterMs ?? ACTION_POLL_PAUSE_MS);
+      continue;
+    }
+    attempt += 1;
     if (status.state === 'COMPLETED') return status;
     if (status.state === 'FAILED')
       throw new Error(await withoutTokens(status.errorMessage ?? 'Action failed'));
