@@ -8,6 +8,7 @@ import { decode } from './decode';
 import { exchange, type Exchanged } from './exchange';
 import { TokenPairSchema } from './records';
 import { retryAfterMs } from './retry-after';
+import { withoutTokens } from './token-mask';
 import { tokenStore } from './token-store';
 import { demoBackEnd } from './transport';
 
@@ -109,7 +110,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
  * The failure of an answer whose status is not 2xx: a busy server (429) and a 5xx that says nothing
  * are the app's own failures; any other refusal, and a 5xx with a message of its own, is an ApiError.
  */
-function answerFailure(response: Exchanged, accessToken: string | null): Error {
+async function answerFailure(response: Exchanged, sentToken: string | null): Promise<Error> {
   if (response.status === 429) return new AppFailure('serverBusy', retryAfterMs(response.retryAfter));
   const body = errorBody(response.text);
   const serverFailure = response.status >= 500;
@@ -117,10 +118,12 @@ function answerFailure(response: Exchanged, accessToken: string | null): Error {
   if (serverFailure && (typeof body.message !== 'string' || body.message.trim() === '')) {
     return new AppFailure('serverFailed');
   }
-  let message = present(body.message) ? String(body.message) : `Request failed (${response.status})`;
-  // A server that echoes the bearer token back must not put it into a message the screen shows.
-  if (accessToken) message = message.split(accessToken).join('…');
-  return new ApiError(message, response.status, present(body.code) ? String(body.code) : undefined);
+  const message = present(body.message) ? String(body.message) : `Request failed (${response.status})`;
+  return new ApiError(
+    await withoutTokens(message, [sentToken]),
+    response.status,
+    present(body.code) ? String(body.code) : undefined,
+  );
 }
 
 // Signing in, refreshing and signing out are the session's own steps: a 401 there is the answer itself.
@@ -167,7 +170,7 @@ export async function api(path: string, options: RequestOptions = {}, retry = tr
     if (response.status === 204) return undefined;
     return parseJson(response.text);
   }
-  throw answerFailure(response, accessToken);
+  throw await answerFailure(response, accessToken);
 }
 
 // Only these say that the refresh token itself is no good; anything else may pass.
@@ -196,7 +199,7 @@ export async function refresh(): Promise<boolean> {
     return false;
   }
   // A server in trouble has not refused the pair: it stays for the next request to try again.
-  if (!response.ok) throw answerFailure(response, refreshToken);
+  if (!response.ok) throw await answerFailure(response, refreshToken);
   // Decoded like every answer: one that is no pair is refused without echoing what came.
   const pair = decode(TokenPairSchema, parseJson(response.text));
   if (epoch !== sessionEpoch) return false;

@@ -13,7 +13,9 @@ export type AppFailureKind =
   /** 429: the server asks to be left alone for a while. */
   | 'serverBusy'
   /** A 5xx that says nothing of its own. */
-  | 'serverFailed';
+  | 'serverFailed'
+  /** An order action still running when the app stopped waiting for it. */
+  | 'actionPending';
 
 export class AppFailure extends Error {
   readonly kind: AppFailureKind;
@@ -42,6 +44,7 @@ const causeOfKind: Record<AppFailureKind, FailureCause> = {
   serverFailed: 'serverTrouble',
   unreadableAnswer: 'serverTrouble',
   invalidLinkId: 'other',
+  actionPending: 'other',
 };
 
 export function failureCause(error: unknown): FailureCause {

@@ -1,20 +1,24 @@
 import { requestKey } from './api';
-import { ApiError } from './api-error';
 import { AppFailure, failureCause } from './app-failure';
 
 // The keys of changes whose outcome is unknown, by what they asked for (path and body).
 const unsettled = new Map<string, string>();
 
-/** The server may have applied the change although no answer said so. */
-const outcomeUnknown = (error: unknown) =>
-  failureCause(error) === 'offline' ||
-  (error instanceof AppFailure && error.kind === 'serverFailed') ||
-  (error instanceof ApiError && error.status >= 500);
+/** The server may have applied the change although no answer said so, or may still be applying it. */
+const outcomeUnknown = (error: unknown) => {
+  const cause = failureCause(error);
+  return (
+    cause === 'offline' ||
+    cause === 'serverTrouble' ||
+    (error instanceof AppFailure && error.kind === 'actionPending')
+  );
+};
 
 /**
- * Sends a change under an idempotency key. While its outcome is unknown (no answer, no answer in
- * time, or a server error) the same change sent again reuses that key, so the server applies it at
- * most once however often the user presses; any definite answer, or other content, gets a new key.
+ * Sends a change under an idempotency key. While its outcome is unknown (no answer or none in time,
+ * a server error or a busy server, a success answer that cannot be read, an action still running) the
+ * same change sent again reuses that key, so the server applies it at most once however often the user
+ * presses; any definite answer, or other content, gets a new key.
  */
 export async function sendChange<T>(
   keyPrefix: string,

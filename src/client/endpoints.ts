@@ -22,7 +22,8 @@ import {
   type ActionStatus,
   type NotificationPreference,
 } from './records';
-import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
+import { ACTION_POLL_PAUSE_MS, LOGOUT_TIME_LIMIT_MS } from './time-limits';
+import { withoutTokens } from './token-mask';
 
 type Json = Record<string, unknown>;
 
@@ -57,15 +58,6 @@ async function post(path: string, body?: Json): Promise<void> {
   await api(path, { method: 'POST', ...(body ? { body: JSON.stringify(body) } : {}) });
 }
 
-/** Posts an order change; the answer names the action (or bulk job) the server queued for it. */
-async function postChange(path: string, body: Json, keyPrefix: string) {
-  const text = JSON.stringify(body);
-  const answer = await sendChange(keyPrefix, path, text, (key) =>
-    api(path, { method: 'POST', headers: { 'Idempotency-Key': key }, body: text }),
-  );
-  return decode(ActionTicketSchema, answer);
-}
-
 /** Signs in; the answer is the token pair that the session stores. */
 export async function signIn(email: string, password: string, code: string) {
   const body = {
@@ -98,19 +90,38 @@ export const getActionStatus = async (workspaceId: string, actionId: string) =>
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Polls an order action every 500 ms until it has completed; raises when it failed or never ends. */
+const isBusyServer = (error: unknown): error is AppFailure =>
+  error instanceof AppFailure && error.kind === 'serverBusy';
+
+/**
+ * Polls an order action every 500 ms until it has completed. Raises the action's own failure when it
+ * failed, and `actionPending` when it is still running after the last poll. A busy server's answer
+ * (429) uses up no poll: the next one follows after the pause it asked for (at most a minute), up to
+ * as many times as there are polls, so a server that stays busy still ends the wait.
+ */
 export async function waitForAction(
   workspaceId: string,
   actionId: string,
   attempts = 30,
 ): Promise<ActionStatus> {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
-    const status = await getActionStatus(workspaceId, actionId);
+  let busyAnswers = 0;
+  for (let attempt = 0; attempt < attempts;) {
+    let status: ActionStatus;
+    try {
+      status = await getActionStatus(workspaceId, actionId);
+    } catch (error) {
+      if (!isBusyServer(error) || busyAnswers >= attempts) throw error;
+      busyAnswers += 1;
+      await pause(error.retryAfterMs ?? ACTION_POLL_PAUSE_MS);
+      continue;
+    }
+    attempt += 1;
     if (status.state === 'COMPLETED') return status;
-    if (status.state === 'FAILED') throw new Error(status.errorMessage ?? 'Action failed');
-    await pause(500);
+    if (status.state === 'FAILED')
+      throw new Error(await withoutTokens(status.errorMessage ?? 'Action failed'));
+    await pause(ACTION_POLL_PAUSE_MS);
   }
-  throw new Error('The action is still processing. Check connection health.');
+  throw new AppFailure('actionPending');
 }
 
 export const listShops = async (workspaceId: string) =>
@@ -143,16 +154,16 @@ export const listOrders = async (workspaceId: string, filter: OrdersFilter, curs
 export const getOrder = async (workspaceId: string, orderId: string) =>
   decode(OrderSchema, await api(orderPath(workspaceId, orderId)));
 
-/** Asks the server to fetch the order again from its shop. */
-export const refreshOrderFromShop = async (
-  workspaceId: string,
-  order: { shopId: string; externalId?: string | null },
-) =>
-  postChange(
-    apiPath`/workspaces/${workspaceId}/orders/history`,
-    { shopId: order.shopId, externalId: order.externalId ?? undefined },
-    'detail',
-  );
+/** An order change as it is posted: where, what, and the prefix of its idempotency key. */
+type ChangeRequest = { path: string; body: Json; keyPrefix: string };
+
+type ShopOrder = { shopId: string; externalId?: string | null };
+
+const shopRefreshRequest = (workspaceId: string, order: ShopOrder): ChangeRequest => ({
+  path: apiPath`/workspaces/${workspaceId}/orders/history`,
+  body: { shopId: order.shopId, externalId: order.externalId ?? undefined },
+  keyPrefix: 'detail',
+});
 
 export type StatusChange = {
   statusId: string;
@@ -161,49 +172,24 @@ export type StatusChange = {
   expectedUpdatedAt?: string | null;
 };
 
-export const postStatusChange = async (workspaceId: string, orderId: string, change: StatusChange) =>
-  postChange(
-    `${orderPath(workspaceId, orderId)}/status`,
-    {
-      statusId: change.statusId,
-      notifyCustomer: change.notifyCustomer,
-      comment: optionalText(change.comment),
-      expectedUpdatedAt: change.expectedUpdatedAt ?? undefined,
-    },
-    'status',
-  );
+const statusRequest = (workspaceId: string, orderId: string, change: StatusChange): ChangeRequest => ({
+  path: `${orderPath(workspaceId, orderId)}/status`,
+  body: {
+    statusId: change.statusId,
+    notifyCustomer: change.notifyCustomer,
+    comment: optionalText(change.comment),
+    expectedUpdatedAt: change.expectedUpdatedAt ?? undefined,
+  },
+  keyPrefix: 'status',
+});
 
-export type BulkStatusChange = {
-  shopId: string;
-  orderIds: string[];
-  statusId: string;
-  notifyCustomer: boolean;
-  comment: string;
-};
+export type NoteDraft = { body: string; customerVisible: boolean };
 
-export const postBulkStatusChange = async (workspaceId: string, change: BulkStatusChange) =>
-  postChange(
-    apiPath`/workspaces/${workspaceId}/orders/bulk-status`,
-    {
-      shopId: change.shopId,
-      orderIds: change.orderIds,
-      statusId: change.statusId,
-      notifyCustomer: change.notifyCustomer,
-      comment: optionalText(change.comment),
-    },
-    'bulk',
-  );
-
-export const postNote = async (
-  workspaceId: string,
-  orderId: string,
-  note: { body: string; customerVisible: boolean },
-) =>
-  postChange(
-    `${orderPath(workspaceId, orderId)}/notes`,
-    { body: note.body.trim(), customerVisible: note.customerVisible },
-    'note',
-  );
+const noteRequest = (workspaceId: string, orderId: string, note: NoteDraft): ChangeRequest => ({
+  path: `${orderPath(workspaceId, orderId)}/notes`,
+  body: { body: note.body.trim(), customerVisible: note.customerVisible },
+  keyPrefix: 'note',
+});
 
 export type TrackingKind = 'tracking' | 'fulfill';
 
@@ -214,23 +200,107 @@ export type Tracking = {
   notifyCustomer: boolean;
 };
 
+const trackingRequest = (
+  workspaceId: string,
+  orderId: string,
+  kind: TrackingKind,
+  tracking: Tracking,
+): ChangeRequest => ({
+  path: orderPath(workspaceId, orderId) + apiPath`/${kind}`,
+  body: {
+    trackingNumber: tracking.trackingNumber.trim(),
+    carrierName: optionalText(tracking.carrierName),
+    trackingUrl: optionalText(tracking.trackingUrl),
+    notifyCustomer: tracking.notifyCustomer,
+  },
+  keyPrefix: kind,
+});
+
+/** Posts a change under its key; `read` takes the answer, and its failures count as the change's. */
+function sendChangeRequest<T>(request: ChangeRequest, read: (answer: unknown) => T | Promise<T>) {
+  const text = JSON.stringify(request.body);
+  return sendChange(request.keyPrefix, request.path, text, async (key) =>
+    read(await api(request.path, { method: 'POST', headers: { 'Idempotency-Key': key }, body: text })),
+  );
+}
+
+/**
+ * Posts an order change; the answer names the action (or bulk job) the server queued for it. An
+ * answer that names none leaves the outcome unknown, so it is read under the change's key.
+ */
+const postChange = (request: ChangeRequest) =>
+  sendChangeRequest(request, (answer) => decode(ActionTicketSchema, answer));
+
+/** Asks the server to fetch the order again from its shop. */
+export const refreshOrderFromShop = async (workspaceId: string, order: ShopOrder) =>
+  postChange(shopRefreshRequest(workspaceId, order));
+
+export const postStatusChange = async (workspaceId: string, orderId: string, change: StatusChange) =>
+  postChange(statusRequest(workspaceId, orderId, change));
+
+export type BulkStatusChange = {
+  shopId: string;
+  orderIds: string[];
+  statusId: string;
+  notifyCustomer: boolean;
+  comment: string;
+};
+
+export const postBulkStatusChange = async (workspaceId: string, change: BulkStatusChange) =>
+  postChange({
+    path: apiPath`/workspaces/${workspaceId}/orders/bulk-status`,
+    body: {
+      shopId: change.shopId,
+      orderIds: change.orderIds,
+      statusId: change.statusId,
+      notifyCustomer: change.notifyCustomer,
+      comment: optionalText(change.comment),
+    },
+    keyPrefix: 'bulk',
+  });
+
+export const postNote = async (workspaceId: string, orderId: string, note: NoteDraft) =>
+  postChange(noteRequest(workspaceId, orderId, note));
+
 /** Records a tracking number; "fulfill" also fulfils the whole order. */
 export const postTracking = async (
   workspaceId: string,
   orderId: string,
   kind: TrackingKind,
   tracking: Tracking,
-) =>
-  postChange(
-    orderPath(workspaceId, orderId) + apiPath`/${kind}`,
-    {
-      trackingNumber: tracking.trackingNumber.trim(),
-      carrierName: optionalText(tracking.carrierName),
-      trackingUrl: optionalText(tracking.trackingUrl),
-      notifyCustomer: tracking.notifyCustomer,
-    },
-    kind,
+) => postChange(trackingRequest(workspaceId, orderId, kind, tracking));
+
+/** One change to one order, as `applyOrderChange` takes it. */
+export type OrderChange =
+  | { kind: 'shopRefresh'; order: ShopOrder }
+  | { kind: 'status'; orderId: string; change: StatusChange }
+  | { kind: 'note'; orderId: string; note: NoteDraft }
+  | { kind: TrackingKind; orderId: string; tracking: Tracking };
+
+function orderChangeRequest(workspaceId: string, change: OrderChange): ChangeRequest {
+  switch (change.kind) {
+    case 'shopRefresh':
+      return shopRefreshRequest(workspaceId, change.order);
+    case 'status':
+      return statusRequest(workspaceId, change.orderId, change.change);
+    case 'note':
+      return noteRequest(workspaceId, change.orderId, change.note);
+    default:
+      return trackingRequest(workspaceId, change.orderId, change.kind, change.tracking);
+  }
+}
+
+/**
+ * Posts an order change and waits for its action, both under one idempotency key. While the outcome
+ * is unknown (no answer, server trouble, an answer that names no action, an action still running at
+ * the end of the wait) the same change pressed again reuses the key: the server then answers with the
+ * action it already queued instead of queuing a second one. Gives back the completed action's status.
+ */
+export async function applyOrderChange(workspaceId: string, change: OrderChange): Promise<ActionStatus> {
+  return sendChangeRequest(orderChangeRequest(workspaceId, change), (answer) =>
+    waitForAction(workspaceId, decode(ActionTicketSchema, answer).id),
   );
+}
 
 export const getBulkJob = async (workspaceId: string, bulkId: string) =>
   decode(BulkJobSchema, await api(bulkPath(workspaceId, bulkId)));

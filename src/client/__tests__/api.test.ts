@@ -2,6 +2,7 @@ import { buildConfig } from '@/build-config';
 
 import { abandonRefresh, api, ApiError, clearSession, refresh, type RequestOptions } from '../api';
 import { AppFailure } from '../app-failure';
+import { waitForAction } from '../endpoints';
 import {
   header,
   json,
@@ -414,6 +415,26 @@ test.each([
     name: 'a refusal that echoes the bearer token',
     answer: json(400, { message: 'Token SECRET-STORED is not valid' }),
     run: () => api('/x'),
+  },
+  {
+    name: 'a refusal that quotes the refresh token',
+    answer: json(409, { message: 'Device of SECRET-RENEW has changed' }),
+    run: () => api('/x'),
+  },
+  {
+    name: 'a server error that quotes both tokens',
+    answer: json(500, { message: 'Lost session SECRET-STORED/SECRET-RENEW' }),
+    run: () => api('/x'),
+  },
+  {
+    name: 'a refresh refusal that quotes the refresh token',
+    answer: json(503, { message: 'Cannot renew SECRET-RENEW now' }),
+    run: refresh,
+  },
+  {
+    name: 'a failed action that quotes the tokens',
+    answer: json(200, { state: 'FAILED', errorMessage: 'Shop rejected SECRET-STORED and SECRET-RENEW' }),
+    run: () => waitForAction('ws-1', 'act-1'),
   },
 ])('no token appears in the error of $name', async ({ answer, run }) => {
   storeTokens('SECRET-STORED', 'SECRET-RENEW');

@@ -1,12 +1,16 @@
 import { api } from '../api';
 import { AppFailure } from '../app-failure';
-import { postNote, postStatusChange, waitForAction } from '../endpoints';
-import { header, json, serverOfSuite, type Answer } from '@/test-support/local-server';
+import { applyOrderChange, postNote, postStatusChange, waitForAction } from '../endpoints';
+import { header, json, serverOfSuite, type Answer, type Received } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
 // Short enough for a test, long enough for any answer over loopback.
-jest.mock('../time-limits', () => ({ REQUEST_TIME_LIMIT_MS: 1000, LOGOUT_TIME_LIMIT_MS: 500 }));
+jest.mock('../time-limits', () => ({
+  REQUEST_TIME_LIMIT_MS: 1000,
+  LOGOUT_TIME_LIMIT_MS: 500,
+  ACTION_POLL_PAUSE_MS: 1,
+}));
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
 
@@ -60,6 +64,10 @@ describe('the idempotency key of a change', () => {
     ['lost on the way back', () => 'cut'],
     ['never answered', held],
     ['answered with a server error', () => json(503, { message: 'Busy' })],
+    ['answered with a busy server', () => ({ ...json(429, {}), headers: { 'Retry-After': '5' } })],
+    ['an empty 200', () => ({ status: 200 })],
+    ['a 204 where a ticket was due', () => ({ status: 204 })],
+    ['a 200 error page', () => ({ status: 200, body: '<html>Please wait</html>', type: 'text/html' })],
   ])('stays for the same change when its answer was %s', async (_case, first) => {
     server.answer(first);
     await expect(note('Gift wrap')).rejects.toBeDefined();
@@ -93,5 +101,67 @@ describe('the idempotency key of a change', () => {
     await postNote('ws-1', 'ord-2', { body: 'Gift wrap', customerVisible: false });
     await postStatusChange('ws-1', 'ord-1', { statusId: '3', notifyCustomer: false, comment: '' });
     expect(new Set(keys()).size).toBe(4);
+  });
+});
+
+describe('a change applied and waited for under one key', () => {
+  const posts = () => server.received.filter((request) => request.method === 'POST');
+  const keys = () => posts().map((request) => header(request, 'idempotency-key'));
+  const apply = () =>
+    applyOrderChange('ws-1', {
+      kind: 'note',
+      orderId: 'ord-1',
+      note: { body: 'Gift wrap', customerVisible: false },
+    });
+  const answering =
+    (post: Answer, state: string) =>
+    (request: Received): Answer =>
+      request.method === 'POST' ? post : json(200, { state });
+
+  test('keeps its key while the action is still running, and gives it up once it completed', async () => {
+    server.answer(answering(ticket, 'RUNNING'));
+    await expect(apply()).rejects.toEqual(new AppFailure('actionPending'));
+    expect(server.received.filter((request) => request.method === 'GET')).toHaveLength(30);
+
+    server.answer(answering(ticket, 'COMPLETED'));
+    await expect(apply()).resolves.toEqual({ state: 'COMPLETED' });
+    await apply();
+
+    const [pending, again, next] = keys();
+    expect(again).toBe(pending);
+    expect(next).not.toBe(pending);
+    expect(posts().map((request) => request.path)).toEqual(
+      Array(3).fill('/v1/workspaces/ws-1/orders/ord-1/notes'),
+    );
+  });
+
+  test.each<[string, Answer, string, string | undefined]>([
+    ['an action that completed', ticket, 'COMPLETED', undefined],
+    ['an action that failed', ticket, 'FAILED', 'Action failed'],
+    [
+      'a refusal',
+      json(409, { message: 'Order changed in the shop' }),
+      'COMPLETED',
+      'Order changed in the shop',
+    ],
+  ])('takes a new key after %s', async (_case, post, state, failure) => {
+    server.answer(answering(post, state));
+    const outcome = apply().then(() => undefined);
+    if (failure) await expect(outcome).rejects.toThrow(failure);
+    else await expect(outcome).resolves.toBeUndefined();
+
+    server.answer(answering(ticket, 'COMPLETED'));
+    await apply();
+    const [before, after] = keys();
+    expect(after).not.toBe(before);
+  });
+
+  test('keeps its key after an answer that names no action', async () => {
+    server.answer(answering({ status: 200 }, 'COMPLETED'));
+    await expect(apply()).rejects.toEqual(new AppFailure('unreadableAnswer'));
+    server.answer(answering(ticket, 'COMPLETED'));
+    await apply();
+    const [unread, again] = keys();
+    expect(again).toBe(unread);
   });
 });
