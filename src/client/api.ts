@@ -109,10 +109,17 @@ const present = (value: unknown) => value !== undefined && value !== null;
 /**
  * The failure of an answer whose status is not 2xx: a busy server (429) and a 5xx that says nothing
  * are the app's own failures; any other refusal, and a 5xx with a message of its own, is an ApiError.
+ * A sign-in refused with 429 is an account locked for a while, which only the server's words explain.
  */
-async function answerFailure(response: Exchanged, sentToken: string | null): Promise<Error> {
-  if (response.status === 429) return new AppFailure('serverBusy', retryAfterMs(response.retryAfter));
+async function answerFailure(
+  response: Exchanged,
+  sentToken: string | null,
+  signingIn = false,
+): Promise<Error> {
   const body = errorBody(response.text);
+  if (response.status === 429 && !(signingIn && typeof body.message === 'string' && body.message !== '')) {
+    return new AppFailure('serverBusy', retryAfterMs(response.retryAfter));
+  }
   const serverFailure = response.status >= 500;
   // A gateway's error page or an empty 5xx names nothing the user could act on.
   if (serverFailure && (typeof body.message !== 'string' || body.message.trim() === '')) {
@@ -170,7 +177,7 @@ export async function api(path: string, options: RequestOptions = {}, retry = tr
     if (response.status === 204) return undefined;
     return parseJson(response.text);
   }
-  throw await answerFailure(response, accessToken);
+  throw await answerFailure(response, accessToken, path.startsWith('/auth/login'));
 }
 
 // Only these say that the refresh token itself is no good; anything else may pass.

@@ -158,6 +158,18 @@ describe('request', () => {
     expect((error as AppFailure).retryAfterMs).toBe(waitMs);
   });
 
+  test('a sign-in refused with 429 keeps the words of the lock; one without words is a busy server', async () => {
+    const locked = 'Too many wrong codes. Try again in 5 minutes.';
+    server.answer(() => json(429, { message: locked }));
+    await expect(failureOf(api('/auth/login', { method: 'POST', body: '{}' }, false))).resolves.toEqual(
+      new ApiError(locked, 429),
+    );
+    server.answer(() => json(429, {}));
+    await expect(failureOf(api('/auth/login', { method: 'POST', body: '{}' }, false))).resolves.toEqual(
+      new AppFailure('serverBusy'),
+    );
+  });
+
   test('raises no server as the app\'s own "no connection", and sends nothing without a server', async () => {
     buildConfig.serverOrigin = await unreachableOrigin();
     const error = await failureOf(api('/x'));
