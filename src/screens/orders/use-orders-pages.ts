@@ -122,7 +122,11 @@ async function storedCopy({ workspaceId, filter }: LoadedView, cause: CopyCause)
  * be answered with the orders it refused. Null when the storage cannot be read.
  */
 async function copyOrFailure(of: LoadedView, error: unknown): Promise<Arrived | null> {
-  const failed: Arrived = { list: NO_ORDERS, further: null, failure: failureOf(error, 'requestFailed') };
+  const failed: Arrived = {
+    list: { ...NO_ORDERS },
+    further: null,
+    failure: failureOf(error, 'requestFailed'),
+  };
   const cause = failureCause(error);
   if (cause !== 'offline' && cause !== 'serverTrouble') return failed;
   let list: ShownList | null;
