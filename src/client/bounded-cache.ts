@@ -11,6 +11,8 @@ export type BoundedCache = {
   readAll(prefix: string): Promise<string[]>;
   /** Rejects when the storage refuses the entry even after making room. */
   write(key: string, value: string): Promise<void>;
+  /** Removes one entry, after the writes already under way (a copy the server no longer lets its user read). */
+  remove(key: string): Promise<void>;
   /**
    * Removes every entry and the index, after the writes already under way, and drops later writes
    * until `resume`: an answer that arrives after sign-out must not store customer data again.
@@ -83,6 +85,13 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
     }
   }
 
+  async function drop(key: string): Promise<void> {
+    // The entry goes first, for the reason `store` writes the index first.
+    await AsyncStorage.removeItem(key);
+    const order = await loadIndex();
+    if (order.includes(key)) await saveIndex(order.filter((existing) => existing !== key));
+  }
+
   async function removeAll(): Promise<void> {
     // The index names what this cache wrote; the scan also finds entries a failed eviction left
     // behind after the index had let them go.
@@ -107,6 +116,7 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
       return entries.map(([, value]) => value).filter((value): value is string => value !== null);
     },
     write: (key, value) => queued(async () => (open ? store(key, value) : undefined)),
+    remove: (key) => queued(() => drop(key)),
     clear() {
       open = false;
       return queued(async () => {

@@ -172,6 +172,8 @@ const en = {
   oneShopOnly: 'Only orders of one shop can be changed together.',
   selectionLimit: `Only the first ${BULK_LIMIT} orders are selected.`,
   offlineSearchResults: 'Matches from the offline copy.',
+  serverTroubleCopy: 'The server is having trouble. Showing the orders stored on this phone (read-only).',
+  ordersLoadFailed: 'The orders could not be loaded.',
   sendEmailTo: 'Send an e-mail to',
   callNumber: 'Call',
   showInMaps: 'Show in maps',
@@ -359,6 +361,9 @@ const de: Texts = {
   oneShopOnly: 'Nur Bestellungen eines Shops können zusammen geändert werden.',
   selectionLimit: `Nur die ersten ${BULK_LIMIT} Bestellungen sind ausgewählt.`,
   offlineSearchResults: 'Treffer aus der Offline-Kopie.',
+  serverTroubleCopy:
+    'Der Server hat Probleme. Angezeigt werden die auf diesem Telefon gespeicherten Bestellungen (nur lesen).',
+  ordersLoadFailed: 'Die Bestellungen konnten nicht geladen werden.',
   sendEmailTo: 'E-Mail senden an',
   callNumber: 'Anrufen',
   showInMaps: 'In Karten zeigen',

@@ -82,6 +82,32 @@ test('caches with different names keep their own bounds', async () => {
   expect(await detail.read('order:7')).toBe('detail');
 });
 
+describe('remove', () => {
+  test('takes one entry and its place in the index; the others stay and keep their bound', async () => {
+    const cache = createBoundedCache('order', 2);
+    await cache.write('order:1', 'one');
+    await cache.write('order:2', 'two');
+    await cache.remove('order:1');
+    await cache.remove('order:never');
+
+    expect(await cache.read('order:1')).toBeNull();
+    expect(JSON.parse(stored()['cache-index:order'])).toEqual(['order:2']);
+    // Room for one more without evicting "order:2", which a stale index place would have cost.
+    await cache.write('order:3', 'three');
+    expect(await cache.read('order:2')).toBe('two');
+    expect(await cache.read('order:3')).toBe('three');
+  });
+
+  test('waits for a write under way, so the removed entry does not come back', async () => {
+    const cache = createBoundedCache('order', 2);
+    const writing = cache.write('order:1', 'one');
+    await cache.remove('order:1');
+    await writing;
+    expect(await cache.read('order:1')).toBeNull();
+    expect(JSON.parse(stored()['cache-index:order'])).toEqual([]);
+  });
+});
+
 describe('full storage', () => {
   test('makes room by evicting its own oldest entries', async () => {
     const cache = createBoundedCache('list', 100);

@@ -1,4 +1,4 @@
-// The last copy of each opened order, read back when the server cannot be reached.
+// The last copy of each opened order, read back when the server cannot be reached or cannot serve.
 import { orderDetailCache } from '@/client/bounded-cache';
 import { decodeStored } from '@/client/decode';
 import { OrderSchema, type Order } from '@/client/records';
@@ -18,3 +18,6 @@ export async function cachedOrder(id: string): Promise<Order | null> {
 /** Rejects when the storage refuses the copy. */
 export const storeOrder = (id: string, order: Order): Promise<void> =>
   orderDetailCache.write(cacheKey(id), JSON.stringify(order));
+
+/** Rejects when the storage cannot remove the copy. */
+export const forgetOrder = (id: string): Promise<void> => orderDetailCache.remove(cacheKey(id));

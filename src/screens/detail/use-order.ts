@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { failureCause } from '@/client/app-failure';
 import { getOrder, listStatuses } from '@/client/endpoints';
 import type { Order, ShopStatus } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -8,7 +9,7 @@ import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
-import { cachedOrder, storeOrder } from './opened-order-cache';
+import { cachedOrder, forgetOrder, storeOrder } from './opened-order-cache';
 
 /** A note or a status change; `stillOpen` turns false once the screen is gone. */
 export type OrderChange = (stillOpen: () => boolean) => Promise<void>;
@@ -16,7 +17,7 @@ export type OrderChange = (stillOpen: () => boolean) => Promise<void>;
 export type ShownOrder<O extends Order | null = Order | null> = {
   /** The route's order id, which every path of the order names. */
   id: string;
-  /** Null until the first answer or stored copy arrives; never cleared after that. */
+  /** Null until the first answer or stored copy arrives; cleared only when the server refuses the order. */
   order: O;
   /** The order shown is the stored copy: nothing may change it until a load succeeds. */
   offline: boolean;
@@ -34,7 +35,10 @@ export type ShownOrder<O extends Order | null = Order | null> = {
   isChanging: () => boolean;
 };
 
-/** One order of the active workspace: the server's answer, or the stored copy when there is none. */
+/**
+ * One order of the active workspace: the server's answer, or the stored copy while the server
+ * cannot be reached or cannot serve.
+ */
 export function useOrder(id: string): ShownOrder {
   const { workspaceId } = useWorkspace();
   const [order, setOrder] = useState<Order | null>(null);
@@ -54,7 +58,18 @@ export function useOrder(id: string): ShownOrder {
     try {
       answer = await getOrder(workspaceId, id);
     } catch (error) {
-      const cached = await cachedOrder(id);
+      const cause = failureCause(error);
+      if (cause === 'refused') {
+        // Not found, or the user is no longer let in: the order and its copy leave the phone, even
+        // when the screen has moved on.
+        await forgetOrder(id).catch(() => undefined);
+        if (!isNewest()) return null;
+        setOrder(null);
+        setOffline(false);
+        setFailure(failureOf(error, 'loadOrderFailed'));
+        return null;
+      }
+      const cached = cause === 'offline' || cause === 'serverTrouble' ? await cachedOrder(id) : null;
       if (!isNewest()) return null;
       if (cached) {
         setOrder(cached);

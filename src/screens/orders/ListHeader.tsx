@@ -1,17 +1,35 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChipRow, colors, formatDateTime, Notice, radius, space, Text, type, ui } from '@/kit';
+import {
+  ChipRow,
+  colors,
+  formatDateTime,
+  Notice,
+  radius,
+  space,
+  Text,
+  type,
+  ui,
+  type CatalogueKey,
+} from '@/kit';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { SearchRow, type SearchField } from './SearchRow';
-import type { ShownList } from './use-orders-pages';
+import type { CopyCause, ShownList } from './use-orders-pages';
 import type { ShopFilters } from './use-shop-filters';
 
 const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
+const copyNotice: Record<CopyCause, CatalogueKey> = {
+  offline: 'offline',
+  serverTrouble: 'serverTroubleCopy',
+};
+
 type Props = {
   list: ShownList;
+  /** The first page failed with nothing in its place: a count of 0 would claim an empty view. */
+  failed: boolean;
   search: SearchField;
   filters: ShopFilters;
   /** How far the chip rows reach past the list's margin, to the screen's edge. */
@@ -19,13 +37,14 @@ type Props = {
 };
 
 /** The top of the orders list, which scrolls away with it and leaves a small phone to the cards. */
-export function ListHeader({ list, search, filters, bleed }: Props) {
+export function ListHeader({ list, failed, search, filters, bleed }: Props) {
   const t = useT();
+  const { copy } = list;
   return (
     <View style={styles.top}>
-      <Heading count={list.orders.length} />
-      {list.offline !== null && <Notice tone="warning">{t('offline')}</Notice>}
-      {list.offline === 'searchedCopies' && <Notice tone="warning">{t('offlineSearchResults')}</Notice>}
+      <Heading count={failed ? null : list.orders.length} />
+      {copy !== null && <Notice tone="warning">{t(copyNotice[copy.cause])}</Notice>}
+      {copy?.of === 'allViews' && <Notice tone="warning">{t('offlineSearchResults')}</Notice>}
       <SearchRow search={search} />
       <FilterChips filters={filters} bleed={bleed} />
       <SortRow updatedAt={list.updatedAt} />
@@ -33,7 +52,7 @@ export function ListHeader({ list, search, filters, bleed }: Props) {
   );
 }
 
-function Heading({ count }: { count: number }) {
+function Heading({ count }: { count: number | null }) {
   const t = useT();
   const { workspaceName } = useWorkspace();
   return (
@@ -45,9 +64,11 @@ function Heading({ count }: { count: number }) {
         <Text style={[ui.title, styles.title]}>{t('orders')}</Text>
       </View>
       {/* What is loaded, not what the server holds. */}
-      <View style={styles.count}>
-        <Text style={styles.countText}>{count}</Text>
-      </View>
+      {count !== null && (
+        <View style={styles.count}>
+          <Text style={styles.countText}>{count}</Text>
+        </View>
+      )}
     </View>
   );
 }

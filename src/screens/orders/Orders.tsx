@@ -10,6 +10,7 @@ import { useWorkspace } from '@/shell/use-workspace';
 
 import { handOverSelection } from '@/screens/navigation/hand-over';
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import { FirstPageFailed } from './FirstPageFailed';
 import { footRoom, ListFoot } from './ListFoot';
 import { ListHeader } from './ListHeader';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
@@ -60,7 +61,7 @@ export function Orders() {
 
   if (pages.firstLoadPending) return <FullScreenSpinner />;
 
-  const { list } = pages;
+  const { list, failure } = pages;
   const selected = new Set(selection.ids);
   const renderItem = ({ item }: { item: ListedOrder }) =>
     isReadableOrder(item) ? (
@@ -105,15 +106,20 @@ export function Orders() {
         ListHeaderComponent={
           <ListHeader
             list={list}
+            failed={failure !== null}
             search={{ text: search, onChange: setSearch, onFind: (text) => void find(text) }}
             filters={filters}
             bleed={PAGE_MARGIN}
           />
         }
         ListEmptyComponent={
-          <View style={styles.emptyPlace}>
-            <Text style={styles.empty}>{t('empty')}</Text>
-          </View>
+          failure !== null ? (
+            <FirstPageFailed failure={failure} onTryAgain={pages.refresh} />
+          ) : (
+            <View style={styles.emptyPlace}>
+              <Text style={styles.empty}>{t('empty')}</Text>
+            </View>
+          )
         }
       />
       <ListFoot

@@ -21,7 +21,7 @@ function withIds(chosen: Chosen, ids: string[]): Chosen {
 
 function toggled(chosen: Chosen, order: Order, readOnly: boolean): Chosen {
   const { ids, list } = chosen;
-  const refused = readOnly || list.offline !== null;
+  const refused = readOnly || list.copy !== null;
   if (!refused && isOfAnotherShop(ids, order, list.orders)) return { ...chosen, note: 'oneShopOnly' };
   return withIds(chosen, toggleSelection(ids, order, list.orders, refused));
 }
@@ -36,7 +36,7 @@ export function useOrderSelection(list: ShownList, view: OrdersView) {
   const [stored, setStored] = useState<Chosen>({ list, viewKey, ids: [], note: null });
   let chosen = stored;
   if (stored.viewKey !== viewKey || stored.list !== list) {
-    const emptied = stored.viewKey !== viewKey || list.offline !== null;
+    const emptied = stored.viewKey !== viewKey || list.copy !== null;
     chosen = emptied
       ? { list, viewKey, ids: [], note: null }
       : { ...stored, list, ids: stillListed(stored.ids, list.orders) };

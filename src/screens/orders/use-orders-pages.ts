@@ -1,10 +1,12 @@
 // The orders of the view on screen, page by page: the first page shortly after each change or at
-// once, the next pages as the list scrolls, and the stored copy when the server cannot be reached.
+// once, the next pages as the list scrolls, and the stored copy when the server cannot serve it.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useReducer, useRef } from 'react';
 
+import { failureCause } from '@/client/app-failure';
 import { listOrders, type OrdersFilter } from '@/client/endpoints';
 import { isReadableOrder, type ListedOrder, type Order, type OrdersPage } from '@/client/records';
+import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
@@ -22,11 +24,14 @@ export type OrdersView = OrdersFilter & { workspaceId: string | undefined };
 export const viewKeyOf = ({ workspaceId, search, shopId, status }: OrdersView) =>
   workspaceId === undefined ? '' : ordersCacheKey(workspaceId, { search, shopId, status });
 
+/** Why a stored copy stands in for the server's page: no answer came, or the server could not serve. */
+export type CopyCause = 'offline' | 'serverTrouble';
+
 /** The list on screen: a new record for every first page, stored copy or next page. */
 export type ShownList = {
   orders: ListedOrder[];
   /** Set while the list is a stored copy: that of its own view, or matches from every stored view. */
-  offline: 'ownCopy' | 'searchedCopies' | null;
+  copy: { of: 'ownView' | 'allViews'; cause: CopyCause } | null;
   updatedAt: string | null;
 };
 
@@ -35,7 +40,10 @@ type LoadedView = { workspaceId: string; filter: OrdersFilter };
 /** Where the list on screen goes on: a next page is asked with its view's values and cursor. */
 type FurtherPages = { of: LoadedView; cursor: string };
 
-type Arrived = { list: ShownList; further: FurtherPages | null };
+/** A first page, a stored copy in its place, or why there is neither (with an empty list). */
+type Arrived = { list: ShownList; further: FurtherPages | null; failure: Failure | null };
+
+const NO_ORDERS: ShownList = { orders: [], copy: null, updatedAt: null };
 
 // A first page under way. Each spinner is held by the newest load that raised it.
 type Load = { readonly refresh: boolean };
@@ -50,8 +58,9 @@ type State = Arrived & {
 };
 
 const initialState: State = {
-  list: { orders: [], offline: null, updatedAt: null },
+  list: NO_ORDERS,
   further: null,
+  failure: null,
   listId: 0,
   firstLoad: FIRST_SHOW,
   refresh: null,
@@ -94,37 +103,58 @@ function reduce(state: State, action: Action): State {
 }
 
 /**
- * Offline, the stored copy of the same view; only a search that has none of its own looks for
- * matches through every stored view of the workspace. Rejects when the storage cannot be read.
+ * The stored copy of the same view; only a search that has none of its own looks for matches
+ * through every stored view of the workspace. Null when neither holds anything for the view;
+ * rejects when the storage cannot be read.
  */
-async function offlineCopy({ workspaceId, filter }: LoadedView): Promise<ShownList> {
+async function storedCopy({ workspaceId, filter }: LoadedView, cause: CopyCause): Promise<ShownList | null> {
   const own = await readStoredView(workspaceId, filter);
-  if (own !== null || filter.search.trim() === '') {
-    return { orders: own?.items ?? [], offline: 'ownCopy', updatedAt: own?.updatedAt || null };
-  }
+  if (own !== null)
+    return { orders: own.items, copy: { of: 'ownView', cause }, updatedAt: own.updatedAt || null };
+  if (filter.search.trim() === '') return null;
   const orders = searchOfflineCopies(await readStoredViews(workspaceId), filter.search, filter.shopId);
-  return { orders, offline: 'searchedCopies', updatedAt: null };
+  return orders.length === 0 ? null : { orders, copy: { of: 'allViews', cause }, updatedAt: null };
 }
 
-/** The first page from the server, stored as its view's copy, or else the offline copy; null when neither can be had. */
+/**
+ * After a failed first page: the stored copy when the server could not be reached or could not
+ * serve, else why the orders are missing. A refusal (a user taken out of the workspace) must never
+ * be answered with the orders it refused. Null when the storage cannot be read.
+ */
+async function copyOrFailure(of: LoadedView, error: unknown): Promise<Arrived | null> {
+  const failed: Arrived = {
+    list: { ...NO_ORDERS },
+    further: null,
+    failure: failureOf(error, 'requestFailed'),
+  };
+  const cause = failureCause(error);
+  if (cause !== 'offline' && cause !== 'serverTrouble') return failed;
+  let list: ShownList | null;
+  try {
+    list = await storedCopy(of, cause);
+  } catch {
+    return null;
+  }
+  return list === null ? failed : { list, further: null, failure: null };
+}
+
+/** The first page from the server, stored as its view's copy, or else what stands in for it; null when nothing can. */
 async function firstPageOrCopy(of: LoadedView): Promise<Arrived | null> {
   let page: OrdersPage;
   try {
     page = await listOrders(of.workspaceId, of.filter);
-  } catch {
+  } catch (error) {
     // Storage that cannot be read leaves what is shown.
-    return offlineCopy(of).then(
-      (list) => ({ list, further: null }),
-      () => null,
-    );
+    return copyOrFailure(of, error);
   }
   const updatedAt = new Date().toISOString();
   // Stored even when the list has moved on: it is still the right copy for its own view.
   // A full store must not make a working server look offline, so a failed write changes nothing.
   storeFirstPage(of.workspaceId, of.filter, page.items, updatedAt).catch(() => undefined);
   return {
-    list: { orders: page.items, offline: null, updatedAt },
+    list: { orders: page.items, copy: null, updatedAt },
     further: page.nextCursor ? { of, cursor: page.nextCursor } : null,
+    failure: null,
   };
 }
 
@@ -134,7 +164,7 @@ async function firstPageOrCopy(of: LoadedView): Promise<Arrived | null> {
  */
 export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
   const { workspaceId, search, shopId, status } = view;
-  const [{ list, further, listId, firstLoad, refresh: refreshLoad }, dispatch] = useReducer(
+  const [{ list, further, failure, listId, firstLoad, refresh: refreshLoad }, dispatch] = useReducer(
     reduce,
     initialState,
   );
@@ -156,7 +186,7 @@ export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
         const arrived = await firstPageOrCopy(of);
         if (arrived === null || !stillWanted()) return null;
         dispatch({ type: 'replaced', arrived });
-        if (arrived.list.offline === null) onServerAnswer();
+        if (arrived.list.copy === null && arrived.failure === null) onServerAnswer();
         return arrived.list.orders;
       } finally {
         dispatch({ type: 'ended', load });
@@ -222,9 +252,12 @@ export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
 
   return {
     list,
+    /** Why the first page is missing, with no stored copy in its place; null while a list is shown. */
+    failure,
     firstLoadPending: firstLoad !== null,
     refreshing: refreshLoad !== null,
     nextPageLoading,
+    /** Loads the first page at once, with the pull-to-refresh spinner: also the failure's "Try again". */
     refresh,
     loadNextPage,
     searchNow,

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import OrderRoute from '@/app/orders/[id]';
+import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { Text } from '@/kit';
@@ -24,6 +25,7 @@ const STATUS = 'POST /workspaces/ws-7/orders/ord-1/status';
 const NOTES = 'POST /workspaces/ws-7/orders/ord-1/notes';
 const BULK = 'POST /workspaces/ws-7/orders/bulk-status';
 const poll = (action: string) => actionPoll('ws-7', action);
+const NO_CONNECTION = 'No connection to the server. Check your connection and try again.';
 
 /** The order as the shop holds it now: a status change or a note changes it. */
 let current: Order;
@@ -264,13 +266,13 @@ describe('loading', () => {
 
   test('the order lost offline shows its stored copy read-only and asks the shop for nothing', async () => {
     await AsyncStorage.setItem('order:ord-1', JSON.stringify({ ...fixtureOrder(), number: 'AG-10428' }));
-    fakeApi.on(ORDER, new Error('Network request failed'));
+    fakeApi.on(ORDER, new AppFailure('noConnection'));
     setup();
     await shownOrder();
     await settle();
 
     expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
     for (const name of [
       'Capture tracking',
       'Change status',
@@ -327,10 +329,75 @@ describe('loading', () => {
     ['an order whose items are an object', JSON.stringify({ ...fixtureOrder(), items: {} })],
   ])('a stored copy that is %s counts as none', async (_case, text) => {
     await AsyncStorage.setItem('order:ord-1', text);
-    fakeApi.on(ORDER, new Error('Network request failed'));
+    fakeApi.on(ORDER, new AppFailure('noConnection'));
     setup();
-    expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
+    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
     expect(button('Back to orders')).toBeEnabled();
+  });
+
+  describe('a failed load and the stored copy', () => {
+    const stored = JSON.stringify(fixtureOrder());
+
+    test.each([
+      ['a 503', new ApiError('Service unavailable', 503)],
+      ['a 5xx that says nothing', new AppFailure('serverFailed')],
+      ['a busy server', new AppFailure('serverBusy')],
+    ])('after %s the stored copy shows read-only and stays stored', async (_case, failure) => {
+      await AsyncStorage.setItem('order:ord-1', stored);
+      fakeApi.on(ORDER, refused(failure));
+      setup();
+      await shownOrder();
+      await settle();
+      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+      expect(button('Change status')).toBeDisabled();
+      expect(routesSent()).toEqual([ORDER]);
+      expect(await AsyncStorage.getItem('order:ord-1')).toBe(stored);
+    });
+
+    test.each([
+      ['404', new ApiError('Order not found', 404)],
+      ['403', new ApiError('Not a member of this workspace.', 403)],
+    ])(
+      'after a %s the error view shows the message, not the copy, which is removed',
+      async (_case, failure) => {
+        await AsyncStorage.setItem('order:ord-1', stored);
+        fakeApi.on(ORDER, refused(failure));
+        setup();
+        expect(await screen.findByText(failure.message)).toBeOnTheScreen();
+        expect(screen.queryByText('AG-10428')).toBeNull();
+        expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+        expect(screen.getAllByRole('button').map((shown) => shown.props.accessibilityLabel)).toEqual([
+          'Back to orders',
+          'Try again',
+        ]);
+        await waitFor(async () => expect(await AsyncStorage.getItem('order:ord-1')).toBeNull());
+      },
+    );
+
+    test('a failure of no known cause shows its message, not the copy, which stays stored', async () => {
+      await AsyncStorage.setItem('order:ord-1', stored);
+      fakeApi.on(ORDER, new Error('Network request failed'));
+      setup();
+      expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
+      expect(screen.queryByText('AG-10428')).toBeNull();
+      expect(await AsyncStorage.getItem('order:ord-1')).toBe(stored);
+    });
+
+    test('an order on screen that a later load finds refused leaves for the error view', async () => {
+      setup();
+      await loaded();
+      expect(await AsyncStorage.getItem('order:ord-1')).not.toBeNull();
+
+      fakeApi.on(ORDER, refused(new ApiError('Not a member of this workspace.', 403)));
+      await press('Refresh from shop');
+      expect(await screen.findByText('Not a member of this workspace.')).toBeOnTheScreen();
+      expect(screen.queryByText('AG-10428')).toBeNull();
+      expect(button('Back to orders')).toBeEnabled();
+      await waitFor(async () => expect(await AsyncStorage.getItem('order:ord-1')).toBeNull());
+
+      await press('Back to orders');
+      expect(await screen.findByText('orders list')).toBeOnTheScreen();
+    });
   });
 
   describe('an answer that cannot be read', () => {

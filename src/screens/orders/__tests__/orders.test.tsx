@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
@@ -409,26 +410,94 @@ describe('paging', () => {
   );
 });
 
+const OFFLINE_COPY = 'Offline · showing cached orders (read-only)';
+const SERVER_TROUBLE_COPY =
+  'The server is having trouble. Showing the orders stored on this phone (read-only).';
+const LOAD_FAILED = 'The orders could not be loaded.';
+
 describe('offline', () => {
   const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
   /** Every orders page fails; shops and statuses still answer. */
   const ordersUnreachable = (failure: Error = new AppFailure('noConnection')) =>
     fakeApi.on(ORDERS, refused(failure));
 
-  test.each([new AppFailure('noConnection'), new AppFailure('timedOut'), new Error('offline')])(
-    'a first page failed with %p shows the stored copy read-only',
-    async (failure) => {
+  test.each([
+    [new AppFailure('noConnection'), OFFLINE_COPY],
+    [new AppFailure('timedOut'), OFFLINE_COPY],
+    [new ApiError('Service unavailable', 503), SERVER_TROUBLE_COPY],
+    [new AppFailure('serverFailed'), SERVER_TROUBLE_COPY],
+    [new AppFailure('serverBusy'), SERVER_TROUBLE_COPY],
+  ])('a first page failed with %p shows the stored copy read-only, saying why', async (failure, notice) => {
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+    ordersUnreachable(failure);
+    await setup();
+
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.queryByText(notice === OFFLINE_COPY ? SERVER_TROUBLE_COPY : OFFLINE_COPY)).toBeNull();
+    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
+    expect(screen.getByText('Updated: 18:05')).toBeOnTheScreen();
+    await longPress(9);
+    expect(screen.queryByText('1 selected')).toBeNull();
+    await reachEnd();
+    expect(ordersPaths()).toHaveLength(1);
+  });
+
+  test.each([
+    ['403', new ApiError('Not a member of this workspace.', 403), 'Not a member of this workspace.'],
+    ['404', new ApiError('Workspace not found', 404), 'Workspace not found'],
+    ['a failure of no known cause', new Error('offline'), 'offline'],
+  ])(
+    'a refusal (%s) never shows the stored copy, but why the orders are missing',
+    async (_case, failure, why) => {
       await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
       ordersUnreachable(failure);
       await setup();
 
-      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-      expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
-      expect(screen.getByText('Updated: 18:05')).toBeOnTheScreen();
-      await longPress(9);
-      expect(screen.queryByText('1 selected')).toBeNull();
-      await reachEnd();
-      expect(ordersPaths()).toHaveLength(1);
+      expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent(why);
+      expect(screen.queryByRole('button', card(9))).toBeNull();
+      expect(screen.queryByText(OFFLINE_COPY)).toBeNull();
+      expect(screen.queryByText(SERVER_TROUBLE_COPY)).toBeNull();
+    },
+  );
+
+  test.each([
+    [
+      'en-GB',
+      new AppFailure('noConnection'),
+      LOAD_FAILED,
+      'No connection to the server. Check your connection and try again.',
+      'Try again',
+    ],
+    ['en-GB', new ApiError('Bad gateway', 502), LOAD_FAILED, 'Bad gateway', 'Try again'],
+    [
+      'de-CH',
+      new AppFailure('serverFailed'),
+      'Die Bestellungen konnten nicht geladen werden.',
+      'Der Server konnte die Anfrage nicht bearbeiten. Versuche es später erneut.',
+      'Erneut versuchen',
+    ],
+  ])(
+    'in %s a first page failed with %p and nothing stored says so, with no list or count, and loads again',
+    async (locale, failure, headline, why, tryAgain) => {
+      ordersUnreachable(failure);
+      await setup({ me: owner({ locale }) });
+
+      expect(screen.getByText(headline)).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent(why);
+      expect(screen.queryByText(OFFLINE_COPY)).toBeNull();
+      expect(screen.queryByText('Offline · zwischengespeicherte Bestellungen (nur lesen)')).toBeNull();
+      expect(screen.queryByText('0')).toBeNull();
+      expect(screen.queryByText('No orders match this view.')).toBeNull();
+      expect(screen.queryByText('Keine passenden Bestellungen.')).toBeNull();
+      expect(screen.queryByText(/Updated|Aktualisiert/)).toBeNull();
+
+      serveShop();
+      await press(tryAgain);
+      expect(ordersPaths()).toHaveLength(2);
+      expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+      expect(screen.getByText('5')).toBeOnTheScreen();
+      expect(screen.queryByText(headline)).toBeNull();
     },
   );
 
@@ -453,12 +522,14 @@ describe('offline', () => {
     expect(screen.queryByText('No orders match this view.')).toBeNull();
   });
 
-  test('a failed first page with nothing stored shows the empty list without a time', async () => {
+  test('a stored copy of an empty view is a copy: the empty list, read-only', async () => {
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify({ ...stored, items: [] }));
     ordersUnreachable();
     await setup();
     expect(screen.getByText('No orders match this view.')).toBeOnTheScreen();
-    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    expect(screen.queryByText(/Updated/)).toBeNull();
+    expect(screen.getByText(OFFLINE_COPY)).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   test('a full store still shows the fresh page online', async () => {
@@ -482,8 +553,9 @@ describe('offline', () => {
     ordersUnreachable();
     await pullToRefresh();
 
-    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    expect(screen.getByText('No orders match this view.')).toBeOnTheScreen();
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_COPY)).toBeNull();
+    expect(screen.queryByRole('button', card(1))).toBeNull();
     expect(screen.queryByText(/Updated/)).toBeNull();
     expect(list()).toHaveProp('refreshing', false);
   });
@@ -513,6 +585,7 @@ describe('offline', () => {
   });
 
   test('the next successful load clears the offline state', async () => {
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
     ordersUnreachable();
     await setup();
     expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
@@ -532,16 +605,19 @@ describe('answers that cannot be read', () => {
     ['a list', [order(1)]],
     ['a page whose items are an object', { items: {}, nextCursor: null }],
     ['a page whose cursor is a number', { items: [order(1)], nextCursor: 2 }],
-  ])('a first page that is %s shows the stored copy and stores nothing', async (_case, page) => {
-    const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
-    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
-    ordersAnswer(page);
-    await setup();
+  ])(
+    'a first page that is %s shows the stored copy as the server in trouble and stores nothing',
+    async (_case, page) => {
+      const stored = { items: [order(9)], updatedAt: '2026-09-22T18:05:00.000Z' };
+      await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+      ordersAnswer(page);
+      await setup();
 
-    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
-    expect(JSON.parse(storedEntry('orders:w1:::'))).toEqual(stored);
-  });
+      expect(screen.getByText(SERVER_TROUBLE_COPY)).toBeOnTheScreen();
+      expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
+      expect(JSON.parse(storedEntry('orders:w1:::'))).toEqual(stored);
+    },
+  );
 
   test('an order that cannot be read shows as a card that says so, the rest of the page as usual', async () => {
     ordersAnswer({
@@ -834,6 +910,33 @@ describe('faster hands', () => {
     await press(card(3));
     expect(screen.getByText('Only orders of one shop can be changed together.')).toBeOnTheScreen();
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['offline', new AppFailure('noConnection'), OFFLINE_COPY],
+    ['with the server in trouble', new ApiError('Service unavailable', 503), SERVER_TROUBLE_COPY],
+  ])('%s, a search looks through the stored views under its own notice', async (_case, failure, notice) => {
+    await setup();
+    fakeApi.on(ORDERS, refused(failure));
+    await typeSearch('Customer 4');
+    await wait(300);
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByText('Matches from the offline copy.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(4))).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a search that no stored view matches, offline', 'Nobody', new AppFailure('noConnection')],
+    ['a refused search, whatever the stored views match', 'Customer 4', new ApiError('Forbidden', 403)],
+  ])('%s shows why the orders are missing', async (_case, text, failure) => {
+    await setup();
+    fakeApi.on(ORDERS, refused(failure));
+    await typeSearch(text);
+    await wait(300);
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Matches from the offline copy.')).toBeNull();
+    expect(screen.queryByText(OFFLINE_COPY)).toBeNull();
+    expect(screen.queryByRole('button', card(4))).toBeNull();
   });
 
   test('offline, a search looks through the stored views and says so', async () => {
