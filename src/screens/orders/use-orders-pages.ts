@@ -4,6 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useReducer, useRef } from 'react';
 
 import { failureCause } from '@/client/app-failure';
+import { useAskAgain } from '@/client/use-ask-again';
 import { listOrders, type OrdersFilter } from '@/client/endpoints';
 import { isReadableOrder, type ListedOrder, type Order, type OrdersPage } from '@/client/records';
 import { failureOf, type Failure } from '@/screens/failure/failure';
@@ -217,6 +218,13 @@ export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
     if (workspaceId === undefined) return;
     void loadFirstPage({ workspaceId, filter: { search, shopId, status } }, true);
   }, [workspaceId, search, shopId, status, loadFirstPage]);
+
+  // A list read from the phone, or none at all, loads again as soon as the server may be back.
+  const withoutServerAnswer = list.copy !== null || failure !== null;
+  useAskAgain(() => {
+    if (!withoutServerAnswer || workspaceId === undefined) return;
+    void loadFirstPage({ workspaceId, filter: { search, shopId, status } });
+  });
 
   const loadNextPage = useCallback(() => {
     if (further === null) return;

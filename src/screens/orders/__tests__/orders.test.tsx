@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
@@ -175,6 +177,22 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+// What tells the list that the server may be back: the app in front again, the connection again.
+const foreground: ((state: AppStateStatus) => void)[] = [];
+const connection: ((state: Pick<NetInfoState, 'isConnected'>) => void)[] = [];
+beforeEach(() => {
+  foreground.length = 0;
+  connection.length = 0;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    foreground.push(listener);
+    return { remove: () => undefined };
+  });
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    connection.push(listener as (typeof connection)[number]);
+    return () => undefined;
+  });
 });
 
 describe('loading the first page', () => {
@@ -591,6 +609,23 @@ describe('offline', () => {
     expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
     serveShop();
     await pullToRefresh();
+    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the app returns to the front', () => foreground.forEach((listener) => listener('active'))],
+    ['the connection returns', () => connection.forEach((listener) => listener({ isConnected: true }))],
+  ])('a stored copy loads again by itself when %s', async (_case, back) => {
+    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+    ordersUnreachable();
+    await setup();
+    connection.forEach((listener) => listener({ isConnected: false }));
+    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    serveShop();
+
+    await act(async () => back());
+
     expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
     expect(screen.getByText('5')).toBeOnTheScreen();
   });
