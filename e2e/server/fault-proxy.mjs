@@ -15,9 +15,13 @@ async function startFaultProxy(port, upstream) {
     const reply = replies.find(
       (candidate) => candidate.method === request.method && candidate.path.test(pathname),
     );
+    if (reply?.cut) {
+      request.socket.destroy();
+      return;
+    }
     if (reply) {
       request.resume();
-      response.writeHead(200, { 'content-type': 'application/json' });
+      response.writeHead(reply.status, { 'content-type': reply.type });
       response.end(reply.body);
       return;
     }
@@ -39,9 +43,16 @@ async function startFaultProxy(port, upstream) {
   });
   await listen(server, port);
   return {
-    /** Answers `method` requests whose path matches `path` with `body`, sent as it stands. */
-    answer(method, path, body) {
-      replies.push({ method, path, body });
+    /**
+     * Answers `method` requests whose path matches `path` with `body`, sent as it stands, as JSON with
+     * status 200 unless told otherwise (a proxy's error page, say).
+     */
+    answer(method, path, body, { status = 200, type = 'application/json' } = {}) {
+      replies.push({ method, path, body, status, type });
+    },
+    /** Breaks the connection of every request whose path matches `path`, as a server out of reach. */
+    cut(path) {
+      for (const method of ['GET', 'POST', 'PATCH', 'DELETE']) replies.push({ method, path, cut: true });
     },
     reset() {
       replies.length = 0;
