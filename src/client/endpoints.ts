@@ -224,20 +224,6 @@ function sendChangeRequest<T>(request: ChangeRequest, read: (answer: unknown) =>
   );
 }
 
-/**
- * Posts an order change; the answer names the action (or bulk job) the server queued for it. An
- * answer that names none leaves the outcome unknown, so it is read under the change's key.
- */
-const postChange = (request: ChangeRequest) =>
-  sendChangeRequest(request, (answer) => decode(ActionTicketSchema, answer));
-
-/** Asks the server to fetch the order again from its shop. */
-export const refreshOrderFromShop = async (workspaceId: string, order: ShopOrder) =>
-  postChange(shopRefreshRequest(workspaceId, order));
-
-export const postStatusChange = async (workspaceId: string, orderId: string, change: StatusChange) =>
-  postChange(statusRequest(workspaceId, orderId, change));
-
 export type BulkStatusChange = {
   shopId: string;
   orderIds: string[];
@@ -246,35 +232,33 @@ export type BulkStatusChange = {
   comment: string;
 };
 
+/**
+ * Posts a change to many orders of one shop; the answer names the bulk job the server queued for it.
+ * An answer that names none leaves the outcome unknown, so it is read under the change's key.
+ */
 export const postBulkStatusChange = async (workspaceId: string, change: BulkStatusChange) =>
-  postChange({
-    path: apiPath`/workspaces/${workspaceId}/orders/bulk-status`,
-    body: {
-      shopId: change.shopId,
-      orderIds: change.orderIds,
-      statusId: change.statusId,
-      notifyCustomer: change.notifyCustomer,
-      comment: optionalText(change.comment),
+  sendChangeRequest(
+    {
+      path: apiPath`/workspaces/${workspaceId}/orders/bulk-status`,
+      body: {
+        shopId: change.shopId,
+        orderIds: change.orderIds,
+        statusId: change.statusId,
+        notifyCustomer: change.notifyCustomer,
+        comment: optionalText(change.comment),
+      },
+      keyPrefix: 'bulk',
     },
-    keyPrefix: 'bulk',
-  });
-
-export const postNote = async (workspaceId: string, orderId: string, note: NoteDraft) =>
-  postChange(noteRequest(workspaceId, orderId, note));
-
-/** Records a tracking number; "fulfill" also fulfils the whole order. */
-export const postTracking = async (
-  workspaceId: string,
-  orderId: string,
-  kind: TrackingKind,
-  tracking: Tracking,
-) => postChange(trackingRequest(workspaceId, orderId, kind, tracking));
+    (answer) => decode(ActionTicketSchema, answer),
+  );
 
 /** One change to one order, as `applyOrderChange` takes it. */
 export type OrderChange =
+  // The server fetches the order again from its shop.
   | { kind: 'shopRefresh'; order: ShopOrder }
   | { kind: 'status'; orderId: string; change: StatusChange }
   | { kind: 'note'; orderId: string; note: NoteDraft }
+  // A tracking number; "fulfill" also fulfils the whole order.
   | { kind: TrackingKind; orderId: string; tracking: Tracking };
 
 function orderChangeRequest(workspaceId: string, change: OrderChange): ChangeRequest {

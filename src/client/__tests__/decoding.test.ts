@@ -2,6 +2,7 @@
 // screens need them or raises the app's own unreadable-answer failure, never a TypeError later.
 import { AppFailure } from '../app-failure';
 import {
+  applyOrderChange,
   getBulkJob,
   getOrder,
   listDevices,
@@ -9,7 +10,6 @@ import {
   listOrders,
   listShops,
   listStatuses,
-  postNote,
   postBulkStatusChange,
   waitForAction,
 } from '../endpoints';
@@ -62,7 +62,12 @@ const calls = {
   listStatuses: () => listStatuses('ws', 'shop-1'),
   listOrders: () => listOrders('ws', none),
   getOrder: () => getOrder('ws', 'o-1'),
-  postNote: () => postNote('ws', 'o-1', { body: 'Packed', customerVisible: false }),
+  applyOrderChange: () =>
+    applyOrderChange('ws', {
+      kind: 'note',
+      orderId: 'o-1',
+      note: { body: 'Packed', customerVisible: false },
+    }),
   postBulkStatusChange: () =>
     postBulkStatusChange('ws', {
       shopId: 'shop-1',
@@ -93,7 +98,7 @@ describe('an answer that cannot be read raises the unreadable-answer failure', (
     ['getOrder', 'notes that are an object', { ...order, notes: {} }],
     ['getOrder', 'tracking numbers that are a text', { ...order, trackingNumbers: 'TRK-1' }],
     ['getOrder', 'an address that is a text', { ...order, shippingAddress: 'Bahnhofstrasse 1' }],
-    ['postNote', 'a ticket without an id', { state: 'QUEUED' }],
+    ['applyOrderChange', 'a ticket without an id', { state: 'QUEUED' }],
     ['postBulkStatusChange', 'a job id that is a number', { id: 7 }],
     ['getBulkJob', 'a result without its order', { ...job, results: [{ ...result, order: undefined }] }],
     ['getBulkJob', 'counts that are texts', { ...job, succeeded: '0' }],

@@ -1,12 +1,9 @@
 import {
+  applyOrderChange,
   getOrder,
   listOrders,
   ordersQuery,
   postBulkStatusChange,
-  postNote,
-  postStatusChange,
-  postTracking,
-  refreshOrderFromShop,
   registerDevice,
   retryBulkJob,
   revokeDevice,
@@ -36,6 +33,7 @@ jest.mock('../api', () => ({
   api: async (path: string, options?: { method?: string }) => {
     sent.push({ path, options });
     if (options?.method) return { id: 'action-1' };
+    if (path.includes('/orders/actions/')) return { state: 'COMPLETED' };
     return path.includes('/orders?') ? { items: [], nextCursor: null } : mockOrder;
   },
   requestKey: (prefix: string) => `${prefix}-key`,
@@ -81,7 +79,12 @@ test.each([
   ['an order', () => getOrder('ws', '..')],
   [
     'a status change',
-    () => postStatusChange('ws', '.', { statusId: '3', notifyCustomer: false, comment: '' }),
+    () =>
+      applyOrderChange('ws', {
+        kind: 'status',
+        orderId: '.',
+        change: { statusId: '3', notifyCustomer: false, comment: '' },
+      }),
   ],
   ['a bulk job retry', () => retryBulkJob('ws', '..')],
 ])('%s with a dot-segment id is refused without a request', async (_case, call) => {
@@ -93,7 +96,7 @@ describe('order changes carry a fresh idempotency key and the exact body', () =>
   test.each([
     [
       'refresh from the shop',
-      () => refreshOrderFromShop('ws', { shopId: 'shop-1', externalId: 'ext-9' }),
+      () => applyOrderChange('ws', { kind: 'shopRefresh', order: { shopId: 'shop-1', externalId: 'ext-9' } }),
       '/workspaces/ws/orders/history',
       'detail-key',
       '{"shopId":"shop-1","externalId":"ext-9"}',
@@ -101,11 +104,15 @@ describe('order changes carry a fresh idempotency key and the exact body', () =>
     [
       'a status change with a blank comment',
       () =>
-        postStatusChange('ws', 'order-1', {
-          statusId: '3',
-          notifyCustomer: false,
-          comment: '   ',
-          expectedUpdatedAt: '2026-09-23T09:20:00.000Z',
+        applyOrderChange('ws', {
+          kind: 'status',
+          orderId: 'order-1',
+          change: {
+            statusId: '3',
+            notifyCustomer: false,
+            comment: '   ',
+            expectedUpdatedAt: '2026-09-23T09:20:00.000Z',
+          },
         }),
       '/workspaces/ws/orders/order-1/status',
       'status-key',
@@ -127,7 +134,12 @@ describe('order changes carry a fresh idempotency key and the exact body', () =>
     ],
     [
       'a note',
-      () => postNote('ws', 'order-1', { body: ' Gift wrap \n', customerVisible: true }),
+      () =>
+        applyOrderChange('ws', {
+          kind: 'note',
+          orderId: 'order-1',
+          note: { body: ' Gift wrap \n', customerVisible: true },
+        }),
       '/workspaces/ws/orders/order-1/notes',
       'note-key',
       '{"body":"Gift wrap","customerVisible":true}',
@@ -135,11 +147,15 @@ describe('order changes carry a fresh idempotency key and the exact body', () =>
     [
       'a tracking number without carrier or URL',
       () =>
-        postTracking('ws', 'order-1', 'tracking', {
-          trackingNumber: ' 99.1 ',
-          carrierName: ' ',
-          trackingUrl: '',
-          notifyCustomer: true,
+        applyOrderChange('ws', {
+          kind: 'tracking',
+          orderId: 'order-1',
+          tracking: {
+            trackingNumber: ' 99.1 ',
+            carrierName: ' ',
+            trackingUrl: '',
+            notifyCustomer: true,
+          },
         }),
       '/workspaces/ws/orders/order-1/tracking',
       'tracking-key',
@@ -148,11 +164,15 @@ describe('order changes carry a fresh idempotency key and the exact body', () =>
     [
       'a fulfilment',
       () =>
-        postTracking('ws', 'order-1', 'fulfill', {
-          trackingNumber: 'T1',
-          carrierName: ' DHL ',
-          trackingUrl: ' https://t.example/1 ',
-          notifyCustomer: false,
+        applyOrderChange('ws', {
+          kind: 'fulfill',
+          orderId: 'order-1',
+          tracking: {
+            trackingNumber: 'T1',
+            carrierName: ' DHL ',
+            trackingUrl: ' https://t.example/1 ',
+            notifyCustomer: false,
+          },
         }),
       '/workspaces/ws/orders/order-1/fulfill',
       'fulfill-key',
@@ -160,10 +180,20 @@ describe('order changes carry a fresh idempotency key and the exact body', () =>
     ],
   ])('%s', async (_case, call, path, key, body) => {
     await call();
-    expect(last()).toEqual({
+    expect(sent[0]).toEqual({
       path,
       options: { method: 'POST', headers: { 'Idempotency-Key': key }, body },
     });
+  });
+
+  test('an order change then waits for the action its ticket names', async () => {
+    await expect(
+      applyOrderChange('ws', { kind: 'shopRefresh', order: { shopId: 'shop-1' } }),
+    ).resolves.toEqual({ state: 'COMPLETED' });
+    expect(sent.map((request) => [request.options?.method, request.path])).toEqual([
+      ['POST', '/workspaces/ws/orders/history'],
+      [undefined, '/workspaces/ws/orders/actions/action-1'],
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { AppFailure } from '../app-failure';
 import {
+  applyOrderChange,
   getActionStatus,
   getBulkJob,
   getOrder,
@@ -8,10 +9,6 @@ import {
   listShops,
   listStatuses,
   postBulkStatusChange,
-  postNote,
-  postStatusChange,
-  postTracking,
-  refreshOrderFromShop,
   retryBulkJob,
   revokeDevice,
   saveNotificationPreference,
@@ -28,6 +25,7 @@ const server = serverOfSuite();
 
 const noFilter = { search: '', shopId: '', status: '' };
 const statusChange = { statusId: '3', notifyCustomer: false, comment: '' };
+const note = { body: 'Gift wrap', customerVisible: false };
 const tracking = { trackingNumber: 'T1', carrierName: '', trackingUrl: '', notifyCustomer: false };
 const preference = {
   enabled: true,
@@ -49,12 +47,12 @@ const endpoints: [string, (id: string) => Promise<unknown>, (segment: string) =>
   ['an order', (id) => getOrder(id, id), (s) => `/workspaces/${s}/orders/${s}`],
   [
     'a refresh from the shop',
-    (id) => refreshOrderFromShop(id, { shopId: 'shop-1' }),
+    (id) => applyOrderChange(id, { kind: 'shopRefresh', order: { shopId: 'shop-1' } }),
     (s) => `/workspaces/${s}/orders/history`,
   ],
   [
     'a status change',
-    (id) => postStatusChange(id, id, statusChange),
+    (id) => applyOrderChange(id, { kind: 'status', orderId: id, change: statusChange }),
     (s) => `/workspaces/${s}/orders/${s}/status`,
   ],
   [
@@ -64,17 +62,17 @@ const endpoints: [string, (id: string) => Promise<unknown>, (segment: string) =>
   ],
   [
     'a note',
-    (id) => postNote(id, id, { body: 'Gift wrap', customerVisible: false }),
+    (id) => applyOrderChange(id, { kind: 'note', orderId: id, note }),
     (s) => `/workspaces/${s}/orders/${s}/notes`,
   ],
   [
     'a tracking number',
-    (id) => postTracking(id, id, 'tracking', tracking),
+    (id) => applyOrderChange(id, { kind: 'tracking', orderId: id, tracking }),
     (s) => `/workspaces/${s}/orders/${s}/tracking`,
   ],
   [
     'a fulfilment',
-    (id) => postTracking(id, id, 'fulfill', tracking),
+    (id) => applyOrderChange(id, { kind: 'fulfill', orderId: id, tracking }),
     (s) => `/workspaces/${s}/orders/${s}/fulfill`,
   ],
   ['a bulk job', (id) => getBulkJob(id, id), (s) => `/workspaces/${s}/orders/bulk/${s}`],

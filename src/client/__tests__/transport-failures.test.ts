@@ -1,6 +1,6 @@
 import { api } from '../api';
 import { AppFailure } from '../app-failure';
-import { applyOrderChange, postNote, postStatusChange, waitForAction } from '../endpoints';
+import { applyOrderChange, waitForAction } from '../endpoints';
 import { header, json, serverOfSuite, type Answer, type Received } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
@@ -23,6 +23,18 @@ beforeEach(() => {
 
 const held = () => new Promise<Answer>(() => {});
 const ticket = json(200, { id: 'act-1' });
+
+const posts = () => server.received.filter((request) => request.method === 'POST');
+const keys = () => posts().map((request) => header(request, 'idempotency-key'));
+/** Answers the change's post with `post` and every poll of its action with `state`. */
+const answering =
+  (post: Answer, state: string) =>
+  (request: Received): Answer =>
+    request.method === 'POST' ? post : json(200, { state });
+const applied = answering(ticket, 'COMPLETED');
+
+const note = (body: string, orderId = 'ord-1') =>
+  applyOrderChange('ws-1', { kind: 'note', orderId, note: { body, customerVisible: false } });
 
 describe('an exchange that does not finish', () => {
   test.each<[string, () => Answer | Promise<Answer>, AppFailure]>([
@@ -57,9 +69,6 @@ describe('an exchange that does not finish', () => {
 });
 
 describe('the idempotency key of a change', () => {
-  const keys = () => server.received.map((request) => header(request, 'idempotency-key'));
-  const note = (body: string) => postNote('ws-1', 'ord-1', { body, customerVisible: false });
-
   test.each<[string, () => Answer | Promise<Answer>]>([
     ['lost on the way back', () => 'cut'],
     ['never answered', held],
@@ -71,7 +80,7 @@ describe('the idempotency key of a change', () => {
   ])('stays for the same change when its answer was %s', async (_case, first) => {
     server.answer(first);
     await expect(note('Gift wrap')).rejects.toBeDefined();
-    server.answer(() => ticket);
+    server.answer(applied);
     await note('Gift wrap');
     await note('Gift wrap');
 
@@ -85,9 +94,9 @@ describe('the idempotency key of a change', () => {
     ['applied', ticket],
     ['refused', json(422, { message: 'Note too long' })],
   ])('is new after a change the server %s', async (_case, first) => {
-    server.answer(() => first);
+    server.answer(answering(first, 'COMPLETED'));
     await note('Gift wrap').catch(() => undefined);
-    server.answer(() => ticket);
+    server.answer(applied);
     await note('Gift wrap');
     const [before, after] = keys();
     expect(after).not.toBe(before);
@@ -96,36 +105,27 @@ describe('the idempotency key of a change', () => {
   test('is new for other content, and for the same content on another order or kind of change', async () => {
     server.answer(() => 'cut');
     await expect(note('Gift wrap')).rejects.toBeDefined();
-    server.answer(() => ticket);
+    server.answer(applied);
     await note('Gift wrap, blue paper');
-    await postNote('ws-1', 'ord-2', { body: 'Gift wrap', customerVisible: false });
-    await postStatusChange('ws-1', 'ord-1', { statusId: '3', notifyCustomer: false, comment: '' });
+    await note('Gift wrap', 'ord-2');
+    await applyOrderChange('ws-1', {
+      kind: 'status',
+      orderId: 'ord-1',
+      change: { statusId: '3', notifyCustomer: false, comment: '' },
+    });
     expect(new Set(keys()).size).toBe(4);
   });
 });
 
 describe('a change applied and waited for under one key', () => {
-  const posts = () => server.received.filter((request) => request.method === 'POST');
-  const keys = () => posts().map((request) => header(request, 'idempotency-key'));
-  const apply = () =>
-    applyOrderChange('ws-1', {
-      kind: 'note',
-      orderId: 'ord-1',
-      note: { body: 'Gift wrap', customerVisible: false },
-    });
-  const answering =
-    (post: Answer, state: string) =>
-    (request: Received): Answer =>
-      request.method === 'POST' ? post : json(200, { state });
-
   test('keeps its key while the action is still running, and gives it up once it completed', async () => {
     server.answer(answering(ticket, 'RUNNING'));
-    await expect(apply()).rejects.toEqual(new AppFailure('actionPending'));
+    await expect(note('Gift wrap')).rejects.toEqual(new AppFailure('actionPending'));
     expect(server.received.filter((request) => request.method === 'GET')).toHaveLength(30);
 
-    server.answer(answering(ticket, 'COMPLETED'));
-    await expect(apply()).resolves.toEqual({ state: 'COMPLETED' });
-    await apply();
+    server.answer(applied);
+    await expect(note('Gift wrap')).resolves.toEqual({ state: 'COMPLETED' });
+    await note('Gift wrap');
 
     const [pending, again, next] = keys();
     expect(again).toBe(pending);
@@ -146,21 +146,21 @@ describe('a change applied and waited for under one key', () => {
     ],
   ])('takes a new key after %s', async (_case, post, state, failure) => {
     server.answer(answering(post, state));
-    const outcome = apply().then(() => undefined);
+    const outcome = note('Gift wrap').then(() => undefined);
     if (failure) await expect(outcome).rejects.toThrow(failure);
     else await expect(outcome).resolves.toBeUndefined();
 
-    server.answer(answering(ticket, 'COMPLETED'));
-    await apply();
+    server.answer(applied);
+    await note('Gift wrap');
     const [before, after] = keys();
     expect(after).not.toBe(before);
   });
 
   test('keeps its key after an answer that names no action', async () => {
     server.answer(answering({ status: 200 }, 'COMPLETED'));
-    await expect(apply()).rejects.toEqual(new AppFailure('unreadableAnswer'));
-    server.answer(answering(ticket, 'COMPLETED'));
-    await apply();
+    await expect(note('Gift wrap')).rejects.toEqual(new AppFailure('unreadableAnswer'));
+    server.answer(applied);
+    await note('Gift wrap');
     const [unread, again] = keys();
     expect(again).toBe(unread);
   });
