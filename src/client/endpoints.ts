@@ -279,11 +279,19 @@ function orderChangeRequest(workspaceId: string, change: OrderChange): ChangeReq
  * is unknown (no answer, server trouble, an answer that names no action, an action still running at
  * the end of the wait) the same change pressed again reuses the key: the server then answers with the
  * action it already queued instead of queuing a second one. Gives back the completed action's status.
+ * Once `stillWanted` says nobody waits for the outcome (the screen is gone), the wait is not begun and
+ * the outcome stays unknown, as `actionPending`.
  */
-export async function applyOrderChange(workspaceId: string, change: OrderChange): Promise<ActionStatus> {
-  return sendChangeRequest(orderChangeRequest(workspaceId, change), (answer) =>
-    waitForAction(workspaceId, decode(ActionTicketSchema, answer).id),
-  );
+export async function applyOrderChange(
+  workspaceId: string,
+  change: OrderChange,
+  stillWanted: () => boolean = () => true,
+): Promise<ActionStatus> {
+  return sendChangeRequest(orderChangeRequest(workspaceId, change), (answer) => {
+    const { id } = decode(ActionTicketSchema, answer);
+    if (!stillWanted()) throw new AppFailure('actionPending');
+    return waitForAction(workspaceId, id);
+  });
 }
 
 export const getBulkJob = async (workspaceId: string, bulkId: string) =>

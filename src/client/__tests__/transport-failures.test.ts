@@ -118,6 +118,23 @@ describe('the idempotency key of a change', () => {
 });
 
 describe('a change applied and waited for under one key', () => {
+  test('begins no wait once nobody waits for it, and keeps its key for the next press', async () => {
+    server.answer(applied);
+    const change = {
+      kind: 'note',
+      orderId: 'ord-1',
+      note: { body: 'Gift wrap', customerVisible: false },
+    } as const;
+    await expect(applyOrderChange('ws-1', change, () => false)).rejects.toEqual(
+      new AppFailure('actionPending'),
+    );
+    expect(server.received.filter((request) => request.method === 'GET')).toEqual([]);
+
+    await applyOrderChange('ws-1', change);
+    const [unwatched, again] = keys();
+    expect(again).toBe(unwatched);
+  });
+
   test('keeps its key while the action is still running, and gives it up once it completed', async () => {
     server.answer(answering(ticket, 'RUNNING'));
     await expect(note('Gift wrap')).rejects.toEqual(new AppFailure('actionPending'));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { postNote, waitForAction } from '@/client/endpoints';
+import { applyOrderChange } from '@/client/endpoints';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { useChangesLocked } from './use-changes-locked';
@@ -35,12 +35,8 @@ export function useNoteDraft(shown: ShownOrder, refresh: ShopRefresh): NoteDraft
     if (!workspaceId || body === '') return;
     await change(async (stillOpen) => {
       // A shop without customer notes only ever gets internal ones, whatever the switch last held.
-      const ticket = await postNote(workspaceId, id, {
-        body,
-        customerVisible: customerVisible && customerNotes,
-      });
-      if (!stillOpen()) return;
-      await waitForAction(workspaceId, ticket.id);
+      const note = { body, customerVisible: customerVisible && customerNotes };
+      await applyOrderChange(workspaceId, { kind: 'note', orderId: id, note }, stillOpen);
       if (!stillOpen()) return;
       setText('');
       await reload();

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
 
-import { refreshOrderFromShop, waitForAction } from '@/client/endpoints';
+import { applyOrderChange } from '@/client/endpoints';
 import type { Order } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -31,12 +31,11 @@ export function useShopRefresh({ order, reload, setFailure }: ShownOrder): ShopR
       runRefresh(async (stillOpen) => {
         if (!workspaceId) return;
         try {
-          const ticket = await refreshOrderFromShop(workspaceId, {
-            shopId: from.shop.id,
-            externalId: from.externalId,
-          });
-          if (!stillOpen()) return;
-          await waitForAction(workspaceId, ticket.id);
+          await applyOrderChange(
+            workspaceId,
+            { kind: 'shopRefresh', order: { shopId: from.shop.id, externalId: from.externalId } },
+            stillOpen,
+          );
           if (!stillOpen()) return;
           await reload();
         } catch (error) {

@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { postBulkStatusChange, postStatusChange, waitForAction } from '@/client/endpoints';
+import { applyOrderChange, postBulkStatusChange } from '@/client/endpoints';
 import type { ShopStatus } from '@/client/records';
 import type { CatalogueKey } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -101,14 +101,13 @@ export function useStatusForm(
         if (stillOpen()) router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
         return;
       }
-      const ticket = await postStatusChange(workspaceId, id, {
+      const statusChange = {
         statusId: selected.externalId,
         notifyCustomer,
         comment,
         expectedUpdatedAt: order.externalUpdatedAt,
-      });
-      if (!stillOpen()) return;
-      await waitForAction(workspaceId, ticket.id);
+      };
+      await applyOrderChange(workspaceId, { kind: 'status', orderId: id, change: statusChange }, stillOpen);
       if (!stillOpen()) return;
       await reload();
       setComment('');

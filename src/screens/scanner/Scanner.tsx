@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { postTracking, waitForAction, type TrackingKind } from '@/client/endpoints';
+import { applyOrderChange, type TrackingKind } from '@/client/endpoints';
 import {
   BackLink,
   Button,
@@ -90,13 +90,13 @@ export function Scanner({ orderId, mode }: Props) {
     await saving.run(async (stillOpen) => {
       setFailure(null);
       try {
-        const ticket = await postTracking(workspaceId, orderId, kind, {
+        const tracking = {
           trackingNumber: trackingNumberText,
           carrierName: carrierText,
           trackingUrl: trackingUrlText,
           notifyCustomer: notifyCustomerOn,
-        });
-        await waitForAction(workspaceId, ticket.id);
+        };
+        await applyOrderChange(workspaceId, { kind, orderId, tracking });
         // A save that ends after the user left (hardware back) navigates nowhere.
         if (!stillOpen()) return;
         setSaved(true);
