@@ -81,7 +81,8 @@ for (const language of languages) {
       backEnd.proxy.reset();
       await button(page, say('tryAgain')).click();
       await page.getByText('Alpine Goods').first().waitFor();
-      assert.equal(paths().filter((path) => path === '/auth/refresh').length, 2);
+      // The proxy answered the first refresh; the server saw the one that followed.
+      assert.equal(paths().filter((path) => path === '/auth/refresh').length, 1);
     });
   });
 }
