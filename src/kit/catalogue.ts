@@ -182,6 +182,7 @@ const en = {
   // Any screen that failed to draw
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
+  checkAgain: 'Check again',
 };
 
 export type CatalogueKey = keyof typeof en;
@@ -372,6 +373,7 @@ const de: Texts = {
   // Any screen that failed to draw
   screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
   tryAgain: 'Erneut versuchen',
+  checkAgain: 'Erneut prüfen',
 };
 
 export const catalogue: Readonly<Record<'en' | 'de', Texts>> = { en, de };

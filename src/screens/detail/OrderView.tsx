@@ -58,6 +58,9 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
       </Notice>
     ) : null,
     shown.failure !== null ? <ErrorLine key="error" text={failureText(shown.failure)} /> : null,
+    shown.checkAgain !== null ? (
+      <LinkButton key="checkAgain" label={t('checkAgain')} onPress={() => void shown.checkAgain?.()} />
+    ) : null,
     success.message !== null ? <Notice key="message">{t(success.message)}</Notice> : null,
   ].filter((notice) => notice !== null);
 

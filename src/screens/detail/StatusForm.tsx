@@ -7,6 +7,7 @@ import {
   colors,
   disabledLook,
   ErrorLine,
+  LinkButton,
   Notice,
   radius,
   Screen,
@@ -105,6 +106,9 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
           {`${t('statusScope')} ${scopeCount} ${t(scopeCount === 1 ? 'orderSingular' : 'orderPlural')}.`}
         </Text>
         <ErrorLine text={failureText(shown.failure)} />
+        {shown.checkAgain !== null ? (
+          <LinkButton label={t('checkAgain')} onPress={() => void shown.checkAgain?.()} />
+        ) : null}
 
         <Button
           label={saveLabel}

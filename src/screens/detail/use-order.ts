@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { failureCause } from '@/client/app-failure';
+import { AppFailure, failureCause } from '@/client/app-failure';
 import { getOrder, listStatuses } from '@/client/endpoints';
 import type { Order, ShopStatus } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -30,6 +30,11 @@ export type ShownOrder<O extends Order | null = Order | null> = {
   reload: () => Promise<Order | null>;
   /** Runs a change unless one is under way: the failure line cleared first, a failure kept in it. */
   change: (work: OrderChange) => Promise<void>;
+  /**
+   * For a change whose action was still running when the wait ended: asks again under the same key,
+   * which finds the action the server already queued rather than making a second change; else null.
+   */
+  checkAgain: (() => Promise<void>) | null;
   /** A change is under way: `changing` for the look, `isChanging` for checks that cannot wait for a redraw. */
   changing: boolean;
   isChanging: () => boolean;
@@ -102,14 +107,17 @@ export function useOrder(id: string): ShownOrder {
   }, [workspaceId, id, beginLoad]);
 
   const runChange = changes.run;
+  const [stillRunning, setStillRunning] = useState<OrderChange | null>(null);
   const change = useCallback(
     (work: OrderChange) =>
       runChange(async (stillOpen) => {
         setFailure(null);
+        setStillRunning(null);
         try {
           await work(stillOpen);
         } catch (error) {
           setFailure(failureOf(error, 'requestFailed'));
+          if (error instanceof AppFailure && error.kind === 'actionPending') setStillRunning(() => work);
         }
       }),
     [runChange],
@@ -124,6 +132,7 @@ export function useOrder(id: string): ShownOrder {
     writableStatuses: statuses.filter((status) => status.writable),
     reload,
     change,
+    checkAgain: stillRunning === null ? null : () => change(stillRunning),
     changing: changes.busy,
     isChanging: changes.isRunning,
   };

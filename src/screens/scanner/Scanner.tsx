@@ -8,6 +8,7 @@ import {
   Button,
   colors,
   ErrorLine,
+  LinkButton,
   Notice,
   radius,
   Screen,
@@ -198,6 +199,10 @@ export function Scanner({ orderId, mode }: Props) {
       {failure !== null ? (
         <View style={styles.gap}>
           <ErrorLine text={`${t('couldNotSave')}: ${failureText(failure)}`} />
+          {/* The same tracking sent again goes under the same key: it finds the action already queued. */}
+          {'key' in failure && failure.key === 'actionPending' ? (
+            <LinkButton label={t('checkAgain')} disabled={isSaving} onPress={() => void save()} />
+          ) : null}
         </View>
       ) : null}
       {readOnly ? (

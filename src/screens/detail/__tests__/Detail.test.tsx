@@ -17,6 +17,11 @@ import { handOverNotice, handOverSelection } from '@/screens/navigation/hand-ove
 process.env.TZ = 'UTC';
 
 jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
+// An action still running is given up after its polls; without pauses between them, at once.
+jest.mock('@/client/time-limits', () => ({
+  ...jest.requireActual('@/client/time-limits'),
+  ACTION_POLL_PAUSE_MS: 0,
+}));
 
 const ORDER = 'GET /workspaces/ws-7/orders/ord-1';
 const STATUSES = 'GET /workspaces/ws-7/shops/shop-1/statuses';
@@ -702,6 +707,31 @@ describe('notes', () => {
       .getAllByText(/^(Call before delivery|Gift wrap requested\.)$/)
       .map((node) => node.props.children);
     expect(bodies).toEqual(['Call before delivery', 'Gift wrap requested.']);
+  });
+
+  test('a note whose action is still running says so, and Check again asks under the same key', async () => {
+    setup();
+    await loaded();
+    fakeApi.on(poll('act-note'), { state: 'RUNNING' });
+    await typeNote('Call before delivery');
+    await press('Add note');
+    // The router's test clock is fake: the polls' pauses pass as it is moved on.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+
+    expect(
+      await screen.findByText('The change is still being carried out. Check again in a moment.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
+    fakeApi.on(poll('act-note'), { state: 'COMPLETED' });
+    await press('Check again');
+
+    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    const [first, again] = fakeApi.sentTo(NOTES);
+    expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+    expect(again.body).toEqual(first.body);
+    expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
   });
 
   test('a shop with customer notes lets the switch make the note customer-visible', async () => {
