@@ -25,7 +25,11 @@ const BLOCKED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 // Declared by a linked library's own manifest and needed at run time (the README says why).
-const LIBRARY_PERMISSIONS = ['android.permission.RECEIVE_BOOT_COMPLETED'];
+const LIBRARY_PERMISSIONS = [
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
 // The settings that reach the build; every other one is at its default.
 const PASSED = ['VELTORA_ANDROID_PACKAGE', 'VELTORA_VERSION_NAME', 'VELTORA_VERSION_CODE'];
 // Build outputs and local state, not sources: the copy must be the project as a fresh clone has it.
