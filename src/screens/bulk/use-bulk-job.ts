@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '@/client/api-error';
-import { AppFailure } from '@/client/app-failure';
+import { AppFailure, failureCause } from '@/client/app-failure';
 import { getBulkJob, retryBulkJob } from '@/client/endpoints';
 import type { BulkJob } from '@/client/records';
 import { failureOf, type Failure } from '@/screens/failure/failure';
@@ -22,12 +22,12 @@ type Read =
   /** A newer read began, or the screen is gone: this answer decides nothing. */
   | { outcome: 'dropped' };
 
-// A connection that dropped or a server that was busy or failed says nothing about the job: the next
-// answer that arrives shows it is over. A refusal of the request itself stays until the screen closes.
-const passes = (error: unknown) =>
-  error instanceof AppFailure
-    ? ['noConnection', 'timedOut', 'serverBusy', 'serverFailed'].includes(error.kind)
-    : error instanceof ApiError && (error.status === 429 || error.status >= 500);
+// A connection that dropped or a server in trouble says nothing about the job: the next answer that
+// arrives shows it is over. A refusal of the request itself stays until the screen closes.
+const passes = (error: unknown) => {
+  const cause = failureCause(error);
+  return cause === 'offline' || cause === 'serverTrouble';
+};
 
 type ShownFailure = { failure: Failure; passes: boolean };
 
