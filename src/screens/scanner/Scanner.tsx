@@ -26,6 +26,7 @@ import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
+import { useOrderHeading } from './use-order-heading';
 import { useReturnToOrder } from './use-return-to-order';
 import { trackingUrlIsValid } from './tracking-url';
 
@@ -43,6 +44,7 @@ export function Scanner({ orderId, mode }: Props) {
   const fulfilMode = mode === 'fulfill';
   const camera = useCameraPermission();
   const returnToOrder = useReturnToOrder(orderId);
+  const heading = useOrderHeading(orderId);
 
   const [trackingNumberText, setTrackingNumberText] = useState('');
   const [carrierText, setCarrierText] = useState('');
@@ -119,6 +121,9 @@ export function Scanner({ orderId, mode }: Props) {
   return (
     <Screen>
       <BackLink label={t('backToOrder')} onPress={back} disabled={isSaving} />
+      {heading ? (
+        <Text style={[type.small, styles.orderLine]}>{`${heading.number} · ${heading.customerName}`}</Text>
+      ) : null}
       <Text style={ui.title} accessibilityRole="header">
         {t(fulfilMode ? 'fulfill' : 'captureTracking')}
       </Text>
@@ -244,6 +249,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.field,
     pointerEvents: 'none',
   },
+  orderLine: { fontWeight: '600', color: colors.muted, marginTop: space.md },
   placeholder: { padding: space.xl, gap: space.md, alignItems: 'stretch' },
   panelText: { color: colors.white, textAlign: 'center' },
   field: { marginTop: space.lg },

@@ -1,9 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { ApiError } from '@/client/api-error';
+import { AppFailure } from '@/client/app-failure';
+import type { Order } from '@/client/records';
 import { colors, Text } from '@/kit';
+import { cachedOrder, storeOrder } from '@/screens/detail/opened-order-cache';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused } from '@/test-support/fake-api';
+import { orderShop } from '@/test-support/list-fixtures';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
 import type { CameraPermission } from '../barcode-camera';
@@ -32,18 +38,39 @@ jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').cl
 const mockReturnToOrder = jest.fn();
 jest.mock('../use-return-to-order', () => ({ useReturnToOrder: () => mockReturnToOrder }));
 
+const ORDER = 'GET /workspaces/ws-7/orders/ord-10427';
 const TRACKING = 'POST /workspaces/ws-7/orders/ord-10427/tracking';
 const FULFIL = 'POST /workspaces/ws-7/orders/ord-10427/fulfill';
 const poll = (action: string) => actionPoll('ws-7', action);
 
 const user = (role = 'ADMIN') => userOf({ role, workspaceId: 'ws-7', workspaceName: 'Muster GmbH' });
 
-function setup({
+function order(customerName = 'Luca Muster'): Order {
+  return {
+    id: 'ord-10427',
+    number: 'AG-10427',
+    customerName,
+    nativeStatusId: '1',
+    nativeStatusName: 'Pending',
+    externalCreatedAt: '2026-09-23T09:12:00Z',
+    total: '10.00',
+    currency: 'CHF',
+    items: [],
+    notes: [],
+    trackingNumbers: [],
+    shop: orderShop('shop-a'),
+  };
+}
+const ORDER_LINE = 'AG-10427 · Luca Muster';
+
+/** The screen, once the order it names has loaded (or failed to). */
+async function setup({
   mode,
   role = 'ADMIN',
   orderId = 'ord-10427',
 }: { mode?: string; role?: string; orderId?: string } = {}) {
   renderScreen(<Scanner orderId={orderId} mode={mode} />, { me: user(role), url: '/scanner' });
+  await act(async () => {});
 }
 
 const emitScan = (data: string) => act(() => mockCamera.onScanned?.(data));
@@ -52,18 +79,57 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const saveButton = (name = 'Save tracking') => screen.getByRole('button', { name });
 const pressSave = (name?: string) => act(async () => fireEvent.press(saveButton(name)));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   mockCamera.permission = { granted: true, canAskAgain: true };
   mockCamera.onScanned = undefined;
   mockCamera.shown = false;
+  fakeApi.on(ORDER, order());
   fakeApi.on(TRACKING, { id: 'act-1' });
   fakeApi.on(FULFIL, { id: 'act-1' });
 });
 
+describe('the order named at the top', () => {
+  test('its number and customer show once the order arrives; nothing stands in their place before', async () => {
+    const held = deferred<Order>();
+    fakeApi.on(ORDER, held.promise);
+    await setup();
+    expect(screen.queryByText(/AG-10427/)).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent('Capture tracking');
+
+    await act(async () => held.resolve(order()));
+    expect(screen.getByText(ORDER_LINE)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no connection, a copy kept', new AppFailure('noConnection'), true, ORDER_LINE],
+    ['the server in trouble, a copy kept', new ApiError('Request failed (503)', 503), true, ORDER_LINE],
+    ['no connection, no copy', new AppFailure('noConnection'), false, null],
+    // A refusal is the server's word on this order: an old copy would name what may no longer be so.
+    ['refused, a copy kept', new ApiError('Order not found', 404), true, null],
+    ['an unreadable answer, no copy', { id: 'ord-10427' }, false, null],
+  ])('%s', async (_, failure, copyKept, named) => {
+    if (copyKept) await storeOrder('ord-10427', order());
+    fakeApi.on(ORDER, failure);
+    await setup();
+
+    if (named) expect(screen.getByText(named)).toBeOnTheScreen();
+    else expect(screen.queryByText(/AG-10427/)).toBeNull();
+    // The failure shows nowhere, and the screen works as before.
+    expect(screen.queryByRole('alert')).toBeNull();
+    type('Tracking number', 'JD0146');
+    await pressSave();
+    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1')]);
+    expect(mockReturnToOrder).toHaveBeenCalledWith('tracking');
+    // The order screen's copy is only read here, never removed or replaced.
+    expect(await cachedOrder('ord-10427')).toEqual(copyKept ? order() : null);
+  });
+});
+
 describe('scanning', () => {
-  test('one code fills the number; further codes are ignored until "Scan another code"', () => {
-    setup();
+  test('one code fills the number; further codes are ignored until "Scan another code"', async () => {
+    await setup();
     type('Tracking number', 'typed first');
     emitScan('JD014600006281');
     expect(numberField()).toHaveDisplayValue('JD014600006281');
@@ -78,7 +144,7 @@ describe('scanning', () => {
   });
 
   test('fulfil mode posts a number edited after the scan, with the fulfil key, then returns with "fulfilled"', async () => {
-    setup({ mode: 'fulfill' });
+    await setup({ mode: 'fulfill' });
     expect(screen.getByRole('header')).toHaveTextContent('Fulfill whole order');
     emitScan('JD0146');
     type('Tracking number', 'JD0146-B');
@@ -88,8 +154,8 @@ describe('scanning', () => {
     fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave('Fulfill and save');
 
-    expect(fakeApi.routesSent()).toEqual([FULFIL, poll('act-1')]);
-    const [save] = fakeApi.sent;
+    expect(fakeApi.routesSent()).toEqual([ORDER, FULFIL, poll('act-1')]);
+    const [, save] = fakeApi.sent;
     expect(save.headers['Idempotency-Key']).toMatch(/^fulfill-\d+-[0-9a-z]+$/);
     expect(save.body).toEqual({
       trackingNumber: 'JD0146-B',
@@ -100,9 +166,9 @@ describe('scanning', () => {
     expect(mockReturnToOrder).toHaveBeenCalledWith('fulfilled');
   });
 
-  test('without a camera permission the placeholder shows, and no scan can arrive', () => {
+  test('without a camera permission the placeholder shows, and no scan can arrive', async () => {
     mockCamera.permission = null;
-    setup();
+    await setup();
     expect(
       screen.getByText('Camera access is used only to scan Code 128 and QR shipment labels.'),
     ).toBeTruthy();
@@ -114,9 +180,9 @@ describe('camera permission', () => {
   test.each([
     ['not yet known', null],
     ['denied, can ask again', { granted: false, canAskAgain: true }],
-  ])('%s: "Allow camera" asks the platform', (_, permission) => {
+  ])('%s: "Allow camera" asks the platform', async (_, permission) => {
     mockCamera.permission = permission;
-    setup();
+    await setup();
     expect(mockCamera.request).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Allow camera' }));
     expect(mockCamera.request).toHaveBeenCalledTimes(1);
@@ -125,16 +191,16 @@ describe('camera permission', () => {
   test('a request that fails shows the camera as unavailable in the error notice', async () => {
     mockCamera.permission = null;
     mockCamera.request.mockRejectedValue(new Error('activity gone'));
-    setup();
+    await setup();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow camera' })));
     expect(
       screen.getByText('Could not save: Camera unavailable. You can enter the tracking number below.'),
     ).toBeTruthy();
   });
 
-  test('denied for good: the text replaces the button, and typing still works', () => {
+  test('denied for good: the text replaces the button, and typing still works', async () => {
     mockCamera.permission = { granted: false, canAskAgain: false };
-    setup();
+    await setup();
     expect(screen.queryByRole('button', { name: 'Allow camera' })).toBeNull();
     expect(screen.getByText('Camera unavailable. You can enter the tracking number below.')).toBeTruthy();
     type('Tracking number', 'JD0146');
@@ -148,15 +214,15 @@ describe('what can be saved', () => {
     ['three characters', ' abc ', true],
     // An emoji is two UTF-16 code units: with one more letter that makes three.
     ['an emoji and a letter', '📦a', true],
-  ])('%s: save enabled %s', (_, number, enabled) => {
-    setup();
+  ])('%s: save enabled %s', async (_, number, enabled) => {
+    await setup();
     type('Tracking number', number);
     if (enabled) expect(saveButton()).toBeEnabled();
     else expect(saveButton()).toBeDisabled();
   });
 
-  test('an invalid URL shows the notice and blocks saving until it is corrected', () => {
-    setup();
+  test('an invalid URL shows the notice and blocks saving until it is corrected', async () => {
+    await setup();
     type('Tracking number', 'JD0146');
     type('Tracking URL (optional)', 'ftp://track.example/JD0146');
     expect(screen.getByRole('alert')).toHaveTextContent('Enter a complete http:// or https:// tracking URL.');
@@ -168,14 +234,14 @@ describe('what can be saved', () => {
     expect(saveButton()).toBeEnabled();
   });
 
-  test('an absent order id keeps save disabled', () => {
-    setup({ orderId: '' });
+  test('an absent order id keeps save disabled', async () => {
+    await setup({ orderId: '' });
     type('Tracking number', 'JD0146');
     expect(saveButton()).toBeDisabled();
   });
 
-  test('a read-only user can scan, but cannot edit, switch or save', () => {
-    setup({ role: 'VIEWER' });
+  test('a read-only user can scan, but cannot edit, switch or save', async () => {
+    await setup({ role: 'VIEWER' });
     emitScan('JD0146');
     expect(numberField()).toHaveDisplayValue('JD0146');
     type('Tracking number', 'other');
@@ -190,14 +256,14 @@ describe('what can be saved', () => {
 
 describe('saving', () => {
   test('an absent mode is tracking: its title, label, path, key and notice; blank extras are left out', async () => {
-    setup();
+    await setup();
     expect(screen.getByRole('header')).toHaveTextContent('Capture tracking');
     type('Tracking number', ' JD0146 ');
     type('Carrier (optional)', '   ');
     await pressSave();
 
-    expect(fakeApi.routesSent()).toEqual([TRACKING, poll('act-1')]);
-    const [save] = fakeApi.sent;
+    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1')]);
+    const [, save] = fakeApi.sent;
     expect(save.headers['Idempotency-Key']).toMatch(/^tracking-/);
     expect(save.body).toEqual({ trackingNumber: 'JD0146', notifyCustomer: true });
     expect(mockReturnToOrder).toHaveBeenCalledWith('tracking');
@@ -206,11 +272,11 @@ describe('saving', () => {
   });
 
   test('Enter in the number field saves once a valid number is there, as a scanner gun presses it', async () => {
-    setup();
+    await setup();
     const enter = () => act(async () => fireEvent(numberField(), 'submitEditing'));
     type('Tracking number', 'JD');
     await enter();
-    expect(fakeApi.sent).toEqual([]);
+    expect(fakeApi.routesSent()).toEqual([ORDER]);
 
     type('Tracking number', 'JD0146');
     await act(async () => {
@@ -232,7 +298,7 @@ describe('saving', () => {
     ['the answer cannot be read', TRACKING, { id: 7 }, 'The server sent an answer this app cannot read.'],
   ])('%s: the notice names it and every entry stays', async (_, route, failure, message) => {
     fakeApi.on(route, failure);
-    setup();
+    await setup();
     emitScan('JD0146');
     type('Carrier (optional)', 'UPS');
     type('Tracking URL (optional)', 'https://track.example/JD0146');
@@ -264,13 +330,13 @@ describe('saving', () => {
   test('while saving: one post only, scans ignored, fields, switch and back link inert', async () => {
     const held = deferred<{ id: string }>();
     fakeApi.on(TRACKING, held.promise);
-    setup();
+    await setup();
     type('Tracking number', 'JD0146');
     const button = saveButton();
     fireEvent.press(button);
     fireEvent.press(button);
 
-    expect(fakeApi.routesSent()).toEqual([TRACKING]);
+    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING]);
     emitScan('OTHER');
     type('Tracking number', 'edited');
     expect(numberField()).toHaveDisplayValue('JD0146');
@@ -284,12 +350,12 @@ describe('saving', () => {
   test('a save that ends after the screen is gone does not navigate', async () => {
     const held = deferred<{ state: string }>();
     fakeApi.on(poll('act-1'), held.promise);
-    setup();
+    await setup();
     type('Tracking number', 'JD0146');
     fireEvent.press(saveButton());
     screen.unmount();
     await act(async () => held.resolve({ state: 'COMPLETED' }));
-    expect(fakeApi.routesSent()).toEqual([TRACKING, poll('act-1')]);
+    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1')]);
     expect(mockReturnToOrder).not.toHaveBeenCalled();
   });
 });
