@@ -113,6 +113,9 @@ const en = {
   fulfillSave: 'Fulfill and save',
   saveTracking: 'Save tracking',
   trackingSaveHint: 'Tracking is saved in the connected shop. Your entries stay here if saving fails.',
+  discardTrackingTitle: 'Discard the tracking number?',
+  keepEditing: 'Keep editing',
+  discard: 'Discard',
   // Bulk job
   retry: 'Retry failed',
   // Connection health
@@ -303,6 +306,9 @@ const de: Texts = {
   saveTracking: 'Tracking speichern',
   trackingSaveHint:
     'Das Tracking wird im verbundenen Shop gespeichert. Bei einem Fehler bleiben deine Eingaben erhalten.',
+  discardTrackingTitle: 'Trackingnummer verwerfen?',
+  keepEditing: 'Weiter bearbeiten',
+  discard: 'Verwerfen',
   // Bulk job
   retry: 'Fehler erneut versuchen',
   // Connection health

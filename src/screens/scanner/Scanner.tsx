@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { applyOrderChange, type TrackingKind } from '@/client/endpoints';
@@ -26,6 +26,7 @@ import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { BarcodeCamera, useCameraPermission } from './barcode-camera';
+import { useConfirmDiscard } from './use-confirm-discard';
 import { useOrderHeading } from './use-order-heading';
 import { useReturnToOrder } from './use-return-to-order';
 import { trackingUrlIsValid } from './tracking-url';
@@ -110,17 +111,19 @@ export function Scanner({ orderId, mode }: Props) {
     });
   }
 
-  function back() {
+  const back = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace({ pathname: '/orders/[id]', params: { id: orderId } });
-  }
+  }, [router, orderId]);
+  // A number typed or scanned is work on the label in hand: leaving asks before it is lost.
+  const backOrAsk = useConfirmDiscard(!saved && trackingNumberText.trim() !== '', back);
 
   const permission = camera.permission;
   const armed = !hasScanned && !isSaving;
 
   return (
     <Screen>
-      <BackLink label={t('backToOrder')} onPress={back} disabled={isSaving} />
+      <BackLink label={t('backToOrder')} onPress={backOrAsk} disabled={isSaving} />
       {heading ? (
         <Text style={[type.small, styles.orderLine]}>{`${heading.number} · ${heading.customerName}`}</Text>
       ) : null}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
@@ -9,6 +10,7 @@ import { colors, Text } from '@/kit';
 import { cachedOrder, storeOrder } from '@/screens/detail/opened-order-cache';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused } from '@/test-support/fake-api';
+import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 import { orderShop } from '@/test-support/list-fixtures';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
@@ -82,6 +84,8 @@ const pressSave = (name?: string) => act(async () => fireEvent.press(saveButton(
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  listenForHardwareBack();
   mockCamera.permission = { granted: true, canAskAgain: true };
   mockCamera.onScanned = undefined;
   mockCamera.shown = false;
@@ -378,4 +382,117 @@ test.each([
   expect(screen).toHavePathname(after);
   expect(screen.getByText(shown)).toBeOnTheScreen();
   expect(router.canGoBack()).toBe(false);
+});
+
+describe('leaving with a tracking number not saved', () => {
+  /** The tracking screen opened from the orders list, its order loaded. */
+  async function openFromList(locale = 'en-GB') {
+    renderScreen(
+      {
+        orders: () => <Text>orders list</Text>,
+        scanner: () => <Scanner orderId="ord-10427" />,
+      },
+      { me: userOf({ role: 'ADMIN', workspaceId: 'ws-7', locale }), url: '/orders' },
+    );
+    act(() => router.push('/scanner'));
+    await act(async () => {});
+  }
+
+  const ways: [string, () => Promise<void>][] = [
+    [
+      'the back link',
+      () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to order' }))),
+    ],
+    ['the hardware back button', async () => pressHardwareBack()],
+  ];
+  const asked = () => jest.mocked(Alert.alert).mock.calls;
+  const answer = (text: string) =>
+    act(() =>
+      asked()
+        .at(-1)?.[2]
+        ?.find((button) => button.text === text)
+        ?.onPress?.(),
+    );
+
+  test.each(ways)('%s asks; "Keep editing" stays with the number, "Discard" goes back', async (_, leave) => {
+    await openFromList();
+    type('Tracking number', 'JD0146');
+    await leave();
+
+    expect(asked()).toEqual([
+      [
+        'Discard the tracking number?',
+        '',
+        [
+          expect.objectContaining({ text: 'Keep editing', style: 'cancel' }),
+          expect.objectContaining({ text: 'Discard' }),
+        ],
+      ],
+    ]);
+    expect(screen).toHavePathname('/scanner');
+    await answer('Keep editing');
+    expect(screen).toHavePathname('/scanner');
+    expect(numberField()).toHaveDisplayValue('JD0146');
+
+    await leave();
+    expect(asked()).toHaveLength(2);
+    await answer('Discard');
+    expect(screen).toHavePathname('/orders');
+    expect(screen.getByText('orders list')).toBeOnTheScreen();
+  });
+
+  test("a scanned number asks too, in the user's language", async () => {
+    await openFromList('de-CH');
+    emitScan('JD014600006281');
+    pressHardwareBack();
+    expect(asked()).toEqual([
+      [
+        'Trackingnummer verwerfen?',
+        '',
+        [
+          expect.objectContaining({ text: 'Weiter bearbeiten', style: 'cancel' }),
+          expect.objectContaining({ text: 'Verwerfen' }),
+        ],
+      ],
+    ]);
+    await answer('Verwerfen');
+    expect(screen).toHavePathname('/orders');
+  });
+
+  test.each(
+    ways.flatMap(
+      ([way, leave]) =>
+        [
+          [`${way}, the field empty`, '', leave],
+          [`${way}, the field blank`, '  \n', leave],
+        ] as const,
+    ),
+  )('%s: back at once', async (_, number, leave) => {
+    await openFromList();
+    type('Tracking number', number);
+    await leave();
+    expect(asked()).toEqual([]);
+    expect(screen).toHavePathname('/orders');
+  });
+
+  test.each(ways)('%s after a save: back at once', async (_, leave) => {
+    await openFromList();
+    type('Tracking number', 'JD0146');
+    await pressSave();
+    expect(mockReturnToOrder).toHaveBeenCalledWith('tracking');
+    await leave();
+    expect(asked()).toEqual([]);
+    expect(screen).toHavePathname('/orders');
+  });
+
+  test('a second press before the answer asks nothing more', async () => {
+    await openFromList();
+    type('Tracking number', 'JD0146');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back to order' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Back to order' }));
+    });
+    pressHardwareBack();
+    expect(asked()).toHaveLength(1);
+  });
 });
