@@ -115,6 +115,7 @@ const en = {
   trackingSaveHint: 'Tracking is saved in the connected shop. Your entries stay here if saving fails.',
   // Bulk job
   retry: 'Retry failed',
+  bulkTitle: 'Status change',
   // Connection health
   connectionHealth: 'Connection health',
   healthLead: 'Know when every shop last synced successfully.',
@@ -305,6 +306,7 @@ const de: Texts = {
     'Das Tracking wird im verbundenen Shop gespeichert. Bei einem Fehler bleiben deine Eingaben erhalten.',
   // Bulk job
   retry: 'Fehler erneut versuchen',
+  bulkTitle: 'Statusänderung',
   // Connection health
   connectionHealth: 'Verbindungsstatus',
   healthLead: 'Sieh, wann jeder Shop zuletzt erfolgreich synchronisiert wurde.',

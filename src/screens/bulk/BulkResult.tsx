@@ -19,7 +19,7 @@ import { useWorkspace } from '@/shell/use-workspace';
 
 import { useBulkJob } from './use-bulk-job';
 
-/** "/bulk/[id]": the live progress of a bulk status change. Its texts are fixed English ones. */
+/** "/bulk/[id]": the live progress of a bulk status change, in the user's language. */
 export function BulkResult({ id }: { id: string }) {
   const router = useRouter();
   const { workspaceId } = useWorkspace();
@@ -31,7 +31,7 @@ export function BulkResult({ id }: { id: string }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={ui.title} accessibilityRole="header">
-        Bulk update
+        {t('bulkTitle')}
       </Text>
       <ErrorLine text={errorText} />
       {job ? (

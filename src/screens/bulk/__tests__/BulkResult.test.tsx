@@ -1,4 +1,7 @@
+import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import BulkRoute from '@/app/bulk/[id]';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
@@ -91,7 +94,7 @@ describe('polling', () => {
     await wait(10_000);
     expect(reads()).toBe(2);
 
-    expect(screen.getByText('Bulk update')).toBeOnTheScreen();
+    expect(screen.getByText('Status change')).toBeOnTheScreen();
     expect(states()).toEqual(['COMPLETED', 'COMPLETED', 'COMPLETED']);
     expect(screen.getByText('2 / 2')).toBeOnTheScreen();
     expect(screen.getByText('0 failed')).toBeOnTheScreen();
@@ -139,7 +142,7 @@ describe('polling', () => {
       serveJob(fail);
       setup();
       await flush();
-      expect(screen.getByText('Bulk update')).toBeOnTheScreen();
+      expect(screen.getByText('Status change')).toBeOnTheScreen();
       // Announced, on the error surface.
       const line = screen.getByRole('alert');
       expect(line).toHaveTextContent(text);
@@ -206,7 +209,7 @@ describe('polling', () => {
     setup({ ...user(), memberships: [] });
     await wait(3000);
     expect(fakeApi.sent).toEqual([]);
-    expect(screen.queryByText('Bulk update')).toBeNull();
+    expect(screen.queryByText('Status change')).toBeNull();
   });
 });
 
@@ -407,6 +410,35 @@ describe('retry', () => {
     // Had it been taken, the change back to running would have read the job again at once.
     expect(reads()).toBe(before);
   });
+});
+
+describe('one heading in the user language', () => {
+  test.each([
+    ['en-GB', 'Status change', 'Back to orders'],
+    ['de-DE', 'Statusänderung', 'Zur Bestellübersicht'],
+  ])(
+    '%s: the page names itself once and the header keeps only its back control',
+    async (locale, title, back) => {
+      renderScreen(
+        {
+          _layout: () => (
+            <Stack>
+              <Stack.Screen name="bulk/[id]" options={{ headerShown: true }} />
+            </Stack>
+          ),
+          'bulk/[id]': BulkRoute,
+        },
+        { me: user(locale), url: '/bulk/job-9' },
+      );
+      await flush();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      // Neither the route's name nor an empty title: the page's heading is the only one.
+      expect(screen.getAllByRole('header')).toHaveLength(1);
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByText('bulk/[id]')).toBeNull();
+      expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
+    },
+  );
 });
 
 test('the orders button returns to the orders tab, in the user language', async () => {
