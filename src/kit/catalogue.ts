@@ -116,6 +116,7 @@ const en = {
   // Bulk job
   retry: 'Retry failed',
   bulkTitle: 'Status change',
+  bulkSetTo: 'Set to',
   // Connection health
   connectionHealth: 'Connection health',
   healthLead: 'Know when every shop last synced successfully.',
@@ -307,6 +308,7 @@ const de: Texts = {
   // Bulk job
   retry: 'Fehler erneut versuchen',
   bulkTitle: 'Statusänderung',
+  bulkSetTo: 'Gesetzt auf',
   // Connection health
   connectionHealth: 'Verbindungsstatus',
   healthLead: 'Sieh, wann jeder Shop zuletzt erfolgreich synchronisiert wurde.',

@@ -278,6 +278,7 @@ describe('back to the orders tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
     await press('Change status to „Shipped“');
     await screen.findByText('2 / 2');
+    expect(screen.getByText('Set to „Shipped“')).toBeOnTheScreen();
     expect(stack()).toEqual(['(tabs)', 'bulk/[id]']);
 
     await press('Orders');

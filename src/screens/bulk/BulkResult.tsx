@@ -14,6 +14,7 @@ import {
   ui,
 } from '@/kit';
 import { useFailureText } from '@/screens/failure/use-failure-text';
+import { jobStatusHandedOver } from '@/screens/navigation/hand-over';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -26,6 +27,7 @@ export function BulkResult({ id }: { id: string }) {
   const t = useT();
   const { job, failure, retry } = useBulkJob(workspaceId, id);
   const errorText = useFailureText()(failure);
+  const statusName = jobStatusHandedOver(id);
 
   if (!job && errorText === '') return <FullScreenSpinner />;
   return (
@@ -33,6 +35,7 @@ export function BulkResult({ id }: { id: string }) {
       <Text style={ui.title} accessibilityRole="header">
         {t('bulkTitle')}
       </Text>
+      {statusName ? <Text style={ui.subtitle}>{`${t('bulkSetTo')} „${statusName}“`}</Text> : null}
       <ErrorLine text={errorText} />
       {job ? (
         <>

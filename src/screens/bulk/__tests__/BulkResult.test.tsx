@@ -7,6 +7,7 @@ import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { BulkJob, CurrentUser } from '@/client/records';
 import { colors } from '@/kit';
+import { handOverJobStatus } from '@/screens/navigation/hand-over';
 import { deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
 import { renderScreen, userOf } from '@/test-support/render-screen';
@@ -439,6 +440,27 @@ describe('one heading in the user language', () => {
       expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
     },
   );
+});
+
+// In this order: a hand-over lasts for the rest of the suite.
+describe('the status the job sets', () => {
+  test('is not named when only a link leads here, nor by the hand-over of another job', async () => {
+    handOverJobStatus('job-8', 'Shipped');
+    setup();
+    await flush();
+    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
+    expect(screen.queryByText(/Shipped/)).toBeNull();
+  });
+
+  test.each([
+    ['en-GB', 'Set to „Shipped“'],
+    ['de-DE', 'Gesetzt auf „Shipped“'],
+  ])('%s: is named as the status form handed it over', async (locale, line) => {
+    handOverJobStatus('job-9', 'Shipped');
+    setup(user(locale));
+    await flush();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
 });
 
 test('the orders button returns to the orders tab, in the user language', async () => {
