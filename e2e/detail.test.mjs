@@ -122,10 +122,10 @@ test('two orders of one shop change status together and the bulk job shows both'
   await button(page, 'Change status to „Shipped“').click();
 
   await page.waitForURL(/\/bulk\/bulk-\d+$/);
-  await page.getByText('Bulk update').first().waitFor();
-  await page.getByText('2 / 2', { exact: true }).waitFor();
+  await page.getByText('Status change').first().waitFor();
+  await page.getByText('2 / 2 done', { exact: true }).waitFor();
   await page.getByText('0 failed', { exact: true }).waitFor();
-  assert.equal(await page.getByText('COMPLETED', { exact: true }).count(), 3); // the job and its two rows
+  assert.equal(await page.getByText('Done', { exact: true }).count(), 3); // the job and its two rows
   for (const text of ['AG-10428', 'Mara Beispiel', 'AG-10427', 'Luca Muster']) {
     await inFront(page, text).waitFor();
   }

@@ -102,7 +102,7 @@ for (const language of languages) {
       await button(page, `${say('setStatusTo')} „Shipped“`).click();
 
       await page.waitForURL(/\/bulk\/bulk-\d+$/);
-      await page.getByText('2 / 2', { exact: true }).waitFor();
+      await page.getByText(`2 / 2 ${say('bulkDone')}`, { exact: true }).waitFor();
       await inFront(page, 'Luca Muster').waitFor();
       await visit(page, l, 'bulk-job');
     });

@@ -40,7 +40,7 @@ export default function Layout() {
           <Stack.Screen name="login" />
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="orders/[id]" />
-          <Stack.Screen name="bulk/[id]" options={{ headerShown: true, title: 'Bulk update' }} />
+          <Stack.Screen name="bulk/[id]" options={{ headerShown: true }} />
           <Stack.Screen name="scanner" />
         </Stack>
       </SessionProvider>

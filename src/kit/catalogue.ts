@@ -118,6 +118,14 @@ const en = {
   discard: 'Discard',
   // Bulk job
   retry: 'Retry failed',
+  bulkTitle: 'Status change',
+  bulkSetTo: 'Set to',
+  bulkDone: 'done',
+  bulkFailed: 'failed',
+  jobQueued: 'Waiting',
+  jobRunning: 'In progress',
+  jobCompleted: 'Done',
+  jobFailed: 'Failed',
   // Connection health
   connectionHealth: 'Connection health',
   healthLead: 'Know when every shop last synced successfully.',
@@ -311,6 +319,14 @@ const de: Texts = {
   discard: 'Verwerfen',
   // Bulk job
   retry: 'Fehler erneut versuchen',
+  bulkTitle: 'Statusänderung',
+  bulkSetTo: 'Gesetzt auf',
+  bulkDone: 'erledigt',
+  bulkFailed: 'fehlgeschlagen',
+  jobQueued: 'Wartet',
+  jobRunning: 'Läuft',
+  jobCompleted: 'Erledigt',
+  jobFailed: 'Fehlgeschlagen',
   // Connection health
   connectionHealth: 'Verbindungsstatus',
   healthLead: 'Sieh, wann jeder Shop zuletzt erfolgreich synchronisiert wurde.',

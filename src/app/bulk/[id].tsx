@@ -16,6 +16,9 @@ export default function BulkRoute() {
     <>
       <Stack.Screen
         options={{
+          // The page's own heading names it: the header draws no title, nor an empty heading for one.
+          title: '',
+          headerTitle: () => null,
           headerLeft: () => (
             <BackLink label={t('orders')} accessibilityLabel={t('backToOrders')} onPress={back} />
           ),

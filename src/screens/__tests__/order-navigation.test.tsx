@@ -277,7 +277,8 @@ describe('back to the orders tab', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
     await press('Change status to „Shipped“');
-    await screen.findByText('2 / 2');
+    await screen.findByText('2 / 2 done');
+    expect(screen.getByText('Set to „Shipped“')).toBeOnTheScreen();
     expect(stack()).toEqual(['(tabs)', 'bulk/[id]']);
 
     await press('Orders');

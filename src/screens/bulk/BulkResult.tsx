@@ -14,32 +14,38 @@ import {
   ui,
 } from '@/kit';
 import { useFailureText } from '@/screens/failure/use-failure-text';
+import { jobStatusHandedOver } from '@/screens/navigation/hand-over';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { jobStateText } from './job-state-text';
 import { useBulkJob } from './use-bulk-job';
 
-/** "/bulk/[id]": the live progress of a bulk status change. Its texts are fixed English ones. */
+/** "/bulk/[id]": the live progress of a bulk status change, in the user's language. */
 export function BulkResult({ id }: { id: string }) {
   const router = useRouter();
   const { workspaceId } = useWorkspace();
   const t = useT();
   const { job, failure, retry } = useBulkJob(workspaceId, id);
   const errorText = useFailureText()(failure);
+  const statusName = jobStatusHandedOver(id);
 
   if (!job && errorText === '') return <FullScreenSpinner />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={ui.title} accessibilityRole="header">
-        Bulk update
+        {t('bulkTitle')}
       </Text>
+      {statusName ? <Text style={ui.subtitle}>{`${t('bulkSetTo')} „${statusName}“`}</Text> : null}
       <ErrorLine text={errorText} />
       {job ? (
         <>
           <View style={styles.panel}>
-            <Text style={[type.caption, styles.state]}>{job.state}</Text>
-            <Text style={[type.figure, styles.count]}>{`${job.succeeded} / ${job.total}`}</Text>
-            <Text style={[type.small, styles.failed]}>{`${job.failed} failed`}</Text>
+            <Text style={[type.caption, styles.state]}>{jobStateText(t, job.state)}</Text>
+            <Text style={[type.figure, styles.count]}>
+              {`${job.succeeded} / ${job.total} ${t('bulkDone')}`}
+            </Text>
+            <Text style={[type.small, styles.failed]}>{`${job.failed} ${t('bulkFailed')}`}</Text>
           </View>
           {job.results.map((result) => (
             <View key={result.id} style={[ui.card, styles.row]}>
@@ -53,7 +59,7 @@ export function BulkResult({ id }: { id: string }) {
                 ) : null}
               </View>
               <Text style={[type.caption, styles.rowState, result.state === 'FAILED' && styles.danger]}>
-                {result.state}
+                {jobStateText(t, result.state)}
               </Text>
             </View>
           ))}

@@ -7,7 +7,7 @@ import type { ShopStatus } from '@/client/records';
 import type { CatalogueKey } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { chosenSelection } from '@/screens/navigation/hand-over';
+import { chosenSelection, handOverJobStatus } from '@/screens/navigation/hand-over';
 
 import { useChangesLocked } from './use-changes-locked';
 import type { ShownOrder } from './use-order';
@@ -98,7 +98,9 @@ export function useStatusForm(
           notifyCustomer,
           comment,
         });
-        if (stillOpen()) router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
+        if (!stillOpen()) return;
+        handOverJobStatus(job.id, selected.name);
+        router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
         return;
       }
       const statusChange = {

@@ -1,6 +1,6 @@
-// What one screen hands in memory to the order route it opens. A route parameter alone can come from
-// any link; only a hand-over shows that the user's own action in this app led there, so `bulk` and
-// `notice` count only together with one.
+// What one screen hands in memory to the route it opens. A route parameter alone can come from any
+// link; only a hand-over shows that the user's own action in this app led there, so `bulk`, `notice`
+// and the status a bulk job sets count only together with one.
 
 import { BULK_LIMIT } from '@/bulk-limit';
 
@@ -9,6 +9,8 @@ type Notice = { orderId: string; notice: string };
 
 let handedSelection: Selection | null = null;
 let handedNotice: Notice | null = null;
+// By job id, so a bulk job screen still names its status after a later job was started.
+const handedJobStatuses = new Map<string, string>();
 
 /** The orders list hands over the orders the user selected, all of one shop, as it opens the form. */
 export function handOverSelection(ids: readonly string[], shopId: string) {
@@ -41,4 +43,14 @@ export function noticeHandedOver(orderId: string, notice: string): boolean {
 /** Takes the notice once it shows, so a later link that names it shows nothing. */
 export function takeNotice(orderId: string, notice: string) {
   if (noticeHandedOver(orderId, notice)) handedNotice = null;
+}
+
+/** The status form hands over the name of the status its bulk job sets, as it opens the job. */
+export function handOverJobStatus(jobId: string, statusName: string) {
+  handedJobStatuses.set(jobId, statusName);
+}
+
+/** The name of the status this job sets, when the status form that started it handed it over. */
+export function jobStatusHandedOver(jobId: string): string | null {
+  return handedJobStatuses.get(jobId) ?? null;
 }

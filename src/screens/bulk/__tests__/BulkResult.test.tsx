@@ -1,9 +1,13 @@
+import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import BulkRoute from '@/app/bulk/[id]';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { BulkJob, CurrentUser } from '@/client/records';
 import { colors } from '@/kit';
+import { handOverJobStatus } from '@/screens/navigation/hand-over';
 import { deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
 import { renderScreen, userOf } from '@/test-support/render-screen';
@@ -40,7 +44,7 @@ const job = (state: string, fields: Partial<BulkJob> = {}): BulkJob => {
 };
 /** The job's state in the summary panel, with each result row's state after it. */
 const states = () =>
-  screen.getAllByText(/^(QUEUED|RUNNING|COMPLETED|FAILED)$/).map((node) => node.props.children);
+  screen.getAllByText(/^(Waiting|In progress|Done|Failed)$/).map((node) => node.props.children);
 
 const failedJob = (state = 'COMPLETED') =>
   job(state, {
@@ -91,9 +95,9 @@ describe('polling', () => {
     await wait(10_000);
     expect(reads()).toBe(2);
 
-    expect(screen.getByText('Bulk update')).toBeOnTheScreen();
-    expect(states()).toEqual(['COMPLETED', 'COMPLETED', 'COMPLETED']);
-    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
+    expect(screen.getByText('Status change')).toBeOnTheScreen();
+    expect(states()).toEqual(['Done', 'Done', 'Done']);
+    expect(screen.getByText('2 / 2 done')).toBeOnTheScreen();
     expect(screen.getByText('0 failed')).toBeOnTheScreen();
     expect(screen.getByText('AG-10428')).toBeOnTheScreen();
     expect(screen.getByText('Luca Muster')).toBeOnTheScreen();
@@ -113,10 +117,10 @@ describe('polling', () => {
     expect(reads()).toBe(2);
     await wait(1000);
     expect(reads()).toBe(3);
-    expect(states()).toEqual(['RUNNING', 'QUEUED', 'QUEUED']);
+    expect(states()).toEqual(['In progress', 'Waiting', 'Waiting']);
     await wait(1000);
     expect(reads()).toBe(5);
-    expect(states()).toEqual(['COMPLETED', 'COMPLETED', 'COMPLETED']);
+    expect(states()).toEqual(['Done', 'Done', 'Done']);
     await wait(10_000);
     expect(reads()).toBe(5);
   });
@@ -139,7 +143,7 @@ describe('polling', () => {
       serveJob(fail);
       setup();
       await flush();
-      expect(screen.getByText('Bulk update')).toBeOnTheScreen();
+      expect(screen.getByText('Status change')).toBeOnTheScreen();
       // Announced, on the error surface.
       const line = screen.getByRole('alert');
       expect(line).toHaveTextContent(text);
@@ -161,7 +165,7 @@ describe('polling', () => {
     await flush();
     await wait(1000);
     expect(screen.getByText('Request failed (502)')).toBeOnTheScreen();
-    expect(states()[0]).toBe('RUNNING');
+    expect(states()[0]).toBe('In progress');
   });
 
   test('a job that cannot be read says so, and polling goes on to the next read', async () => {
@@ -174,7 +178,7 @@ describe('polling', () => {
     await flush();
     expect(screen.getByText('The server sent an answer this app cannot read.')).toBeOnTheScreen();
     await wait(1000);
-    expect(states()[0]).toBe('COMPLETED');
+    expect(states()[0]).toBe('Done');
     expect(reads()).toBe(3);
   });
 
@@ -183,7 +187,7 @@ describe('polling', () => {
     serveJob(() => withoutResults);
     setup();
     await flush();
-    expect(states()).toEqual(['COMPLETED']);
+    expect(states()).toEqual(['Done']);
     expect(screen.queryByText('AG-10428')).toBeNull();
   });
 
@@ -206,7 +210,7 @@ describe('polling', () => {
     setup({ ...user(), memberships: [] });
     await wait(3000);
     expect(fakeApi.sent).toEqual([]);
-    expect(screen.queryByText('Bulk update')).toBeNull();
+    expect(screen.queryByText('Status change')).toBeNull();
   });
 });
 
@@ -270,7 +274,7 @@ describe('reading less often, and knowing when to stop', () => {
     await wait(1000);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(text)).toBeNull();
-    expect(states()[0]).toBe('RUNNING');
+    expect(states()[0]).toBe('In progress');
   });
 
   test.each([
@@ -350,11 +354,11 @@ describe('retry', () => {
     serveJob(() => failedJob());
     setup();
     await flush();
-    expect(screen.getByText('0 / 2')).toBeOnTheScreen();
+    expect(screen.getByText('0 / 2 done')).toBeOnTheScreen();
     expect(screen.getByText('2 failed')).toBeOnTheScreen();
     expect(screen.getByText('STATUS_REJECTED: The shop refused the status.')).toBeOnTheScreen();
-    expect(states()).toEqual(['COMPLETED', 'FAILED', 'FAILED']);
-    expect(screen.getAllByText('FAILED')[1]).toHaveStyle({ color: colors.danger });
+    expect(states()).toEqual(['Done', 'Failed', 'Failed']);
+    expect(screen.getAllByText('Failed')[1]).toHaveStyle({ color: colors.danger });
     expect(screen.queryByText(/^: /)).toBeNull();
 
     serveJob(
@@ -366,12 +370,12 @@ describe('retry', () => {
     const [retry] = fakeApi.sentTo(RETRY);
     expect(retry.body).toBeUndefined();
     expect(retry.headers).toEqual({});
-    expect(states()[0]).toBe('RUNNING');
+    expect(states()[0]).toBe('In progress');
 
     const before = reads();
     await wait(1000);
     expect(reads()).toBe(before + 2);
-    expect(states()[0]).toBe('COMPLETED');
+    expect(states()[0]).toBe('Done');
     await wait(5000);
     expect(reads()).toBe(before + 2);
   });
@@ -399,13 +403,96 @@ describe('retry', () => {
     await flush();
     await wait(1000); // this tick's read hangs
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
-    expect(states()[0]).toBe('COMPLETED');
+    expect(states()[0]).toBe('Done');
     const before = reads();
 
     await act(async () => slowTick.resolve(failedJob('RUNNING')));
-    expect(states()[0]).toBe('COMPLETED');
+    expect(states()[0]).toBe('Done');
     // Had it been taken, the change back to running would have read the job again at once.
     expect(reads()).toBe(before);
+  });
+});
+
+describe('one heading in the user language', () => {
+  test.each([
+    ['en-GB', 'Status change', 'Back to orders'],
+    ['de-DE', 'Statusänderung', 'Zur Bestellübersicht'],
+  ])(
+    '%s: the page names itself once and the header keeps only its back control',
+    async (locale, title, back) => {
+      renderScreen(
+        {
+          _layout: () => (
+            <Stack>
+              <Stack.Screen name="bulk/[id]" options={{ headerShown: true }} />
+            </Stack>
+          ),
+          'bulk/[id]': BulkRoute,
+        },
+        { me: user(locale), url: '/bulk/job-9' },
+      );
+      await flush();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      // Neither the route's name nor an empty title: the page's heading is the only one.
+      expect(screen.getAllByRole('header')).toHaveLength(1);
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByText('bulk/[id]')).toBeNull();
+      expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('states and counts in the user language', () => {
+  test.each([
+    ['en-GB', 'QUEUED', 'Waiting'],
+    ['en-GB', 'RUNNING', 'In progress'],
+    ['en-GB', 'COMPLETED', 'Done'],
+    ['en-GB', 'FAILED', 'Failed'],
+    ['de-DE', 'QUEUED', 'Wartet'],
+    ['de-DE', 'RUNNING', 'Läuft'],
+    ['de-DE', 'COMPLETED', 'Erledigt'],
+    ['de-DE', 'FAILED', 'Fehlgeschlagen'],
+    ['de-DE', 'PAUSED', 'PAUSED'],
+    ['en-GB', 'constructor', 'constructor'],
+  ])('%s: a job and its orders in state %s read "%s"', async (locale, state, words) => {
+    const { results } = job('COMPLETED');
+    serveJob(() => job(state, { results: results.map((result) => ({ ...result, state })) }));
+    setup(user(locale));
+    await flush();
+    expect(screen.getAllByText(words)).toHaveLength(3);
+  });
+
+  test('a German summary counts done and failed orders, keeps the shop error and offers both buttons', async () => {
+    serveJob(() => failedJob());
+    setup(user('de-DE'));
+    await flush();
+    expect(screen.getByText('0 / 2 erledigt')).toBeOnTheScreen();
+    expect(screen.getByText('2 fehlgeschlagen')).toBeOnTheScreen();
+    expect(screen.getByText('STATUS_REJECTED: The shop refused the status.')).toBeOnTheScreen();
+    expect(screen.getAllByText('Fehlgeschlagen')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Fehler erneut versuchen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Bestellungen' })).toBeOnTheScreen();
+  });
+});
+
+// In this order: a hand-over lasts for the rest of the suite.
+describe('the status the job sets', () => {
+  test('is not named when only a link leads here, nor by the hand-over of another job', async () => {
+    handOverJobStatus('job-8', 'Shipped');
+    setup();
+    await flush();
+    expect(screen.getByText('2 / 2 done')).toBeOnTheScreen();
+    expect(screen.queryByText(/Shipped/)).toBeNull();
+  });
+
+  test.each([
+    ['en-GB', 'Set to „Shipped“'],
+    ['de-DE', 'Gesetzt auf „Shipped“'],
+  ])('%s: is named as the status form handed it over', async (locale, line) => {
+    handOverJobStatus('job-9', 'Shipped');
+    setup(user(locale));
+    await flush();
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 });
 
