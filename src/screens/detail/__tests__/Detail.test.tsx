@@ -270,7 +270,10 @@ describe('loading', () => {
   });
 
   test('the order lost offline shows its stored copy read-only and asks the shop for nothing', async () => {
-    await AsyncStorage.setItem('order:ord-1', JSON.stringify({ ...fixtureOrder(), number: 'AG-10428' }));
+    const stored = fixtureOrder();
+    // A shop with customer notes, so that the visibility switch is drawn, and drawn locked.
+    stored.shop.capabilities = { wholeOrderFulfillment: true, customerNotes: true };
+    await AsyncStorage.setItem('order:ord-1', JSON.stringify(stored));
     fakeApi.on(ORDER, new AppFailure('noConnection'));
     setup();
     await shownOrder();
@@ -686,14 +689,12 @@ describe('notes', () => {
   const typeNote = (text: string) =>
     act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), text));
 
-  test('a shop with internal notes only: the switch stays off and disabled, and the note goes out internal', async () => {
+  test('a shop with internal notes only offers no visibility switch, and the note goes out internal', async () => {
     setup();
     await loaded();
-    const visibility = screen.getByRole('switch', { name: 'Internal' });
-    // Android's switch holds its state in `on`, not in an accessibility state.
-    expect(visibility).not.toBeChecked();
-    expect(visibility).toBeDisabled();
+    // The hint alone says why there is no choice; a switch locked off would only be in the way.
     expect(screen.getByText('This shop supports internal order notes only.')).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
 
     await typeNote('  Call before delivery ');
     await press('Add note');
