@@ -97,6 +97,7 @@ const en = {
   noWritableStatuses: 'No editable statuses are available. Refresh the order or check the shop connection.',
   cancel: 'Cancel',
   statusSaved: 'Status saved in your shop.',
+  loadingStatuses: 'Loading statuses…',
   // Tracking capture
   backToOrder: 'Back to order',
   trackingLead: 'Scan a shipping label or enter the number below.',
@@ -286,6 +287,7 @@ const de: Texts = {
     'Keine bearbeitbaren Status verfügbar. Aktualisiere die Bestellung oder prüfe die Shop-Verbindung.',
   cancel: 'Abbrechen',
   statusSaved: 'Status im Shop gespeichert.',
+  loadingStatuses: 'Status werden geladen…',
   // Tracking capture
   backToOrder: 'Zur Bestellung',
   trackingLead: 'Versandetikett scannen oder die Nummer unten eingeben.',

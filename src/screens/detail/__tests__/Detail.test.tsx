@@ -960,6 +960,53 @@ describe('status change form', () => {
     expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
   });
 
+  describe("until the shop's statuses have answered, nothing can be chosen", () => {
+    const radios = () => screen.queryAllByRole('radio');
+
+    test.each([
+      ['en-GB', 'Current status', 'Loading statuses…'],
+      ['de-CH', 'Aktueller Status', 'Status werden geladen…'],
+    ])('in %s the form says it is loading them, not that there are none', async (locale, heading, line) => {
+      const held = deferred<ShopStatus[]>();
+      fakeApi.on(STATUSES, held.promise, () => copy(statuses));
+      setup({ url: bulkUrl, me: user('OPERATOR', locale) });
+      await screen.findByText(heading);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.queryByText(/^(No editable|Keine bearbeitbaren)/)).toBeNull();
+      expect(radios()).toEqual([]);
+
+      await act(async () => held.resolve(copy(statuses)));
+      await waitFor(() => expect(screen.getByRole('radio', { name: 'Pending' })).toBeEnabled());
+      expect(radios()).toHaveLength(3);
+      for (const radio of radios()) expect(radio).toBeEnabled();
+      expect(screen.queryByText(line)).toBeNull();
+    });
+
+    test('a reload holds the options shown and the save, and lets them go together', async () => {
+      await openFromList();
+      await openForm();
+      await choose('Shipped');
+      const held = deferred<ShopStatus[]>();
+      fakeApi.on(STATUSES, held.promise, () => copy(statuses));
+      await act(async () =>
+        router.push({ pathname: '/scanner', params: { orderId: 'ord-1', mode: 'tracking' } }),
+      );
+      await act(async () => router.back());
+      await waitFor(() => expect(fakeApi.sentTo(STATUSES)).toHaveLength(3));
+
+      expect(screen.getByText('Loading statuses…')).toBeOnTheScreen();
+      expect(radios()).toHaveLength(3);
+      for (const radio of radios()) expect(radio).toBeDisabled();
+      expect(button('Change status to „Shipped“')).toBeDisabled();
+
+      await act(async () => held.resolve(copy(statuses)));
+      await waitFor(() => expect(button('Change status to „Shipped“')).toBeEnabled());
+      for (const radio of radios()) expect(radio).toBeEnabled();
+      expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
+      expect(screen.queryByText('Loading statuses…')).toBeNull();
+    });
+  });
+
   test('without writable statuses the form says so and cannot save', async () => {
     fakeApi.on(STATUSES, new Error('Request failed (502)'));
     setup();
