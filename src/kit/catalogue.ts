@@ -48,6 +48,7 @@ const en = {
   allShops: 'All shops',
   allStatuses: 'All statuses',
   loadingMore: 'Loading more orders…',
+  clearSearch: 'Clear search',
   // Order detail
   backToOrders: 'Back to orders',
   refreshOrder: 'Refresh from shop',
@@ -237,6 +238,7 @@ const de: Texts = {
   allShops: 'Alle Shops',
   allStatuses: 'Alle Status',
   loadingMore: 'Weitere Bestellungen werden geladen…',
+  clearSearch: 'Suche löschen',
   // Order detail
   backToOrders: 'Zur Bestellübersicht',
   refreshOrder: 'Aus Shop aktualisieren',

@@ -58,6 +58,10 @@ export function Orders() {
     },
     [searchNow, openOrder],
   );
+  const clearSearch = useCallback(() => {
+    setSearch('');
+    void searchNow('');
+  }, [searchNow]);
 
   if (pages.firstLoadPending) return <FullScreenSpinner />;
 
@@ -107,7 +111,12 @@ export function Orders() {
           <ListHeader
             list={list}
             failed={failure !== null}
-            search={{ text: search, onChange: setSearch, onFind: (text) => void find(text) }}
+            search={{
+              text: search,
+              onChange: setSearch,
+              onClear: clearSearch,
+              onFind: (text) => void find(text),
+            }}
             filters={filters}
             bleed={PAGE_MARGIN}
           />

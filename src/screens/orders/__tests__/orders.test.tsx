@@ -906,6 +906,30 @@ describe('faster hands', () => {
     expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
   });
 
+  test.each([
+    ['en-GB', 'Search number, customer or email', 'Clear search'],
+    ['de', 'Name oder Bestellnummer', 'Suche löschen'],
+  ])(
+    'in %s the clear control in the search field empties it and loads the whole view at once',
+    async (locale, fieldLabel, clearLabel) => {
+      await setup({ me: owner({ locale }) });
+      expect(screen.queryByRole('button', { name: clearLabel })).toBeNull();
+      await act(async () => fireEvent.changeText(screen.getByLabelText(fieldLabel), 'Customer 4'));
+      await wait(300);
+      expect(screen.queryByRole('button', card(1))).toBeNull();
+      const before = ordersPaths().length;
+
+      await press(clearLabel);
+      expect(screen.getByLabelText(fieldLabel)).toHaveDisplayValue('');
+      expect(screen.queryByRole('button', { name: clearLabel })).toBeNull();
+      expect(ordersPaths().slice(before)).toEqual(['/workspaces/w1/orders?limit=30']);
+      expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+      // The typing delay that the emptied text would start sends nothing more.
+      await wait(300);
+      expect(ordersPaths()).toHaveLength(before + 1);
+    },
+  );
+
   test('a scanned code becomes the search and opens its single order', async () => {
     await setup();
     await press('Scan order');
