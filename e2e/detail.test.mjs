@@ -68,10 +68,8 @@ test('a note added to an order stands first, internal, as the demo shops take no
   await openOrder(page);
   await refreshedFromShop(page);
 
-  const visibility = page.getByRole('switch', { name: 'Internal' });
-  assert.equal(await visibility.isChecked(), false);
-  assert.equal(await visibility.isDisabled(), true);
   await page.getByText('This shop supports internal order notes only.').waitFor();
+  assert.equal(await page.getByRole('switch').count(), 0);
 
   await page.getByPlaceholder('Add note').fill('Leave the parcel at the back door.');
   await button(page, 'Add note').click();

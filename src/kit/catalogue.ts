@@ -48,6 +48,8 @@ const en = {
   allShops: 'All shops',
   allStatuses: 'All statuses',
   loadingMore: 'Loading more orders…',
+  clearSearch: 'Clear search',
+  select: 'Select',
   // Order detail
   backToOrders: 'Back to orders',
   refreshOrder: 'Refresh from shop',
@@ -97,6 +99,7 @@ const en = {
   noWritableStatuses: 'No editable statuses are available. Refresh the order or check the shop connection.',
   cancel: 'Cancel',
   statusSaved: 'Status saved in your shop.',
+  loadingStatuses: 'Loading statuses…',
   // Tracking capture
   backToOrder: 'Back to order',
   trackingLead: 'Scan a shipping label or enter the number below.',
@@ -247,6 +250,8 @@ const de: Texts = {
   allShops: 'Alle Shops',
   allStatuses: 'Alle Status',
   loadingMore: 'Weitere Bestellungen werden geladen…',
+  clearSearch: 'Suche löschen',
+  select: 'Auswählen',
   // Order detail
   backToOrders: 'Zur Bestellübersicht',
   refreshOrder: 'Aus Shop aktualisieren',
@@ -297,6 +302,7 @@ const de: Texts = {
     'Keine bearbeitbaren Status verfügbar. Aktualisiere die Bestellung oder prüfe die Shop-Verbindung.',
   cancel: 'Abbrechen',
   statusSaved: 'Status im Shop gespeichert.',
+  loadingStatuses: 'Status werden geladen…',
   // Tracking capture
   backToOrder: 'Zur Bestellung',
   trackingLead: 'Versandetikett scannen oder die Nummer unten eingeben.',

@@ -16,14 +16,18 @@ export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
   const notes = order.notes ?? [];
   return (
     <View style={styles.stack}>
-      <SwitchRow
-        title={t(draft.customerVisible ? 'customer' : 'internal')}
-        bold
-        value={draft.customerVisible && customerNotes}
-        onValueChange={draft.setCustomerVisible}
-        disabled={locked || !customerNotes}
-      />
-      {!customerNotes ? <Text style={ui.hint}>{t('internalOnly')}</Text> : null}
+      {/* A shop that takes internal notes only has no choice to offer: the hint says why. */}
+      {customerNotes ? (
+        <SwitchRow
+          title={t(draft.customerVisible ? 'customer' : 'internal')}
+          bold
+          value={draft.customerVisible}
+          onValueChange={draft.setCustomerVisible}
+          disabled={locked}
+        />
+      ) : (
+        <Text style={ui.hint}>{t('internalOnly')}</Text>
+      )}
       <TextField
         label={t('note')}
         multiline

@@ -32,7 +32,9 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
   const failureText = useFailureText();
   const { readOnly } = useWorkspace();
   const { order } = shown;
-  const { locked, saving, selected } = form;
+  const { locked, saving, selected, loadingStatuses } = form;
+  // The options wait for the shop's statuses, so that none is chosen from a list about to change.
+  const choiceLocked = locked || loadingStatuses;
   const scopeCount = form.bulkIds ? form.bulkIds.length : 1;
   // In single mode re-setting the current status would be a no-op; a bulk change may still need it
   // for the other orders.
@@ -62,7 +64,7 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
 
         <View>
           <Text style={ui.label}>{t('newStatus')}</Text>
-          <View accessibilityRole="radiogroup" style={styles.options}>
+          <View accessibilityRole="radiogroup" aria-busy={loadingStatuses} style={styles.options}>
             {form.statuses.map((status) => {
               const checked = status.externalId === form.selectedId;
               return (
@@ -71,10 +73,10 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
                   accessibilityRole="radio"
                   accessibilityLabel={status.name}
                   aria-checked={checked}
-                  aria-disabled={locked}
-                  disabled={locked}
+                  aria-disabled={choiceLocked}
+                  disabled={choiceLocked}
                   onPress={() => form.select(status.externalId)}
-                  style={[styles.option, checked && styles.optionChecked, locked && disabledLook]}
+                  style={[styles.option, checked && styles.optionChecked, choiceLocked && disabledLook]}
                 >
                   <Text style={[type.body, styles.optionName]}>{status.name}</Text>
                   <Text style={[type.lead, styles.mark]}>{checked ? '●' : '○'}</Text>
@@ -83,7 +85,13 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
             })}
           </View>
         </View>
-        {form.statuses.length === 0 ? <Notice tone="warning">{t('noWritableStatuses')}</Notice> : null}
+        {loadingStatuses ? (
+          <Text style={ui.hint} accessibilityLiveRegion="polite">
+            {t('loadingStatuses')}
+          </Text>
+        ) : form.statuses.length === 0 ? (
+          <Notice tone="warning">{t('noWritableStatuses')}</Notice>
+        ) : null}
 
         <SwitchRow
           title={t('notifyCustomer')}
@@ -115,7 +123,7 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
           // The user confirms what the label names, so it is shown whole, however long the status.
           wholeLabel
           busy={saving}
-          disabled={locked || !selected || unchanged}
+          disabled={choiceLocked || !selected || unchanged}
           onPress={() => void form.save()}
         />
         <Button label={t('cancel')} secondary disabled={saving} onPress={form.leave} />

@@ -26,6 +26,8 @@ export type ShownOrder<O extends Order | null = Order | null> = {
   setFailure: (failure: Failure | null) => void;
   /** The statuses the order's shop lets the app set, as the last successful load found them. */
   writableStatuses: ShopStatus[];
+  /** A load is under way whose statuses have yet to answer: those shown may still change. */
+  loadingStatuses: boolean;
   /** Loads the order and its shop's statuses; the order when the server sent it, else null. */
   reload: () => Promise<Order | null>;
   /** Runs a change unless one is under way: the failure line cleared first, a failure kept in it. */
@@ -49,6 +51,7 @@ export function useOrder(id: string): ShownOrder {
   const [order, setOrder] = useState<Order | null>(null);
   const [statuses, setStatuses] = useState<ShopStatus[]>([]);
   const [offline, setOffline] = useState(false);
+  const [loadingStatuses, setLoadingStatuses] = useState(true);
   const [failure, setFailure] = useState<Failure | null>(null);
   // Only the newest load for the order and workspace on screen shows its answer; one change at a
   // time, whatever the number of presses.
@@ -59,51 +62,56 @@ export function useOrder(id: string): ShownOrder {
     if (!workspaceId) return null;
     const isNewest = beginLoad();
     if (!isNewest()) return null;
-    let answer: Order;
+    setLoadingStatuses(true);
     try {
-      answer = await getOrder(workspaceId, id);
-    } catch (error) {
-      const cause = failureCause(error);
-      if (cause === 'refused') {
-        // Not found, or the user is no longer let in: the order and its copy leave the phone, even
-        // when the screen has moved on.
-        await forgetOrder(id).catch(() => undefined);
+      let answer: Order;
+      try {
+        answer = await getOrder(workspaceId, id);
+      } catch (error) {
+        const cause = failureCause(error);
+        if (cause === 'refused') {
+          // Not found, or the user is no longer let in: the order and its copy leave the phone, even
+          // when the screen has moved on.
+          await forgetOrder(id).catch(() => undefined);
+          if (!isNewest()) return null;
+          setOrder(null);
+          setOffline(false);
+          setFailure(failureOf(error, 'loadOrderFailed'));
+          return null;
+        }
+        const cached = cause === 'offline' || cause === 'serverTrouble' ? await cachedOrder(id) : null;
         if (!isNewest()) return null;
-        setOrder(null);
-        setOffline(false);
-        setFailure(failureOf(error, 'loadOrderFailed'));
+        if (cached) {
+          setOrder(cached);
+          setOffline(true);
+        } else {
+          setFailure(failureOf(error, 'loadOrderFailed'));
+        }
         return null;
       }
-      const cached = cause === 'offline' || cause === 'serverTrouble' ? await cachedOrder(id) : null;
-      if (!isNewest()) return null;
-      if (cached) {
-        setOrder(cached);
-        setOffline(true);
-      } else {
-        setFailure(failureOf(error, 'loadOrderFailed'));
+      if (isNewest()) {
+        setOrder(answer);
+        setOffline(false);
+        setFailure(null);
       }
-      return null;
+      try {
+        await storeOrder(id, answer);
+      } catch {
+        // The order just arrived is current: a full storage costs the offline copy, not the screen.
+      }
+      if (!isNewest()) return null;
+      let answered: ShopStatus[] = [];
+      try {
+        answered = await listStatuses(workspaceId, answer.shop.id);
+      } catch {
+        // Without statuses the form offers none and says so.
+      }
+      if (!isNewest()) return null;
+      setStatuses(answered);
+      return answer;
+    } finally {
+      if (isNewest()) setLoadingStatuses(false);
     }
-    if (isNewest()) {
-      setOrder(answer);
-      setOffline(false);
-      setFailure(null);
-    }
-    try {
-      await storeOrder(id, answer);
-    } catch {
-      // The order just arrived is current: a full storage costs the offline copy, not the screen.
-    }
-    if (!isNewest()) return null;
-    let answered: ShopStatus[] = [];
-    try {
-      answered = await listStatuses(workspaceId, answer.shop.id);
-    } catch {
-      // Without statuses the form offers none and says so.
-    }
-    if (!isNewest()) return null;
-    setStatuses(answered);
-    return answer;
   }, [workspaceId, id, beginLoad]);
 
   const runChange = changes.run;
@@ -130,6 +138,7 @@ export function useOrder(id: string): ShownOrder {
     failure,
     setFailure,
     writableStatuses: statuses.filter((status) => status.writable),
+    loadingStatuses,
     reload,
     change,
     checkAgain: stillRunning === null ? null : () => change(stillRunning),

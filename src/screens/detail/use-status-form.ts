@@ -30,6 +30,8 @@ export type StatusFormState = {
   /** The orders of a bulk change; null when the change is for this order alone. */
   bulkIds: readonly string[] | null;
   statuses: ShopStatus[];
+  /** The shop's statuses are still on their way: nothing can be chosen until they arrive. */
+  loadingStatuses: boolean;
   selectedId: string;
   select: (statusId: string) => void;
   /** The writable status chosen; undefined while none is. */
@@ -135,6 +137,7 @@ export function useStatusForm(
     leave,
     bulkIds,
     statuses,
+    loadingStatuses: shown.loadingStatuses,
     selectedId,
     select: setSelectedId,
     selected,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
+  Chip,
   ChipRow,
   colors,
   formatDateTime,
@@ -34,15 +35,17 @@ type Props = {
   filters: ShopFilters;
   /** How far the chip rows reach past the list's margin, to the screen's edge. */
   bleed: number;
+  /** The "Select" control, on while selecting; null where nothing may be selected. */
+  select: { active: boolean; onPress: () => void } | null;
 };
 
 /** The top of the orders list, which scrolls away with it and leaves a small phone to the cards. */
-export function ListHeader({ list, failed, search, filters, bleed }: Props) {
+export function ListHeader({ list, failed, search, filters, bleed, select }: Props) {
   const t = useT();
   const { copy } = list;
   return (
     <View style={styles.top}>
-      <Heading count={failed ? null : list.orders.length} />
+      <Heading count={failed ? null : list.orders.length} select={select} />
       {copy !== null && <Notice tone="warning">{t(copyNotice[copy.cause])}</Notice>}
       {copy?.of === 'allViews' && <Notice tone="warning">{t('offlineSearchResults')}</Notice>}
       <SearchRow search={search} />
@@ -52,7 +55,7 @@ export function ListHeader({ list, failed, search, filters, bleed }: Props) {
   );
 }
 
-function Heading({ count }: { count: number | null }) {
+function Heading({ count, select }: { count: number | null; select: Props['select'] }) {
   const t = useT();
   const { workspaceName } = useWorkspace();
   return (
@@ -63,12 +66,15 @@ function Heading({ count }: { count: number | null }) {
         </Text>
         <Text style={[ui.title, styles.title]}>{t('orders')}</Text>
       </View>
-      {/* What is loaded, not what the server holds. */}
-      {count !== null && (
-        <View style={styles.count}>
-          <Text style={styles.countText}>{count}</Text>
-        </View>
-      )}
+      <View style={styles.headingEnd}>
+        {select !== null && <Chip active={select.active} label={t('select')} onPress={select.onPress} />}
+        {/* What is loaded, not what the server holds. */}
+        {count !== null && (
+          <View style={styles.count}>
+            <Text style={styles.countText}>{count}</Text>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -121,6 +127,7 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   titles: { flex: 1 },
+  headingEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.xs },
   workspace: {
     ...type.micro,
     fontWeight: '600',
@@ -134,7 +141,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: space.md,
     paddingVertical: 6,
-    marginBottom: space.xs,
   },
   countText: { ...type.small, color: colors.green, fontWeight: '700' },
   sortRow: {

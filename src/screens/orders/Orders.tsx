@@ -58,6 +58,10 @@ export function Orders() {
     },
     [searchNow, openOrder],
   );
+  const clearSearch = useCallback(() => {
+    setSearch('');
+    void searchNow('');
+  }, [searchNow]);
 
   if (pages.firstLoadPending) return <FullScreenSpinner />;
 
@@ -92,7 +96,7 @@ export function Orders() {
         contentContainerStyle={[
           styles.listContent,
           // Room at its end, so its last card can scroll clear of the floating foot.
-          { paddingBottom: footRoom(selection.ids.length > 0, pages.nextPageLoading) },
+          { paddingBottom: footRoom(selection.selecting, pages.nextPageLoading) },
         ]}
         data={list.orders}
         extraData={selection.ids}
@@ -107,9 +111,17 @@ export function Orders() {
           <ListHeader
             list={list}
             failed={failure !== null}
-            search={{ text: search, onChange: setSearch, onFind: (text) => void find(text) }}
+            search={{
+              text: search,
+              onChange: setSearch,
+              onClear: clearSearch,
+              onFind: (text) => void find(text),
+            }}
             filters={filters}
             bleed={PAGE_MARGIN}
+            select={
+              selection.canSelect ? { active: selection.selecting, onPress: selection.toggleSelecting } : null
+            }
           />
         }
         ListEmptyComponent={

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, colors, space, ui } from '@/kit';
+import { Button, colors, LinkButton, space, touchTarget, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 
 import { ScanToFind } from './ScanToFind';
@@ -9,14 +9,17 @@ import { ScanToFind } from './ScanToFind';
 export type SearchField = {
   text: string;
   onChange: (text: string) => void;
+  /** Empties the field and shows the whole view at once, without the typing delay. */
+  onClear: () => void;
   /** A code entered with Enter (as a scanner gun types it) or read by the camera names an order. */
   onFind: (text: string) => void;
 };
 
-/** The search field with the camera beside it, which opens below the row. */
+/** The search field with its clear control, and the camera beside it, which opens below the row. */
 export function SearchRow({ search }: { search: SearchField }) {
   const t = useT();
   const [scanning, setScanning] = useState(false);
+  const searching = search.text !== '';
   const scanned = (text: string) => {
     setScanning(false);
     search.onFind(text);
@@ -25,18 +28,28 @@ export function SearchRow({ search }: { search: SearchField }) {
   return (
     <>
       <View style={styles.row}>
-        <TextInput
-          style={[ui.input, styles.field]}
-          value={search.text}
-          onChangeText={search.onChange}
-          onSubmitEditing={() => search.onFind(search.text)}
-          placeholder={t('search')}
-          accessibilityLabel={t('search')}
-          placeholderTextColor={colors.muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-        />
+        <View style={styles.field}>
+          <TextInput
+            style={[ui.input, searching && styles.inputBesideClear]}
+            value={search.text}
+            onChangeText={search.onChange}
+            onSubmitEditing={() => search.onFind(search.text)}
+            placeholder={t('search')}
+            accessibilityLabel={t('search')}
+            placeholderTextColor={colors.muted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+          {searching && (
+            <LinkButton
+              label="×"
+              accessibilityLabel={t('clearSearch')}
+              onPress={search.onClear}
+              style={styles.clear}
+            />
+          )}
+        </View>
         <Button
           secondary
           label={t('scan')}
@@ -54,5 +67,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: space.sm },
   // A browser input keeps an intrinsic width unless told it may shrink.
   field: { flex: 1, minWidth: 0 },
+  // The typed text stops short of the clear control that sits over the field's end.
+  inputBesideClear: { paddingRight: touchTarget.size + space.xs },
+  clear: { position: 'absolute', top: 0, bottom: 0, right: space.xs, alignItems: 'center' },
   scan: { flexShrink: 0, paddingHorizontal: space.md },
 });

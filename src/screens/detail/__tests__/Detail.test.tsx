@@ -270,7 +270,10 @@ describe('loading', () => {
   });
 
   test('the order lost offline shows its stored copy read-only and asks the shop for nothing', async () => {
-    await AsyncStorage.setItem('order:ord-1', JSON.stringify({ ...fixtureOrder(), number: 'AG-10428' }));
+    const stored = fixtureOrder();
+    // A shop with customer notes, so that the visibility switch is drawn, and drawn locked.
+    stored.shop.capabilities = { wholeOrderFulfillment: true, customerNotes: true };
+    await AsyncStorage.setItem('order:ord-1', JSON.stringify(stored));
     fakeApi.on(ORDER, new AppFailure('noConnection'));
     setup();
     await shownOrder();
@@ -686,14 +689,12 @@ describe('notes', () => {
   const typeNote = (text: string) =>
     act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), text));
 
-  test('a shop with internal notes only: the switch stays off and disabled, and the note goes out internal', async () => {
+  test('a shop with internal notes only offers no visibility switch, and the note goes out internal', async () => {
     setup();
     await loaded();
-    const visibility = screen.getByRole('switch', { name: 'Internal' });
-    // Android's switch holds its state in `on`, not in an accessibility state.
-    expect(visibility).not.toBeChecked();
-    expect(visibility).toBeDisabled();
+    // The hint alone says why there is no choice; a switch locked off would only be in the way.
     expect(screen.getByText('This shop supports internal order notes only.')).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
 
     await typeNote('  Call before delivery ');
     await press('Add note');
@@ -957,6 +958,53 @@ describe('status change form', () => {
     // The user confirms what the button names: no line of it may be cut.
     expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
     expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+  });
+
+  describe("until the shop's statuses have answered, nothing can be chosen", () => {
+    const radios = () => screen.queryAllByRole('radio');
+
+    test.each([
+      ['en-GB', 'Current status', 'Loading statuses…'],
+      ['de-CH', 'Aktueller Status', 'Status werden geladen…'],
+    ])('in %s the form says it is loading them, not that there are none', async (locale, heading, line) => {
+      const held = deferred<ShopStatus[]>();
+      fakeApi.on(STATUSES, held.promise, () => copy(statuses));
+      setup({ url: bulkUrl, me: user('OPERATOR', locale) });
+      await screen.findByText(heading);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.queryByText(/^(No editable|Keine bearbeitbaren)/)).toBeNull();
+      expect(radios()).toEqual([]);
+
+      await act(async () => held.resolve(copy(statuses)));
+      await waitFor(() => expect(screen.getByRole('radio', { name: 'Pending' })).toBeEnabled());
+      expect(radios()).toHaveLength(3);
+      for (const radio of radios()) expect(radio).toBeEnabled();
+      expect(screen.queryByText(line)).toBeNull();
+    });
+
+    test('a reload holds the options shown and the save, and lets them go together', async () => {
+      await openFromList();
+      await openForm();
+      await choose('Shipped');
+      const held = deferred<ShopStatus[]>();
+      fakeApi.on(STATUSES, held.promise, () => copy(statuses));
+      await act(async () =>
+        router.push({ pathname: '/scanner', params: { orderId: 'ord-1', mode: 'tracking' } }),
+      );
+      await act(async () => router.back());
+      await waitFor(() => expect(fakeApi.sentTo(STATUSES)).toHaveLength(3));
+
+      expect(screen.getByText('Loading statuses…')).toBeOnTheScreen();
+      expect(radios()).toHaveLength(3);
+      for (const radio of radios()) expect(radio).toBeDisabled();
+      expect(button('Change status to „Shipped“')).toBeDisabled();
+
+      await act(async () => held.resolve(copy(statuses)));
+      await waitFor(() => expect(button('Change status to „Shipped“')).toBeEnabled());
+      for (const radio of radios()) expect(radio).toBeEnabled();
+      expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
+      expect(screen.queryByText('Loading statuses…')).toBeNull();
+    });
   });
 
   test('without writable statuses the form says so and cannot save', async () => {
