@@ -49,7 +49,6 @@ const en = {
   allStatuses: 'All statuses',
   loadingMore: 'Loading more orders…',
   clearSearch: 'Clear search',
-  select: 'Select',
   // Order detail
   backToOrders: 'Back to orders',
   refreshOrder: 'Refresh from shop',
@@ -251,7 +250,6 @@ const de: Texts = {
   allStatuses: 'Alle Status',
   loadingMore: 'Weitere Bestellungen werden geladen…',
   clearSearch: 'Suche löschen',
-  select: 'Auswählen',
   // Order detail
   backToOrders: 'Zur Bestellübersicht',
   refreshOrder: 'Aus Shop aktualisieren',

@@ -37,15 +37,14 @@ export function ListFoot({ nextPageLoading, selection, onChangeStatus, margin }:
         </View>
       )}
       {selection.note !== null && <Notice tone="warning">{t(selection.note)}</Notice>}
-      {selection.selecting && (
+      {count > 0 && (
         <View style={styles.selectionBar}>
           <Text style={styles.selectionCount}>
             {count} {t('selected')}
           </Text>
-          {/* Both act on the orders chosen: with none yet, Clear alone ends the selecting. */}
-          {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}
+          <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />
           <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
-          {count > 0 && <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />}
+          <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />
         </View>
       )}
     </View>

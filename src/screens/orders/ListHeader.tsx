@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  Chip,
   ChipRow,
   colors,
   formatDateTime,
@@ -35,17 +34,15 @@ type Props = {
   filters: ShopFilters;
   /** How far the chip rows reach past the list's margin, to the screen's edge. */
   bleed: number;
-  /** The "Select" control, on while selecting; null where nothing may be selected. */
-  select: { active: boolean; onPress: () => void } | null;
 };
 
 /** The top of the orders list, which scrolls away with it and leaves a small phone to the cards. */
-export function ListHeader({ list, failed, search, filters, bleed, select }: Props) {
+export function ListHeader({ list, failed, search, filters, bleed }: Props) {
   const t = useT();
   const { copy } = list;
   return (
     <View style={styles.top}>
-      <Heading count={failed ? null : list.orders.length} select={select} />
+      <Heading count={failed ? null : list.orders.length} />
       {copy !== null && <Notice tone="warning">{t(copyNotice[copy.cause])}</Notice>}
       {copy?.of === 'allViews' && <Notice tone="warning">{t('offlineSearchResults')}</Notice>}
       <SearchRow search={search} />
@@ -55,7 +52,7 @@ export function ListHeader({ list, failed, search, filters, bleed, select }: Pro
   );
 }
 
-function Heading({ count, select }: { count: number | null; select: Props['select'] }) {
+function Heading({ count }: { count: number | null }) {
   const t = useT();
   const { workspaceName } = useWorkspace();
   return (
@@ -66,15 +63,12 @@ function Heading({ count, select }: { count: number | null; select: Props['selec
         </Text>
         <Text style={[ui.title, styles.title]}>{t('orders')}</Text>
       </View>
-      <View style={styles.headingEnd}>
-        {select !== null && <Chip active={select.active} label={t('select')} onPress={select.onPress} />}
-        {/* What is loaded, not what the server holds. */}
-        {count !== null && (
-          <View style={styles.count}>
-            <Text style={styles.countText}>{count}</Text>
-          </View>
-        )}
-      </View>
+      {/* What is loaded, not what the server holds. */}
+      {count !== null && (
+        <View style={styles.count}>
+          <Text style={styles.countText}>{count}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -127,7 +121,6 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   titles: { flex: 1 },
-  headingEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.xs },
   workspace: {
     ...type.micro,
     fontWeight: '600',
@@ -141,6 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: space.md,
     paddingVertical: 6,
+    marginBottom: space.xs,
   },
   countText: { ...type.small, color: colors.green, fontWeight: '700' },
   sortRow: {
