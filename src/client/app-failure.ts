@@ -55,3 +55,13 @@ export function failureCause(error: unknown): FailureCause {
   }
   return 'other';
 }
+
+/**
+ * No definite answer came: no connection, none in time, or a server in trouble. It tells nothing
+ * against what the app already holds (a stored copy, the kept user), and a change sent may or may not
+ * have been applied.
+ */
+export function answerMissing(error: unknown): boolean {
+  const cause = failureCause(error);
+  return cause === 'offline' || cause === 'serverTrouble';
+}

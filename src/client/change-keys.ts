@@ -1,18 +1,12 @@
 import { requestKey } from './api';
-import { AppFailure, failureCause } from './app-failure';
+import { AppFailure, answerMissing } from './app-failure';
 
 // The keys of changes whose outcome is unknown, by what they asked for (path and body).
 const unsettled = new Map<string, string>();
 
 /** The server may have applied the change although no answer said so, or may still be applying it. */
-const outcomeUnknown = (error: unknown) => {
-  const cause = failureCause(error);
-  return (
-    cause === 'offline' ||
-    cause === 'serverTrouble' ||
-    (error instanceof AppFailure && error.kind === 'actionPending')
-  );
-};
+const outcomeUnknown = (error: unknown) =>
+  answerMissing(error) || (error instanceof AppFailure && error.kind === 'actionPending');
 
 /**
  * Sends a change under an idempotency key. While its outcome is unknown (no answer or none in time,

@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { abandonRefresh, clearSession, onSessionEnded, setSession, storedToken } from './api';
-import { failureCause } from './app-failure';
+import { answerMissing } from './app-failure';
 import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
 import { getCurrentUser, signIn, signOut } from './endpoints';
 import type { CurrentUser } from './records';
@@ -61,15 +61,6 @@ const signedOut: SessionState = {
   ended: false,
 };
 
-/**
- * The server could not say who is signed in (no connection, no answer in time, a server in trouble),
- * which tells nothing against the stored session; a refusal does.
- */
-const unanswered = (error: unknown) => {
-  const cause = failureCause(error);
-  return cause === 'offline' || cause === 'serverTrouble';
-};
-
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>({ ...signedOut, loading: true });
   // A reload's answer counts only while no newer reload began and no sign-out or end of the session
@@ -89,13 +80,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       next = { me, confirmed: true, userFailure: null };
     } catch (error) {
       // Without an answer the user stays who the server said last: the one shown, or the kept copy.
-      const kept = useCopy && unanswered(error) ? await readUserCopy() : null;
+      const kept = useCopy && answerMissing(error) ? await readUserCopy() : null;
       next = { me: kept, confirmed: false, userFailure: error };
     }
     // `me` and `loading` change together, so the start route decides on the final user.
     setState((previous) => {
       if (mine !== reloads.current) return { ...previous, loading: false };
-      const me = next.me === null && unanswered(next.userFailure) ? previous.me : next.me;
+      const me = next.me === null && answerMissing(next.userFailure) ? previous.me : next.me;
       return { ...previous, ...next, me, confirmed: next.confirmed && me !== null, loading: false };
     });
   }, []);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '@/client/api-error';
-import { AppFailure, failureCause } from '@/client/app-failure';
+import { answerMissing, AppFailure } from '@/client/app-failure';
 import { getBulkJob, retryBulkJob } from '@/client/endpoints';
 import type { BulkJob } from '@/client/records';
 import { failureOf, type Failure } from '@/screens/failure/failure';
@@ -24,11 +24,6 @@ type Read =
 
 // A connection that dropped or a server in trouble says nothing about the job: the next answer that
 // arrives shows it is over. A refusal of the request itself stays until the screen closes.
-const passes = (error: unknown) => {
-  const cause = failureCause(error);
-  return cause === 'offline' || cause === 'serverTrouble';
-};
-
 type ShownFailure = { failure: Failure; passes: boolean };
 
 /**
@@ -59,7 +54,7 @@ export function useBulkJob(workspaceId: string | undefined, id: string) {
       return { outcome: 'job', state: answer.state };
     } catch (error: unknown) {
       if (!isNewest()) return { outcome: 'dropped' };
-      setShownFailure({ failure: failureOf(error, 'loadBulkFailed'), passes: passes(error) });
+      setShownFailure({ failure: failureOf(error, 'loadBulkFailed'), passes: answerMissing(error) });
       if (error instanceof ApiError && error.status === 404) return { outcome: 'unknown' };
       return { outcome: 'failed', waitMs: error instanceof AppFailure ? error.retryAfterMs : undefined };
     }

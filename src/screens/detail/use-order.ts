@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { AppFailure, failureCause } from '@/client/app-failure';
+import { answerMissing, AppFailure, failureCause } from '@/client/app-failure';
 import { getOrder, listStatuses } from '@/client/endpoints';
 import type { Order, ShopStatus } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -79,7 +79,7 @@ export function useOrder(id: string): ShownOrder {
           setFailure(failureOf(error, 'loadOrderFailed'));
           return null;
         }
-        const cached = cause === 'offline' || cause === 'serverTrouble' ? await cachedOrder(id) : null;
+        const cached = answerMissing(error) ? await cachedOrder(id) : null;
         if (!isNewest()) return null;
         if (cached) {
           setOrder(cached);

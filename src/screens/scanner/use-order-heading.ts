@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { failureCause } from '@/client/app-failure';
+import { answerMissing } from '@/client/app-failure';
 import { getOrder } from '@/client/endpoints';
 import type { Order } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -29,8 +29,7 @@ export function useOrderHeading(orderId: string | undefined): OrderHeading | nul
       try {
         order = await getOrder(workspaceId, orderId);
       } catch (error) {
-        const cause = failureCause(error);
-        order = cause === 'offline' || cause === 'serverTrouble' ? await cachedOrder(orderId) : null;
+        order = answerMissing(error) ? await cachedOrder(orderId) : null;
       }
       if (order && isNewest()) {
         const heading = { number: order.number, customerName: order.customerName };
