@@ -17,3 +17,4 @@ export { TextField } from './TextField';
 export { Chip, ChipRow } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export { ExternalLink } from './ExternalLink';
+export { FLEETING_MS, useFleeting } from './use-fleeting';
