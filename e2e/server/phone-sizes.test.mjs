@@ -127,9 +127,16 @@ for (const language of languages) {
         assert.ok(badge.y >= number.y + number.height, 'the status sits below the number');
         assert.ok(badge.x + badge.width <= card.x + card.width, 'the status stays inside its card');
 
-        // The chip rows run to the screen's edges, their chips rest on the page margin.
+        // The shop's statuses come in the shop chips' row: the cards stay where they were. The row
+        // runs to the screen's edges, its chips rest on the page margin.
+        const firstCardTop = (await layout(page)).cards[0].top;
         await button(page, 'Studio North').click();
         await button(page, say('allStatuses')).waitFor();
+        await page.waitForTimeout(300);
+        assert.ok(
+          Math.abs((await layout(page)).cards[0].top - firstCardTop) <= 4,
+          'the first card stays put',
+        );
         for (const chip of [say('allShops'), say('allStatuses')]) {
           const row = await chipRow(page, chip);
           assert.deepEqual([row.left, row.right], [0, viewport.width], `${chip}: the row spans the screen`);

@@ -1,19 +1,26 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { selectedState } from './selected-state';
 import { Text } from './Text';
 import { colors, radius } from './tokens';
 
-type Props = { active: boolean; label: string; onPress: () => void };
+type Props = {
+  active: boolean;
+  label: string;
+  onPress: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
 
 /** A filter pill; the active one is filled dark. */
-export function Chip({ active, label, onPress }: Props) {
+export function Chip({ active, label, onPress, onLayout }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...selectedState(active)}
       onPress={onPress}
+      onLayout={onLayout}
       style={[styles.chip, active && styles.active]}
     >
       <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
@@ -38,37 +45,29 @@ const styles = StyleSheet.create({
   activeLabel: { color: colors.white },
 });
 
-type RowProps = {
-  allLabel: string;
-  options: { value: string; label: string }[];
-  /** The chosen value; "" is the "all" chip. */
-  value: string;
-  onChange: (value: string) => void;
+type ScrollProps = {
+  children: ReactNode;
   /**
    * The page margin the row reaches through: it scrolls right to the screen's edges, and its first
    * and last chips rest on the margin, so a chip is never cut off where the page text ends.
    */
   bleed?: number;
+  ref?: Ref<ScrollView>;
+  onContentSizeChange?: () => void;
 };
 
-/** A sideways-scrolling row of filter chips: "all" first, then one chip per option. */
-export function ChipRow({ allLabel, options, value, onChange, bleed = 0 }: RowProps) {
+/** A sideways-scrolling row of chips. */
+export function ChipScroll({ children, bleed = 0, ref, onContentSizeChange }: ScrollProps) {
   return (
     <ScrollView
+      ref={ref}
+      onContentSizeChange={onContentSizeChange}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={bleed ? { marginHorizontal: -bleed } : undefined}
       contentContainerStyle={[rowStyles.row, bleed ? { paddingHorizontal: bleed } : undefined]}
     >
-      <Chip active={value === ''} label={allLabel} onPress={() => onChange('')} />
-      {options.map((option) => (
-        <Chip
-          key={option.value}
-          active={value === option.value}
-          label={option.label}
-          onPress={() => onChange(option.value)}
-        />
-      ))}
+      {children}
     </ScrollView>
   );
 }

@@ -49,6 +49,7 @@ const en = {
   allStatuses: 'All statuses',
   loadingMore: 'Loading more orders…',
   clearSearch: 'Clear search',
+  select: 'Select',
   // Order detail
   backToOrders: 'Back to orders',
   refreshOrder: 'Refresh from shop',
@@ -250,6 +251,7 @@ const de: Texts = {
   allStatuses: 'Alle Status',
   loadingMore: 'Weitere Bestellungen werden geladen…',
   clearSearch: 'Suche löschen',
+  select: 'Auswählen',
   // Order detail
   backToOrders: 'Zur Bestellübersicht',
   refreshOrder: 'Aus Shop aktualisieren',

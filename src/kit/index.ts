@@ -14,7 +14,7 @@ export { selectedState } from './selected-state';
 export { LinkButton } from './LinkButton';
 export { ErrorLine } from './ErrorLine';
 export { TextField } from './TextField';
-export { Chip, ChipRow } from './Chip';
+export { Chip, ChipScroll } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export { ExternalLink } from './ExternalLink';
 export { FLEETING_MS, useFleeting } from './use-fleeting';

@@ -37,14 +37,15 @@ export function ListFoot({ nextPageLoading, selection, onChangeStatus, margin }:
         </View>
       )}
       {selection.note !== null && <Notice tone="warning">{t(selection.note)}</Notice>}
-      {count > 0 && (
+      {selection.selecting && (
         <View style={styles.selectionBar}>
           <Text style={styles.selectionCount}>
             {count} {t('selected')}
           </Text>
-          <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />
+          {/* Both act on the orders chosen: with none yet, Clear alone ends the selecting. */}
+          {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}
           <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
-          <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />
+          {count > 0 && <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />}
         </View>
       )}
     </View>

@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
-  ChipRow,
+  Chip,
+  ChipScroll,
   colors,
   formatDateTime,
   Notice,
@@ -34,10 +36,12 @@ type Props = {
   filters: ShopFilters;
   /** How far the chip rows reach past the list's margin, to the screen's edge. */
   bleed: number;
+  /** The "Select" control, on while selecting; null where nothing may be selected. */
+  select: { active: boolean; onPress: () => void } | null;
 };
 
 /** The top of the orders list, which scrolls away with it and leaves a small phone to the cards. */
-export function ListHeader({ list, failed, search, filters, bleed }: Props) {
+export function ListHeader({ list, failed, search, filters, bleed, select }: Props) {
   const t = useT();
   const { copy } = list;
   return (
@@ -46,7 +50,7 @@ export function ListHeader({ list, failed, search, filters, bleed }: Props) {
       {copy !== null && <Notice tone="warning">{t(copyNotice[copy.cause])}</Notice>}
       {copy?.of === 'allViews' && <Notice tone="warning">{t('offlineSearchResults')}</Notice>}
       <SearchRow search={search} />
-      <FilterChips filters={filters} bleed={bleed} />
+      <FilterChips filters={filters} select={select} bleed={bleed} />
       <SortRow updatedAt={list.updatedAt} />
     </View>
   );
@@ -73,27 +77,66 @@ function Heading({ count }: { count: number | null }) {
   );
 }
 
-function FilterChips({ filters, bleed }: { filters: ShopFilters; bleed: number }) {
+type ChipsProps = Pick<Props, 'filters' | 'select' | 'bleed'>;
+
+/**
+ * "Select" first, then the shops, and once one is chosen its statuses in the same row in place of
+ * the other shops: they appear where the shop was pressed, and the cards below stay where they were.
+ * One row costs a small phone no card.
+ */
+function FilterChips({ filters, select, bleed }: ChipsProps) {
   const t = useT();
+  const { shopId } = filters;
+  const shops = shopId === '' ? filters.shops : filters.shops.filter((shop) => shop.id === shopId);
+  const row = useRef<ScrollView>(null);
+  const chosenX = useRef<number | null>(null);
+  // The chosen shop rests on the page margin, its statuses beside it in view; again once they have
+  // loaded, as the row could not scroll that far before.
+  const revealChosen = () => {
+    if (chosenX.current !== null) row.current?.scrollTo({ x: chosenX.current - bleed, animated: false });
+  };
+  const placeChosen = (event: LayoutChangeEvent) => {
+    chosenX.current = event.nativeEvent.layout.x;
+    revealChosen();
+  };
   return (
-    <>
-      <ChipRow
-        allLabel={t('allShops')}
-        options={filters.shops.map((shop) => ({ value: shop.id, label: shop.name }))}
-        value={filters.shopId}
-        onChange={filters.chooseShop}
-        bleed={bleed}
-      />
-      {filters.shopId !== '' && (
-        <ChipRow
-          allLabel={t('allStatuses')}
-          options={filters.statuses.map((status) => ({ value: status.externalId, label: status.name }))}
-          value={filters.status}
-          onChange={filters.chooseStatus}
-          bleed={bleed}
-        />
+    // A new row for each shop: no scroll position carries over from the row of another.
+    <ChipScroll key={shopId} ref={row} bleed={bleed} onContentSizeChange={revealChosen}>
+      {select !== null && (
+        <>
+          <Chip active={select.active} label={t('select')} onPress={select.onPress} />
+          <View style={styles.chipDivider} />
+        </>
       )}
-    </>
+      <Chip active={shopId === ''} label={t('allShops')} onPress={() => filters.chooseShop('')} />
+      {shops.map((shop) => (
+        <Chip
+          key={shop.id}
+          active={shop.id === shopId}
+          label={shop.name}
+          onPress={() => filters.chooseShop(shop.id)}
+          onLayout={shop.id === shopId ? placeChosen : undefined}
+        />
+      ))}
+      {shopId !== '' && (
+        <>
+          <View style={styles.chipDivider} />
+          <Chip
+            active={filters.status === ''}
+            label={t('allStatuses')}
+            onPress={() => filters.chooseStatus('')}
+          />
+          {filters.statuses.map((status) => (
+            <Chip
+              key={status.externalId}
+              active={filters.status === status.externalId}
+              label={status.name}
+              onPress={() => filters.chooseStatus(status.externalId)}
+            />
+          ))}
+        </>
+      )}
+    </ChipScroll>
   );
 }
 
@@ -137,6 +180,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xs,
   },
   countText: { ...type.small, color: colors.green, fontWeight: '700' },
+  chipDivider: { width: 1, alignSelf: 'stretch', marginVertical: space.sm, backgroundColor: colors.line },
   sortRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

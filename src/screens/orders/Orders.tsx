@@ -96,7 +96,7 @@ export function Orders() {
         contentContainerStyle={[
           styles.listContent,
           // Room at its end, so its last card can scroll clear of the floating foot.
-          { paddingBottom: footRoom(selection.ids.length > 0, pages.nextPageLoading) },
+          { paddingBottom: footRoom(selection.selecting, pages.nextPageLoading) },
         ]}
         data={list.orders}
         extraData={selection.ids}
@@ -119,6 +119,9 @@ export function Orders() {
             }}
             filters={filters}
             bleed={PAGE_MARGIN}
+            select={
+              selection.canSelect ? { active: selection.selecting, onPress: selection.toggleSelecting } : null
+            }
           />
         }
         ListEmptyComponent={

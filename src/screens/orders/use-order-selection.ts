@@ -11,12 +11,33 @@ import { viewKeyOf, type OrdersView, type ShownList } from './use-orders-pages';
 /** Why the last press did not do what it seemed to ask. */
 export type SelectionNote = 'oneShopOnly' | 'selectionLimit';
 
-type Chosen = { list: ShownList; viewKey: string; ids: string[]; note: SelectionNote | null };
+type Chosen = {
+  list: ShownList;
+  viewKey: string;
+  ids: string[];
+  note: SelectionNote | null;
+  /** Started with "Select": a press selects, even before any order is. */
+  picking: boolean;
+};
+
+const emptyIn = (list: ShownList, viewKey: string): Chosen => ({
+  list,
+  viewKey,
+  ids: [],
+  note: null,
+  picking: false,
+});
 
 function withIds(chosen: Chosen, ids: string[]): Chosen {
   const unchanged = ids === chosen.ids || (ids.length === 0 && chosen.ids.length === 0);
   if (unchanged && chosen.note === null) return chosen;
   return { ...chosen, ids: unchanged ? chosen.ids : ids, note: null };
+}
+
+/** Nothing selected and no selecting: the cards open again. */
+function ended(chosen: Chosen): Chosen {
+  const cleared = withIds(chosen, []);
+  return cleared.picking ? { ...cleared, picking: false } : cleared;
 }
 
 function toggled(chosen: Chosen, order: Order, readOnly: boolean): Chosen {
@@ -27,24 +48,34 @@ function toggled(chosen: Chosen, order: Order, readOnly: boolean): Chosen {
 }
 
 /**
- * The selection in `list`. It starts empty for every other view, on each return to the screen and
- * when the list becomes a stored copy; a reload takes out the orders it no longer lists.
+ * The selection in `list`, begun with a long press or with "Select". It starts empty, and not
+ * selecting, for every other view, on each return to the screen and when the list becomes a stored
+ * copy; a reload takes out the orders it no longer lists.
  */
 export function useOrderSelection(list: ShownList, view: OrdersView) {
   const { readOnly } = useWorkspace();
   const viewKey = viewKeyOf(view);
-  const [stored, setStored] = useState<Chosen>({ list, viewKey, ids: [], note: null });
+  const [stored, setStored] = useState<Chosen>(() => emptyIn(list, viewKey));
   let chosen = stored;
   if (stored.viewKey !== viewKey || stored.list !== list) {
     const emptied = stored.viewKey !== viewKey || list.copy !== null;
     chosen = emptied
-      ? { list, viewKey, ids: [], note: null }
+      ? emptyIn(list, viewKey)
       : { ...stored, list, ids: stillListed(stored.ids, list.orders) };
     setStored(chosen);
   }
+  // As for the long press: a user who may only read, or a stored copy, selects nothing.
+  const canSelect = !readOnly && list.copy === null;
+  const selecting = canSelect && (chosen.picking || chosen.ids.length > 0);
 
-  const clear = useCallback(() => setStored((now) => withIds(now, [])), []);
+  const clear = useCallback(() => setStored(ended), []);
   useFocusEffect(clear);
+
+  /** "Select": starts selecting, or ends it with the orders chosen so far let go. */
+  const toggleSelecting = useCallback(() => {
+    if (!canSelect) return;
+    setStored((now) => (now.picking || now.ids.length > 0 ? ended(now) : { ...now, picking: true }));
+  }, [canSelect]);
 
   const toggle = useCallback((order: Order) => setStored((now) => toggled(now, order, readOnly)), [readOnly]);
   const selectAll = useCallback(
@@ -57,14 +88,14 @@ export function useOrderSelection(list: ShownList, view: OrdersView) {
   );
 
   // Judged at the moment of the press: a second quick press can come before the redraw.
-  const selectedNow = useRef(chosen.ids);
+  const selectingNow = useRef(selecting);
   useLayoutEffect(() => {
-    selectedNow.current = chosen.ids;
+    selectingNow.current = selecting;
   });
-  /** While orders are selected a press toggles the order rather than opening it; true when it did. */
+  /** While selecting, a press toggles the order rather than opening it; true when it did. */
   const toggleIfSelecting = useCallback(
     (order: Order) => {
-      if (selectedNow.current.length === 0) return false;
+      if (!selectingNow.current) return false;
       toggle(order);
       return true;
     },
@@ -76,6 +107,11 @@ export function useOrderSelection(list: ShownList, view: OrdersView) {
     /** The shop of the selected orders; null while none is selected. */
     shopId: selectionShop(chosen.ids, list.orders),
     note: chosen.note,
+    /** "Select" is offered: the user may change orders and the list is the server's. */
+    canSelect,
+    /** A press on a card selects it instead of opening it; the floating bar shows. */
+    selecting,
+    toggleSelecting,
     toggle,
     toggleIfSelecting,
     selectAll,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
@@ -287,8 +287,10 @@ describe('loading the first page', () => {
 
     await press('Studio North');
     expect(screen.getByRole('button', { name: 'Alle Status' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Auswählen' })).not.toBeSelected();
     await longPress(3);
     expect(screen.getByText('1 ausgewählt')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Auswählen' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Status ändern →' })).toBeOnTheScreen();
   });
 
@@ -300,13 +302,16 @@ describe('loading the first page', () => {
 });
 
 describe('filters', () => {
-  test('choosing a shop sends one request with that shop and no status, and shows its statuses', async () => {
+  test('choosing a shop sends one request with that shop and no status, and shows its statuses in place of the other shops', async () => {
     await setup();
     await press('Studio North');
+    expect(screen.queryByRole('button', { name: 'Alpine Goods' })).toBeNull();
     await press('Completed');
     await wait(300);
     expect(ordersPaths().at(-1)).toBe('/workspaces/w1/orders?limit=30&shopId=shop-b&status=completed');
 
+    await press('All shops');
+    await wait(300);
     const before = ordersPaths().length;
     await press('Alpine Goods');
     await wait(300);
@@ -766,6 +771,76 @@ describe('selection', () => {
     await longPress(2);
     await longPress(1);
     expect(cardDrawings() - before).toBe(5);
+  });
+
+  describe('started with Select, without a long press', () => {
+    const selectControl = () => screen.queryByRole('button', { name: 'Select' });
+    // The room the list leaves at its end for the floating foot.
+    const endRoom = () => StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom as number;
+
+    test('the next press selects instead of opening, and Select again ends it, letting the orders go', async () => {
+      await setup();
+      expect(selectControl()).not.toBeSelected();
+      const roomBefore = endRoom();
+
+      await press('Select');
+      expect(selectControl()).toBeSelected();
+      // The bar floats over the list's end, which leaves room so that the last card can scroll clear.
+      expect(screen.getByText('0 selected')).toBeOnTheScreen();
+      expect(endRoom()).toBeGreaterThan(roomBefore);
+      await press(card(2));
+      await press(card(4));
+      expect(app.getPathname()).toBe('/orders');
+      expect(screen.getByText('2 selected')).toBeOnTheScreen();
+      // Unselecting the last one keeps selecting: the mode ends only when the user ends it.
+      await press(card(2));
+      await press(card(4));
+      expect(screen.getByText('0 selected')).toBeOnTheScreen();
+      await press(card(1));
+
+      await press('Select');
+      expect(selectControl()).not.toBeSelected();
+      expect(screen.queryByText(/selected$/)).toBeNull();
+      expect(endRoom()).toBe(roomBefore);
+      await press(card(1));
+      expect(screen.getByText('detail o1 bulk -')).toBeOnTheScreen();
+    });
+
+    test('Clear ends it even before an order is chosen, and Select ends a long-press selection', async () => {
+      await setup();
+      await press('Select');
+      // With nothing chosen the bar offers only the way out.
+      expect(screen.queryByRole('button', { name: 'Select all' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Change status →' })).toBeNull();
+      await press('Clear');
+      expect(screen.queryByText(/selected$/)).toBeNull();
+      expect(selectControl()).not.toBeSelected();
+
+      await longPress(1);
+      expect(selectControl()).toBeSelected();
+      await press('Select');
+      expect(screen.queryByText(/selected$/)).toBeNull();
+      await press(card(2));
+      expect(screen.getByText('detail o2 bulk -')).toBeOnTheScreen();
+    });
+
+    test('a read-only user is offered no Select', async () => {
+      await setup({ me: owner({ role: 'VIEWER' }) });
+      expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+      expect(selectControl()).toBeNull();
+    });
+
+    test('a list that becomes the stored copy ends selecting and offers no Select', async () => {
+      await setup();
+      await press('Select');
+      fakeApi.on(ORDERS, refused(new AppFailure('noConnection')));
+      await pullToRefresh();
+      expect(screen.getByText(OFFLINE_COPY)).toBeOnTheScreen();
+      expect(selectControl()).toBeNull();
+      expect(screen.queryByText(/selected$/)).toBeNull();
+      await press(card(1));
+      expect(app.getPathname()).toBe('/orders/o1');
+    });
   });
 
   test('choosing a shop empties the selection', async () => {
