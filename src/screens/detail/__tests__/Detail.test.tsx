@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Linking, ScrollView } from 'react-native';
 
 import OrderRoute from '@/app/orders/[id]';
 import { ApiError } from '@/client/api-error';
@@ -606,6 +606,33 @@ describe('the order', () => {
     setup();
     await loaded();
     expect(screen.queryByRole('button', { name: 'Fulfill whole order' })).toBeNull();
+  });
+
+  test("the order's actions are docked under the page, out of its scroll; its tracking line scrolls", async () => {
+    current.trackingNumbers = ['99-0001', '99-0002'];
+    setup();
+    await loaded();
+    const page = within(screen.UNSAFE_getByType(ScrollView));
+    for (const name of ['Capture tracking', 'Change status', 'Fulfill whole order']) {
+      expect(button(name)).toBeEnabled();
+      expect(page.queryByRole('button', { name })).toBeNull();
+    }
+    expect(page.getByText('99-0001 · 99-0002')).toBeOnTheScreen();
+  });
+
+  test('while a note is being added, every action of the bar is held, and free again after it', async () => {
+    const held = deferred<{ id: string }>();
+    fakeApi.on(NOTES, held.promise);
+    setup();
+    await loaded();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await press('Add note');
+    const actions = ['Capture tracking', 'Change status', 'Fulfill whole order'];
+    for (const name of actions) expect(button(name)).toBeDisabled();
+
+    await act(async () => held.resolve({ id: 'act-note' }));
+    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    for (const name of actions) expect(button(name)).toBeEnabled();
   });
 
   test('capture tracking and fulfil open the scanner for this order; the back link returns to the list', async () => {
