@@ -12,7 +12,7 @@ import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 import { renderScreen, userOf } from '@/test-support/render-screen';
-import { handOverNotice, handOverSelection } from '@/screens/navigation/hand-over';
+import { handOverNotice, handOverOrderNumber, handOverSelection } from '@/screens/navigation/hand-over';
 
 process.env.TZ = 'UTC';
 
@@ -199,6 +199,23 @@ describe('loading', () => {
     expect(refresh.body).toEqual({ shopId: 'shop-1', externalId: 'ext-428' });
     expect(refresh.headers['Idempotency-Key']).toMatch(/^detail-\d+-[0-9a-z]+$/);
     expect(JSON.parse((await AsyncStorage.getItem('order:ord-1'))!)).toEqual(fixtureOrder());
+  });
+
+  test.each([
+    ['names the order the list handed over', () => handOverOrderNumber('ord-1', 'AG-10428'), 'AG-10428'],
+    ['names no order for a link alone', () => handOverOrderNumber('ord-2', 'AG-10429'), null],
+  ])('while the order loads, the screen offers the way back and %s', async (_case, handOver, number) => {
+    const held = deferred<Order>();
+    fakeApi.on(ORDER, held.promise);
+    handOver();
+    await openFromList();
+    await settle();
+    if (number) expect(screen.getByRole('header', { name: number })).toBeOnTheScreen();
+    else expect(screen.queryByRole('header')).toBeNull();
+
+    await press('Orders');
+    expect(await screen.findByText('orders list')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/orders');
   });
 
   test('a screen opened before the user record arrived waits for it, then loads and refreshes', async () => {
