@@ -86,6 +86,7 @@ const en = {
   noNotes: 'No notes from this shop',
   trackingSaved: 'Tracking saved',
   orderFulfilled: 'Order fulfilled',
+  noteAdded: 'Note added',
   // Status change
   currentStatus: 'Current status',
   newStatus: 'New status',
@@ -287,6 +288,7 @@ const de: Texts = {
   noNotes: 'Keine Notizen aus diesem Shop',
   trackingSaved: 'Tracking gespeichert',
   orderFulfilled: 'Bestellung versendet',
+  noteAdded: 'Notiz hinzugefügt',
   // Status change
   currentStatus: 'Aktueller Status',
   newStatus: 'Neuer Status',

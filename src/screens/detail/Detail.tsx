@@ -24,7 +24,7 @@ export function Detail({ id, bulk, notice }: DetailParams) {
   const success = useSuccessNotice(id, notice);
   const refresh = useShopRefresh(shown);
   const form = useStatusForm(shown, refresh, { bulk, setMessage: success.setMessage });
-  const draft = useNoteDraft(shown, refresh);
+  const draft = useNoteDraft(shown, refresh, { setMessage: success.setMessage });
   const { order, failure } = shown;
 
   if (!order) {

@@ -7,7 +7,7 @@ import OrderRoute from '@/app/orders/[id]';
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
-import { Text } from '@/kit';
+import { FLEETING_MS, Text } from '@/kit';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
@@ -726,6 +726,75 @@ describe('the notice from the tracking screen', () => {
     expect(screen.queryByText('Order fulfilled')).toBeNull();
     expect(screen.queryByText('Tracking saved')).toBeNull();
     expect(screen).toHaveSearchParams({ id: 'ord-1', notice: 'shipped' });
+  });
+});
+
+describe('confirmations', () => {
+  const page = () => within(screen.UNSAFE_getByType(ScrollView));
+  const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+  test.each([
+    [
+      'a note added',
+      'Note added',
+      async () => {
+        setup();
+        await loaded();
+        await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+        await press('Add note');
+      },
+    ],
+    [
+      'a status saved',
+      'Status saved in your shop.',
+      async () => {
+        setup();
+        await loaded();
+        await press('Change status');
+        await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+        await press('Change status to „Shipped“');
+      },
+    ],
+    [
+      'a tracking number saved',
+      'Tracking saved',
+      async () => {
+        handOverNotice('ord-1', 'tracking');
+        setup({ url: '/orders/ord-1?notice=tracking' });
+      },
+    ],
+    [
+      'an order fulfilled',
+      'Order fulfilled',
+      async () => {
+        handOverNotice('ord-1', 'fulfilled');
+        setup({ url: '/orders/ord-1?notice=fulfilled' });
+      },
+    ],
+  ])('%s shows in the strip under the page for about 4 s', async (_case, text, reach) => {
+    await reach();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(page().queryByText(text)).toBeNull();
+    await wait(FLEETING_MS - 500);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await wait(500);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a failure does not go by itself: it stays until the next change starts', async () => {
+    fakeApi.on(poll('act-note'), { state: 'FAILED' });
+    setup();
+    await loaded();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await press('Add note');
+    expect(await screen.findByText('Action failed')).toBeOnTheScreen();
+    await wait(3 * FLEETING_MS);
+    expect(screen.getByText('Action failed')).toBeOnTheScreen();
+
+    fakeApi.on(poll('act-note'), { state: 'COMPLETED' });
+    await press('Add note');
+    expect(await screen.findByText('Note added')).toBeOnTheScreen();
+    expect(screen.queryByText('Action failed')).toBeNull();
   });
 });
 
