@@ -42,6 +42,13 @@ describe('ErrorLine', () => {
     rerender(<ErrorLine text="" />);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  test('with lines kept, holds room for them while there is no failure', () => {
+    const { toJSON } = render(<ErrorLine text="" keepLines={2} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Two lines of small text and the line's own padding.
+    expect(toJSON()).toHaveStyle({ minHeight: 56 });
+  });
 });
 
 test('a text field is found by its visible label, filled or not', () => {
