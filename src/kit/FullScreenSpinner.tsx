@@ -7,9 +7,11 @@ import { colors } from './tokens';
 type Props = {
   /** Drawn above the spinner where the screen's own header will be: the way back, what is loading. */
   header?: ReactNode;
+  /** What is loading, said by a screen reader. */
+  label?: string;
 };
 
-export function FullScreenSpinner({ header }: Props) {
+export function FullScreenSpinner({ header, label }: Props) {
   if (!header) {
     return (
       <View style={styles.page}>
@@ -21,7 +23,7 @@ export function FullScreenSpinner({ header }: Props) {
     <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
       <View style={styles.header}>{header}</View>
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.ink} size="large" />
+        <ActivityIndicator color={colors.ink} size="large" accessibilityLabel={label} />
       </View>
     </SafeAreaView>
   );

@@ -87,6 +87,7 @@ const en = {
   trackingSaved: 'Tracking saved',
   orderFulfilled: 'Order fulfilled',
   noteAdded: 'Note added',
+  loadingOrder: 'Loading the order…',
   // Status change
   currentStatus: 'Current status',
   newStatus: 'New status',
@@ -289,6 +290,7 @@ const de: Texts = {
   trackingSaved: 'Tracking gespeichert',
   orderFulfilled: 'Bestellung versendet',
   noteAdded: 'Notiz hinzugefügt',
+  loadingOrder: 'Bestellung wird geladen…',
   // Status change
   currentStatus: 'Aktueller Status',
   newStatus: 'Neuer Status',

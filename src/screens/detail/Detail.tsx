@@ -51,6 +51,7 @@ function LoadingOrder({ id }: { id: string }) {
   const number = orderNumberHandedOver(id);
   return (
     <FullScreenSpinner
+      label={t('loadingOrder')}
       header={
         <>
           <BackLink label={t('orders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
