@@ -7,13 +7,18 @@ import { colors } from './tokens';
 type Props = {
   children: ReactNode;
   /**
+   * The screen's actions (an `ActionBar`), docked above the footer: within reach of the thumb at any
+   * scroll position, while the page scrolls above them.
+   */
+  actions?: ReactNode;
+  /**
    * Docked under the page, outside its scrolling: what appears here is in view at any scroll
    * position and moves nothing the user may be about to press. Nothing shows for none.
    */
   footer?: ReactNode;
 };
 
-export function Screen({ children, footer }: Props) {
+export function Screen({ children, actions, footer }: Props) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
       <KeyboardAvoidingView behavior="height" style={styles.fill}>
@@ -21,7 +26,8 @@ export function Screen({ children, footer }: Props) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
         </ScrollView>
-        {footer ? <View style={styles.footer}>{footer}</View> : null}
+        {actions ? <View style={[styles.docked, styles.actions]}>{actions}</View> : null}
+        {footer ? <View style={[styles.docked, styles.footer]}>{footer}</View> : null}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -30,12 +36,12 @@ export function Screen({ children, footer }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.paper },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  footer: {
-    gap: 8,
+  docked: {
     paddingHorizontal: 20,
-    paddingVertical: 10,
     borderTopWidth: 1,
     borderTopColor: colors.line,
     backgroundColor: colors.paper,
   },
+  actions: { paddingVertical: 8 },
+  footer: { gap: 8, paddingVertical: 10 },
 });

@@ -87,6 +87,8 @@ const en = {
   noNotes: 'No notes from this shop',
   trackingSaved: 'Tracking saved',
   orderFulfilled: 'Order fulfilled',
+  noteAdded: 'Note added',
+  loadingOrder: 'Loading the order…',
   // Status change
   currentStatus: 'Current status',
   newStatus: 'New status',
@@ -289,6 +291,8 @@ const de: Texts = {
   noNotes: 'Keine Notizen aus diesem Shop',
   trackingSaved: 'Tracking gespeichert',
   orderFulfilled: 'Bestellung versendet',
+  noteAdded: 'Notiz hinzugefügt',
+  loadingOrder: 'Bestellung wird geladen…',
   // Status change
   currentStatus: 'Aktueller Status',
   newStatus: 'Neuer Status',

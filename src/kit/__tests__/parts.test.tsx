@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { ActionBar } from '../ActionBar';
 import { ErrorLine } from '../ErrorLine';
 import { LinkButton } from '../LinkButton';
 import { SwitchRow } from '../SwitchRow';
@@ -41,6 +42,13 @@ describe('ErrorLine', () => {
     rerender(<ErrorLine text="" />);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  test('with lines kept, holds room for them while there is no failure', () => {
+    const { toJSON } = render(<ErrorLine text="" keepLines={2} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Two lines of small text and the line's own padding.
+    expect(toJSON()).toHaveStyle({ minHeight: 56 });
+  });
 });
 
 test('a text field is found by its visible label, filled or not', () => {
@@ -63,4 +71,29 @@ test('a press anywhere on a switch row toggles its switch', () => {
   render(<Row />);
   fireEvent.press(screen.getByText('Sound'));
   expect(screen.getByRole('switch', { name: 'Sound' })).toBeChecked();
+});
+
+describe('ActionBar', () => {
+  test('shows each whole label on a button of 44 points or more; a disabled one is inert', () => {
+    const capture = jest.fn();
+    const status = jest.fn();
+    render(
+      <ActionBar
+        actions={[
+          { label: 'Gesamte Bestellung versenden', onPress: capture },
+          { label: 'Status ändern', secondary: true, disabled: true, onPress: status },
+        ]}
+      />,
+    );
+    const label = screen.getByText('Gesamte Bestellung versenden');
+    // Never cut to a number of lines, never shrunk to fit.
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(label.props.adjustsFontSizeToFit).toBeUndefined();
+    const fulfil = screen.getByRole('button', { name: 'Gesamte Bestellung versenden', disabled: false });
+    expect(fulfil).toHaveStyle({ minHeight: 44 });
+    fireEvent.press(fulfil);
+    fireEvent.press(screen.getByRole('button', { name: 'Status ändern', disabled: true }));
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(status).not.toHaveBeenCalled();
+  });
 });

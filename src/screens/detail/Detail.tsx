@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { BackLink, Button, ErrorLine, FullScreenSpinner, Screen, space } from '@/kit';
+import { BackLink, Button, ErrorLine, FullScreenSpinner, Screen, space, Text, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 
 import type { Failure } from '@/screens/failure/failure';
 import { useFailureText } from '@/screens/failure/use-failure-text';
+import { orderNumberHandedOver } from '@/screens/navigation/hand-over';
 
 import { OrderView } from './OrderView';
 import { StatusForm } from './StatusForm';
@@ -23,11 +24,11 @@ export function Detail({ id, bulk, notice }: DetailParams) {
   const success = useSuccessNotice(id, notice);
   const refresh = useShopRefresh(shown);
   const form = useStatusForm(shown, refresh, { bulk, setMessage: success.setMessage });
-  const draft = useNoteDraft(shown, refresh);
+  const draft = useNoteDraft(shown, refresh, { setMessage: success.setMessage });
   const { order, failure } = shown;
 
   if (!order) {
-    if (failure === null) return <FullScreenSpinner />;
+    if (failure === null) return <LoadingOrder id={id} />;
     return <LoadFailed failure={failure} tryAgain={() => void shown.reload()} />;
   }
   const onScreen = { ...shown, order };
@@ -39,6 +40,28 @@ export function Detail({ id, bulk, notice }: DetailParams) {
       success={success}
       draft={draft}
       openStatusForm={form.show}
+    />
+  );
+}
+
+/** The order on its way: the way back, and its number when the orders list handed it over. */
+function LoadingOrder({ id }: { id: string }) {
+  const router = useRouter();
+  const t = useT();
+  const number = orderNumberHandedOver(id);
+  return (
+    <FullScreenSpinner
+      label={t('loadingOrder')}
+      header={
+        <>
+          <BackLink label={t('orders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
+          {number !== null ? (
+            <Text style={ui.title} accessibilityRole="header">
+              {number}
+            </Text>
+          ) : null}
+        </>
+      }
     />
   );
 }

@@ -1,14 +1,11 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/client/records';
-import { Button, Notice, space } from '@/kit';
+import { ActionBar, type BarAction } from '@/kit';
 import { useT } from '@/shell/use-t';
 
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 
 type Props = {
-  order: Order;
   /** The route's order id, which the scanner is opened for. */
   orderId: string;
   locked: boolean;
@@ -16,26 +13,24 @@ type Props = {
   openStatusForm: () => void;
 };
 
-/** The order's tracking numbers, and the ways to change the order: tracking, status, fulfilment. */
-export function OrderActions({ order, orderId, locked, canFulfil, openStatusForm }: Props) {
+/** The ways to change the order, in the bar under the page: tracking, status, fulfilment. */
+export function OrderActions({ orderId, locked, canFulfil, openStatusForm }: Props) {
   const router = useRouter();
   const navigateOnce = useOneNavigation();
   const t = useT();
-  const tracking = order.trackingNumbers ?? [];
   const openScanner = (mode: 'tracking' | 'fulfill') =>
     navigateOnce(() => router.push({ pathname: '/scanner', params: { orderId, mode } }));
-  return (
-    <View style={styles.stack}>
-      <Notice>{tracking.length > 0 ? tracking.join(' · ') : t('noTracking')}</Notice>
-      <Button label={t('captureTracking')} disabled={locked} onPress={() => openScanner('tracking')} />
-      <Button label={t('changeStatus')} secondary disabled={locked} onPress={openStatusForm} />
-      {canFulfil ? (
-        <Button label={t('fulfill')} secondary disabled={locked} onPress={() => openScanner('fulfill')} />
-      ) : null}
-    </View>
-  );
+  const actions: BarAction[] = [
+    { label: t('captureTracking'), disabled: locked, onPress: () => openScanner('tracking') },
+    { label: t('changeStatus'), secondary: true, disabled: locked, onPress: openStatusForm },
+  ];
+  if (canFulfil) {
+    actions.push({
+      label: t('fulfill'),
+      secondary: true,
+      disabled: locked,
+      onPress: () => openScanner('fulfill'),
+    });
+  }
+  return <ActionBar actions={actions} />;
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.md, marginTop: space.md },
-});

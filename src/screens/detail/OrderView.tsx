@@ -48,6 +48,7 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
   const locked = useChangesLocked(shown, refresh);
   const { order } = shown;
   const items = order.items ?? [];
+  const tracking = order.trackingNumbers ?? [];
   const canFulfil = order.shop.capabilities?.wholeOrderFulfillment === true && !success.fulfilled;
   // Docked under the page: a refresh that fails moves no button, and the outcome of the user's own
   // action (a note, a status, a tracking number) is in view wherever the page was scrolled to.
@@ -65,7 +66,17 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
   ].filter((notice) => notice !== null);
 
   return (
-    <Screen footer={notices.length > 0 ? notices : null}>
+    <Screen
+      actions={
+        <OrderActions
+          orderId={shown.id}
+          locked={locked}
+          canFulfil={canFulfil}
+          openStatusForm={openStatusForm}
+        />
+      }
+      footer={notices.length > 0 ? notices : null}
+    >
       <BackLink label={t('orders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
 
       <View style={styles.titleRow}>
@@ -100,13 +111,9 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
       <Heading>{t('summary')}</Heading>
       <SummaryCard order={order} />
 
-      <OrderActions
-        order={order}
-        orderId={shown.id}
-        locked={locked}
-        canFulfil={canFulfil}
-        openStatusForm={openStatusForm}
-      />
+      <View style={styles.tracking}>
+        <Notice>{tracking.length > 0 ? tracking.join(' · ') : t('noTracking')}</Notice>
+      </View>
 
       <Heading>{t('details')}</Heading>
       <DetailsCard order={order} />
@@ -133,6 +140,7 @@ const styles = StyleSheet.create({
   // The badge keeps a short status name on one line and wraps a long one between its words, in at
   // most part of the row, so that the number beside it always keeps the rest.
   badge: { marginTop: space.md, flexShrink: 0, maxWidth: '45%' },
+  tracking: { marginTop: space.md },
   heading: { marginTop: space.xxl, marginBottom: space.sm },
   none: { color: colors.muted, marginTop: space.xxs },
 });

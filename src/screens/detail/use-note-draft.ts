@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { applyOrderChange } from '@/client/endpoints';
+import type { CatalogueKey } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { useChangesLocked } from './use-changes-locked';
@@ -22,7 +23,11 @@ export type NoteDraft = {
 };
 
 /** The note being written for the order shown, and adding it; the text stays until its action completed. */
-export function useNoteDraft(shown: ShownOrder, refresh: ShopRefresh): NoteDraft {
+export function useNoteDraft(
+  shown: ShownOrder,
+  refresh: ShopRefresh,
+  { setMessage }: { setMessage: (message: CatalogueKey) => void },
+): NoteDraft {
   const { workspaceId } = useWorkspace();
   const locked = useChangesLocked(shown, refresh);
   const [text, setText] = useState('');
@@ -40,6 +45,7 @@ export function useNoteDraft(shown: ShownOrder, refresh: ShopRefresh): NoteDraft
       if (!stillOpen()) return;
       setText('');
       await reload();
+      if (stillOpen()) setMessage('noteAdded');
     });
   }
 

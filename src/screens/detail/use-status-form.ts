@@ -16,7 +16,7 @@ import type { ShopRefresh } from './use-shop-refresh';
 type Options = {
   /** The route's `bulk` parameter. */
   bulk: string | undefined;
-  /** Shows a success under the order, or clears it. */
+  /** Shows a confirmation in the notice strip, or clears it. */
   setMessage: (message: CatalogueKey | null) => void;
 };
 

@@ -1,13 +1,14 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import type { CatalogueKey } from '@/kit';
+import { useFleeting, type CatalogueKey } from '@/kit';
 
 import { noticeHandedOver, takeNotice } from '@/screens/navigation/hand-over';
 
 export type SuccessNotice = {
-  /** The success shown under the order; null for none. */
+  /** The confirmation shown in the notice strip for a few seconds; null for none. */
   message: CatalogueKey | null;
+  /** Shows a confirmation, which goes by itself; null takes the one shown away. */
   setMessage: (message: CatalogueKey | null) => void;
   /** Fulfilled from this screen: the whole order has gone out, so it is not offered again. */
   fulfilled: boolean;
@@ -20,31 +21,30 @@ function noticeMessage(notice: string | undefined): CatalogueKey | null {
 }
 
 /**
- * The success the screen shows: the one the tracking screen handed over with `notice`, at the
- * screen's start or on its return to a screen already open; a status change replaces it.
+ * The confirmations the screen shows: the one the tracking screen handed over with `notice`, at the
+ * screen's start or on its return to a screen already open, and those of the screen's own changes.
  */
 export function useSuccessNotice(id: string, notice: string | undefined): SuccessNotice {
   // This screen's own navigation entry: the notice is removed from it even when it is not in front.
   const navigation = useNavigation<{ setParams(params: { notice?: string }): void }>();
+  const [message, setMessage] = useFleeting<CatalogueKey>();
   // Only a success this app handed over shows; a link that merely names one shows nothing.
   const handedMessage = (value: string | undefined) =>
     value && noticeHandedOver(id, value) ? noticeMessage(value) : null;
-  const [message, setMessage] = useState<CatalogueKey | null>(() => handedMessage(notice));
   const [fulfilled, setFulfilled] = useState(() => handedMessage(notice) === 'orderFulfilled');
-
-  // Each notice is taken once, and the parameter goes.
-  const [takenNotice, setTakenNotice] = useState(notice);
-  if (takenNotice !== notice) {
-    setTakenNotice(notice);
-    const next = handedMessage(notice);
-    if (next) setMessage(next);
-    if (next === 'orderFulfilled') setFulfilled(true);
+  const [seenNotice, setSeenNotice] = useState(notice);
+  if (seenNotice !== notice) {
+    setSeenNotice(notice);
+    if (handedMessage(notice) === 'orderFulfilled') setFulfilled(true);
   }
+
+  // Each notice is taken once, and the parameter goes; the confirmation it stands for shows a while.
   useEffect(() => {
     if (!notice || !noticeMessage(notice)) return;
+    if (noticeHandedOver(id, notice)) setMessage(noticeMessage(notice));
     takeNotice(id, notice);
     navigation.setParams({ notice: undefined });
-  }, [notice, id, navigation]);
+  }, [notice, id, navigation, setMessage]);
 
   return { message, setMessage, fulfilled };
 }

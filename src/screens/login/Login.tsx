@@ -85,8 +85,6 @@ export function Login() {
               ) : null}
             </View>
 
-            <ErrorLine text={failureText(failure)} />
-
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t(locale, 'signIn')}
@@ -101,6 +99,8 @@ export function Login() {
             >
               <Text style={[type.lead, styles.buttonLabel]}>{t(locale, busy ? 'signingIn' : 'signIn')}</Text>
             </Pressable>
+            {/* Under the button, in room kept for it: a failure that appears moves the button nowhere. */}
+            <ErrorLine text={failureText(failure)} keepLines={2} />
 
             <Text style={[type.micro, styles.note]}>{t(locale, 'subscriptionPortal')}</Text>
           </View>

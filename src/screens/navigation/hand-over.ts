@@ -54,3 +54,15 @@ export function handOverJobStatus(jobId: string, statusName: string) {
 export function jobStatusHandedOver(jobId: string): string | null {
   return handedJobStatuses.get(jobId) ?? null;
 }
+
+let handedOrderNumber: { orderId: string; number: string } | null = null;
+
+/** The orders list hands over the number of the order it opens, for the order screen to name while it loads. */
+export function handOverOrderNumber(orderId: string, number: string) {
+  handedOrderNumber = { orderId, number };
+}
+
+/** The number of this order as the list handed it over; null when the order was opened otherwise. */
+export function orderNumberHandedOver(orderId: string): string | null {
+  return handedOrderNumber?.orderId === orderId ? handedOrderNumber.number : null;
+}

@@ -8,7 +8,7 @@ import { colors, FullScreenSpinner, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { handOverSelection } from '@/screens/navigation/hand-over';
+import { handOverOrderNumber, handOverSelection } from '@/screens/navigation/hand-over';
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 import { FirstPageFailed } from './FirstPageFailed';
 import { footRoom, ListFoot } from './ListFoot';
@@ -37,7 +37,11 @@ export function Orders() {
   const selection = useOrderSelection(pages.list, view);
 
   const openOrder = useCallback(
-    (order: Order) => navigateOnce(() => router.push({ pathname: '/orders/[id]', params: { id: order.id } })),
+    (order: Order) =>
+      navigateOnce(() => {
+        handOverOrderNumber(order.id, order.number);
+        router.push({ pathname: '/orders/[id]', params: { id: order.id } });
+      }),
     [router, navigateOnce],
   );
   const { toggle, toggleIfSelecting } = selection;

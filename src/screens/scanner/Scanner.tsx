@@ -121,8 +121,20 @@ export function Scanner({ orderId, mode }: Props) {
   const permission = camera.permission;
   const armed = !hasScanned && !isSaving;
 
+  // Docked under the page: a line that appears there moves neither the save button nor the fields.
+  const notices = [
+    !urlIsValid ? <ErrorLine key="url" text={t('invalidTrackingUrl')} /> : null,
+    failure !== null ? (
+      <ErrorLine key="failure" text={`${t('couldNotSave')}: ${failureText(failure)}`} />
+    ) : null,
+    // The same tracking sent again goes under the same key: it finds the action already queued.
+    failure !== null && 'key' in failure && failure.key === 'actionPending' ? (
+      <LinkButton key="checkAgain" label={t('checkAgain')} disabled={isSaving} onPress={() => void save()} />
+    ) : null,
+  ].filter((notice) => notice !== null);
+
   return (
-    <Screen>
+    <Screen footer={notices.length > 0 ? notices : null}>
       <BackLink label={t('backToOrder')} onPress={backOrAsk} disabled={isSaving} />
       {heading ? (
         <Text style={[type.small, styles.orderLine]}>{`${heading.number} · ${heading.customerName}`}</Text>
@@ -189,11 +201,6 @@ export function Scanner({ orderId, mode }: Props) {
         editable={editable}
         style={styles.field}
       />
-      {!urlIsValid ? (
-        <View style={styles.gap}>
-          <ErrorLine text={t('invalidTrackingUrl')} />
-        </View>
-      ) : null}
 
       <SwitchRow
         title={t('notifyCustomer')}
@@ -204,15 +211,6 @@ export function Scanner({ orderId, mode }: Props) {
         style={styles.gap}
       />
 
-      {failure !== null ? (
-        <View style={styles.gap}>
-          <ErrorLine text={`${t('couldNotSave')}: ${failureText(failure)}`} />
-          {/* The same tracking sent again goes under the same key: it finds the action already queued. */}
-          {'key' in failure && failure.key === 'actionPending' ? (
-            <LinkButton label={t('checkAgain')} disabled={isSaving} onPress={() => void save()} />
-          ) : null}
-        </View>
-      ) : null}
       {readOnly ? (
         <View style={styles.gap}>
           <Notice tone="warning">{t('readOnly')}</Notice>

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Linking, ScrollView } from 'react-native';
 
 import OrderRoute from '@/app/orders/[id]';
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
-import { Text } from '@/kit';
+import { FLEETING_MS, Text } from '@/kit';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 import { renderScreen, userOf } from '@/test-support/render-screen';
-import { handOverNotice, handOverSelection } from '@/screens/navigation/hand-over';
+import { handOverNotice, handOverOrderNumber, handOverSelection } from '@/screens/navigation/hand-over';
 
 process.env.TZ = 'UTC';
 
@@ -199,6 +199,23 @@ describe('loading', () => {
     expect(refresh.body).toEqual({ shopId: 'shop-1', externalId: 'ext-428' });
     expect(refresh.headers['Idempotency-Key']).toMatch(/^detail-\d+-[0-9a-z]+$/);
     expect(JSON.parse((await AsyncStorage.getItem('order:ord-1'))!)).toEqual(fixtureOrder());
+  });
+
+  test.each([
+    ['names the order the list handed over', () => handOverOrderNumber('ord-1', 'AG-10428'), 'AG-10428'],
+    ['names no order for a link alone', () => handOverOrderNumber('ord-2', 'AG-10429'), null],
+  ])('while the order loads, the screen offers the way back and %s', async (_case, handOver, number) => {
+    const held = deferred<Order>();
+    fakeApi.on(ORDER, held.promise);
+    handOver();
+    await openFromList();
+    await settle();
+    if (number) expect(screen.getByRole('header', { name: number })).toBeOnTheScreen();
+    else expect(screen.queryByRole('header')).toBeNull();
+
+    await press('Orders');
+    expect(await screen.findByText('orders list')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/orders');
   });
 
   test('a screen opened before the user record arrived waits for it, then loads and refreshes', async () => {
@@ -608,6 +625,33 @@ describe('the order', () => {
     expect(screen.queryByRole('button', { name: 'Fulfill whole order' })).toBeNull();
   });
 
+  test("the order's actions are docked under the page, out of its scroll; its tracking line scrolls", async () => {
+    current.trackingNumbers = ['99-0001', '99-0002'];
+    setup();
+    await loaded();
+    const page = within(screen.UNSAFE_getByType(ScrollView));
+    for (const name of ['Capture tracking', 'Change status', 'Fulfill whole order']) {
+      expect(button(name)).toBeEnabled();
+      expect(page.queryByRole('button', { name })).toBeNull();
+    }
+    expect(page.getByText('99-0001 · 99-0002')).toBeOnTheScreen();
+  });
+
+  test('while a note is being added, every action of the bar is held, and free again after it', async () => {
+    const held = deferred<{ id: string }>();
+    fakeApi.on(NOTES, held.promise);
+    setup();
+    await loaded();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await press('Add note');
+    const actions = ['Capture tracking', 'Change status', 'Fulfill whole order'];
+    for (const name of actions) expect(button(name)).toBeDisabled();
+
+    await act(async () => held.resolve({ id: 'act-note' }));
+    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    for (const name of actions) expect(button(name)).toBeEnabled();
+  });
+
   test('capture tracking and fulfil open the scanner for this order; the back link returns to the list', async () => {
     await openFromList();
     await loaded();
@@ -682,6 +726,75 @@ describe('the notice from the tracking screen', () => {
     expect(screen.queryByText('Order fulfilled')).toBeNull();
     expect(screen.queryByText('Tracking saved')).toBeNull();
     expect(screen).toHaveSearchParams({ id: 'ord-1', notice: 'shipped' });
+  });
+});
+
+describe('confirmations', () => {
+  const page = () => within(screen.UNSAFE_getByType(ScrollView));
+  const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+  test.each([
+    [
+      'a note added',
+      'Note added',
+      async () => {
+        setup();
+        await loaded();
+        await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+        await press('Add note');
+      },
+    ],
+    [
+      'a status saved',
+      'Status saved in your shop.',
+      async () => {
+        setup();
+        await loaded();
+        await press('Change status');
+        await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+        await press('Change status to „Shipped“');
+      },
+    ],
+    [
+      'a tracking number saved',
+      'Tracking saved',
+      async () => {
+        handOverNotice('ord-1', 'tracking');
+        setup({ url: '/orders/ord-1?notice=tracking' });
+      },
+    ],
+    [
+      'an order fulfilled',
+      'Order fulfilled',
+      async () => {
+        handOverNotice('ord-1', 'fulfilled');
+        setup({ url: '/orders/ord-1?notice=fulfilled' });
+      },
+    ],
+  ])('%s shows in the strip under the page for about 4 s', async (_case, text, reach) => {
+    await reach();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(page().queryByText(text)).toBeNull();
+    await wait(FLEETING_MS - 500);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await wait(500);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a failure does not go by itself: it stays until the next change starts', async () => {
+    fakeApi.on(poll('act-note'), { state: 'FAILED' });
+    setup();
+    await loaded();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await press('Add note');
+    expect(await screen.findByText('Action failed')).toBeOnTheScreen();
+    await wait(3 * FLEETING_MS);
+    expect(screen.getByText('Action failed')).toBeOnTheScreen();
+
+    fakeApi.on(poll('act-note'), { state: 'COMPLETED' });
+    await press('Add note');
+    expect(await screen.findByText('Note added')).toBeOnTheScreen();
+    expect(screen.queryByText('Action failed')).toBeNull();
   });
 });
 

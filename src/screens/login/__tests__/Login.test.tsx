@@ -90,6 +90,15 @@ describe('over the demo back end', () => {
     expect(screen.queryByLabelText('Authenticator code')).toBeNull();
   });
 
+  test('the error line shows under the button, so that it does not push the button down', async () => {
+    const { field, press } = await setup();
+    fireEvent.changeText(field('Password'), 'Tuba');
+    await press();
+    await screen.findByRole('alert');
+    const order = screen.getAllByRole(/^(button|alert)$/).map((node) => node.props.accessibilityRole);
+    expect(order.slice(-2)).toEqual(['button', 'alert']);
+  });
+
   test('the demo credentials replace sign-in with the orders tab', async () => {
     const { field, press } = await setup();
     fireEvent.changeText(field('Email'), 'demo@veltora.example');

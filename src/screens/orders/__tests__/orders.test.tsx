@@ -8,7 +8,7 @@ import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
-import { chosenSelection } from '@/screens/navigation/hand-over';
+import { chosenSelection, orderNumberHandedOver } from '@/screens/navigation/hand-over';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { connectedShops, orderShop } from '@/test-support/list-fixtures';
@@ -750,6 +750,14 @@ describe('selection', () => {
     expect(screen.queryByText('1 selected')).toBeNull();
     await press(card(1));
     expect(app.getPathname()).toBe('/orders/o1');
+  });
+
+  test("a press hands the order's number to the order screen, for it to name while it loads", async () => {
+    await setup();
+    await press(card(2));
+    expect(app.getPathname()).toBe('/orders/o2');
+    expect(orderNumberHandedOver('o2')).toBe('N-2');
+    expect(orderNumberHandedOver('o1')).toBeNull();
   });
 
   test('pull-to-refresh reloads at once and keeps the selection', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Alert, ScrollView } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
@@ -330,6 +330,33 @@ describe('saving', () => {
     expect(screen.queryByText(`Could not save: ${message}`)).toBeNull();
     expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    [
+      'a failed save',
+      async () => {
+        fakeApi.on(TRACKING, new Error('Order is archived'));
+        type('Tracking number', 'JD0146');
+        await pressSave();
+      },
+      'Could not save: Order is archived',
+    ],
+    [
+      'an invalid URL',
+      async () => type('Tracking URL (optional)', 'ftp://track.example'),
+      'Enter a complete http:// or https:// tracking URL.',
+    ],
+  ])(
+    '%s is said under the page, out of its scroll, where it moves no field or button',
+    async (_, cause, text) => {
+      await setup();
+      await cause();
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      const page = within(screen.UNSAFE_getByType(ScrollView));
+      expect(page.queryByRole('alert')).toBeNull();
+      expect(page.getByRole('button', { name: 'Save tracking' })).toBeOnTheScreen();
+    },
+  );
 
   test('while saving: one post only, scans ignored, fields, switch and back link inert', async () => {
     const held = deferred<{ id: string }>();
