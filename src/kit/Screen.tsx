@@ -7,8 +7,9 @@ import { colors } from './tokens';
 type Props = {
   children: ReactNode;
   /**
-   * The screen's actions (an `ActionBar`), docked above the footer: within reach of the thumb at any
-   * scroll position, while the page scrolls above them.
+   * The screen's actions (an `ActionBar`), docked at the bottom: within reach of the thumb at any
+   * scroll position, while the page scrolls above them. The footer comes between the two, so that a
+   * line appearing there moves no action.
    */
   actions?: ReactNode;
   /**
@@ -26,8 +27,8 @@ export function Screen({ children, actions, footer }: Props) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
         </ScrollView>
-        {actions ? <View style={[styles.docked, styles.actions]}>{actions}</View> : null}
         {footer ? <View style={[styles.docked, styles.footer]}>{footer}</View> : null}
+        {actions ? <View style={[styles.docked, styles.actions]}>{actions}</View> : null}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
