@@ -18,3 +18,4 @@ export { Chip, ChipRow } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export { ExternalLink } from './ExternalLink';
 export { FLEETING_MS, useFleeting } from './use-fleeting';
+export { useFieldChain } from './use-field-chain';

@@ -19,6 +19,7 @@ import {
   ui,
 } from '@/kit';
 import { showAlert } from '@/kit/alert';
+import { replaceWithSignIn } from '@/shell/sign-in-route';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
@@ -57,7 +58,7 @@ export function Settings() {
       // Still signed in: staying on this screen says so.
       return;
     }
-    router.replace('/login');
+    replaceWithSignIn(router);
   };
 
   return (

@@ -23,9 +23,10 @@ jest.mock('@/screens/settings/push-registration', () => ({
 }));
 jest.mock('@/build-config', () => ({ buildConfig: { pushProjectId: 'project-7', versionName: '1.0.0' } }));
 const mockReplace = jest.fn();
+const mockDismissAll = jest.fn();
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  useRouter: () => ({ replace: mockReplace }),
+  useRouter: () => ({ replace: mockReplace, canDismiss: () => true, dismissAll: mockDismissAll }),
 }));
 
 const askMock = jest.mocked(askNotificationPermission);
@@ -103,6 +104,7 @@ beforeEach(() => {
   askMock.mockReset().mockResolvedValue(true);
   tokenMock.mockReset().mockResolvedValue('push-token-1');
   mockReplace.mockReset();
+  mockDismissAll.mockReset();
   buildConfig.pushProjectId = 'project-7';
 });
 
@@ -622,7 +624,7 @@ test('a user without a membership: a bare account line, no load, and registratio
 });
 
 describe('signing out', () => {
-  test('signs out first, then replaces the page with the sign-in route', async () => {
+  test('signs out first, then leaves only the sign-in route', async () => {
     setup();
     let finish = () => {};
     logout.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -633,7 +635,9 @@ describe('signing out', () => {
     expect(mockReplace).not.toHaveBeenCalled();
 
     await act(async () => finish());
+    expect(mockDismissAll).toHaveBeenCalled();
     expect(mockReplace).toHaveBeenCalledWith('/login');
+    expect(mockDismissAll.mock.invocationCallOrder[0]).toBeLessThan(mockReplace.mock.invocationCallOrder[0]);
   });
 
   test('stays when signing out raises', async () => {
