@@ -20,15 +20,15 @@ test('the connections tab shows the health of each demo shop', async (t) => {
   await openTab(page, 'Connections');
   await page.getByText('Connection health').waitFor();
 
-  const lastSuccess = page.getByText(/^Last success · /);
+  const lastSuccess = page.getByText(/^Last successful sync · /);
   const alpine = cardOf(page, 'Alpine Goods', lastSuccess);
   const studio = cardOf(page, 'Studio North', lastSuccess);
-  await alpine.getByText('● HEALTHY').waitFor();
-  await studio.getByText('● DEGRADED').waitFor();
+  await alpine.getByText('● Working').waitFor();
+  await studio.getByText('● Problems').waitFor();
   await studio
     .getByText('Webhook delivery delayed. Orders are still syncing through reconciliation.')
     .waitFor();
-  assert.equal(await alpine.getByText('● DEGRADED').count(), 0);
+  assert.equal(await alpine.getByText('● Problems').count(), 0);
   assert.equal(await alpine.getByText('Webhook delivery delayed.', { exact: false }).count(), 0);
   // The demo membership is an operator's: no connection test.
   assert.equal(await page.getByRole('button', { name: 'Test connection' }).count(), 0);
@@ -41,12 +41,12 @@ test('settings show the account and the shops, save a flipped switch, and sign o
   await openTab(page, 'Settings');
 
   await page.getByText(demoEmail).waitFor();
-  await page.getByText('OPERATOR · Veltora Demo').waitFor();
+  await page.getByText('Operator · Veltora Demo').waitFor();
   const sound = page.getByRole('switch', { name: 'Sound' });
   const alpine = cardOf(page, 'Alpine Goods', sound);
   const studio = cardOf(page, 'Studio North', sound);
-  await alpine.getByText('GAMBIO').waitFor();
-  await studio.getByText('WOOCOMMERCE').waitFor();
+  await alpine.getByText('Gambio').waitFor();
+  await studio.getByText('WooCommerce').waitFor();
 
   const alpineSound = alpine.getByRole('switch', { name: 'Sound' });
   assert.equal(await alpineSound.isChecked(), true);

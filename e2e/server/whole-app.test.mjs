@@ -130,7 +130,7 @@ for (const language of languages) {
       await signIn(page, l);
       await openTab(page, say('health'));
       await page.getByText(say('connectionHealth')).waitFor();
-      await page.getByText('● DEGRADED').waitFor();
+      await page.getByText(`● ${say('stateProblems')}`).waitFor();
       await visit(page, l, 'health');
 
       server().setManifest(releaseManifest(server().origin, { version: '1.1.0', versionCode: 2 }));

@@ -324,8 +324,15 @@ export async function saveNotificationPreference(
 
 export const listDevices = async () => decode(PushDevicesSchema, await api('/devices'));
 
-export const registerDevice = async (pushToken: string) =>
-  post('/devices', { expoPushToken: pushToken, platform: 'android', name: 'Android device' });
+/** Registers this phone for push; the answer is the id the server gave it, when it names one. */
+export async function registerDevice(pushToken: string): Promise<string | null> {
+  const answer = await api('/devices', {
+    method: 'POST',
+    body: JSON.stringify({ expoPushToken: pushToken, platform: 'android', name: 'Android device' }),
+  });
+  const id = (answer as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : null;
+}
 
 export async function revokeDevice(deviceId: string): Promise<void> {
   await api(apiPath`/devices/${deviceId}`, { method: 'DELETE' });

@@ -165,6 +165,8 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
     return { id: bulkId };
   }
 
+  const demoRoles = new Set(['OWNER', 'ADMIN', 'OPERATOR', 'VIEWER']);
+
   async function currentUser(
     readAccessToken: AccessTokenReader,
   ): Promise<CurrentUser & { totpRequired: boolean }> {
@@ -173,7 +175,7 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
       email,
       locale: state.locale,
       totpRequired: false,
-      memberships: [{ role: 'OPERATOR', workspace: { ...workspace } }],
+      memberships: [{ role: state.role, workspace: { ...workspace } }],
     };
   }
 
@@ -224,6 +226,11 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
     if (post && is('demo', 'language')) {
       state.locale = body(options).locale === 'de' ? 'de' : 'en';
       return { locale: state.locale };
+    }
+    if (post && is('demo', 'role')) {
+      const role = body(options).role;
+      state.role = typeof role === 'string' && demoRoles.has(role) ? role : 'OPERATOR';
+      return { role: state.role };
     }
     if (is('devices')) {
       if (method === 'GET') return [];

@@ -156,6 +156,8 @@ export type DemoState = {
   actions: Map<string, { state: string }>;
   bulkJobs: Map<string, BulkJob>;
   locale: string;
+  /** The demo user's role, which a journey may change as the web portal's administration would. */
+  role: string;
   counter: number;
 };
 
@@ -240,6 +242,7 @@ export function createDemoState(): DemoState {
     actions: new Map(),
     bulkJobs: new Map(),
     locale: 'en',
+    role: 'OPERATOR',
     counter: 0,
   };
 }

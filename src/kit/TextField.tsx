@@ -18,12 +18,22 @@ type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'accessibil
   label: string;
   /** Edged in `danger` while what it holds cannot be used; the screen says why in an error line. */
   invalid?: boolean;
+  /** Why what it holds cannot be used, said under the field (which is then edged in `danger`). */
+  error?: string | null;
   style?: StyleProp<ViewStyle>;
   /** The input itself, for a screen that moves the focus on. */
   ref?: Ref<TextInput>;
 };
 
-export function TextField({ label, invalid = false, editable = true, style, ref, ...input }: Props) {
+export function TextField({
+  label,
+  invalid = false,
+  error = null,
+  editable = true,
+  style,
+  ref,
+  ...input
+}: Props) {
   return (
     <View style={style}>
       <Text style={[type.small, styles.label]} aria-hidden>
@@ -40,10 +50,16 @@ export function TextField({ label, invalid = false, editable = true, style, ref,
         style={[
           ui.input,
           input.multiline && styles.multiline,
-          invalid && styles.invalid,
+          (invalid || error) && styles.invalid,
           !editable && disabledLook,
         ]}
       />
+      {error ? (
+        // Said as it appears, so a screen reader learns why the value was not taken.
+        <Text accessibilityLiveRegion="polite" style={[type.caption, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -52,4 +68,5 @@ const styles = StyleSheet.create({
   label: { fontWeight: '600', marginBottom: space.xs },
   multiline: { minHeight: 96 },
   invalid: { borderColor: colors.danger },
+  error: { color: colors.danger, marginTop: space.xs },
 });

@@ -19,3 +19,4 @@ export { Chip, ChipScroll } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export { ExternalLink } from './ExternalLink';
 export { FLEETING_MS, useFleeting } from './use-fleeting';
+export { useFieldChain } from './use-field-chain';

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,8 @@ import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
 import { Button, deviceLocale, FullScreenSpinner, Notice, Screen, t, type CatalogueKey } from '@/kit';
 import { showAlert } from '@/kit/alert';
+
+import { replaceWithSignIn } from './sign-in-route';
 
 type Props = { children: ReactNode; needsWorkspace?: boolean };
 
@@ -18,6 +20,8 @@ type Props = { children: ReactNode; needsWorkspace?: boolean };
 export function AccountGate({ children, needsWorkspace = true }: Props) {
   const { me, loading, userFailure } = useSession();
   if (loading) return <FullScreenSpinner />;
+  // Signed out, nothing failed: a screen reached again by the browser's back belongs to nobody now.
+  if (!me && userFailure === null) return <Redirect href="/login" />;
   // Not knowing who is signed in for want of a connection is said as such: trying again is the way on.
   if (!me)
     return (
@@ -52,7 +56,7 @@ function AccountMissing({ reason }: { reason: CatalogueKey }) {
         text: t(locale, 'signIn'),
         onPress: () =>
           void logout().then(() => {
-            router.replace('/login');
+            replaceWithSignIn(router);
           }),
       },
     ]);

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { useSession } from '@/client/session';
 
+import { replaceWithSignIn } from './sign-in-route';
+
 /**
  * Takes the user to sign-in when the server ends the session, from whatever screen is open; the
  * sign-in screen says why. Screens beneath are dismissed, so back cannot return to them signed out.
@@ -13,8 +15,7 @@ export function SessionEndRoute() {
 
   useEffect(() => {
     if (!ended) return;
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/login');
+    replaceWithSignIn(router);
   }, [ended, router]);
 
   return null;

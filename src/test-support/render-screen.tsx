@@ -7,7 +7,7 @@ import type { CurrentUser } from '@/client/records';
 import { SessionContext, type Session } from '@/client/session';
 
 export type ScreenOptions = {
-  /** Who is signed in; null for nobody. */
+  /** Who is signed in; null while the user record has not arrived (the session still loading). */
   me?: CurrentUser | null;
   /** Where the app starts. */
   url?: string;
@@ -55,7 +55,16 @@ export function renderScreen(
     const [user, setUser] = useState(me);
     switchUser = setUser;
     const value: Session = useMemo(
-      () => ({ ...session, me: user, confirmed: true, userFailure: null, loading: false, ended: false }),
+      // In the app a missing user with nothing loading and nothing failed means signed out, which
+      // sends the screen to sign-in: a test without a user stands for one still on its way.
+      () => ({
+        ...session,
+        me: user,
+        confirmed: true,
+        userFailure: null,
+        loading: user === null,
+        ended: false,
+      }),
       [user],
     );
     return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

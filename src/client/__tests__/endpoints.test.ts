@@ -217,8 +217,8 @@ test('a preference is sent whole, nulls included, without fields the server adde
   });
 });
 
-test('a device registers with its push token', async () => {
-  await registerDevice('ExponentPushToken[x]');
+test('a device registers with its push token and learns the id the server gave it', async () => {
+  await expect(registerDevice('ExponentPushToken[x]')).resolves.toBe('action-1');
   expect(last()).toEqual({
     path: '/devices',
     options: {
@@ -244,7 +244,6 @@ test.each([
         quietEnd: null,
       }),
   ],
-  ['a registered device', () => registerDevice('ExponentPushToken[x]')],
   ['a revoked device', () => revokeDevice('device-1')],
   ['a sign-out', () => signOut('R1')],
 ])('%s gives back nothing of the answer, which nobody reads', async (_case, call) => {

@@ -91,6 +91,18 @@ describe('sign-in', () => {
     await expect(post('/demo/language', { locale })).resolves.toEqual({ locale: expected });
   });
 
+  test.each([
+    ['OWNER', 'OWNER'],
+    ['VIEWER', 'VIEWER'],
+    ['owner', 'OPERATOR'],
+    [undefined, 'OPERATOR'],
+  ])('/demo/role with %p makes the demo user %p', async (role, expected) => {
+    stored.set('accessToken', 'mock-ticket');
+    await post('/demo/role', { role: 'ADMIN' });
+    await expect(post('/demo/role', { role })).resolves.toEqual({ role: expected });
+    expect((await get<CurrentUser>('/auth/me')).memberships[0].role).toBe(expected);
+  });
+
   test('/auth/logout answers nothing for any method', async () => {
     await expect(post('/auth/logout', { refreshToken: null })).resolves.toBeUndefined();
     await expect(get('/auth/logout')).resolves.toBeUndefined();
@@ -470,6 +482,7 @@ describe('paths', () => {
     ['DELETE', '/workspaces/demo/notifications/shop-woo', 'DELETE /workspaces/demo/notifications/shop-woo'],
     ['GET', '/workspaces/other/shops', 'GET /workspaces/other/shops'],
     ['GET', '/demo/language', 'GET /demo/language'],
+    ['GET', '/demo/role', 'GET /demo/role'],
     ['GET', '/workspaces/demo/orders/order%2D1/status?x=1', 'GET /workspaces/demo/orders/order%2D1/status'],
   ])('%s %s is not configured', async (method, path, shown) => {
     await expectFailure(send(method, path), `Demo API: ${shown} is not configured`);

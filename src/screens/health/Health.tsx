@@ -1,18 +1,19 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ShopConnection } from '@/client/records';
+import { providerName, type ShopConnection } from '@/client/records';
 import { Button, colors, dateTimeWithSeconds, ErrorLine, formatDateTime, space, Text, type, ui } from '@/kit';
 import { useFailureText } from '@/screens/failure/use-failure-text';
 import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { useHealth } from './use-health';
+import { stateWord } from './state-word';
+import { useHealth, type TestResult } from './use-health';
 
 export function Health() {
   const { workspaceId, canTestConnections: mayTest } = useWorkspace();
   const t = useT();
-  const { shops, failure, loadFailed, test, loadAgain } = useHealth(workspaceId);
+  const { shops, failure, loadFailed, tests, test, loadAgain } = useHealth(workspaceId);
   const errorText = useFailureText()(failure);
   const { refreshing, refresh } = usePullRefresh(loadAgain);
 
@@ -36,37 +37,64 @@ export function Health() {
       <Text style={[type.body, styles.lead]}>{t('healthLead')}</Text>
       <ErrorLine text={errorText} />
       {loadFailed ? <Button label={t('tryAgain')} busy={refreshing} onPress={() => void refresh()} /> : null}
+      {shops !== undefined && shops.length > 0 && !mayTest ? (
+        <Text style={[type.small, styles.lead]}>{t('testOwnersOnly')}</Text>
+      ) : null}
       {shops?.map((shop) => (
-        <ShopCard key={shop.id} shop={shop} onTest={mayTest ? () => test(shop.id) : undefined} />
+        <ShopCard
+          key={shop.id}
+          shop={shop}
+          result={tests.get(shop.id)}
+          onTest={mayTest ? () => test(shop.id) : undefined}
+        />
       ))}
       {shops?.length === 0 ? <Text style={[type.body, styles.empty]}>{t('connectFirst')}</Text> : null}
     </ScrollView>
   );
 }
 
-type CardProps = { shop: ShopConnection; onTest?: () => void };
+type CardProps = { shop: ShopConnection; result: TestResult | undefined; onTest?: () => void };
 
-function ShopCard({ shop, onTest }: CardProps) {
+function ShopCard({ shop, result, onTest }: CardProps) {
   const t = useT();
+  const resultText = useFailureText();
   const healthy = shop.state === 'HEALTHY';
   // In the device's own locale and time zone, not the account's language.
   const lastSuccess = shop.lastSuccessAt
     ? formatDateTime(shop.lastSuccessAt, undefined, dateTimeWithSeconds)
     : t('never');
   return (
-    <View style={[ui.card, styles.card]}>
+    <View testID={`shop-${shop.id}`} style={[ui.card, styles.card]}>
       <View style={styles.heading}>
         <View style={styles.names}>
           <Text style={type.heading}>{shop.name}</Text>
-          <Text style={[type.micro, styles.provider]}>{shop.provider}</Text>
+          <Text style={[type.micro, styles.provider]}>{providerName(shop.provider)}</Text>
         </View>
         <Text
           style={[type.caption, styles.state, { color: healthy ? colors.green : colors.danger }]}
-        >{`● ${shop.state}`}</Text>
+        >{`● ${stateWord(shop.state, t)}`}</Text>
       </View>
       <Text style={type.small}>{`${t('lastSuccess')} · ${lastSuccess}`}</Text>
       {shop.lastErrorMessage ? <Text style={[type.small, styles.error]}>{shop.lastErrorMessage}</Text> : null}
-      {onTest ? <Button secondary label={t('testConnection')} onPress={onTest} style={styles.test} /> : null}
+      {onTest ? (
+        <>
+          <Button
+            secondary
+            label={t('testConnection')}
+            busy={result?.state === 'running'}
+            onPress={onTest}
+            style={styles.test}
+          />
+          {/* The result's room is kept from the start, so that no card below moves when it comes. */}
+          <View accessible accessibilityLiveRegion="polite" style={styles.result}>
+            {result?.state === 'passed' ? (
+              <Text style={[type.small, styles.passed]}>{t('connectionWorks')}</Text>
+            ) : result?.state === 'failed' ? (
+              <Text style={[type.small, styles.error]}>{resultText(result.failure)}</Text>
+            ) : null}
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -83,5 +111,8 @@ const styles = StyleSheet.create({
   provider: { color: colors.muted, marginTop: space.xxs },
   state: { fontWeight: '600' },
   test: { marginTop: space.xs },
+  // Two lines of result text: a passed test and a short failure fit without growing the card.
+  result: { minHeight: 40, justifyContent: 'center' },
+  passed: { color: colors.green, fontWeight: '600' },
   empty: { textAlign: 'center', color: colors.muted, marginTop: space.xxl },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listShops, testShop } from '@/client/endpoints';
 import type { ShopConnection } from '@/client/records';
@@ -6,13 +6,18 @@ import type { ShopConnection } from '@/client/records';
 import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 
+/** What the last connection test of one shop came to; the newest test of a shop replaces its result. */
+export type TestResult = { state: 'running' } | { state: 'passed' } | { state: 'failed'; failure: Failure };
+
 export type HealthState = {
   /** Absent until the first list arrives. */
   shops: ShopConnection[] | undefined;
-  /** The last failure of a load or a test; cleared only when the user asks to load again. */
+  /** The last failure of a load; cleared only when the user asks to load again. */
   failure: Failure | null;
   /** The last load failed, so the screen offers to load again. */
   loadFailed: boolean;
+  /** The result of the last test of a shop in this workspace, by shop id. */
+  tests: ReadonlyMap<string, TestResult>;
   test: (shopId: string) => void;
   loadAgain: () => Promise<void>;
 };
@@ -22,10 +27,17 @@ export function useHealth(workspaceId: string | undefined): HealthState {
   const [shops, setShops] = useState<ShopConnection[] | undefined>(undefined);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-
-  const fail = useCallback((error: unknown, fallback: 'loadConnectionsFailed' | 'testFailed') => {
-    setFailure(failureOf(error, fallback));
-  }, []);
+  const [results, setResults] = useState<{ of: string | undefined; byShop: Map<string, TestResult> }>({
+    of: workspaceId,
+    byShop: new Map(),
+  });
+  // Tests under way, per workspace and shop: a second press before the button has drawn itself busy
+  // starts nothing.
+  const running = useRef(new Set<string>());
+  const shownWorkspace = useRef(workspaceId);
+  useEffect(() => {
+    shownWorkspace.current = workspaceId;
+  }, [workspaceId]);
 
   const load = useCallback(
     (isNewest: () => boolean): Promise<void> => {
@@ -38,12 +50,12 @@ export function useHealth(workspaceId: string | undefined): HealthState {
         },
         (error: unknown) => {
           if (!isNewest()) return;
-          fail(error, 'loadConnectionsFailed');
+          setFailure(failureOf(error, 'loadConnectionsFailed'));
           setLoadFailed(true);
         },
       );
     },
-    [workspaceId, fail],
+    [workspaceId],
   );
   // Overlapping loads (several tests in a row, a workspace switch) apply only the newest answer, and a
   // test that passes after the workspace changed reloads the current workspace, not the old one.
@@ -52,9 +64,29 @@ export function useHealth(workspaceId: string | undefined): HealthState {
   const test = useCallback(
     (shopId: string) => {
       if (!workspaceId) return;
-      testShop(workspaceId, shopId).then(reload, (error: unknown) => fail(error, 'testFailed'));
+      const key = `${workspaceId}/${shopId}`;
+      if (running.current.has(key)) return;
+      running.current.add(key);
+      // A result belongs to the workspace it was tested in: one that ends after a switch is dropped.
+      const record = (result: TestResult) => {
+        if (shownWorkspace.current !== workspaceId) return;
+        setResults((shown) => {
+          const byShop = new Map(shown.of === workspaceId ? shown.byShop : []);
+          return { of: workspaceId, byShop: byShop.set(shopId, result) };
+        });
+      };
+      record({ state: 'running' });
+      testShop(workspaceId, shopId)
+        .then(
+          () => {
+            record({ state: 'passed' });
+            return reload();
+          },
+          (error: unknown) => record({ state: 'failed', failure: failureOf(error, 'testFailed') }),
+        )
+        .finally(() => running.current.delete(key));
     },
-    [workspaceId, fail, reload],
+    [workspaceId, reload],
   );
 
   const loadAgain = useCallback(() => {
@@ -62,5 +94,8 @@ export function useHealth(workspaceId: string | undefined): HealthState {
     return reload();
   }, [reload]);
 
-  return { shops, failure, loadFailed, test, loadAgain };
+  const tests = results.of === workspaceId ? results.byShop : noResults;
+  return { shops, failure, loadFailed, tests, test, loadAgain };
 }
+
+const noResults: ReadonlyMap<string, TestResult> = new Map();

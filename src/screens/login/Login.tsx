@@ -1,13 +1,27 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import { colors, deviceLocale, ErrorLine, Notice, radius, t, Text, TextField, type, ui } from '@/kit';
+import {
+  colors,
+  deviceLocale,
+  ErrorLine,
+  Notice,
+  radius,
+  t,
+  Text,
+  TextField,
+  type,
+  ui,
+  useFieldChain,
+} from '@/kit';
 import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useFailureText } from '@/screens/failure/use-failure-text';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
+
+import { rememberedEmail, rememberEmail } from './remembered-email';
 
 const codeLength = 6;
 
@@ -29,11 +43,23 @@ export function Login() {
   const attempt = useOneAtATime();
   const busy = attempt.busy;
 
+  // The last e-mail used here is offered, unless the user has started typing one already.
+  useEffect(() => {
+    let screenGone = false;
+    void rememberedEmail().then((kept) => {
+      if (!screenGone && kept !== '') setEmail((typed) => (typed === '' ? kept : typed));
+    });
+    return () => {
+      screenGone = true;
+    };
+  }, []);
+
   const submit = () =>
     attempt.run(async (stillOpen) => {
       setFailure(null);
       try {
         await login(email, password, code);
+        void rememberEmail(email);
         // A sign-in that ends after the screen was closed navigates nowhere.
         if (stillOpen()) router.replace('/(tabs)/orders');
       } catch (error) {
@@ -41,6 +67,7 @@ export function Login() {
         setFailure(failureOf(error, 'signInFailed'));
       }
     });
+  const link = useFieldChain(codeShown ? 3 : 2, submit);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
@@ -57,7 +84,9 @@ export function Login() {
 
             <View style={styles.fields}>
               <TextField
+                {...link(0)}
                 label={t(locale, 'email')}
+                placeholder={t(locale, 'email')}
                 value={email}
                 onChangeText={setEmail}
                 autoCapitalize="none"
@@ -65,7 +94,9 @@ export function Login() {
                 keyboardType="email-address"
               />
               <TextField
+                {...link(1)}
                 label={t(locale, 'password')}
+                placeholder={t(locale, 'password')}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
@@ -74,7 +105,9 @@ export function Login() {
               />
               {codeShown ? (
                 <TextField
+                  {...link(2)}
                   label={t(locale, 'authCode')}
+                  placeholder={t(locale, 'authCode')}
                   value={code}
                   // maxLength holds the field on the device; the check keeps a longer change out everywhere.
                   onChangeText={(next) => next.length <= codeLength && setCode(next)}

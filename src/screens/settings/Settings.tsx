@@ -1,9 +1,17 @@
 import { useRouter } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
-import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Linking,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import type { PushDevice, ShopNotificationSettings } from '@/client/records';
+import { providerName, type PushDevice, type ShopNotificationSettings } from '@/client/records';
 import { useSession } from '@/client/session';
 import {
   Button,
@@ -11,14 +19,17 @@ import {
   ErrorLine,
   formatDateTime,
   LinkButton,
+  Notice,
   space,
   SwitchRow,
   Text,
   TextField,
   type,
   ui,
+  type CatalogueKey,
 } from '@/kit';
 import { showAlert } from '@/kit/alert';
+import { replaceWithSignIn } from '@/shell/sign-in-route';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
@@ -26,6 +37,8 @@ import { AppUpdateCard } from '@/update/AppUpdateCard';
 import { useFailureText } from '@/screens/failure/use-failure-text';
 import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
 
+import { deviceTimeZone } from './preference-checks';
+import { roleWord } from './role-word';
 import { useSettings, type SettingsState } from './use-settings';
 
 // Last seen in the device's own locale and time zone, not in the account's language.
@@ -43,7 +56,8 @@ export function Settings() {
   const t = useT();
   const router = useRouter();
   const settings = useSettings();
-  const { entries, devices, info, failure, loadFailed, enableDevice, revoke } = settings;
+  const { entries, devices, thisPhone, info, failure, saved, saveFailure, loadFailed, enableDevice, revoke } =
+    settings;
   const failureText = useFailureText();
   const { refreshing, refresh } = usePullRefresh(settings.loadAgain);
   const { role, workspaceName } = useWorkspace();
@@ -57,7 +71,7 @@ export function Settings() {
       // Still signed in: staying on this screen says so.
       return;
     }
-    router.replace('/login');
+    replaceWithSignIn(router);
   };
 
   return (
@@ -77,20 +91,25 @@ export function Settings() {
         {loadFailed ? (
           <Button label={t('tryAgain')} busy={refreshing} onPress={() => void refresh()} />
         ) : null}
-        {info !== null ? <Text style={styles.infoText}>{t(info)}</Text> : null}
 
         <View style={ui.card}>
           <Text style={styles.capsLabel}>{t('signedIn')}</Text>
           <Text style={styles.email}>{me?.email}</Text>
-          <Text style={ui.hint}>{`${role ?? ''} · ${workspaceName ?? ''}`}</Text>
+          <Text style={ui.hint}>{`${role ? roleWord(role, t) : ''} · ${workspaceName ?? ''}`}</Text>
         </View>
 
         <View style={ui.card}>
           <Text style={type.heading}>{t('thisDevice')}</Text>
           <Text style={[ui.hint, styles.spaced]}>{t('pushTokens')}</Text>
           <Button label={t('enablePush')} onPress={() => void enableDevice()} style={styles.spaced} />
+          {info !== null ? <PushNotice info={info} /> : null}
           {devices.map((device) => (
-            <DeviceLine key={device.id} device={device} onRevoke={() => void revoke(device)} />
+            <DeviceLine
+              key={device.id}
+              device={device}
+              isThisPhone={device.id === thisPhone}
+              onRevoke={() => void revoke(device)}
+            />
           ))}
         </View>
 
@@ -107,13 +126,40 @@ export function Settings() {
 
         <LinkButton danger label={t('signOut')} onPress={() => void signOut()} style={styles.signOut} />
       </ScrollView>
+      {/* Docked under the page: a save is confirmed in view, whichever shop further down it was. */}
+      {saved || saveFailure ? (
+        <View style={styles.noticeStrip}>
+          {saveFailure ? <ErrorLine text={failureText(saveFailure)} /> : <Notice>{t('saved')}</Notice>}
+        </View>
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
 
-type DeviceProps = { device: PushDevice; onRevoke: () => void };
+// Push that cannot work is a warning, with the way to the system settings where the platform has one
+// (Android; the browser preview has none).
+const pushProblems: ReadonlySet<CatalogueKey> = new Set(['notificationsDisabled', 'pushUnconfigured']);
+const systemSettingsReachable = Platform.OS === 'android';
 
-function DeviceLine({ device, onRevoke }: DeviceProps) {
+function PushNotice({ info }: { info: CatalogueKey }) {
+  const t = useT();
+  const problem = pushProblems.has(info);
+  return (
+    <View style={styles.spaced}>
+      <Notice tone={problem ? 'warning' : 'success'}>{t(info)}</Notice>
+      {info === 'notificationsDisabled' && systemSettingsReachable ? (
+        <LinkButton
+          label={t('openSettings')}
+          onPress={() => void Linking.openSettings().catch(() => undefined)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type DeviceProps = { device: PushDevice; isThisPhone: boolean; onRevoke: () => void };
+
+function DeviceLine({ device, isThisPhone, onRevoke }: DeviceProps) {
   const t = useT();
   // Only a missing name falls back to the platform; an empty name is shown as it is.
   const name = device.name ?? device.platform;
@@ -132,7 +178,8 @@ function DeviceLine({ device, onRevoke }: DeviceProps) {
     <View style={styles.device}>
       <View style={styles.deviceCopy}>
         <Text style={styles.deviceName}>{name}</Text>
-        <Text style={ui.hint}>{lastSeen}</Text>
+        {isThisPhone ? <Text style={styles.thisPhone}>{t('thisPhone')}</Text> : null}
+        <Text style={ui.hint}>{`${t('lastSeen')} · ${lastSeen}`}</Text>
       </View>
       <LinkButton
         danger
@@ -155,8 +202,13 @@ type ShopProps = { entry: ShopNotificationSettings; settings: SettingsState };
 
 function ShopCard({ entry, settings }: ShopProps) {
   const t = useT();
-  const { change, save, saveCurrent } = settings;
+  const { change, save, saveCurrent, invalidFields } = settings;
   const { preference } = entry;
+  const invalid = invalidFields(entry);
+  const errorOf = (field: (typeof invalid)[number], key: CatalogueKey) =>
+    invalid.includes(field) ? t(key) : null;
+  const deviceZone = deviceTimeZone();
+  const takeDeviceZone = () => void save(entry, change(entry, 'timezone', deviceZone));
   const flip = (field: (typeof switchFields)[number][0]) => (value: boolean) =>
     void save(entry, change(entry, field, value));
   // Leaving a field saves the entry as it stands then, also when nothing was typed.
@@ -165,7 +217,7 @@ function ShopCard({ entry, settings }: ShopProps) {
   return (
     <View style={ui.card}>
       <Text style={type.heading}>{entry.name}</Text>
-      <Text style={ui.hint}>{entry.provider}</Text>
+      <Text style={ui.hint}>{providerName(entry.provider)}</Text>
       {switchFields.map(([field, title]) => (
         <SwitchRow
           key={field}
@@ -180,11 +232,16 @@ function ShopCard({ entry, settings }: ShopProps) {
         label={t('timezone')}
         autoCapitalize="none"
         autoCorrect={false}
+        placeholder={deviceZone}
         value={preference.timezone}
         onChangeText={(text) => change(entry, 'timezone', text)}
         onBlur={saveOnLeave}
+        error={errorOf('timezone', 'unknownTimeZone')}
         style={styles.field}
       />
+      {preference.timezone === '' ? (
+        <LinkButton label={`${t('useDeviceZone')}: ${deviceZone}`} onPress={takeDeviceZone} />
+      ) : null}
 
       <View style={styles.quietHours}>
         <QuietField
@@ -193,6 +250,7 @@ function ShopCard({ entry, settings }: ShopProps) {
           value={preference.quietStart}
           set={(value) => change(entry, 'quietStart', value)}
           onLeave={saveOnLeave}
+          error={errorOf('quietStart', 'quietTimeForm')}
         />
         <QuietField
           label={t('quietEnd')}
@@ -200,6 +258,7 @@ function ShopCard({ entry, settings }: ShopProps) {
           value={preference.quietEnd}
           set={(value) => change(entry, 'quietEnd', value)}
           onLeave={saveOnLeave}
+          error={errorOf('quietEnd', 'quietTimeForm')}
         />
       </View>
     </View>
@@ -212,10 +271,11 @@ type QuietProps = {
   value: string | null;
   set: (value: string | null) => void;
   onLeave: () => void;
+  error: string | null;
 };
 
 /** One end of the quiet hours; an emptied field means no quiet hours (null). */
-function QuietField({ label, placeholder, value, set, onLeave }: QuietProps) {
+function QuietField({ label, placeholder, value, set, onLeave, error }: QuietProps) {
   return (
     <TextField
       label={label}
@@ -223,6 +283,7 @@ function QuietField({ label, placeholder, value, set, onLeave }: QuietProps) {
       value={value ?? ''}
       onChangeText={(text) => set(text === '' ? null : text)}
       onBlur={onLeave}
+      error={error}
       style={[styles.field, styles.quietColumn]}
     />
   );
@@ -232,7 +293,13 @@ const styles = StyleSheet.create({
   switchRow: { marginTop: space.sm },
   page: { flex: 1, backgroundColor: colors.paper },
   column: { paddingHorizontal: space.xl, paddingBottom: space.xxxl, gap: space.md },
-  infoText: { ...type.small, color: colors.green, fontWeight: '600' },
+  noticeStrip: {
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+    backgroundColor: colors.paper,
+  },
   capsLabel: {
     ...type.micro,
     fontWeight: '600',
@@ -253,6 +320,7 @@ const styles = StyleSheet.create({
   },
   deviceCopy: { flex: 1 },
   deviceName: { ...type.body, fontWeight: '600' },
+  thisPhone: { ...type.caption, color: colors.green, fontWeight: '600' },
   field: { marginTop: space.md },
   quietHours: { flexDirection: 'row', gap: space.md },
   quietColumn: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { buildConfig } from '@/build-config';
 import {
@@ -9,21 +9,32 @@ import {
   saveNotificationPreference,
 } from '@/client/endpoints';
 import type { NotificationPreference, PushDevice, ShopNotificationSettings } from '@/client/records';
-import type { CatalogueKey } from '@/kit';
+import { useFleeting, type CatalogueKey } from '@/kit';
 import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { checkPreference, type TextPreference } from './preference-checks';
 import { askNotificationPermission, pushTokenFor } from './push-registration';
+import { rememberThisPhone, thisPhoneId } from './this-phone';
 
 export type PreferenceField = keyof NotificationPreference;
 
 export type SettingsState = {
   entries: ShopNotificationSettings[];
   devices: PushDevice[];
-  /** What the last registration or save achieved; null when there is nothing to say. */
+  /** The id of this phone among `devices`, once it was registered from here. */
+  thisPhone: string | null;
+  /** What the last registration achieved or why it could not start; null when there is nothing to say. */
   info: CatalogueKey | null;
+  /** A failed load or registration. */
   failure: Failure | null;
+  /** A preference was just saved; the confirmation goes by itself. */
+  saved: boolean;
+  /** Why the last save failed; emptied when the next save starts. */
+  saveFailure: Failure | null;
+  /** The text fields of `entry` that hold what cannot be sent, once a save of it was asked for. */
+  invalidFields: (entry: ShopNotificationSettings) => TextPreference[];
   /** The last load failed, so the screen offers to load again. */
   loadFailed: boolean;
   loadSettings: () => Promise<void>;
@@ -48,6 +59,20 @@ export function useSettings(): SettingsState {
   const [info, setInfo] = useState<CatalogueKey | null>(null);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [saved, showSaved] = useFleeting<true>();
+  const [thisPhone, setThisPhone] = useState<string | null>(null);
+  useEffect(() => {
+    let screenGone = false;
+    void thisPhoneId().then((id) => {
+      if (!screenGone) setThisPhone((known) => known ?? id);
+    });
+    return () => {
+      screenGone = true;
+    };
+  }, []);
+  const [saveFailure, setSaveFailure] = useState<Failure | null>(null);
+  // Shops whose fields were checked by a save: only then does a field say what is wrong with it.
+  const [checkedShops, setCheckedShops] = useState<ReadonlySet<string>>(new Set());
 
   // The entries as last changed, for work that runs before the next render (a field left right after typing).
   const latestEntries = useRef<ShopNotificationSettings[]>([]);
@@ -124,19 +149,34 @@ export function useSettings(): SettingsState {
     return { ...sent, ...Object.fromEntries(changed) };
   };
 
-  const save = async (entry: ShopNotificationSettings, preference: NotificationPreference) => {
+  const save = async (entry: ShopNotificationSettings, typed: NotificationPreference) => {
     if (!workspaceId) return;
-    setFailure(null);
+    setCheckedShops((shops) => (shops.has(entry.id) ? shops : new Set(shops).add(entry.id)));
+    const checked = checkPreference(typed);
+    // Nothing the server cannot apply is sent: the fields say why, and keep what was typed.
+    if (!checked.ok) return;
+    const preference = checked.value;
+    for (const field of ['timezone', 'quietStart', 'quietEnd'] as const) {
+      if (preference[field] !== typed[field]) change(entry, field, preference[field]);
+    }
+    setSaveFailure(null);
     try {
       await saveNotificationPreference(workspaceId, entry.id, preference);
     } catch (error) {
       // The local change stays: the control keeps showing what the user chose.
-      setFailure(failureOf(error, 'saveFailed'));
+      setSaveFailure(failureOf(error, 'saveFailed'));
+      showSaved(null);
       return;
     }
     // Written back only where the user has changed nothing since it was sent.
     commitEntries(withPreference(entry.id, settle(entry.id, preference)));
-    setInfo('saved');
+    showSaved(true);
+  };
+
+  const invalidFields = (entry: ShopNotificationSettings): TextPreference[] => {
+    if (!checkedShops.has(entry.id)) return [];
+    const checked = checkPreference(entry.preference);
+    return checked.ok ? [] : checked.invalid;
   };
 
   const saveCurrent = (entry: ShopNotificationSettings) => save(entry, latest(entry).preference);
@@ -152,7 +192,11 @@ export function useSettings(): SettingsState {
         setInfo('pushUnconfigured');
         return;
       }
-      await registerDevice(await pushTokenFor(projectId));
+      const id = await registerDevice(await pushTokenFor(projectId));
+      if (id !== null) {
+        setThisPhone(id);
+        void rememberThisPhone(id);
+      }
     } catch (error) {
       setFailure(failureOf(error, 'registerFailed'));
       return;
@@ -174,8 +218,12 @@ export function useSettings(): SettingsState {
   return {
     entries,
     devices,
+    thisPhone,
     info,
     failure,
+    saved: saved !== null,
+    saveFailure,
+    invalidFields,
     loadFailed,
     loadSettings,
     loadAgain,

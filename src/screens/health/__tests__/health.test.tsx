@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import TabsLayout from '@/app/(tabs)/_layout';
 import type { CurrentUser, ShopConnection } from '@/client/records';
@@ -37,22 +37,27 @@ function setup(me: CurrentUser | null, shops: Reply[] = [[alpine, studio]], test
   return { rerender: signIn };
 }
 
+/** The card of one shop, by the shop's name. */
+const cardOf = (name: string) =>
+  screen.getByTestId(`shop-${[alpine, studio].find((shop) => shop.name === name)?.id}`);
+
 const loads = () => fakeApi.routesSent('GET').filter((route) => route.endsWith('/shops'));
 
 describe('shop cards', () => {
-  test('show name, provider code, state colour, last success and the last error', async () => {
+  test('show name, platform, state in words and colour, last successful sync and the last error', async () => {
     setup(user('VIEWER'));
     await screen.findByText('Alpine Goods');
 
-    expect(screen.getByText('GAMBIO')).toBeOnTheScreen();
-    expect(screen.getByText('WOOCOMMERCE')).toBeOnTheScreen();
-    expect(screen.getByText('● HEALTHY')).toHaveStyle({ color: colors.green });
-    expect(screen.getByText('● DEGRADED')).toHaveStyle({ color: colors.danger });
-    expect(screen.getByText('Last success · Never')).toBeOnTheScreen();
+    expect(screen.getByText('Gambio')).toBeOnTheScreen();
+    expect(screen.getByText('WooCommerce')).toBeOnTheScreen();
+    expect(screen.getByText('● Working')).toHaveStyle({ color: colors.green });
+    expect(screen.getByText('● Problems')).toHaveStyle({ color: colors.danger });
+    expect(screen.queryByText(/HEALTHY|DEGRADED|GAMBIO|WOOCOMMERCE/)).toBeNull();
+    expect(screen.getByText('Last successful sync · Never')).toBeOnTheScreen();
     // The device's default date-and-time form, seconds included, whatever the account's language.
     const shown = new Date(alpine.lastSuccessAt!).toLocaleString();
     expect(shown).toMatch(/20:00/);
-    expect(screen.getByText(`Last success · ${shown}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Last successful sync · ${shown}`)).toBeOnTheScreen();
     expect(screen.getByText('Webhook delivery delayed.')).toHaveStyle({ color: colors.danger });
     expect(loads()).toEqual(['GET /workspaces/w1/shops']);
   });
@@ -63,7 +68,7 @@ describe('shop cards', () => {
     ]);
 
     expect(await screen.findByText('Token expires soon')).toHaveStyle({ color: colors.danger });
-    expect(screen.getByText('Last success · yesterday-ish')).toBeOnTheScreen();
+    expect(screen.getByText('Last successful sync · yesterday-ish')).toBeOnTheScreen();
   });
 
   test('an empty list shows the title, the lead and the hint to connect a shop', async () => {
@@ -77,8 +82,24 @@ describe('shop cards', () => {
   test('texts and the test button follow the account language', async () => {
     setup(user('ADMIN', 'w1', 'de-CH'));
 
-    expect(await screen.findByText('Letzter Erfolg · Nie')).toBeOnTheScreen();
+    expect(await screen.findByText('Letzte erfolgreiche Synchronisierung · Nie')).toBeOnTheScreen();
+    expect(screen.getByText('● Funktioniert')).toBeOnTheScreen();
+    expect(screen.getByText('● Probleme')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Verbindung testen' })).toHaveLength(2);
+  });
+
+  test.each([
+    ['en', 'Only owners and admins can test connections.'],
+    ['de', 'Nur Inhaber und Admins können Verbindungen testen.'],
+  ])('in %s, users who may not test read why, once above the cards', async (locale, shown) => {
+    setup(user('OPERATOR', 'w1', locale));
+    expect(await screen.findAllByText(shown)).toHaveLength(1);
+  });
+
+  test('a state this app does not know is shown as sent, in the danger colour', async () => {
+    setup(user('OWNER'), [[{ ...alpine, state: 'PAUSED' }]]);
+    expect(await screen.findByText('● PAUSED')).toHaveStyle({ color: colors.danger });
+    expect(screen.queryByText('Only owners and admins can test connections.')).toBeNull();
   });
 });
 
@@ -105,26 +126,49 @@ describe('connection test', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[1]);
 
-    await waitFor(() => expect(screen.queryByText('● DEGRADED')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('● Problems')).toBeNull());
     expect(screen.queryByText('Alpine Goods')).toBeNull();
-    expect(screen.getByText('● HEALTHY')).toBeOnTheScreen();
+    expect(screen.getByText('● Working')).toBeOnTheScreen();
+    expect(within(cardOf('Studio North')).getByText('Connection works')).toBeOnTheScreen();
     expect(fakeApi.sentTo('POST /workspaces/w1/shops/shop-w/test')).toMatchObject([{ body: undefined }]);
     expect(loads()).toHaveLength(2);
   });
 
-  test('a failed test shows its message above unchanged cards; a later passed test keeps the message', async () => {
+  test("a failed test shows its message on that shop's card; a later passed test replaces it", async () => {
     setup(user('OWNER'), [[alpine, studio]], [new Error('Shop unreachable'), null]);
     await screen.findByText('Studio North');
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
-    expect(await screen.findByText('Shop unreachable')).toBeOnTheScreen();
+    expect(await within(cardOf('Alpine Goods')).findByText('Shop unreachable')).toBeOnTheScreen();
+    expect(within(cardOf('Studio North')).queryByText('Shop unreachable')).toBeNull();
     expect(loads()).toHaveLength(1);
-    expect(screen.getByText('Alpine Goods')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
-    await act(async () => {});
+    expect(await within(cardOf('Alpine Goods')).findByText('Connection works')).toBeOnTheScreen();
     expect(loads()).toHaveLength(2);
-    expect(screen.getByText('Shop unreachable')).toBeOnTheScreen();
+    expect(screen.queryByText('Shop unreachable')).toBeNull();
+    expect(within(cardOf('Studio North')).queryByText('Connection works')).toBeNull();
+  });
+
+  test('a test under way is busy on its own button, and a second press sends nothing', async () => {
+    const held = deferred<unknown>();
+    setup(user('OWNER'), [[alpine, studio]], [held.promise]);
+    await screen.findByText('Studio North');
+    const [alpineTest, studioTest] = screen.getAllByRole('button', { name: 'Test connection' });
+
+    act(() => {
+      fireEvent.press(alpineTest);
+      fireEvent.press(alpineTest);
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
+
+    expect(
+      screen.getAllByRole('button', { name: 'Test connection', busy: true, disabled: true }),
+    ).toHaveLength(1);
+    expect(studioTest).toBeEnabled();
+    expect(fakeApi.sentTo('POST /workspaces/w1/shops/shop-a/test')).toHaveLength(1);
+    await act(async () => held.resolve({}));
+    expect(screen.getAllByRole('button', { name: 'Test connection' })[0]).toBeEnabled();
   });
 
   test('a failure that is no error object shows the fallback text', async () => {

@@ -2,15 +2,16 @@
 import { json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
+import { router, Stack, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Pressable, TextInput } from 'react-native';
 
 import LoginRoute from '@/app/login';
 import type { BuildConfig } from '@/build-config';
-import { SessionProvider } from '@/client/session';
+import { SessionProvider, useSession } from '@/client/session';
 import { Text } from '@/kit';
 import { AccountGate } from '@/shell/AccountGate';
+import { replaceWithSignIn } from '@/shell/sign-in-route';
 import { storedTokens as mockStored } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({
@@ -28,9 +29,10 @@ jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-s
 // The device's locale as its date formatting resolves it.
 let deviceLocale = 'en-GB';
 const resolvedOptions = Intl.DateTimeFormat.prototype.resolvedOptions;
-beforeEach(() => {
+beforeEach(async () => {
   deviceLocale = 'en-GB';
   mockStored.clear();
+  await AsyncStorage.clear();
   jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
     this: Intl.DateTimeFormat,
   ) {
@@ -112,6 +114,128 @@ describe('over the demo back end', () => {
   });
 });
 
+/** The input that last took the focus, as the keyboard's action key handed it on. */
+const focused = () => jest.mocked(TextInput.prototype.focus).mock.contexts.at(-1);
+const inputOf = (label: string) => screen.getByLabelText(label).parent?.instance;
+
+// A signed-in screen with a way out, as settings offers it.
+function SignOutStub() {
+  const { logout } = useSession();
+  const router = useRouter();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void logout().then(() => replaceWithSignIn(router))}>
+      <Text>Sign out</Text>
+    </Pressable>
+  );
+}
+
+describe('from the keyboard', () => {
+  test('the fields show their names as placeholders and chain their action keys', async () => {
+    const { field } = await setup();
+
+    expect(field('Email')).toHaveProp('placeholder', 'Email');
+    expect(field('Password')).toHaveProp('placeholder', 'Password');
+    expect(field('Email')).toHaveProp('returnKeyType', 'next');
+    expect(field('Password')).toHaveProp('returnKeyType', 'go');
+  });
+
+  test('Enter on the e-mail moves to the password, Enter on the password signs in', async () => {
+    const { field } = await setup();
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    fireEvent.changeText(field('Email'), 'demo@veltora.example');
+    fireEvent(field('Email'), 'submitEditing');
+    expect(focused()).toBe(inputOf('Password'));
+
+    fireEvent.changeText(field('Password'), 'tuba');
+    await act(async () => {
+      fireEvent(field('Password'), 'submitEditing');
+    });
+
+    expect(await screen.findByText('orders tab')).toBeOnTheScreen();
+  });
+
+  test('the last e-mail signed in with is offered after sign-out, never the password', async () => {
+    renderRouter(
+      { _layout: Layout, login: LoginRoute, '(tabs)/orders': SignOutStub },
+      { initialUrl: '/login' },
+    );
+    jest.useRealTimers();
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@veltora.example');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'tuba');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+
+    await waitFor(() => expect(screen.getByLabelText('Email')).toHaveDisplayValue('demo@veltora.example'));
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    const kept = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(kept)).not.toContain('tuba');
+  });
+
+  test('a failed sign-in keeps the e-mail of the last successful one', async () => {
+    await AsyncStorage.setItem('sign-in:last-email', 'kim@example.test');
+    const { field, press } = await setup();
+    await waitFor(() => expect(field('Email')).toHaveDisplayValue('kim@example.test'));
+    fireEvent.changeText(field('Email'), 'someone@example.test');
+    await press();
+    await screen.findByText(/^Demo API: Use/);
+
+    expect(field('Email')).toHaveDisplayValue('someone@example.test');
+    expect(await AsyncStorage.getItem('sign-in:last-email')).toBe('kim@example.test');
+  });
+});
+
+describe('after sign-out', () => {
+  const signedInOn = async (url: string) => {
+    renderRouter(
+      {
+        _layout: Layout,
+        login: LoginRoute,
+        '(tabs)/orders': () => (
+          <AccountGate>
+            <SignOutStub />
+          </AccountGate>
+        ),
+        'orders/[id]': SignOutStub,
+      },
+      { initialUrl: '/login' },
+    );
+    jest.useRealTimers();
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@veltora.example');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'tuba');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    });
+    await screen.findByRole('button', { name: 'Sign out' });
+    act(() => router.push(url));
+    await waitFor(() => expect(screen).toHavePathname(url));
+  };
+
+  test('nothing signed in is left beneath sign-in', async () => {
+    await signedInOn('/orders/order-1');
+    expect(testRouter.canGoBack()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('a signed-in address reached again, as by the browser back, leads to sign-in, not to an account message', async () => {
+    await signedInOn('/orders');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+
+    act(() => router.push('/orders'));
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen.queryByText('Your account could not be loaded.')).toBeNull();
+  });
+});
+
 test.each([
   [
     'de-CH',
@@ -173,11 +297,20 @@ describe('over a server', () => {
       deviceName: 'Mobile app',
     });
 
+    expect(field('Authenticator code')).toHaveProp('placeholder', 'Authenticator code');
+    expect(field('Password')).toHaveProp('returnKeyType', 'next');
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    fireEvent(field('Password'), 'submitEditing');
+    expect(focused()).toBe(inputOf('Authenticator code'));
+    expect(logins()).toHaveLength(1);
+
     fireEvent.changeText(field('Authenticator code'), '123456');
     // A seventh character changes nothing.
     fireEvent.changeText(field('Authenticator code'), '1234567');
     expect(field('Authenticator code')).toHaveDisplayValue('123456');
-    await press();
+    await act(async () => {
+      fireEvent(field('Authenticator code'), 'submitEditing');
+    });
 
     expect(await screen.findByText('orders tab')).toBeOnTheScreen();
     expect(sentBody(1)).toMatchObject({ email: 'ops@example.com', password: ' secret ', totpCode: '123456' });

@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import TabsLayout from '@/app/(tabs)/_layout';
 import { buildConfig } from '@/build-config';
@@ -9,7 +10,7 @@ import type {
   PushDevice,
   ShopNotificationSettings,
 } from '@/client/records';
-import { colors } from '@/kit';
+import { colors, FLEETING_MS } from '@/kit';
 import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
 import { Settings } from '@/screens/settings/Settings';
 import { deferred } from '@/test-support/deferred';
@@ -23,9 +24,10 @@ jest.mock('@/screens/settings/push-registration', () => ({
 }));
 jest.mock('@/build-config', () => ({ buildConfig: { pushProjectId: 'project-7', versionName: '1.0.0' } }));
 const mockReplace = jest.fn();
+const mockDismissAll = jest.fn();
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  useRouter: () => ({ replace: mockReplace }),
+  useRouter: () => ({ replace: mockReplace, canDismiss: () => true, dismissAll: mockDismissAll }),
 }));
 
 const askMock = jest.mocked(askNotificationPermission);
@@ -98,11 +100,21 @@ const pressRevoke = (name: string) => {
   expect(Alert.alert).toHaveBeenCalledTimes(1);
 };
 
-beforeEach(() => {
+/** How a screen reader is told of changes to `element`: the live region it sits in. */
+function liveRegionOf(element: ReturnType<typeof screen.getByText>): unknown {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    if (node.props.accessibilityLiveRegion !== undefined) return node.props.accessibilityLiveRegion;
+  }
+  return undefined;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   askMock.mockReset().mockResolvedValue(true);
   tokenMock.mockReset().mockResolvedValue('push-token-1');
   mockReplace.mockReset();
+  mockDismissAll.mockReset();
   buildConfig.pushProjectId = 'project-7';
 });
 
@@ -113,9 +125,10 @@ describe('what the page shows', () => {
 
     expect(screen.getByText('Signed in as')).toBeOnTheScreen();
     expect(screen.getByText('kim@example.test')).toBeOnTheScreen();
-    expect(screen.getByText('VIEWER · Kim Shops')).toBeOnTheScreen();
-    expect(screen.getByText('GAMBIO')).toBeOnTheScreen();
-    expect(screen.getByText('WOOCOMMERCE')).toBeOnTheScreen();
+    expect(screen.getByText('Viewer · Kim Shops')).toBeOnTheScreen();
+    expect(screen.getByText('Gambio')).toBeOnTheScreen();
+    expect(screen.getByText('WooCommerce')).toBeOnTheScreen();
+    expect(screen.queryByText(/GAMBIO|WOOCOMMERCE|VIEWER/)).toBeNull();
     expect(switchOf('New-order push')).toBeChecked();
     expect(switchOf('Sound', 1)).not.toBeChecked();
     expect(switchOf('Show order preview')).not.toBeChecked();
@@ -157,11 +170,11 @@ describe('what the page shows', () => {
     });
     await screen.findByText('Alpine Goods');
 
-    expect(screen.getByText('soon-ish')).toBeOnTheScreen();
-    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('Last seen · soon-ish')).toBeOnTheScreen();
+    expect(screen.getByText('Last seen · —')).toBeOnTheScreen();
   });
 
-  test('the error line is a live region on the error surface, the information line is green', async () => {
+  test('the error line is a live region on the error surface; refused notifications are a warning', async () => {
     setup(user(), { 'GET /devices': [new Error('Devices unavailable')] });
     const errorLine = await screen.findByRole('alert');
     expect(errorLine).toHaveTextContent('Devices unavailable');
@@ -173,7 +186,7 @@ describe('what the page shows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
 
     expect(await screen.findByText('Notifications are disabled in system settings.')).toHaveStyle({
-      color: colors.green,
+      color: colors.warning,
     });
   });
 
@@ -311,20 +324,33 @@ describe('saving preferences', () => {
     await screen.findByText('Alpine Goods');
     fireEvent.press(switchOf('Sound'));
     await screen.findByText('Saved');
-    fireEvent.press(switchOf('Sound', 1));
-    await screen.findByText('Could not save');
-
     await rerender(user('de'));
-
     expect(await screen.findByText('Gespeichert')).toBeOnTheScreen();
-    expect(screen.getByText('Speichern fehlgeschlagen')).toBeOnTheScreen();
+
+    fireEvent.press(switchOf('Ton', 1));
+    await screen.findByText('Speichern fehlgeschlagen');
+    await rerender(user());
+
+    expect(await screen.findByText('Could not save')).toBeOnTheScreen();
+  });
+
+  test('"Saved" is announced politely and goes by itself after a while', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.press(switchOf('Sound'));
+
+    expect(liveRegionOf(await screen.findByText('Saved'))).toBe('polite');
+    act(() => jest.advanceTimersByTime(FLEETING_MS - 100));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Saved')).toBeNull();
   });
 
   test.each([
     ['an error', new Error('Quiet hours invalid'), 'Quiet hours invalid'],
     ['no error object', refused('nope'), 'Could not save'],
   ])(
-    'a failed save with %s shows the error, keeps the change and the info line',
+    'a failed save with %s shows the error in place of "Saved" and keeps the change',
     async (_case, failure, shown) => {
       setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [{}, failure] });
       await screen.findByText('Alpine Goods');
@@ -335,7 +361,7 @@ describe('saving preferences', () => {
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(switchOf('New-order push')).not.toBeChecked();
-      expect(screen.getByText('Saved')).toBeOnTheScreen();
+      expect(screen.queryByText('Saved')).toBeNull();
     },
   );
 
@@ -441,6 +467,76 @@ describe('saving preferences', () => {
     expect(field('Ruhezeit bis')).toHaveDisplayValue('06:');
   });
 
+  test.each([
+    ['Quiet start', '23:15', { quietStart: '23:15' }],
+    ['Quiet start', '7:00', { quietStart: '07:00' }],
+    ['Quiet end', '0:05', { quietEnd: '00:05' }],
+    ['Time zone', 'europe/berlin', { timezone: 'Europe/Berlin' }],
+  ])('%s typed as "%s" is sent as its checked form', async (label, typed, change) => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.changeText(field(label), typed);
+    fireEvent(field(label), 'blur');
+
+    await screen.findByText('Saved');
+    expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, ...change }]]);
+    expect(field(label)).toHaveDisplayValue(Object.values(change)[0] as string);
+  });
+
+  test.each([
+    ['Quiet start', '22.00', 'Use the form HH:MM, for example 22:00.'],
+    ['Quiet start', '24:00', 'Use the form HH:MM, for example 22:00.'],
+    ['Quiet end', '7:60', 'Use the form HH:MM, for example 22:00.'],
+    ['Quiet end', 'Berlin', 'Use the form HH:MM, for example 22:00.'],
+    ['Time zone', 'Berlin', 'Choose a time zone such as Europe/Zurich.'],
+  ])('%s typed as "%s" is not sent and says why under the field', async (label, typed, reason) => {
+    setup();
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.changeText(field(label), typed);
+    fireEvent(field(label), 'blur');
+    await act(async () => {});
+
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(field(label)).toHaveDisplayValue(typed);
+    expect(sent('PATCH')).toEqual([]);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  test('a switch flipped while a field is wrong sends nothing until the field is mended', async () => {
+    setup(user('de'));
+    await screen.findByText('Alpine Goods');
+    fireEvent.changeText(field('Ruhezeit ab'), '22.00');
+
+    fireEvent.press(switchOf('Ton'));
+    await act(async () => {});
+    expect(screen.getByText('Verwende die Form HH:MM, zum Beispiel 22:00.')).toBeOnTheScreen();
+    expect(sent('PATCH')).toEqual([]);
+
+    fireEvent.changeText(field('Ruhezeit ab'), '22:00');
+    expect(screen.queryByText('Verwende die Form HH:MM, zum Beispiel 22:00.')).toBeNull();
+    fireEvent(field('Ruhezeit ab'), 'blur');
+    await screen.findByText('Gespeichert');
+    expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
+  });
+
+  test("an empty time zone is offered the phone's own, which is then sent", async () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.changeText(field('Time zone'), '');
+    expect(field('Time zone')).toHaveProp('placeholder', zone);
+
+    fireEvent.press(screen.getByRole('button', { name: `Use this phone's time zone: ${zone}` }));
+
+    await screen.findByText('Saved');
+    expect(sent('PATCH')).toEqual([
+      ['/workspaces/w1/notifications/shop-a', { ...preference, timezone: zone }],
+    ]);
+    expect(screen.queryByRole('button', { name: /^Use this phone's time zone/ })).toBeNull();
+  });
+
   test('leaving an untouched field still saves the whole preference', async () => {
     setup();
     await screen.findByText('Alpine Goods');
@@ -520,6 +616,53 @@ describe('registering this device', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('This device is registered for new-order notifications.')).toBeNull();
     expect(sent('GET')).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'refused notifications',
+      () => askMock.mockResolvedValue(false),
+      'Notifications are disabled in system settings.',
+    ],
+    [
+      'no push project',
+      () => (buildConfig.pushProjectId = null),
+      'The beta push service is not configured for this build.',
+    ],
+  ])('%s are a warning; only refused ones lead to the system settings', async (_case, arrange, shown) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    arrange();
+    setup(user('en'));
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Enable push notifications' }));
+
+    expect(await screen.findByText(shown)).toHaveStyle({ color: colors.warning });
+    const link = screen.queryByRole('button', { name: 'Open settings' });
+    if (shown.startsWith('Notifications')) {
+      fireEvent.press(link!);
+      expect(openSettings).toHaveBeenCalledTimes(1);
+    } else expect(link).toBeNull();
+  });
+
+  test('the registered phone is marked in the device list, and its times are labelled', async () => {
+    setup(user('de'), {
+      'POST /devices': [{ id: 'dev-1' }],
+      'GET /devices': [
+        [{ ...phone, id: 'dev-0', name: 'Tablet' }],
+        [phone, { ...phone, id: 'dev-0', name: 'Tablet' }],
+      ],
+    });
+    await screen.findByText('Alpine Goods');
+    expect(screen.queryByText('Dieses Telefon')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Push-Mitteilungen aktivieren' }));
+
+    expect(await screen.findByText('Dieses Telefon')).toBeOnTheScreen();
+    expect(screen.getAllByText('Zuletzt gesehen · soon-ish')).toHaveLength(2);
+    expect(await screen.findByText('Dieses Gerät ist für neue Bestellungen registriert.')).toHaveStyle({
+      color: colors.green,
+    });
   });
 
   test('a registration whose reload fails shows both lines', async () => {
@@ -622,7 +765,7 @@ test('a user without a membership: a bare account line, no load, and registratio
 });
 
 describe('signing out', () => {
-  test('signs out first, then replaces the page with the sign-in route', async () => {
+  test('signs out first, then leaves only the sign-in route', async () => {
     setup();
     let finish = () => {};
     logout.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -633,7 +776,9 @@ describe('signing out', () => {
     expect(mockReplace).not.toHaveBeenCalled();
 
     await act(async () => finish());
+    expect(mockDismissAll).toHaveBeenCalled();
     expect(mockReplace).toHaveBeenCalledWith('/login');
+    expect(mockDismissAll.mock.invocationCallOrder[0]).toBeLessThan(mockReplace.mock.invocationCallOrder[0]);
   });
 
   test('stays when signing out raises', async () => {
@@ -646,4 +791,16 @@ describe('signing out', () => {
     expect(logout).toHaveBeenCalled();
     expect(mockReplace).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['en', 'OWNER', 'Owner · Kim Shops'],
+  ['de', 'OWNER', 'Inhaber · Kim Shops'],
+  ['en', 'ADMIN', 'Admin · Kim Shops'],
+  ['de', 'OPERATOR', 'Bearbeiter · Kim Shops'],
+  ['de', 'VIEWER', 'Betrachter · Kim Shops'],
+  ['en', 'AUDITOR', 'AUDITOR · Kim Shops'],
+])('in %s the role %s reads as words: %p', async (locale, role, shown) => {
+  setup(user(locale, role));
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
 });

@@ -1,0 +1,108 @@
+// Sign-in, Settings and Connections answering back, on a small and a tall phone, in English and
+// German: the keyboard alone signs in, a save far down is confirmed in view, a connection test shows
+// its result on its card without moving the cards, and no screen shows a raw code.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { defaults } from '../../scripts/local-server/server.mjs';
+import { button, languages, localServerOfFile, openLocalApp, openTab, text, visit } from './harness.mjs';
+
+const server = localServerOfFile();
+
+const phones = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+const rawCodes = /\b(HEALTHY|DEGRADED|GAMBIO|WOOCOMMERCE|SHOPIFY|OWNER|ADMIN|OPERATOR|VIEWER)\b/;
+
+async function call(path, body, accessToken) {
+  const response = await fetch(`${server().origin}/v1${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json().catch(() => undefined);
+}
+
+/** Makes the demo user an owner on the server, as the web portal's administration would. */
+async function makeOwner() {
+  const { accessToken, refreshToken } = await call('/auth/login', {
+    email: defaults.email,
+    password: defaults.password,
+  });
+  await call('/demo/role', { role: 'OWNER' }, accessToken);
+  await call('/auth/logout', { refreshToken }, accessToken);
+  server().requests.length = 0;
+}
+
+/** Signs in with the keyboard alone: typing and its action key, no press of the button. */
+async function signInByKeyboard(page, l) {
+  await page.getByLabel(text(l, 'email'), { exact: true }).focus();
+  await page.keyboard.type(defaults.email);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(defaults.password);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/\/orders$/);
+}
+
+const inView = (box, viewport) => box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+
+const pageText = (page) => page.evaluate(() => document.body.innerText);
+
+for (const { name, language: l, locale } of languages) {
+  const say = (key) => text(l, key);
+  for (const viewport of phones) {
+    describe(`${name}, ${viewport.width}×${viewport.height}`, () => {
+      const tag = `${l}-${viewport.width}`;
+
+      test('the keyboard signs in; a connection test answers on its card; a save far down is confirmed in view', async (t) => {
+        await makeOwner();
+        const page = await openLocalApp(t, server(), { language: l, locale, viewport });
+        await signInByKeyboard(page, l);
+
+        await openTab(page, say('health'));
+        await page.getByText(say('connectionHealth')).waitFor();
+        await page.getByText(`● ${say('stateProblems')}`).waitFor();
+        assert.doesNotMatch(await pageText(page), rawCodes);
+        const tests = page.getByRole('button', { name: say('testConnection'), exact: true });
+        const secondCard = page.getByText('Studio North', { exact: true });
+        const before = await secondCard.boundingBox();
+        await tests.first().click();
+        await page.getByText(say('connectionWorks'), { exact: true }).waitFor();
+        assert.deepEqual(await secondCard.boundingBox(), before);
+        await visit(page, l, `answer-back-health-${viewport.width}`);
+
+        await openTab(page, say('settings'));
+        await page.getByText(defaults.email).waitFor();
+        await page.getByText(`${say('roleOwner')} · Veltora Demo`).waitFor();
+        assert.doesNotMatch(await pageText(page), rawCodes);
+        const quietEnd = page.getByLabel(say('quietEnd'), { exact: true }).last();
+        await quietEnd.scrollIntoViewIfNeeded();
+        await quietEnd.fill('6:30');
+        await quietEnd.blur();
+        const saved = page.getByText(say('saved'), { exact: true });
+        await saved.waitFor();
+        assert.ok(inView(await saved.boundingBox(), viewport), `${tag}: "Saved" is in view`);
+        assert.equal(await quietEnd.inputValue(), '06:30');
+        await visit(page, l, `answer-back-settings-${viewport.width}`);
+
+        await quietEnd.fill('22.00');
+        await quietEnd.blur();
+        await page.getByText(say('quietTimeForm'), { exact: true }).waitFor();
+        const patches = server().requests.filter((request) => request.method === 'PATCH');
+        assert.equal(patches.length, 1);
+        await button(page, say('signOut')).scrollIntoViewIfNeeded();
+        await button(page, say('signOut')).click();
+        await page.waitForURL(/\/login$/);
+        assert.equal(await page.getByLabel(say('email'), { exact: true }).inputValue(), defaults.email);
+        await page.goBack();
+        await page.waitForURL(/\/login$/);
+        assert.equal(await page.getByText(say('accountUnavailable')).count(), 0);
+      });
+    });
+  }
+}
