@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Docked } from './Docked';
 import { colors } from './tokens';
 
 type Props = {
@@ -27,8 +28,8 @@ export function Screen({ children, actions, footer }: Props) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
         </ScrollView>
-        {footer ? <View style={[styles.docked, styles.footer]}>{footer}</View> : null}
-        {actions ? <View style={[styles.docked, styles.actions]}>{actions}</View> : null}
+        {footer ? <Docked>{footer}</Docked> : null}
+        {actions ? <Docked kind="actions">{actions}</Docked> : null}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -37,12 +38,4 @@ export function Screen({ children, actions, footer }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.paper },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  docked: {
-    paddingHorizontal: 20,
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-    backgroundColor: colors.paper,
-  },
-  actions: { paddingVertical: 8 },
-  footer: { gap: 8, paddingVertical: 10 },
 });

@@ -7,6 +7,7 @@ export { Notice, type NoticeTone } from './Notice';
 export { StatusBadge } from './StatusBadge';
 export { BackLink } from './BackLink';
 export { Screen } from './Screen';
+export { Docked } from './Docked';
 export { ActionBar, type BarAction } from './ActionBar';
 export { ui } from './ui';
 export { dateTimeWithSeconds, deviceLocale, formatDateTime } from './format';

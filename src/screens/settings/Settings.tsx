@@ -15,6 +15,7 @@ import { providerName, type PushDevice, type ShopNotificationSettings } from '@/
 import { useSession } from '@/client/session';
 import {
   Button,
+  Docked,
   colors,
   ErrorLine,
   formatDateTime,
@@ -128,9 +129,9 @@ export function Settings() {
       </ScrollView>
       {/* Docked under the page: a save is confirmed in view, whichever shop further down it was. */}
       {saved || saveFailure ? (
-        <View style={styles.noticeStrip}>
+        <Docked>
           {saveFailure ? <ErrorLine text={failureText(saveFailure)} /> : <Notice>{t('saved')}</Notice>}
-        </View>
+        </Docked>
       ) : null}
     </KeyboardAvoidingView>
   );
@@ -293,13 +294,6 @@ const styles = StyleSheet.create({
   switchRow: { marginTop: space.sm },
   page: { flex: 1, backgroundColor: colors.paper },
   column: { paddingHorizontal: space.xl, paddingBottom: space.xxxl, gap: space.md },
-  noticeStrip: {
-    paddingHorizontal: space.xl,
-    paddingVertical: space.sm,
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-    backgroundColor: colors.paper,
-  },
   capsLabel: {
     ...type.micro,
     fontWeight: '600',
