@@ -99,6 +99,9 @@ const en = {
   cancel: 'Cancel',
   statusSaved: 'Status saved in your shop.',
   loadingStatuses: 'Loading statuses…',
+  bulkScopeOne: '1 order of {shop}',
+  bulkScopeMany: '{count} orders of {shop}',
+  bulkScopeMore: 'and {count} more',
   // Tracking capture
   backToOrder: 'Back to order',
   trackingLead: 'Scan a shipping label or enter the number below.',
@@ -301,6 +304,9 @@ const de: Texts = {
   cancel: 'Abbrechen',
   statusSaved: 'Status im Shop gespeichert.',
   loadingStatuses: 'Status werden geladen…',
+  bulkScopeOne: '1 Bestellung von {shop}',
+  bulkScopeMany: '{count} Bestellungen von {shop}',
+  bulkScopeMore: 'und {count} weitere',
   // Tracking capture
   backToOrder: 'Zur Bestellung',
   trackingLead: 'Versandetikett scannen oder die Nummer unten eingeben.',

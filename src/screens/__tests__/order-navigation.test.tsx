@@ -208,23 +208,36 @@ describe('after a tracking save', () => {
     expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
     expect(stack()).toEqual(['orders/[id]']);
   });
+});
 
-  test('a detail opened in bulk mode keeps its selection through tracking capture and back', async () => {
+describe('a bulk change from the list', () => {
+  async function selectAndOpenForm() {
     await openList();
     await act(async () => fireEvent(card(1), 'longPress'));
     await act(async () => fireEvent(card(2), 'longPress'));
     await press('Change status →');
-    await screen.findByText('This change applies to 2 orders.');
-    pressHardwareBack();
-    await orderInFront(1);
+    await screen.findByText('2 orders of Alpine Goods');
+  }
 
-    await press('Capture tracking');
-    await saveTracking('JD0146');
-    await orderInFront(1);
-    expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
+  test.each([
+    ['its back link', () => press('Back to orders')],
+    ['Cancel', () => press('Cancel')],
+    ['hardware back', async () => pressHardwareBack()],
+  ])('the form left by %s returns to the list with the selection as it was', async (_case, leave) => {
+    await selectAndOpenForm();
+    expect(screen.getByText('AG-1, AG-2')).toBeOnTheScreen();
+    const listLoads = fakeApi.sentTo(`GET ${WS}/orders`).length;
+    await leave();
+    await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+    // The list reloads on its return, and the selection outlasts that too.
+    await waitFor(() => expect(fakeApi.sentTo(`GET ${WS}/orders`).length).toBeGreaterThan(listLoads));
+    expect(screen.getByText('2 selected')).toBeOnTheScreen();
+    expect(card(1)).toBeSelected();
+    expect(card(2)).toBeSelected();
+
+    await press('Change status →');
+    await screen.findByText('2 orders of Alpine Goods');
     expect(app).toHaveSearchParams({ id: 'o1', bulk: 'o1,o2' });
-    await press('Change status');
-    expect(screen.getByText('This change applies to 2 orders.')).toBeOnTheScreen();
   });
 });
 

@@ -82,9 +82,8 @@ export function Orders() {
 
   const startBulkChange = () =>
     navigateOnce(() => {
-      const { ids, shopId } = selection;
-      if (shopId === null) return;
-      handOverSelection(ids, shopId);
+      const { ids } = selection;
+      if (!handOverSelection(ids, list.orders)) return;
       router.push({ pathname: '/orders/[id]', params: { id: ids[0], bulk: ids.join(',') } });
     });
 

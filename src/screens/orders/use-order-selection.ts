@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/client/records';
+import { takeSelectionBack } from '@/screens/navigation/hand-over';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
@@ -44,7 +45,12 @@ export function useOrderSelection(list: ShownList, view: OrdersView) {
   }
 
   const clear = useCallback(() => setStored((now) => withIds(now, [])), []);
-  useFocusEffect(clear);
+  // Back from a status form left unsaved, the selection is as it was; any other return ends it.
+  const onReturn = useCallback(() => {
+    const back = takeSelectionBack();
+    setStored((now) => withIds(now, back ? stillListed([...back], now.list.orders) : []));
+  }, []);
+  useFocusEffect(onReturn);
 
   const toggle = useCallback((order: Order) => setStored((now) => toggled(now, order, readOnly)), [readOnly]);
   const selectAll = useCallback(

@@ -692,8 +692,14 @@ describe('selection', () => {
     await press('Change status →');
     expect(screen.getByText('detail o2 bulk o2,o1,o4')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/orders/o2');
-    // Handed over with its shop, so the order screen can tell this selection from a made-up link.
-    expect(chosenSelection('o2,o1,o4', 'o2')).toEqual({ ids: ['o2', 'o1', 'o4'], shopId: 'shop-a' });
+    // Handed over with its shop, so the order screen can tell this selection from a made-up link,
+    // and with what the list shows of them, so the form can name them.
+    expect(chosenSelection('o2,o1,o4', 'o2')).toEqual({
+      ids: ['o2', 'o1', 'o4'],
+      shopId: 'shop-a',
+      shopName: 'Alpine Goods',
+      numbers: ['N-2', 'N-1', 'N-4'],
+    });
   });
 
   test('a refresh that drops selected orders takes them out; the rest keep the rule, and none ends selecting', async () => {
