@@ -49,6 +49,10 @@ const en = {
   allStatuses: 'All statuses',
   loadingMore: 'Loading more orders…',
   clearSearch: 'Clear search',
+  jobChangedOne: '1 order changed.',
+  jobChangedMany: '{changed} orders changed.',
+  jobChangedOneFailed: '1 order changed, {failed} failed.',
+  jobChangedManyFailed: '{changed} orders changed, {failed} failed.',
   // Order detail
   backToOrders: 'Back to orders',
   refreshOrder: 'Refresh from shop',
@@ -253,6 +257,10 @@ const de: Texts = {
   allStatuses: 'Alle Status',
   loadingMore: 'Weitere Bestellungen werden geladen…',
   clearSearch: 'Suche löschen',
+  jobChangedOne: '1 Bestellung geändert.',
+  jobChangedMany: '{changed} Bestellungen geändert.',
+  jobChangedOneFailed: '1 Bestellung geändert, {failed} fehlgeschlagen.',
+  jobChangedManyFailed: '{changed} Bestellungen geändert, {failed} fehlgeschlagen.',
   // Order detail
   backToOrders: 'Zur Bestellübersicht',
   refreshOrder: 'Aus Shop aktualisieren',

@@ -211,6 +211,8 @@ describe('after a tracking save', () => {
 });
 
 describe('a bulk change from the list', () => {
+  const JOB = `GET ${WS}/orders/bulk/job-9`;
+
   async function selectAndOpenForm() {
     await openList();
     await act(async () => fireEvent(card(1), 'longPress'));
@@ -238,6 +240,48 @@ describe('a bulk change from the list', () => {
     await press('Change status →');
     await screen.findByText('2 orders of Alpine Goods');
     expect(app).toHaveSearchParams({ id: 'o1', bulk: 'o1,o2' });
+  });
+
+  test.each([
+    ['its Orders button', () => press('Orders')],
+    ['hardware back', async () => pressHardwareBack()],
+  ])(
+    'back from the finished job by %s, the list confirms it and the selection has ended',
+    async (_case, leave) => {
+      fakeApi.on(JOB, {
+        id: 'job-9',
+        state: 'COMPLETED',
+        total: 2,
+        succeeded: 1,
+        failed: 1,
+        results: [],
+      });
+      await selectAndOpenForm();
+      await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+      await press('Change status to „Shipped“');
+      await screen.findByText('1 / 2 done');
+
+      await leave();
+      await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+      expect(screen.getByText('1 order changed, 1 failed.')).toBeOnTheScreen();
+      expect(screen.queryByText(/selected/)).toBeNull();
+      await act(async () => fireEvent.press(card(1)));
+      await orderInFront(1);
+    },
+  );
+
+  test('a job left while it still runs is not confirmed', async () => {
+    fakeApi.on(JOB, { id: 'job-9', state: 'RUNNING', total: 2, succeeded: 0, failed: 0, results: [] });
+    await selectAndOpenForm();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+    await press('Change status to „Shipped“');
+    await screen.findByText('0 / 2 done');
+
+    await press('Orders');
+    await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+    expect(screen.queryByText(/changed/)).toBeNull();
   });
 });
 

@@ -13,10 +13,13 @@ export type Selection = {
   numbers: readonly string[];
 };
 type Notice = { orderId: string; notice: string };
+/** What a finished bulk job came to, for the orders list to confirm. */
+export type JobOutcome = { changed: number; failed: number };
 
 let handedSelection: Selection | null = null;
 let selectionHandedBack = false;
 let handedNotice: Notice | null = null;
+let handedOutcome: JobOutcome | null = null;
 // By job id, so a bulk job screen still names its status after a later job was started.
 const handedJobStatuses = new Map<string, string>();
 
@@ -96,4 +99,16 @@ export function handOverJobStatus(jobId: string, statusName: string) {
 /** The name of the status this job sets, when the status form that started it handed it over. */
 export function jobStatusHandedOver(jobId: string): string | null {
   return handedJobStatuses.get(jobId) ?? null;
+}
+
+/** The bulk job screen hands over what its job came to once it has finished; null while it runs. */
+export function handOverJobOutcome(outcome: JobOutcome | null) {
+  handedOutcome = outcome;
+}
+
+/** What the last finished job came to, once, for the orders list to confirm on its return. */
+export function takeJobOutcome(): JobOutcome | null {
+  const outcome = handedOutcome;
+  handedOutcome = null;
+  return outcome;
 }

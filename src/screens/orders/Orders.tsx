@@ -8,6 +8,7 @@ import { colors, FullScreenSpinner, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { useJobConfirmation } from '@/screens/bulk/use-job-confirmation';
 import { handOverSelection } from '@/screens/navigation/hand-over';
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 import { FirstPageFailed } from './FirstPageFailed';
@@ -35,6 +36,7 @@ export function Orders() {
   const view = { workspaceId, search, shopId: filters.shopId, status: filters.status };
   const pages = useOrdersPages(view, filters.askForShopsAgain);
   const selection = useOrderSelection(pages.list, view);
+  const jobOutcome = useJobConfirmation();
 
   const openOrder = useCallback(
     (order: Order) => navigateOnce(() => router.push({ pathname: '/orders/[id]', params: { id: order.id } })),
@@ -95,7 +97,7 @@ export function Orders() {
         contentContainerStyle={[
           styles.listContent,
           // Room at its end, so its last card can scroll clear of the floating foot.
-          { paddingBottom: footRoom(selection.ids.length > 0, pages.nextPageLoading) },
+          { paddingBottom: footRoom(selection.ids.length > 0, pages.nextPageLoading, jobOutcome !== null) },
         ]}
         data={list.orders}
         extraData={selection.ids}
@@ -134,6 +136,7 @@ export function Orders() {
         nextPageLoading={pages.nextPageLoading}
         selection={selection}
         onChangeStatus={startBulkChange}
+        jobOutcome={jobOutcome}
         margin={PAGE_MARGIN}
       />
     </View>

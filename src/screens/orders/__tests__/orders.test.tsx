@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
-import { chosenSelection } from '@/screens/navigation/hand-over';
+import { chosenSelection, handOverJobOutcome } from '@/screens/navigation/hand-over';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { connectedShops, orderShop } from '@/test-support/list-fixtures';
@@ -779,6 +779,47 @@ describe('selection', () => {
     await longPress(1);
     await press('Alpine Goods');
     expect(screen.queryByText('1 selected')).toBeNull();
+  });
+});
+
+describe('the confirmation of a finished bulk job', () => {
+  const footRoom = () => StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom as number;
+
+  test.each([
+    ['en-GB', { changed: 3, failed: 0 }, '3 orders changed.'],
+    ['en-GB', { changed: 1, failed: 0 }, '1 order changed.'],
+    ['en-GB', { changed: 2, failed: 1 }, '2 orders changed, 1 failed.'],
+    ['en-GB', { changed: 1, failed: 2 }, '1 order changed, 2 failed.'],
+    ['de-CH', { changed: 3, failed: 0 }, '3 Bestellungen geändert.'],
+    ['de-CH', { changed: 1, failed: 0 }, '1 Bestellung geändert.'],
+    ['de-CH', { changed: 2, failed: 1 }, '2 Bestellungen geändert, 1 fehlgeschlagen.'],
+  ])('in %s, %o on the return reads "%s", below the cards, for about 4 s', async (locale, outcome, words) => {
+    await setup({ me: owner({ locale }) });
+    const roomBefore = footRoom();
+    handOverJobOutcome(outcome);
+    await leaveAndReturn();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    // Over the foot of the list, which leaves room at its end so that the last card scrolls clear.
+    expect(within(list()).queryByText(words)).toBeNull();
+    expect(footRoom()).toBeGreaterThan(roomBefore);
+
+    await wait(3900);
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    await wait(100);
+    expect(screen.queryByText(words)).toBeNull();
+    expect(footRoom()).toBe(roomBefore);
+  });
+
+  test('shows once: a later return, or a return without a finished job, confirms nothing', async () => {
+    await setup();
+    await leaveAndReturn();
+    expect(screen.queryByText(/changed/)).toBeNull();
+    handOverJobOutcome({ changed: 2, failed: 0 });
+    await leaveAndReturn();
+    expect(screen.getByText('2 orders changed.')).toBeOnTheScreen();
+    await wait(4000);
+    await leaveAndReturn();
+    expect(screen.queryByText(/changed/)).toBeNull();
   });
 });
 
