@@ -24,7 +24,7 @@ type Props = {
   nextPageLoading: boolean;
   selection: OrderSelection;
   onChangeStatus: () => void;
-  /** What the bulk job just left behind changed, while its confirmation shows. */
+  /** What the bulk job the user came back from changed, while its confirmation shows. */
   jobOutcome: JobOutcome | null;
   /** The list's side margin, which the foot keeps. */
   margin: number;
