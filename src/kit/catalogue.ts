@@ -50,6 +50,10 @@ const en = {
   loadingMore: 'Loading more orders…',
   clearSearch: 'Clear search',
   select: 'Select',
+  jobChangedOne: '1 order changed.',
+  jobChangedMany: '{changed} orders changed.',
+  jobChangedOneFailed: '1 order changed, {failed} failed.',
+  jobChangedManyFailed: '{changed} orders changed, {failed} failed.',
   // Order detail
   backToOrders: 'Back to orders',
   refreshOrder: 'Refresh from shop',
@@ -102,6 +106,9 @@ const en = {
   cancel: 'Cancel',
   statusSaved: 'Status saved in your shop.',
   loadingStatuses: 'Loading statuses…',
+  bulkScopeOne: '1 order of {shop}',
+  bulkScopeMany: '{count} orders of {shop}',
+  bulkScopeMore: 'and {count} more',
   // Tracking capture
   backToOrder: 'Back to order',
   trackingLead: 'Scan a shipping label or enter the number below.',
@@ -268,6 +275,10 @@ const de: Texts = {
   loadingMore: 'Weitere Bestellungen werden geladen…',
   clearSearch: 'Suche löschen',
   select: 'Auswählen',
+  jobChangedOne: '1 Bestellung geändert.',
+  jobChangedMany: '{changed} Bestellungen geändert.',
+  jobChangedOneFailed: '1 Bestellung geändert, {failed} fehlgeschlagen.',
+  jobChangedManyFailed: '{changed} Bestellungen geändert, {failed} fehlgeschlagen.',
   // Order detail
   backToOrders: 'Zur Bestellübersicht',
   refreshOrder: 'Aus Shop aktualisieren',
@@ -321,6 +332,9 @@ const de: Texts = {
   cancel: 'Abbrechen',
   statusSaved: 'Status im Shop gespeichert.',
   loadingStatuses: 'Status werden geladen…',
+  bulkScopeOne: '1 Bestellung von {shop}',
+  bulkScopeMany: '{count} Bestellungen von {shop}',
+  bulkScopeMore: 'und {count} weitere',
   // Tracking capture
   backToOrder: 'Zur Bestellung',
   trackingLead: 'Versandetikett scannen oder die Nummer unten eingeben.',

@@ -208,23 +208,80 @@ describe('after a tracking save', () => {
     expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
     expect(stack()).toEqual(['orders/[id]']);
   });
+});
 
-  test('a detail opened in bulk mode keeps its selection through tracking capture and back', async () => {
+describe('a bulk change from the list', () => {
+  const JOB = `GET ${WS}/orders/bulk/job-9`;
+
+  async function selectAndOpenForm() {
     await openList();
     await act(async () => fireEvent(card(1), 'longPress'));
     await act(async () => fireEvent(card(2), 'longPress'));
     await press('Change status →');
-    await screen.findByText('This change applies to 2 orders.');
-    pressHardwareBack();
-    await orderInFront(1);
+    await screen.findByText('2 orders of Alpine Goods');
+  }
 
-    await press('Capture tracking');
-    await saveTracking('JD0146');
-    await orderInFront(1);
-    expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
+  test.each([
+    ['its back link', () => press('Back to orders')],
+    ['Cancel', () => press('Cancel')],
+    ['hardware back', async () => pressHardwareBack()],
+  ])('the form left by %s returns to the list with the selection as it was', async (_case, leave) => {
+    await selectAndOpenForm();
+    expect(screen.getByText('AG-1, AG-2')).toBeOnTheScreen();
+    const listLoads = fakeApi.sentTo(`GET ${WS}/orders`).length;
+    await leave();
+    await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+    // The list reloads on its return, and the selection outlasts that too.
+    await waitFor(() => expect(fakeApi.sentTo(`GET ${WS}/orders`).length).toBeGreaterThan(listLoads));
+    expect(screen.getByText('2 selected')).toBeOnTheScreen();
+    expect(card(1)).toBeSelected();
+    expect(card(2)).toBeSelected();
+
+    await press('Change status →');
+    await screen.findByText('2 orders of Alpine Goods');
     expect(app).toHaveSearchParams({ id: 'o1', bulk: 'o1,o2' });
-    await press('Change status');
-    expect(screen.getByText('This change applies to 2 orders.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['its Orders button', () => press('Orders')],
+    ['hardware back', async () => pressHardwareBack()],
+  ])(
+    'back from the finished job by %s, the list confirms it and the selection has ended',
+    async (_case, leave) => {
+      fakeApi.on(JOB, {
+        id: 'job-9',
+        state: 'COMPLETED',
+        total: 2,
+        succeeded: 1,
+        failed: 1,
+        results: [],
+      });
+      await selectAndOpenForm();
+      await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+      await press('Change status to „Shipped“');
+      await screen.findByText('1 / 2 done');
+
+      await leave();
+      await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+      expect(screen.getByText('1 order changed, 1 failed.')).toBeOnTheScreen();
+      expect(screen.queryByText(/selected/)).toBeNull();
+      await act(async () => fireEvent.press(card(1)));
+      await orderInFront(1);
+    },
+  );
+
+  test('a job left while it still runs is not confirmed', async () => {
+    fakeApi.on(JOB, { id: 'job-9', state: 'RUNNING', total: 2, succeeded: 0, failed: 0, results: [] });
+    await selectAndOpenForm();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+    await press('Change status to „Shipped“');
+    await screen.findByText('0 / 2 done');
+
+    await press('Orders');
+    await waitFor(() => expect(stack()).toEqual(['(tabs)']));
+    expect(screen.queryByText(/changed/)).toBeNull();
   });
 });
 

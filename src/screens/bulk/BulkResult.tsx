@@ -20,6 +20,7 @@ import { useWorkspace } from '@/shell/use-workspace';
 
 import { jobStateText } from './job-state-text';
 import { useBulkJob } from './use-bulk-job';
+import { useOutcomeForList } from './use-outcome-for-list';
 
 /** "/bulk/[id]": the live progress of a bulk status change, in the user's language. */
 export function BulkResult({ id }: { id: string }) {
@@ -29,6 +30,7 @@ export function BulkResult({ id }: { id: string }) {
   const { job, failure, retry } = useBulkJob(workspaceId, id);
   const errorText = useFailureText()(failure);
   const statusName = jobStatusHandedOver(id);
+  useOutcomeForList(job);
 
   if (!job && errorText === '') return <FullScreenSpinner />;
   return (

@@ -9,7 +9,8 @@ import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 
 import { nextPollGap } from './poll-gap';
 
-const inProgress = (state: string | undefined) =>
+/** A job not read yet, queued or running; any other state is the end of it. */
+export const jobInProgress = (state: string | undefined) =>
   state === undefined || state === 'QUEUED' || state === 'RUNNING';
 
 /** What one read of the job came to, for the polling to decide on the next. */
@@ -76,7 +77,7 @@ export function useBulkJob(workspaceId: string | undefined, id: string) {
         void readNext();
         return;
       }
-      if (!inProgress(state)) return;
+      if (!jobInProgress(state)) return;
       gap = nextPollGap(gap, Date.now() - startedAt);
       const waitMs = read.outcome === 'failed' ? Math.max(gap, read.waitMs ?? 0) : gap;
       timer = setTimeout(() => void readNext(), waitMs);

@@ -21,6 +21,7 @@ import {
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { numbersWords, scopeWords } from '@/screens/bulk/bulk-words';
 import { useFailureText } from '@/screens/failure/use-failure-text';
 
 import type { ShownOrder } from './use-order';
@@ -35,10 +36,11 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
   const { locked, saving, selected, loadingStatuses } = form;
   // The options wait for the shop's statuses, so that none is chosen from a list about to change.
   const choiceLocked = locked || loadingStatuses;
-  const scopeCount = form.bulkIds ? form.bulkIds.length : 1;
+  const { bulk } = form;
+  const scopeCount = bulk ? bulk.ids.length : 1;
   // In single mode re-setting the current status would be a no-op; a bulk change may still need it
   // for the other orders.
-  const unchanged = form.bulkIds === null && form.selectedId === order.nativeStatusId;
+  const unchanged = bulk === null && form.selectedId === order.nativeStatusId;
   const saveLabel = saving
     ? t('saving')
     : selected
@@ -47,20 +49,39 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
 
   return (
     <Screen>
-      <BackLink label={order.number} disabled={saving} onPress={form.leave} />
+      {bulk ? (
+        <BackLink
+          label={t('orders')}
+          accessibilityLabel={t('backToOrders')}
+          disabled={saving}
+          onPress={form.leave}
+        />
+      ) : (
+        <BackLink label={order.number} disabled={saving} onPress={form.leave} />
+      )}
       <Text style={ui.title} accessibilityRole="header">
         {t('changeStatus')}
       </Text>
-      <Text style={ui.subtitle}>{shopLine(order.shop)}</Text>
+      {bulk ? (
+        <>
+          <Text style={[type.lead, styles.scope]}>{scopeWords(t, bulk.ids.length, bulk.shopName)}</Text>
+          <Text style={ui.subtitle}>{numbersWords(t, bulk.numbers)}</Text>
+        </>
+      ) : (
+        <Text style={ui.subtitle}>{shopLine(order.shop)}</Text>
+      )}
 
       <View style={styles.stack}>
         {shown.offline ? <Notice tone="warning">{t('offline')}</Notice> : null}
         {readOnly ? <Notice tone="warning">{t('readOnly')}</Notice> : null}
 
-        <View style={ui.card}>
-          <Text style={[type.caption, styles.muted]}>{t('currentStatus')}</Text>
-          <Text style={[type.heading, styles.current]}>{order.nativeStatusName}</Text>
-        </View>
+        {/* Only one order's status is known here: the selected orders may each have their own. */}
+        {bulk ? null : (
+          <View style={ui.card}>
+            <Text style={[type.caption, styles.muted]}>{t('currentStatus')}</Text>
+            <Text style={[type.heading, styles.current]}>{order.nativeStatusName}</Text>
+          </View>
+        )}
 
         <View>
           <Text style={ui.label}>{t('newStatus')}</Text>
@@ -134,6 +155,7 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
 
 const styles = StyleSheet.create({
   stack: { gap: space.md, marginTop: space.lg },
+  scope: { fontWeight: '600', marginTop: space.xs },
   muted: { color: colors.muted },
   current: { marginTop: space.xs },
   options: { gap: space.sm },

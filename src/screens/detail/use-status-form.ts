@@ -7,7 +7,13 @@ import type { ShopStatus } from '@/client/records';
 import type { CatalogueKey } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { chosenSelection, handOverJobStatus } from '@/screens/navigation/hand-over';
+import {
+  chosenSelection,
+  endSelection,
+  handOverJobStatus,
+  handSelectionBack,
+  type Selection,
+} from '@/screens/navigation/hand-over';
 
 import { useChangesLocked } from './use-changes-locked';
 import type { ShownOrder } from './use-order';
@@ -25,10 +31,10 @@ export type StatusFormState = {
   open: boolean;
   /** The change status button: the form opens, and the failure line clears. */
   show: () => void;
-  /** Back link and cancel: a bulk change goes back to the list it came from. */
+  /** Back link, cancel and, for a bulk change, hardware back: a bulk change goes back to the list. */
   leave: () => void;
-  /** The orders of a bulk change; null when the change is for this order alone. */
-  bulkIds: readonly string[] | null;
+  /** The orders of a bulk change, as the list showed them; null when it is for this order alone. */
+  bulk: Selection | null;
   statuses: ShopStatus[];
   /** The shop's statuses are still on their way: nothing can be chosen until they arrive. */
   loadingStatuses: boolean;
@@ -67,24 +73,33 @@ export function useStatusForm(
   const [comment, setComment] = useState('');
   const [notifyCustomer, setNotifyCustomer] = useState(true);
 
-  // While the form is open, the hardware back button closes the form instead of the screen; during
-  // a save it does nothing at all. Only while this screen is the one in front.
+  // A bulk change left unsaved returns to the list with its selection as it was.
+  const leave = useCallback(() => {
+    if (selection) {
+      handSelectionBack();
+      router.dismissTo('/(tabs)/orders');
+    } else {
+      setOpen(false);
+    }
+  }, [selection, router]);
+
+  // While the form is open, the hardware back button leaves the form as its back link does, and not
+  // the screen; during a save it does nothing at all. Only while this screen is the one in front.
   useFocusEffect(
     useCallback(() => {
       if (!open) return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!isChanging()) setOpen(false);
+        if (!isChanging()) leave();
         return true;
       });
       return () => subscription.remove();
-    }, [open, isChanging]),
+    }, [open, isChanging, leave]),
   );
 
   if (selection && order && order.shop.id !== selection.shopId) {
     setSelection(null);
     setOpen(false);
   }
-  const bulkIds = selection?.ids ?? null;
   const statuses = shown.writableStatuses;
   const selected = statuses.find((status) => status.externalId === selectedId);
 
@@ -92,14 +107,15 @@ export function useStatusForm(
     if (!workspaceId || !selected || !order || locked) return;
     await change(async (stillOpen) => {
       setMessage(null);
-      if (bulkIds) {
+      if (selection) {
         const job = await postBulkStatusChange(workspaceId, {
           shopId: order.shop.id,
-          orderIds: [...bulkIds],
+          orderIds: [...selection.ids],
           statusId: selected.externalId,
           notifyCustomer,
           comment,
         });
+        endSelection();
         if (!stillOpen()) return;
         handOverJobStatus(job.id, selected.name);
         router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
@@ -126,16 +142,11 @@ export function useStatusForm(
     setOpen(true);
   }
 
-  function leave() {
-    if (bulkIds) router.dismissTo('/(tabs)/orders');
-    else setOpen(false);
-  }
-
   return {
     open,
     show,
     leave,
-    bulkIds,
+    bulk: selection,
     statuses,
     loadingStatuses: shown.loadingStatuses,
     selectedId,

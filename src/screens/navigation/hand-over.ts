@@ -3,18 +3,64 @@
 // and the status a bulk job sets count only together with one.
 
 import { BULK_LIMIT } from '@/bulk-limit';
+import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
 
-type Selection = { ids: readonly string[]; shopId: string };
+/** The orders of a bulk change as the list showed them: the form names them without asking again. */
+export type Selection = {
+  ids: readonly string[];
+  shopId: string;
+  shopName: string;
+  numbers: readonly string[];
+};
 type Notice = { orderId: string; notice: string };
+/** What a finished bulk job came to, for the orders list to confirm. */
+export type JobOutcome = { changed: number; failed: number };
 
 let handedSelection: Selection | null = null;
+let selectionHandedBack = false;
 let handedNotice: Notice | null = null;
+let handedOutcome: JobOutcome | null = null;
 // By job id, so a bulk job screen still names its status after a later job was started.
 const handedJobStatuses = new Map<string, string>();
 
-/** The orders list hands over the orders the user selected, all of one shop, as it opens the form. */
-export function handOverSelection(ids: readonly string[], shopId: string) {
-  handedSelection = { ids: [...ids], shopId };
+/**
+ * The orders list hands over the orders the user selected, all of one shop, as it opens the form.
+ * False, and nothing handed over, unless every one is among the `listed` and of the same shop.
+ */
+export function handOverSelection(ids: readonly string[], listed: readonly ListedOrder[]): boolean {
+  const orders: Order[] = [];
+  for (const id of ids) {
+    const order = listed.find(
+      (candidate): candidate is Order => isReadableOrder(candidate) && candidate.id === id,
+    );
+    if (order) orders.push(order);
+  }
+  const shop = orders[0]?.shop;
+  const whole =
+    shop !== undefined && orders.length === ids.length && orders.every((order) => order.shop.id === shop.id);
+  handedSelection = whole
+    ? { ids: [...ids], shopId: shop.id, shopName: shop.name, numbers: orders.map((order) => order.number) }
+    : null;
+  selectionHandedBack = false;
+  return whole;
+}
+
+/** The form left without a change hands the selection back, for the list to keep. */
+export function handSelectionBack() {
+  selectionHandedBack = handedSelection !== null;
+}
+
+/** The ids the form handed back, once; null when the list returns from anything else. */
+export function takeSelectionBack(): readonly string[] | null {
+  const back = selectionHandedBack ? handedSelection : null;
+  selectionHandedBack = false;
+  return back?.ids ?? null;
+}
+
+/** Once its job is started, a selection no longer opens the form, nor goes back to the list. */
+export function endSelection() {
+  handedSelection = null;
+  selectionHandedBack = false;
 }
 
 /**
@@ -65,4 +111,16 @@ export function handOverOrderNumber(orderId: string, number: string) {
 /** The number of this order as the list handed it over; null when the order was opened otherwise. */
 export function orderNumberHandedOver(orderId: string): string | null {
   return handedOrderNumber?.orderId === orderId ? handedOrderNumber.number : null;
+}
+
+/** The bulk job screen hands over what its job came to once it has finished; null while it runs. */
+export function handOverJobOutcome(outcome: JobOutcome | null) {
+  handedOutcome = outcome;
+}
+
+/** What the last finished job came to, once, for the orders list to confirm on its return. */
+export function takeJobOutcome(): JobOutcome | null {
+  const outcome = handedOutcome;
+  handedOutcome = null;
+  return outcome;
 }

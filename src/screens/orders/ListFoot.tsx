@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, LinkButton, Notice, radius, space, Text, type } from '@/kit';
+import { outcomeWords } from '@/screens/bulk/bulk-words';
+import type { JobOutcome } from '@/screens/navigation/hand-over';
 import { useT } from '@/shell/use-t';
 
 import type { OrderSelection } from './use-order-selection';
@@ -8,15 +10,22 @@ import type { OrderSelection } from './use-order-selection';
 // The foot's parts with their gaps, so the list's last card can scroll clear of them.
 const SELECTION_BAR_ROOM = 112;
 const NEXT_PAGE_ROOM = 48;
+// Two lines, as the longer confirmations take on a small phone.
+const CONFIRMATION_ROOM = 72;
 
 /** The room the list leaves at its end for what floats over it. */
-export const footRoom = (selecting: boolean, nextPageLoading: boolean) =>
-  space.xxl + (selecting ? SELECTION_BAR_ROOM : 0) + (nextPageLoading ? NEXT_PAGE_ROOM : 0);
+export const footRoom = (selecting: boolean, nextPageLoading: boolean, confirming: boolean) =>
+  space.xxl +
+  (selecting ? SELECTION_BAR_ROOM : 0) +
+  (nextPageLoading ? NEXT_PAGE_ROOM : 0) +
+  (confirming ? CONFIRMATION_ROOM : 0);
 
 type Props = {
   nextPageLoading: boolean;
   selection: OrderSelection;
   onChangeStatus: () => void;
+  /** What the bulk job the user came back from changed, while its confirmation shows. */
+  jobOutcome: JobOutcome | null;
   /** The list's side margin, which the foot keeps. */
   margin: number;
 };
@@ -26,7 +35,7 @@ type Props = {
  * scrolled, and the selection bar, appearing, moves no card under the finger that started the
  * selection.
  */
-export function ListFoot({ nextPageLoading, selection, onChangeStatus, margin }: Props) {
+export function ListFoot({ nextPageLoading, selection, onChangeStatus, jobOutcome, margin }: Props) {
   const t = useT();
   const count = selection.ids.length;
   return (
@@ -36,6 +45,7 @@ export function ListFoot({ nextPageLoading, selection, onChangeStatus, margin }:
           <ActivityIndicator color={colors.green} accessibilityLabel={t('loadingMore')} />
         </View>
       )}
+      {jobOutcome !== null && <Notice>{outcomeWords(t, jobOutcome)}</Notice>}
       {selection.note !== null && <Notice tone="warning">{t(selection.note)}</Notice>}
       {selection.selecting && (
         <View style={styles.selectionBar}>

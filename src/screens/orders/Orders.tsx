@@ -8,6 +8,7 @@ import { colors, FullScreenSpinner, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { useJobConfirmation } from '@/screens/bulk/use-job-confirmation';
 import { handOverOrderNumber, handOverSelection } from '@/screens/navigation/hand-over';
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 import { FirstPageFailed } from './FirstPageFailed';
@@ -35,6 +36,7 @@ export function Orders() {
   const view = { workspaceId, search, shopId: filters.shopId, status: filters.status };
   const pages = useOrdersPages(view, filters.askForShopsAgain);
   const selection = useOrderSelection(pages.list, view);
+  const jobOutcome = useJobConfirmation();
 
   const openOrder = useCallback(
     (order: Order) =>
@@ -86,9 +88,8 @@ export function Orders() {
 
   const startBulkChange = () =>
     navigateOnce(() => {
-      const { ids, shopId } = selection;
-      if (shopId === null) return;
-      handOverSelection(ids, shopId);
+      const { ids } = selection;
+      if (!handOverSelection(ids, list.orders)) return;
       router.push({ pathname: '/orders/[id]', params: { id: ids[0], bulk: ids.join(',') } });
     });
 
@@ -100,7 +101,7 @@ export function Orders() {
         contentContainerStyle={[
           styles.listContent,
           // Room at its end, so its last card can scroll clear of the floating foot.
-          { paddingBottom: footRoom(selection.selecting, pages.nextPageLoading) },
+          { paddingBottom: footRoom(selection.selecting, pages.nextPageLoading, jobOutcome !== null) },
         ]}
         data={list.orders}
         extraData={selection.ids}
@@ -142,6 +143,7 @@ export function Orders() {
         nextPageLoading={pages.nextPageLoading}
         selection={selection}
         onChangeStatus={startBulkChange}
+        jobOutcome={jobOutcome}
         margin={PAGE_MARGIN}
       />
     </View>

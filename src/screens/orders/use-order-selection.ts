@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/client/records';
+import { takeSelectionBack } from '@/screens/navigation/hand-over';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
@@ -69,7 +70,12 @@ export function useOrderSelection(list: ShownList, view: OrdersView) {
   const selecting = canSelect && (chosen.picking || chosen.ids.length > 0);
 
   const clear = useCallback(() => setStored(ended), []);
-  useFocusEffect(clear);
+  // Back from a status form left unsaved, the selection is as it was; any other return ends it.
+  const onReturn = useCallback(() => {
+    const back = takeSelectionBack();
+    setStored((now) => (back ? withIds(now, stillListed([...back], now.list.orders)) : ended(now)));
+  }, []);
+  useFocusEffect(onReturn);
 
   /** "Select": starts selecting, or ends it with the orders chosen so far let go. */
   const toggleSelecting = useCallback(() => {

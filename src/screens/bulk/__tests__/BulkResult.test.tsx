@@ -7,7 +7,7 @@ import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { BulkJob, CurrentUser } from '@/client/records';
 import { colors } from '@/kit';
-import { handOverJobStatus } from '@/screens/navigation/hand-over';
+import { handOverJobStatus, takeJobOutcome } from '@/screens/navigation/hand-over';
 import { deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
 import { renderScreen, userOf } from '@/test-support/render-screen';
@@ -493,6 +493,42 @@ describe('the status the job sets', () => {
     setup(user(locale));
     await flush();
     expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});
+
+describe('what the job came to, for the orders list to confirm', () => {
+  // What the jobs of earlier tests handed over.
+  beforeEach(() => void takeJobOutcome());
+
+  test('is handed over only once the job has finished', async () => {
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      () => failedJob(),
+    );
+    setup();
+    await flush();
+    expect(takeJobOutcome()).toBeNull();
+    await wait(1000);
+    expect(screen.getByText('2 failed')).toBeOnTheScreen();
+    expect(takeJobOutcome()).toEqual({ changed: 0, failed: 2 });
+  });
+
+  test('a retry that runs the job again takes it back until it has finished anew', async () => {
+    serveJob(() => failedJob());
+    setup();
+    await flush();
+    serveJob(
+      () => job('RUNNING'),
+      () => job('RUNNING'),
+      () => job('COMPLETED'),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
+    expect(states()[0]).toBe('In progress');
+    expect(takeJobOutcome()).toBeNull();
+    await wait(1000);
+    expect(states()[0]).toBe('Done');
+    expect(takeJobOutcome()).toEqual({ changed: 2, failed: 0 });
   });
 });
 

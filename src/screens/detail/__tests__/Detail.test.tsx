@@ -12,7 +12,13 @@ import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
 import { renderScreen, userOf } from '@/test-support/render-screen';
-import { handOverNotice, handOverOrderNumber, handOverSelection } from '@/screens/navigation/hand-over';
+import {
+  chosenSelection,
+  handOverNotice,
+  handOverOrderNumber,
+  handOverSelection,
+  takeSelectionBack,
+} from '@/screens/navigation/hand-over';
 
 process.env.TZ = 'UTC';
 
@@ -105,6 +111,19 @@ function fixtureOrder(): Order {
   };
 }
 
+const otherShop = { id: 'shop-2', name: 'Studio North', provider: 'WOOCOMMERCE' };
+
+/** As the orders list does when the user starts a change for these orders, numbered from AG-10428 down. */
+function handOverFromList(ids: string[], shop = fixtureOrder().shop) {
+  const listed = ids.map((id) => ({
+    ...fixtureOrder(),
+    id,
+    number: `AG-${10429 - Number(id.replace('ord-', ''))}`,
+    shop,
+  }));
+  handOverSelection(ids, listed);
+}
+
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
 
@@ -134,7 +153,7 @@ function serveShop() {
 
 beforeEach(async () => {
   // What the orders list handed over last: nothing that a link below names, unless a test says so.
-  handOverSelection([], '');
+  handOverSelection([], []);
   jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
   await AsyncStorage.clear();
   current = fixtureOrder();
@@ -914,10 +933,10 @@ describe('status change form', () => {
   };
   const bulkUrl = '/orders/ord-1?bulk=ord-1,ord-2,ord-3';
   // As the orders list does when the user starts the change for these three.
-  beforeEach(() => handOverSelection(['ord-1', 'ord-2', 'ord-3'], 'shop-1'));
+  beforeEach(() => handOverFromList(['ord-1', 'ord-2', 'ord-3']));
   /** The bulk form of the first selected order, once its refresh has ended. */
   async function bulkForm() {
-    await screen.findByText('Current status');
+    await screen.findByText('New status');
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Pending' })).toBeEnabled());
   }
 
@@ -1001,12 +1020,59 @@ describe('status change form', () => {
     expect(screen.getByText('Gift wrap requested.')).toBeOnTheScreen();
   });
 
-  test.each(['AG-10428', 'Cancel'])('in bulk mode "%s" goes back to the orders list', async (name) => {
+  test.each([
+    ['3 orders', ['ord-1', 'ord-2', 'ord-3'], '3 orders of Alpine Goods', 'AG-10428, AG-10427, AG-10426'],
+    ['1 order', ['ord-1'], '1 order of Alpine Goods', 'AG-10428'],
+    [
+      '5 orders',
+      ['ord-1', 'ord-2', 'ord-3', 'ord-4', 'ord-5'],
+      '5 orders of Alpine Goods',
+      'AG-10428, AG-10427, AG-10426, AG-10425, AG-10424',
+    ],
+    [
+      '7 orders',
+      ['ord-1', 'ord-2', 'ord-3', 'ord-4', 'ord-5', 'ord-6', 'ord-7'],
+      '7 orders of Alpine Goods',
+      'AG-10428, AG-10427, AG-10426, AG-10425 and 3 more',
+    ],
+  ])(
+    'in bulk mode for %s the form names them and their shop as the list showed them, and no current status',
+    async (_case, ids, scope, numbers) => {
+      handOverFromList(ids);
+      setup({ url: `/orders/ord-1?bulk=${ids.join(',')}` });
+      await bulkForm();
+      expect(screen.getByText(scope)).toBeOnTheScreen();
+      expect(screen.getByText(numbers)).toBeOnTheScreen();
+      // The first order's status is not that of the others.
+      expect(screen.queryByText('Current status')).toBeNull();
+      expect(screen.queryByText('Alpine Goods · Gambio')).toBeNull();
+    },
+  );
+
+  test('in German the bulk form names its orders, the more of them and the way back in German', async () => {
+    const ids = ['ord-1', 'ord-2', 'ord-3', 'ord-4', 'ord-5', 'ord-6'];
+    handOverFromList(ids);
+    setup({ url: `/orders/ord-1?bulk=${ids.join(',')}`, me: user('OPERATOR', 'de-CH') });
+    await screen.findByText('6 Bestellungen von Alpine Goods');
+    expect(screen.getByText('AG-10428, AG-10427, AG-10426, AG-10425 und 2 weitere')).toBeOnTheScreen();
+    expect(screen.getByText('← Bestellungen')).toBeOnTheScreen();
+    expect(screen.queryByText('Aktueller Status')).toBeNull();
+  });
+
+  test.each([
+    ['its back link', () => press('Back to orders')],
+    ['Cancel', () => press('Cancel')],
+    ['hardware back', async () => pressHardwareBack()],
+  ])('in bulk mode %s goes back to the orders list and hands the selection back', async (_case, leave) => {
     await openFromList(bulkUrl);
     await bulkForm();
-    await press(name);
+    expect(screen.getByText('← Orders')).toBeOnTheScreen();
+    await leave();
     expect(await screen.findByText('orders list')).toBeOnTheScreen();
     expect(screen).toHavePathname('/orders');
+    expect(takeSelectionBack()).toEqual(['ord-1', 'ord-2', 'ord-3']);
+    // Taken once: a later return to the list keeps nothing.
+    expect(takeSelectionBack()).toBeNull();
   });
 
   test('a bulk save posts one job for the selected orders and replaces the screen with it', async () => {
@@ -1025,12 +1091,15 @@ describe('status change form', () => {
       notifyCustomer: true,
     });
     expect(save.headers['Idempotency-Key']).toMatch(/^bulk-\d+-[0-9a-z]+$/);
+    // The selection has run: it neither goes back to the list nor opens the form again.
+    expect(takeSelectionBack()).toBeNull();
+    expect(chosenSelection('ord-1,ord-2,ord-3', 'ord-1')).toBeNull();
     act(() => router.back());
     expect(await screen.findByText('orders list')).toBeOnTheScreen();
   });
 
   test('a link that repeats the selection takes its first one', async () => {
-    handOverSelection(['ord-1', 'ord-2'], 'shop-1');
+    handOverFromList(['ord-1', 'ord-2']);
     setup({ url: '/orders/ord-1?bulk=ord-1,ord-2&bulk=ord-7' });
     await bulkForm();
     expect(screen.getByText('This change applies to 2 orders.')).toBeOnTheScreen();
@@ -1038,14 +1107,15 @@ describe('status change form', () => {
 
   describe('a bulk link the user did not choose opens the single order', () => {
     const ids = (count: number) => Array.from({ length: count }, (_, i) => `ord-${i + 1}`);
+    const ours = fixtureOrder().shop;
     test.each([
-      ['51 orders', ids(51), ids(51), 'shop-1'],
-      ['an order twice', ['ord-1', 'ord-2', 'ord-2'], ['ord-1', 'ord-2', 'ord-2'], 'shop-1'],
-      ["without the route's own order", ['ord-2', 'ord-3'], ['ord-2', 'ord-3'], 'shop-1'],
-      ['not the selection handed over', ['ord-1', 'ord-8', 'ord-9'], ['ord-1', 'ord-2', 'ord-3'], 'shop-1'],
-      ["a selection of another shop than the order's", ['ord-1', 'ord-2'], ['ord-1', 'ord-2'], 'shop-2'],
-    ])('%s', async (_case, linked, handed, shopId) => {
-      handOverSelection(handed, shopId);
+      ['51 orders', ids(51), ids(51), ours],
+      ['an order twice', ['ord-1', 'ord-2', 'ord-2'], ['ord-1', 'ord-2', 'ord-2'], ours],
+      ["without the route's own order", ['ord-2', 'ord-3'], ['ord-2', 'ord-3'], ours],
+      ['not the selection handed over', ['ord-1', 'ord-8', 'ord-9'], ['ord-1', 'ord-2', 'ord-3'], ours],
+      ["a selection of another shop than the order's", ['ord-1', 'ord-2'], ['ord-1', 'ord-2'], otherShop],
+    ])('%s', async (_case, linked, handed, shop) => {
+      handOverFromList(handed, shop);
       setup({ url: `/orders/ord-1?bulk=${linked.join(',')}` });
       await loaded();
       expect(screen.queryByText('Current status')).toBeNull();
@@ -1077,8 +1147,8 @@ describe('status change form', () => {
     const radios = () => screen.queryAllByRole('radio');
 
     test.each([
-      ['en-GB', 'Current status', 'Loading statuses…'],
-      ['de-CH', 'Aktueller Status', 'Status werden geladen…'],
+      ['en-GB', '3 orders of Alpine Goods', 'Loading statuses…'],
+      ['de-CH', '3 Bestellungen von Alpine Goods', 'Status werden geladen…'],
     ])('in %s the form says it is loading them, not that there are none', async (locale, heading, line) => {
       const held = deferred<ShopStatus[]>();
       fakeApi.on(STATUSES, held.promise, () => copy(statuses));
@@ -1160,16 +1230,31 @@ describe('status change form', () => {
       expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
     });
 
-    test('in bulk mode, pressed while the order loads, shows the loaded order in the normal view', async () => {
+    test('in bulk mode, pressed while the order loads, goes back to the orders list', async () => {
       const slow = deferred<Order>();
       fakeApi.on(ORDER, slow.promise, () => copy(current));
-      setup({ url: bulkUrl });
+      await openFromList(bulkUrl);
       await settle();
       pressHardwareBack();
+      expect(await screen.findByText('orders list')).toBeOnTheScreen();
       await act(async () => slow.resolve(copy(current)));
+      expect(screen).toHavePathname('/orders');
+      expect(takeSelectionBack()).toEqual(['ord-1', 'ord-2', 'ord-3']);
+    });
 
-      expect(await screen.findByText('Gift wrap requested.')).toBeOnTheScreen();
-      expect(screen.queryByText('Current status')).toBeNull();
+    test('in bulk mode does nothing during a save', async () => {
+      const pending = deferred<{ id: string }>();
+      fakeApi.on(BULK, pending.promise);
+      await openFromList(bulkUrl);
+      await bulkForm();
+      await choose('Shipped');
+      await press('Change status to „Shipped“');
+      pressHardwareBack();
+      expect(screen).toHavePathname('/orders/ord-1');
+      expect(button('Back to orders')).toBeDisabled();
+
+      await act(async () => pending.resolve({ id: 'job-9' }));
+      expect(await screen.findByText('bulk job job-9')).toBeOnTheScreen();
     });
 
     test('is left to the navigator while another screen lies above the form', async () => {
@@ -1179,7 +1264,7 @@ describe('status change form', () => {
       await screen.findByText('scanner ord-9 tracking');
 
       pressHardwareBack();
-      expect(await screen.findByText('Current status')).toBeOnTheScreen();
+      expect(await screen.findByText('3 orders of Alpine Goods')).toBeOnTheScreen();
     });
   });
 

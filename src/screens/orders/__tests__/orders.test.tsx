@@ -8,7 +8,7 @@ import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
-import { chosenSelection, orderNumberHandedOver } from '@/screens/navigation/hand-over';
+import { chosenSelection, handOverJobOutcome, orderNumberHandedOver } from '@/screens/navigation/hand-over';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { connectedShops, orderShop } from '@/test-support/list-fixtures';
@@ -697,8 +697,14 @@ describe('selection', () => {
     await press('Change status →');
     expect(screen.getByText('detail o2 bulk o2,o1,o4')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/orders/o2');
-    // Handed over with its shop, so the order screen can tell this selection from a made-up link.
-    expect(chosenSelection('o2,o1,o4', 'o2')).toEqual({ ids: ['o2', 'o1', 'o4'], shopId: 'shop-a' });
+    // Handed over with its shop, so the order screen can tell this selection from a made-up link,
+    // and with what the list shows of them, so the form can name them.
+    expect(chosenSelection('o2,o1,o4', 'o2')).toEqual({
+      ids: ['o2', 'o1', 'o4'],
+      shopId: 'shop-a',
+      shopName: 'Alpine Goods',
+      numbers: ['N-2', 'N-1', 'N-4'],
+    });
   });
 
   test('a refresh that drops selected orders takes them out; the rest keep the rule, and none ends selecting', async () => {
@@ -856,6 +862,47 @@ describe('selection', () => {
     await longPress(1);
     await press('Alpine Goods');
     expect(screen.queryByText('1 selected')).toBeNull();
+  });
+});
+
+describe('the confirmation of a finished bulk job', () => {
+  const footRoom = () => StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom as number;
+
+  test.each([
+    ['en-GB', { changed: 3, failed: 0 }, '3 orders changed.'],
+    ['en-GB', { changed: 1, failed: 0 }, '1 order changed.'],
+    ['en-GB', { changed: 2, failed: 1 }, '2 orders changed, 1 failed.'],
+    ['en-GB', { changed: 1, failed: 2 }, '1 order changed, 2 failed.'],
+    ['de-CH', { changed: 3, failed: 0 }, '3 Bestellungen geändert.'],
+    ['de-CH', { changed: 1, failed: 0 }, '1 Bestellung geändert.'],
+    ['de-CH', { changed: 2, failed: 1 }, '2 Bestellungen geändert, 1 fehlgeschlagen.'],
+  ])('in %s, %o on the return reads "%s", below the cards, for about 4 s', async (locale, outcome, words) => {
+    await setup({ me: owner({ locale }) });
+    const roomBefore = footRoom();
+    handOverJobOutcome(outcome);
+    await leaveAndReturn();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    // Over the foot of the list, which leaves room at its end so that the last card scrolls clear.
+    expect(within(list()).queryByText(words)).toBeNull();
+    expect(footRoom()).toBeGreaterThan(roomBefore);
+
+    await wait(3900);
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    await wait(100);
+    expect(screen.queryByText(words)).toBeNull();
+    expect(footRoom()).toBe(roomBefore);
+  });
+
+  test('shows once: a later return, or a return without a finished job, confirms nothing', async () => {
+    await setup();
+    await leaveAndReturn();
+    expect(screen.queryByText(/changed/)).toBeNull();
+    handOverJobOutcome({ changed: 2, failed: 0 });
+    await leaveAndReturn();
+    expect(screen.getByText('2 orders changed.')).toBeOnTheScreen();
+    await wait(4000);
+    await leaveAndReturn();
+    expect(screen.queryByText(/changed/)).toBeNull();
   });
 });
 
