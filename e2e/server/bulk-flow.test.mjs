@@ -27,12 +27,10 @@ const words = {
 const alpineNumbers = 'AG-10428, AG-10427, AG-10426';
 const firstAlpineOrder = /^AG-10428, Mara Beispiel, /;
 
-/**
- * Starts selecting with the first order of Alpine Goods, and takes all of the shop's orders. The
- * only place that says how selection starts, so that a change of that gesture changes one function.
- */
+/** Starts selecting with "Select", as a first-time user finds it, and takes all of Alpine Goods' orders. */
 async function startSelecting(page, say) {
-  await page.getByRole('button', { name: firstAlpineOrder }).click({ delay: 800 });
+  await button(page, say('select')).click();
+  await page.getByRole('button', { name: firstAlpineOrder }).click();
   await page.getByText(`1 ${say('selected')}`, { exact: true }).waitFor();
   await button(page, say('selectAll')).click();
 }
