@@ -27,6 +27,11 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+/** The three Inter faces the kit draws with; each file's name is its family name on Android. */
+export const INTER_FACES = ['400Regular', '600SemiBold', '700Bold'].map(
+  (face) => `node_modules/@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
+);
+
 function refuse(message: string): never {
   throw new Error(`Build refused: ${message}`);
 }
@@ -164,7 +169,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { output: 'single', bundler: 'metro' },
     plugins: [
       'expo-router',
-      'expo-font',
+      // Embedded in the native project, so that on a phone the faces are there at the first frame.
+      ['expo-font', { fonts: INTER_FACES }],
       'expo-localization',
       'expo-secure-store',
       [

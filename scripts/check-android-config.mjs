@@ -30,6 +30,8 @@ const LIBRARY_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
 ];
+// The kit's faces, embedded by the expo-font plugin so that a phone has them at the first frame.
+const FONT_FILES = ['Inter_400Regular.ttf', 'Inter_600SemiBold.ttf', 'Inter_700Bold.ttf'];
 // The settings that reach the build; every other one is at its default.
 const PASSED = ['VELTORA_ANDROID_PACKAGE', 'VELTORA_VERSION_NAME', 'VELTORA_VERSION_CODE'];
 // Build outputs and local state, not sources: the copy must be the project as a fresh clone has it.
@@ -185,6 +187,13 @@ function checks(app) {
       fault: registeredSchemes(debugManifest).includes(SCHEME) ? null : 'it does not',
     },
   );
+
+  const fonts = join(work, 'android', 'app', 'src', 'main', 'assets', 'fonts');
+  const missing = FONT_FILES.filter((file) => !existsSync(join(fonts, file)));
+  list.push({
+    name: `assets/fonts holds ${listed(FONT_FILES)}`,
+    fault: missing.length === 0 ? null : `missing ${listed(missing)}`,
+  });
   return list;
 }
 

@@ -9,6 +9,7 @@ import { createServer } from 'node:http';
 
 import { loadTs } from '../load-ts.mjs';
 import { listen, staticFiles } from '../serve.mjs';
+import { generateOrders, ordersPage } from './generated-orders.mjs';
 import { createIdempotencyKeys } from './idempotency.mjs';
 import { createLockout, LOCK_MS } from './lockout.mjs';
 import { BodyTooLarge, closeUnreadConnection, readBody } from './request-body.mjs';
@@ -17,6 +18,7 @@ import { isAuthenticatorCode } from './totp.mjs';
 
 const { createDemoBackEnd, DEFAULT_DEMO_IDENTITY } = loadTs('src/demo/back-end.ts');
 const { bodyShapes, checkBody } = loadTs('src/demo/bodies.ts');
+const { createDemoState } = loadTs('src/demo/fixtures.ts');
 
 export const defaults = {
   email: DEFAULT_DEMO_IDENTITY.email,
@@ -26,6 +28,8 @@ export const defaults = {
   accessTokenTtlMs: 15 * 60_000,
   refreshTokenTtlMs: 30 * 24 * 60 * 60_000,
   packageName: 'app.veltora.mobile',
+  /** Above 0: the orders list answers this many generated orders, paged, instead of the demo's five. */
+  orderCount: 0,
 };
 
 /** A manifest that announces `version` as an APK of this server, as the app expects it. */
@@ -103,6 +107,7 @@ export async function startLocalServer({ port = 0, webExport, now = Date.now, ..
   let idempotencyKeys;
   let lockout;
   let manifest;
+  let manyOrders;
   const requests = [];
 
   function reset() {
@@ -115,6 +120,8 @@ export async function startLocalServer({ port = 0, webExport, now = Date.now, ..
     idempotencyKeys = createIdempotencyKeys({ now });
     lockout = createLockout({ now });
     manifest = settings.manifest ?? null;
+    manyOrders =
+      settings.orderCount > 0 ? generateOrders(createDemoState().orders, settings.orderCount) : null;
     requests.length = 0;
   }
   reset();
@@ -182,6 +189,9 @@ export async function startLocalServer({ port = 0, webExport, now = Date.now, ..
     const { account, refused } = sessions.verify(bearer(request));
     if (refused) throw new Refusal(401, refused);
     const text = await readBody(request);
+    if (manyOrders && method === 'GET' && pathname === '/workspaces/demo/orders') {
+      return [200, ordersPage(manyOrders, new URL(path, 'http://127.0.0.1').searchParams)];
+    }
     const apply = () =>
       settle(
         demo(path, { method, ...(text === '' ? {} : { body: text }) }, async () => account.demoToken).then(

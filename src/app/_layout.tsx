@@ -25,6 +25,8 @@ const stackOptions = {
 } as const;
 
 export default function Layout() {
+  // On a phone the faces are embedded in the app (app.config.ts), so the gate is open from the first
+  // render; the browser preview still loads them here.
   const [loaded, failed] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
   // A font that fails to load opens the gate like a loaded one.
   if (!loaded && !failed) return <FullScreenSpinner />;

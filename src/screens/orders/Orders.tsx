@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
@@ -69,22 +70,27 @@ export function Orders() {
     void searchNow('');
   }, [searchNow]);
 
+  // Kept while the selection stays, so a merged page redraws only the rows it adds.
+  const { ids: selectedIds, shopId: selectedShop } = selection;
+  const renderItem = useCallback(
+    ({ item }: { item: ListedOrder }) =>
+      isReadableOrder(item) ? (
+        <OrderCard
+          order={item}
+          selected={selectedIds.includes(item.id)}
+          otherShop={selectedShop !== null && item.shop.id !== selectedShop}
+          onPress={open}
+          onLongPress={toggle}
+        />
+      ) : (
+        <UnreadableOrderCard number={item.number} />
+      ),
+    [selectedIds, selectedShop, open, toggle],
+  );
+
   if (pages.firstLoadPending) return <FullScreenSpinner />;
 
   const { list, failure } = pages;
-  const selected = new Set(selection.ids);
-  const renderItem = ({ item }: { item: ListedOrder }) =>
-    isReadableOrder(item) ? (
-      <OrderCard
-        order={item}
-        selected={selected.has(item.id)}
-        otherShop={selection.shopId !== null && item.shop.id !== selection.shopId}
-        onPress={open}
-        onLongPress={toggle}
-      />
-    ) : (
-      <UnreadableOrderCard number={item.number} />
-    );
 
   const startBulkChange = () =>
     navigateOnce(() => {
@@ -95,7 +101,7 @@ export function Orders() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <FlatList
+      <FlashList
         testID="orders-list"
         style={styles.list}
         contentContainerStyle={[
