@@ -24,6 +24,7 @@ export function OrderActions({ order, orderId, locked, canFulfil, openStatusForm
   const tracking = order.trackingNumbers ?? [];
   const openScanner = (mode: 'tracking' | 'fulfill') =>
     navigateOnce(() => router.push({ pathname: '/scanner', params: { orderId, mode } }));
+  const canCheckPacking = (order.items ?? []).some((item) => !!item.sku?.trim());
   return (
     <View style={styles.stack}>
       <Notice>{tracking.length > 0 ? tracking.join(' · ') : t('noTracking')}</Notice>
@@ -31,6 +32,13 @@ export function OrderActions({ order, orderId, locked, canFulfil, openStatusForm
       <Button label={t('changeStatus')} secondary disabled={locked} onPress={openStatusForm} />
       {canFulfil ? (
         <Button label={t('fulfill')} secondary disabled={locked} onPress={() => openScanner('fulfill')} />
+      ) : null}
+      {canCheckPacking ? (
+        <Button
+          label={t('checkPacking')}
+          secondary
+          onPress={() => navigateOnce(() => router.push({ pathname: '/pack/[id]', params: { id: orderId } }))}
+        />
       ) : null}
     </View>
   );
