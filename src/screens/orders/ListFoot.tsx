@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, LinkButton, Notice, radius, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 
+import { useOpenPickList } from '@/screens/pick-list/use-open-pick-list';
+
 import type { OrderSelection } from './use-order-selection';
 
 // The foot's parts with their gaps, so the list's last card can scroll clear of them.
@@ -29,6 +31,7 @@ type Props = {
 export function ListFoot({ nextPageLoading, selection, onChangeStatus, margin }: Props) {
   const t = useT();
   const count = selection.ids.length;
+  const openPickList = useOpenPickList();
   return (
     <View style={[styles.foot, { left: margin, right: margin }]}>
       {nextPageLoading && (
@@ -44,6 +47,7 @@ export function ListFoot({ nextPageLoading, selection, onChangeStatus, margin }:
           </Text>
           <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />
           <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
+          <LinkButton onInk label={t('pickList')} onPress={() => openPickList(selection.ids)} />
           <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />
         </View>
       )}
