@@ -52,7 +52,7 @@ export function PackRow({ entry, counts, step }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
-  done: { borderColor: colors.green, backgroundColor: colors.pale },
+  done: { borderColor: colors.green, backgroundColor: colors.selectedSurface },
   what: { flex: 1, minWidth: 0, gap: space.xxs },
   name: { fontWeight: '700' },
   muted: { color: colors.muted },

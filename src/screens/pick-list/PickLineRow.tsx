@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     backgroundColor: colors.card,
   },
-  picked: { borderColor: colors.green, backgroundColor: colors.pale },
+  picked: { borderColor: colors.green, backgroundColor: colors.selectedSurface },
   pressed: { opacity: 0.8 },
   total: { minWidth: 40, textAlign: 'center' },
   what: { flex: 1, minWidth: 0, gap: space.xxs },
