@@ -144,7 +144,10 @@ export const orderDetailCache = createBoundedCache('order', 200);
 /** The last user record the server sent, for a start without a connection. */
 export const userCopyCache = createBoundedCache('user', 1);
 
-const offlineCaches = [ordersListCache, orderDetailCache, userCopyCache];
+/** How far the pack check of each order has come: it names the order's items. */
+export const packCountsCache = createBoundedCache('pack', 200);
+
+const offlineCaches = [ordersListCache, orderDetailCache, userCopyCache, packCountsCache];
 
 /**
  * Signing out ends the use of the offline copies (customer names and addresses): both caches are

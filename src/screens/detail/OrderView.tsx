@@ -69,6 +69,7 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
     <Screen
       actions={
         <OrderActions
+          order={order}
           orderId={shown.id}
           locked={locked}
           canFulfil={canFulfil}

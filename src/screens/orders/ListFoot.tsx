@@ -5,6 +5,8 @@ import { outcomeWords } from '@/screens/bulk/bulk-words';
 import type { JobOutcome } from '@/screens/navigation/hand-over';
 import { useT } from '@/shell/use-t';
 
+import { useOpenPickList } from '@/screens/pick-list/use-open-pick-list';
+
 import type { OrderSelection } from './use-order-selection';
 
 // The foot's parts with their gaps, so the list's last card can scroll clear of them.
@@ -38,6 +40,7 @@ type Props = {
 export function ListFoot({ nextPageLoading, selection, onChangeStatus, jobOutcome, margin }: Props) {
   const t = useT();
   const count = selection.ids.length;
+  const openPickList = useOpenPickList();
   return (
     <View style={[styles.foot, { left: margin, right: margin }]}>
       {nextPageLoading && (
@@ -55,6 +58,9 @@ export function ListFoot({ nextPageLoading, selection, onChangeStatus, jobOutcom
           {/* Both act on the orders chosen: with none yet, Clear alone ends the selecting. */}
           {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}
           <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
+          {count > 0 && (
+            <LinkButton onInk label={t('pickList')} onPress={() => openPickList(selection.ids)} />
+          )}
           {count > 0 && <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />}
         </View>
       )}

@@ -22,6 +22,7 @@ import {
 import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useFailureText } from '@/screens/failure/use-failure-text';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
+import { forgetCounts } from '@/screens/pack/kept-counts';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -101,6 +102,8 @@ export function Scanner({ orderId, mode }: Props) {
           notifyCustomer: notifyCustomerOn,
         };
         await applyOrderChange(workspaceId, { kind, orderId, tracking });
+        // The parcel has gone: its pack check is done with.
+        if (kind === 'fulfill') void forgetCounts(orderId);
         // A save that ends after the user left (hardware back) navigates nowhere.
         if (!stillOpen()) return;
         setSaved(true);

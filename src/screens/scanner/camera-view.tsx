@@ -12,14 +12,16 @@ type Props = {
   /** Absent while scanning is paused: the platform then stops reporting codes. */
   onScanned?: (data: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** The symbologies to read, a constant of the caller's; shipment labels' when absent. */
+  settings?: BarcodeSettings;
 };
 
-export function BarcodeCamera({ onScanned, style }: Props) {
+export function BarcodeCamera({ onScanned, style, settings = scannerSettings }: Props) {
   return (
     <CameraView
       style={style}
       facing="back"
-      barcodeScannerSettings={scannerSettings}
+      barcodeScannerSettings={settings}
       onBarcodeScanned={onScanned ? (result: BarcodeScanningResult) => onScanned(result.data) : undefined}
     />
   );

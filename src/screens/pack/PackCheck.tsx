@@ -1,0 +1,160 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import type { Order } from '@/client/records';
+import {
+  BackLink,
+  Button,
+  ErrorLine,
+  FullScreenSpinner,
+  LinkButton,
+  Notice,
+  Screen,
+  space,
+  Text,
+  TextField,
+  ui,
+} from '@/kit';
+import { showAlert } from '@/kit/alert';
+import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { useFailureText } from '@/screens/failure/use-failure-text';
+import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+
+import { ItemCamera } from './ItemCamera';
+import { PackRow } from './PackRow';
+import { resultText } from './result-text';
+import { usePackCounts, type PackCounts } from './use-pack-counts';
+import { usePackedOrder } from './use-packed-order';
+
+/** The pack check of "/pack/[id]": each item of the order scanned or counted into its parcel. */
+export function PackCheck({ id }: { id: string }) {
+  const router = useRouter();
+  const t = useT();
+  const failureText = useFailureText();
+  const { order, failure, reload } = usePackedOrder(id);
+  const back = () =>
+    router.canGoBack() ? router.back() : router.replace({ pathname: '/orders/[id]', params: { id } });
+
+  if (!order) {
+    if (failure === null) return <FullScreenSpinner />;
+    return (
+      <Screen>
+        <BackLink label={t('backToOrder')} onPress={back} />
+        <View style={styles.stack}>
+          <ErrorLine text={failureText(failure)} />
+          <Button label={t('tryAgain')} onPress={() => void reload()} />
+        </View>
+      </Screen>
+    );
+  }
+  return <PackView key={id} id={id} order={order} back={back} />;
+}
+
+function PackView({ id, order, back }: { id: string; order: Order; back: () => void }) {
+  const t = useT();
+  const pack = usePackCounts(id, order.items ?? null);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const { counts } = pack;
+
+  const askStartOver = () =>
+    showAlert(t('startOverTitle'), t('startOverMessage'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('startOver'), onPress: pack.startOver },
+    ]);
+  const anyPacked = counts !== null && Object.values(counts).some((count) => count > 0);
+
+  return (
+    <Screen footer={<PackFoot id={id} order={order} pack={pack} />}>
+      <BackLink label={t('backToOrder')} onPress={back} />
+      <Text style={ui.title} accessibilityRole="header">
+        {order.number}
+      </Text>
+      <Text style={ui.subtitle}>{t('packLead')}</Text>
+
+      <Button
+        secondary
+        label={t(cameraOpen ? 'closeCamera' : 'scanItems')}
+        onPress={() => setCameraOpen((open) => !open)}
+        style={styles.gap}
+      />
+      {cameraOpen ? <ItemCamera onScanned={(code) => pack.enter(code, 'camera')} /> : null}
+
+      <View style={styles.items}>
+        {counts === null
+          ? null
+          : pack.items.map((entry) => (
+              <PackRow key={entry.key} entry={entry} counts={counts} step={pack.step} />
+            ))}
+      </View>
+      <LinkButton label={t('startOver')} disabled={!anyPacked} onPress={askStartOver} />
+    </Screen>
+  );
+}
+
+/**
+ * Docked under the list: the field a scanner gun types into, the result of the last code beside it,
+ * and the way on once every item is in. What appears here moves no row of the list.
+ */
+function PackFoot({ id, order, pack }: { id: string; order: Order; pack: PackCounts }) {
+  const t = useT();
+  const router = useRouter();
+  const navigateOnce = useOneNavigation();
+  const { readOnly } = useWorkspace();
+  const [code, setCode] = useState('');
+  const field = useRef<TextInput>(null);
+  const { result } = pack;
+  const fulfils = order.shop.capabilities?.wholeOrderFulfillment === true;
+
+  const submit = () => {
+    pack.enter(code, 'typed');
+    setCode('');
+    field.current?.focus();
+  };
+  // The tracking screen takes this one's place, so that saving there returns to the order as it
+  // does from the order screen; the counts stay kept for a return.
+  const nextStep = () =>
+    navigateOnce(() =>
+      router.replace({
+        pathname: '/scanner',
+        params: { orderId: id, mode: fulfils ? 'fulfill' : 'tracking' },
+      }),
+    );
+
+  return (
+    <>
+      {result === null ? null : result.kind === 'unknown' ? (
+        <ErrorLine text={resultText(t, result)} />
+      ) : (
+        <Notice tone={result.kind === 'added' ? 'success' : 'warning'}>{resultText(t, result)}</Notice>
+      )}
+      {pack.complete ? (
+        <>
+          <Notice>{t('allPacked')}</Notice>
+          <Button label={t(fulfils ? 'fulfill' : 'captureTracking')} disabled={readOnly} onPress={nextStep} />
+        </>
+      ) : null}
+      <TextField
+        ref={field}
+        label={t('itemCode')}
+        value={code}
+        onChangeText={setCode}
+        autoCapitalize="none"
+        autoCorrect={false}
+        editable={pack.counts !== null}
+        returnKeyType="done"
+        // A scanner gun types the code and presses Enter: each Enter counts, and the field stays ready.
+        submitBehavior="submit"
+        onSubmitEditing={submit}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.md, marginTop: space.md },
+  gap: { marginTop: space.lg },
+  items: { marginTop: space.lg },
+});

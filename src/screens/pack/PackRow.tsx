@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button, colors, space, Text, type, ui } from '@/kit';
+import { fillIn } from '@/kit/fill-in';
+import { useT } from '@/shell/use-t';
+
+import { isComplete, neededOf, packedOf, type Counts, type PackItem } from './code-match';
+
+type Props = { entry: PackItem; counts: Counts; step: (entry: PackItem, by: 1 | -1) => void };
+
+/** One item: what it is, how many of it are in the parcel, and a hand count for labels that do not scan. */
+export function PackRow({ entry, counts, step }: Props) {
+  const t = useT();
+  const { item } = entry;
+  const packed = packedOf(counts, entry);
+  const needed = neededOf(entry);
+  const done = isComplete(counts, entry);
+  return (
+    <View style={[ui.card, styles.row, done && styles.done]}>
+      <View style={styles.what}>
+        <Text style={[type.lead, styles.name]}>{item.name}</Text>
+        {item.sku ? <Text style={[type.small, styles.muted]}>{`${t('sku')}: ${item.sku}`}</Text> : null}
+        {(item.options ?? []).map((option, index) => (
+          <Text key={index} style={[type.small, styles.muted]}>{`${option.name}: ${option.value}`}</Text>
+        ))}
+        {/* Done is said in words as well as in colour. */}
+        <Text style={[type.heading, done && styles.doneText]}>
+          {done ? `${packed} / ${needed} · ${t('itemDone')}` : `${packed} / ${needed}`}
+        </Text>
+      </View>
+      <View style={styles.steps}>
+        <Button
+          secondary
+          label="+"
+          accessibilityLabel={fillIn(t('onePacked'), { name: item.name })}
+          disabled={done}
+          onPress={() => step(entry, 1)}
+          style={styles.step}
+        />
+        <Button
+          secondary
+          label="−"
+          accessibilityLabel={fillIn(t('oneLess'), { name: item.name })}
+          disabled={packed === 0}
+          onPress={() => step(entry, -1)}
+          style={styles.step}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
+  done: { borderColor: colors.green, backgroundColor: colors.selectedSurface },
+  what: { flex: 1, minWidth: 0, gap: space.xxs },
+  name: { fontWeight: '700' },
+  muted: { color: colors.muted },
+  doneText: { color: colors.green },
+  steps: { flexDirection: 'row', gap: space.sm },
+  step: { minWidth: 48, paddingHorizontal: space.md },
+});

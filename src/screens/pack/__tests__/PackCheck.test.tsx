@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import OrderRoute from '@/app/orders/[id]';
+import PackRoute from '@/app/pack/[id]';
+import ScannerRoute from '@/app/scanner';
+import type { Order } from '@/client/records';
+import { Text } from '@/kit';
+import { fakeApi } from '@/test-support/fake-api';
+import { renderScreen, userOf } from '@/test-support/render-screen';
+
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
+
+// The camera double: reports go through whatever handler the screen hands the camera.
+const mockCamera: { onScanned?: (data: string) => void; barcodeTypes?: string[] } = {};
+jest.mock('@/screens/scanner/barcode-camera', () => ({
+  useCameraPermission: () => ({
+    permission: { granted: true, canAskAgain: true },
+    request: jest.fn(async () => undefined),
+  }),
+  BarcodeCamera: (props: { onScanned?: (data: string) => void; settings?: { barcodeTypes: string[] } }) => {
+    mockCamera.onScanned = props.onScanned;
+    mockCamera.barcodeTypes = props.settings?.barcodeTypes;
+    return null;
+  },
+}));
+
+const ORDER = 'GET /workspaces/ws-7/orders/ord-1';
+const FULFIL = 'POST /workspaces/ws-7/orders/ord-1/fulfill';
+
+function fixtureOrder(wholeOrderFulfillment = true): Order {
+  return {
+    id: 'ord-1',
+    externalId: 'ext-428',
+    number: 'AG-10428',
+    customerName: 'Mara Beispiel',
+    nativeStatusId: '2',
+    nativeStatusName: 'Processing',
+    externalCreatedAt: '2026-09-23T09:12:00Z',
+    externalUpdatedAt: '2026-09-23T09:20:00.000Z',
+    total: '128.40',
+    currency: 'CHF',
+    trackingNumbers: [],
+    items: [
+      { id: 'item-1', name: 'Wool travel blanket', quantity: 1, sku: 'WTB-042', unitPrice: '89.00' },
+      {
+        id: 'item-2',
+        name: 'Enamel camping mug',
+        quantity: 2,
+        sku: 'ECM-014',
+        options: [{ name: 'Colour', value: 'Moss' }],
+        unitPrice: '19.70',
+      },
+      { id: 'item-3', name: 'Gift card', quantity: 1, unitPrice: '0.00' },
+    ],
+    shop: {
+      id: 'shop-1',
+      name: 'Alpine Goods',
+      provider: 'GAMBIO',
+      capabilities: { wholeOrderFulfillment, customerNotes: true },
+    },
+  };
+}
+
+let current: Order;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  current = fixtureOrder();
+  fakeApi.on(ORDER, () => JSON.parse(JSON.stringify(current)));
+  fakeApi.on('GET /workspaces/ws-7/shops/shop-1/statuses', []);
+  fakeApi.on('POST /workspaces/ws-7/orders/history', { id: 'act-refresh' });
+  fakeApi.on(FULFIL, { id: 'act-fulfil' });
+  fakeApi.on('POST /workspaces/ws-7/orders/ord-1/tracking', { id: 'act-tracking' });
+});
+
+const user = (locale = 'en-GB') => userOf({ role: 'OPERATOR', locale, workspaceId: 'ws-7' });
+
+/** The order opened from the orders list and shown, with its refresh from the shop ended. */
+async function openOrder(locale?: string) {
+  renderScreen(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      '(tabs)/orders': () => <Text>orders list</Text>,
+      'orders/[id]': OrderRoute,
+      'pack/[id]': PackRoute,
+      scanner: ScannerRoute,
+    },
+    { me: user(locale), url: '/orders' },
+  );
+  await screen.findByText('orders list');
+  await act(async () => router.push('/orders/ord-1'));
+  await screen.findByText('AG-10428');
+  await waitFor(() => expect(fakeApi.sentTo(ORDER)).toHaveLength(2));
+  await settle();
+}
+
+const settle = () => act(async () => {});
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+async function checkPacking() {
+  await press('Check packing');
+  // The kept counts are read before the rows show.
+  await waitFor(() => expect(screen.getAllByText(/^\d \/ \d/)).toHaveLength(3));
+}
+async function enter(code: string, label = 'Item code') {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(label), code));
+  await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+}
+
+describe('pack check', () => {
+  test('from the order: typed codes fill the counts up to "All items are packed."; nothing is sent', async () => {
+    await openOrder();
+    const sentBefore = fakeApi.sent.length;
+    await checkPacking();
+    expect(screen.getByRole('header', { name: 'AG-10428' })).toBeOnTheScreen();
+    expect(screen.getByText('SKU: ECM-014')).toBeOnTheScreen();
+    expect(screen.getByText('Colour: Moss')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^0 \/ [12]$/)).toHaveLength(3);
+
+    await enter(' wtb-042 ');
+    expect(screen.getByText('Wool travel blanket: 1 / 1')).toBeOnTheScreen();
+    expect(screen.getByText('1 / 1 · Packed')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Item code').props.value).toBe('');
+
+    await enter('XYZ');
+    expect(screen.getByText('No item of this order has the code XYZ.')).toBeOnTheScreen();
+    expect(screen.queryByText('Wool travel blanket: 1 / 1')).toBeNull();
+
+    // A scanner gun's Enter counts every time, even the same code at once.
+    await enter('ECM-014');
+    await enter('ECM-014');
+    expect(screen.getByText('Enamel camping mug: 2 / 2')).toBeOnTheScreen();
+    await enter('ECM-014');
+    expect(screen.getByText('All 2 of Enamel camping mug are already packed.')).toBeOnTheScreen();
+    expect(screen.queryByText('All items are packed.')).toBeNull();
+
+    // The item without a code is counted by hand.
+    expect(button('One less: Gift card')).toBeDisabled();
+    await press('One more packed: Gift card');
+    expect(screen.getByText('All items are packed.')).toBeOnTheScreen();
+    expect(button('One more packed: Gift card')).toBeDisabled();
+    expect(fakeApi.sent.length).toBe(sentBefore);
+  });
+
+  test.each([
+    [true, 'Fulfill whole order', 'fulfill'],
+    [false, 'Capture tracking', 'tracking'],
+  ])('complete, whole-order fulfilment %p: the next step is "%s"', async (whole, next, mode) => {
+    current = fixtureOrder(whole);
+    await openOrder();
+    await checkPacking();
+    await enter('WTB-042');
+    await enter('ECM-014');
+    await enter('ECM-014');
+    await press('One more packed: Gift card');
+
+    await press(next);
+    const title = mode === 'fulfill' ? 'Fulfill whole order' : 'Capture tracking';
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen).toHavePathname('/scanner');
+    // The tracking screen took the pack check's place: back leads to the order.
+    await act(async () => router.back());
+    expect(await screen.findByRole('button', { name: 'Check packing' })).toBeOnTheScreen();
+  });
+
+  test('the counts stay when the screen is left, and go once the order is fulfilled from this app', async () => {
+    await openOrder();
+    await checkPacking();
+    await enter('ECM-014');
+    await press('Back to order');
+    await checkPacking();
+    await waitFor(() => expect(screen.getByText('1 / 2')).toBeOnTheScreen());
+    expect(await AsyncStorage.getItem('pack:ord-1')).not.toBeNull();
+
+    await enter('ECM-014');
+    await enter('WTB-042');
+    await press('One more packed: Gift card');
+    await press('Fulfill whole order');
+    await act(async () => fireEvent.changeText(await screen.findByLabelText('Tracking number'), 'JD0146'));
+    await press('Fulfill and save');
+    await waitFor(() => expect(screen).toHavePathname('/orders/ord-1'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('pack:ord-1')).toBeNull());
+  });
+
+  test('"Start over" asks, and sets every count back to 0', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await openOrder();
+    await checkPacking();
+    expect(button('Start over')).toBeDisabled();
+    await enter('ECM-014');
+    await press('Start over');
+    const [title, , buttons] = alert.mock.calls.at(-1)!;
+    expect(title).toBe('Start the pack check over?');
+    await act(async () => buttons?.find((entry) => entry.text === 'Cancel')?.onPress?.());
+    expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+    await act(async () => buttons?.find((entry) => entry.text === 'Start over')?.onPress?.());
+    expect(screen.getAllByText(/^0 \/ [12]$/)).toHaveLength(3);
+    expect(await AsyncStorage.getItem('pack:ord-1')).toBeNull();
+  });
+
+  test('the camera reads item codes; the same code within 1.5 s counts once', async () => {
+    await openOrder();
+    await checkPacking();
+    await press('Scan items');
+    expect(mockCamera.barcodeTypes).toEqual(['code128', 'ean13', 'ean8', 'upc_a', 'upc_e', 'qr']);
+    const report = (code: string, at: number) =>
+      act(() => {
+        // The router's test harness runs on jest's clock.
+        jest.setSystemTime(at);
+        mockCamera.onScanned?.(code);
+      });
+
+    await report('ECM-014', 1_000_000);
+    await report('ECM-014', 1_000_400);
+    await report('ECM-014', 1_001_800);
+    expect(screen.getByText('Enamel camping mug: 1 / 2')).toBeOnTheScreen();
+    await report('ECM-014', 1_003_400);
+    expect(screen.getByText('Enamel camping mug: 2 / 2')).toBeOnTheScreen();
+    await press('Close camera');
+    expect(screen.getByRole('button', { name: 'Scan items' })).toBeOnTheScreen();
+  });
+
+  test('in German', async () => {
+    await openOrder('de-CH');
+    await press('Packen prüfen');
+    await waitFor(() => expect(screen.getAllByText(/^\d \/ \d/)).toHaveLength(3));
+    await enter('ECM-014', 'Artikelcode');
+    await enter('XYZ', 'Artikelcode');
+    expect(screen.getByText('Kein Artikel dieser Bestellung hat den Code XYZ.')).toBeOnTheScreen();
+    await enter('ECM-014', 'Artikelcode');
+    await enter('ecm-014', 'Artikelcode');
+    expect(screen.getByText('Alle 2 von Enamel camping mug sind schon gepackt.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Artikelcode')).toBeOnTheScreen();
+  });
+
+  test('an order without any SKU offers no pack check', async () => {
+    current = {
+      ...fixtureOrder(),
+      items: [{ id: 'i', name: 'Gift card', quantity: 1, sku: ' ', unitPrice: '1' }],
+    };
+    await openOrder();
+    expect(screen.queryByRole('button', { name: 'Check packing' })).toBeNull();
+  });
+});

@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearOfflineCopies, resumeOfflineCopies } from '@/client/bounded-cache';
+
+import { countsFromKept, forgetCounts, KEPT_FOR_MS, keptText, loadCounts, saveCounts } from '../kept-counts';
+
+const DAY = 24 * 60 * 60 * 1000;
+const now = Date.UTC(2026, 8, 23, 9);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resumeOfflineCopies();
+});
+
+describe('countsFromKept', () => {
+  test.each<[string, string | null, unknown]>([
+    ['kept a minute ago', keptText({ '0:a': 1 }, now - 60_000), { '0:a': 1 }],
+    ['kept six days ago', keptText({ '0:a': 2 }, now - 6 * DAY), { '0:a': 2 }],
+    ['kept seven days ago', keptText({ '0:a': 1 }, now - KEPT_FOR_MS), null],
+    ['nothing kept', null, null],
+    ['not JSON', '{', null],
+    ['a count that is no count', JSON.stringify({ savedAt: now, counts: { '0:a': -1 } }), null],
+    ['no time', JSON.stringify({ counts: { '0:a': 1 } }), null],
+  ])('%s', (_case, text, expected) => {
+    expect(countsFromKept(text, now)).toEqual(expected);
+  });
+});
+
+describe('kept on the phone', () => {
+  test('counts come back for their order only', async () => {
+    await saveCounts('order-1', { '1:item-2': 1 }, now);
+    expect(await loadCounts('order-1', now + DAY)).toEqual({ '1:item-2': 1 });
+    expect(await loadCounts('order-2', now)).toEqual({});
+  });
+
+  test('a week-old check is forgotten and leaves the phone', async () => {
+    await saveCounts('order-1', { '0:a': 1 }, now);
+    expect(await loadCounts('order-1', now + 7 * DAY)).toEqual({});
+    expect(await AsyncStorage.getItem('pack:order-1')).toBeNull();
+  });
+
+  test.each([
+    ['the order is fulfilled', () => forgetCounts('order-1')],
+    ['the user signs out', () => clearOfflineCopies()],
+  ])('removed when %s', async (_case, remove) => {
+    await saveCounts('order-1', { '0:a': 1 }, now);
+    await remove();
+    expect(await AsyncStorage.getItem('pack:order-1')).toBeNull();
+    expect(await loadCounts('order-1', now)).toEqual({});
+  });
+
+  test('after sign-out no count is stored until the next sign-in', async () => {
+    await clearOfflineCopies();
+    await saveCounts('order-1', { '0:a': 1 }, now);
+    expect(await AsyncStorage.getItem('pack:order-1')).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+// The pack check's counts, kept per order on the phone beside the offline copies: leaving the screen
+// or the app, or a restart, keeps them; sign-out empties them with the copies; a week-old check is
+// a parcel long gone and is forgotten.
+import * as v from 'valibot';
+
+import { packCountsCache } from '@/client/bounded-cache';
+import { decodeStored } from '@/client/decode';
+
+import type { Counts } from './code-match';
+
+export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+
+const KeptSchema = v.object({
+  savedAt: v.number(),
+  counts: v.record(v.string(), v.pipe(v.number(), v.integer(), v.minValue(0))),
+});
+
+const cacheKey = (orderId: string) => `pack:${orderId}`;
+
+export const keptText = (counts: Counts, now: number): string => JSON.stringify({ savedAt: now, counts });
+
+/** The counts a kept text holds at `now`; null when there is none, it does not read, or it is too old. */
+export function countsFromKept(text: string | null, now: number): Counts | null {
+  const kept = decodeStored(KeptSchema, text);
+  if (!kept || now - kept.savedAt >= KEPT_FOR_MS) return null;
+  return kept.counts;
+}
+
+/** The order's counts, none when nothing is kept; a check that has expired leaves the phone. */
+export async function loadCounts(orderId: string, now = Date.now()): Promise<Counts> {
+  const text = await packCountsCache.read(cacheKey(orderId)).catch(() => null);
+  const counts = countsFromKept(text, now);
+  if (counts === null && text !== null) await forgetCounts(orderId);
+  return counts ?? {};
+}
+
+/** A full or failing storage costs the kept counts, never the check on screen. */
+export const saveCounts = (orderId: string, counts: Counts, now = Date.now()): Promise<void> =>
+  packCountsCache.write(cacheKey(orderId), keptText(counts, now)).catch(() => undefined);
+
+export const forgetCounts = (orderId: string): Promise<void> =>
+  packCountsCache.remove(cacheKey(orderId)).catch(() => undefined);

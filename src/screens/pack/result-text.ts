@@ -1,0 +1,20 @@
+import type { CatalogueKey } from '@/kit';
+import { fillIn } from '@/kit/fill-in';
+
+import type { CodeResult } from './code-match';
+
+/** What a code did, in the user's words. */
+export function resultText(t: (key: CatalogueKey) => string, result: CodeResult): string {
+  switch (result.kind) {
+    case 'added':
+      return fillIn(t('itemPacked'), {
+        name: result.entry.item.name,
+        packed: result.packed,
+        needed: result.needed,
+      });
+    case 'complete':
+      return fillIn(t('itemAlreadyPacked'), { count: result.needed, name: result.entry.item.name });
+    case 'unknown':
+      return fillIn(t('codeUnknown'), { code: result.code });
+  }
+}

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, radius, space, Text, type } from '@/kit';
+import { useT } from '@/shell/use-t';
+
+import { needsText, type PickLine } from './pick-lines';
+
+type Props = { line: PickLine; picked: boolean; onToggle: (key: string) => void };
+
+/** One article to fetch: how many, what, and for which orders; a tap ticks it as picked. */
+export function PickLineRow({ line, picked, onToggle }: Props) {
+  const t = useT();
+  const needs = needsText(line.needs);
+  const words = [line.name, line.sku, `× ${line.total}`, needs].filter(Boolean).join(', ');
+  return (
+    // A tick box for the whole row: the row is the target, and it says whether it is ticked.
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={words}
+      aria-checked={picked}
+      onPress={() => onToggle(line.key)}
+      style={({ pressed }) => [styles.row, picked && styles.picked, pressed && styles.pressed]}
+    >
+      <Text style={[type.figure, styles.total, picked && styles.pickedText]}>{line.total}</Text>
+      <View style={styles.what}>
+        <Text style={[type.lead, styles.name]}>{line.name}</Text>
+        {line.sku !== undefined ? (
+          <Text style={[type.small, styles.muted]}>{`${t('sku')}: ${line.sku}`}</Text>
+        ) : null}
+        <Text style={[type.small, styles.muted]}>{needs}</Text>
+        {/* Picked is said in words as well as in colour. */}
+        {picked ? <Text style={[type.small, styles.pickedText]}>{`✓ ${t('picked')}`}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    minHeight: 44,
+    marginBottom: space.sm,
+    padding: space.lg,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  picked: { borderColor: colors.green, backgroundColor: colors.selectedSurface },
+  pressed: { opacity: 0.8 },
+  total: { minWidth: 40, textAlign: 'center' },
+  what: { flex: 1, minWidth: 0, gap: space.xxs },
+  name: { fontWeight: '700' },
+  muted: { color: colors.muted },
+  pickedText: { color: colors.green, fontWeight: '700' },
+});

@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Share } from 'react-native';
+
+import { ApiError } from '@/client/api-error';
+import { AppFailure } from '@/client/app-failure';
+import type { Order, OrderItem } from '@/client/records';
+import { deferred, type Deferred } from '@/test-support/deferred';
+import { fakeApi } from '@/test-support/fake-api';
+import { renderScreen, userOf } from '@/test-support/render-screen';
+
+import PickListRoute from '@/app/pick-list';
+import { ListFoot } from '@/screens/orders/ListFoot';
+import type { OrderSelection } from '@/screens/orders/use-order-selection';
+
+import { PickList } from '../PickList';
+
+jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
+
+const ORDER = 'GET /workspaces/ws-7/orders/:id';
+const orderRoute = (id: string) => `GET /workspaces/ws-7/orders/${id}`;
+
+const item = (id: string, name: string, quantity: number, sku?: string): OrderItem => ({
+  id,
+  name,
+  quantity,
+  sku,
+  unitPrice: '1.00',
+});
+function order(id: string, number: string, items: OrderItem[]): Order {
+  return {
+    id,
+    number,
+    customerName: 'Mara Beispiel',
+    nativeStatusName: 'Processing',
+    externalCreatedAt: '2026-09-23T09:12:00Z',
+    total: '10.00',
+    currency: 'CHF',
+    items,
+    shop: { id: 'shop-gambio', name: 'Alpine Goods', provider: 'GAMBIO' },
+  } as Order;
+}
+const orders: Record<string, Order> = {
+  'order-1': order('order-1', 'AG-10428', [
+    item('item-1', 'Wool travel blanket', 1, 'WTB-042'),
+    item('item-2', 'Enamel camping mug', 2, 'ECM-014'),
+  ]),
+  'order-2': order('order-2', 'AG-10427', [item('item-3', 'Canvas daypack', 1, 'CDP-003')]),
+  'order-4': order('order-4', 'AG-10426', [
+    item('item-5', 'Leather notebook', 1, 'LNB-008'),
+    item('item-7', 'Enamel camping mug', 1, 'ecm-014'),
+  ]),
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fakeApi.on(ORDER, (_request: unknown, id: string) => JSON.parse(JSON.stringify(orders[id])));
+});
+
+const user = (locale = 'en-GB') => userOf({ role: 'VIEWER', locale, workspaceId: 'ws-7' });
+function setup(ids = 'order-1,order-2,order-4', locale?: string) {
+  renderScreen(<PickList ids={ids} />, { me: user(locale), url: '/pick-list' });
+}
+const settle = () => act(async () => {});
+/** The lines as a person reads them: the rows' names, top to bottom. */
+const lines = () => screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel as string);
+
+describe('pick list', () => {
+  test('one line per article of the orders, by SKU; a tap ticks it', async () => {
+    setup();
+    await settle();
+    expect(screen.getByRole('header', { name: 'Pick list · 3 orders' })).toBeOnTheScreen();
+    expect(lines()).toEqual([
+      'Canvas daypack, CDP-003, × 1, AG-10427 ×1',
+      'Enamel camping mug, ECM-014, × 3, AG-10428 ×2 · AG-10426 ×1',
+      'Leather notebook, LNB-008, × 1, AG-10426 ×1',
+      'Wool travel blanket, WTB-042, × 1, AG-10428 ×1',
+    ]);
+    expect(screen.getByText('0 of 4 picked')).toBeOnTheScreen();
+
+    const mugs = screen.getAllByRole('checkbox')[1];
+    await act(async () => fireEvent.press(mugs));
+    expect(screen.getByRole('checkbox', { name: /^Enamel camping mug/ })).toBeChecked();
+    expect(screen.getByText('✓ Picked')).toBeOnTheScreen();
+    expect(screen.getByText('1 of 4 picked')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(mugs));
+    expect(screen.getByText('0 of 4 picked')).toBeOnTheScreen();
+    // Each order was read once and stored as an opened order is.
+    expect(fakeApi.routesSent()).toEqual(['order-1', 'order-2', 'order-4'].map(orderRoute));
+    expect(await AsyncStorage.getItem('order:order-2')).toContain('Canvas daypack');
+  });
+
+  test('at most 4 orders load at a time, and the progress says how far it is', async () => {
+    const ids = ['o1', 'o2', 'o3', 'o4', 'o5', 'o6'];
+    const held = new Map<string, Deferred<Order>>(ids.map((id) => [id, deferred<Order>()]));
+    fakeApi.on(ORDER, (_request: unknown, id: string) => held.get(id)!.promise);
+    setup(ids.join(','));
+    await settle();
+    expect(fakeApi.sent.map((request) => request.path.split('/').at(-1))).toEqual(['o1', 'o2', 'o3', 'o4']);
+    expect(screen.getByText('Loading 1 of 6 orders…')).toBeOnTheScreen();
+
+    await act(async () => held.get('o2')!.resolve(order('o2', 'AG-2', [item('a', 'Mug', 1, 'M-1')])));
+    expect(fakeApi.sent).toHaveLength(5);
+    expect(screen.getByText('Loading 2 of 6 orders…')).toBeOnTheScreen();
+    // Lines show as their orders arrive; sharing waits for the rest.
+    expect(lines()).toEqual(['Mug, M-1, × 1, AG-2 ×1']);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+
+    for (const id of ['o1', 'o3', 'o4', 'o5', 'o6'])
+      await act(async () => held.get(id)!.resolve(order(id, `AG-${id}`, [])));
+    expect(fakeApi.sent).toHaveLength(6);
+    expect(screen.queryByText(/^Loading/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled();
+  });
+
+  test('an order that fails is listed with its failure and loads again on "Try again"', async () => {
+    fakeApi.on(orderRoute('order-2'), new ApiError('The shop is being synchronised.', 409), () =>
+      JSON.parse(JSON.stringify(orders['order-2'])),
+    );
+    setup();
+    await settle();
+    expect(screen.getByText('Order 2 of 3')).toBeOnTheScreen();
+    expect(screen.getByText('The shop is being synchronised.')).toBeOnTheScreen();
+    expect(lines()).toHaveLength(3);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('Order 2 of 3')).toBeNull();
+    expect(lines()[0]).toBe('Canvas daypack, CDP-003, × 1, AG-10427 ×1');
+    expect(fakeApi.sentTo(orderRoute('order-2'))).toHaveLength(2);
+  });
+
+  test('without a connection the stored copy serves, marked as such; without one the order fails', async () => {
+    await AsyncStorage.setItem('order:order-1', JSON.stringify(orders['order-1']));
+    fakeApi.on(orderRoute('order-1'), new AppFailure('noConnection'));
+    fakeApi.on(orderRoute('order-2'), new AppFailure('noConnection'));
+    setup('order-1,order-2', 'de-CH');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Pickliste · 2 Bestellungen' })).toBeOnTheScreen();
+    expect(screen.getByText('Aus der auf diesem Telefon gespeicherten Kopie: AG-10428')).toBeOnTheScreen();
+    expect(screen.getByText('Bestellung 2 von 2')).toBeOnTheScreen();
+    expect(screen.getByText('0 von 2 gepickt')).toBeOnTheScreen();
+  });
+
+  test('"Share" hands the list as plain text to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    setup('order-1,order-4');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledWith({
+      message: [
+        'Pick list · 2 orders',
+        '',
+        '3 × Enamel camping mug (ECM-014) — AG-10428 ×2 · AG-10426 ×1',
+        '1 × Leather notebook (LNB-008) — AG-10426 ×1',
+        '1 × Wool travel blanket (WTB-042) — AG-10428 ×1',
+      ].join('\n'),
+    });
+    share.mockRejectedValueOnce(new Error('no activity'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(screen.getByText('The pick list could not be shared.')).toBeOnTheScreen();
+  });
+
+  test('an answer that arrives after the screen closed changes nothing and starts no further load', async () => {
+    const ids = ['o1', 'o2', 'o3', 'o4', 'o5'];
+    const first = deferred<Order>();
+    fakeApi.on(ORDER, (_request: unknown, id: string) =>
+      id === 'o1' ? first.promise : new Promise(() => {}),
+    );
+    setup(ids.join(','));
+    await settle();
+    screen.unmount();
+    await act(async () => first.resolve(order('o1', 'AG-1', [])));
+    await settle();
+    expect(fakeApi.sent).toHaveLength(4);
+  });
+});
+
+test('the selection bar opens the pick list of the selected orders, in the order chosen', async () => {
+  const selection = {
+    ids: ['order-4', 'order-1'],
+    note: null,
+    selecting: true,
+    selectAll: jest.fn(),
+    clear: jest.fn(),
+  };
+  renderScreen(
+    {
+      orders: () => (
+        <ListFoot
+          nextPageLoading={false}
+          selection={selection as unknown as OrderSelection}
+          onChangeStatus={jest.fn()}
+          jobOutcome={null}
+          margin={20}
+        />
+      ),
+      'pick-list': PickListRoute,
+    },
+    { me: user(), url: '/orders' },
+  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick list' })));
+  expect(screen).toHavePathname('/pick-list');
+  expect(screen.getByRole('header', { name: 'Pick list · 2 orders' })).toBeOnTheScreen();
+  expect(fakeApi.routesSent()).toEqual([orderRoute('order-4'), orderRoute('order-1')]);
+});
