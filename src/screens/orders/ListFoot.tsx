@@ -40,7 +40,7 @@ export function ListFoot({ nextPageLoading, selection, onChangeStatus, margin }:
       {count > 0 && (
         <View style={styles.selectionBar}>
           <Text style={styles.selectionCount}>
-            {count} {t('selected')}
+            {count} {t(count === 1 ? 'selectedOne' : 'selected')}
           </Text>
           <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />
           <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
