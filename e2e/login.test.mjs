@@ -31,3 +31,23 @@ test('a device in de-CH shows the German sign-in texts', async (t) => {
   await page.getByRole('button', { name: 'Anmelden' }).waitFor();
   await visit(page, 'login-de-ch');
 });
+
+test('a device in fr-CH or it-CH shows the sign-in texts in its language', async (t) => {
+  for (const [locale, lead, email, password, signIn] of [
+    [
+      'fr-CH',
+      'Connectez-vous à votre espace de travail professionnel.',
+      'Adresse e-mail',
+      'Mot de passe',
+      'Se connecter',
+    ],
+    ['it-CH', 'Accedi al tuo spazio di lavoro aziendale.', 'E-mail', 'Password', 'Accedi'],
+  ]) {
+    const page = await openApp(t, { locale, viewport: { width: 360, height: 640 } });
+    await page.getByText(lead).waitFor();
+    await page.getByLabel(email, { exact: true }).waitFor();
+    await page.getByLabel(password, { exact: true }).waitFor();
+    await page.getByRole('button', { name: signIn, exact: true }).waitFor();
+    await visit(page, `login-${locale.toLowerCase()}-360x640`);
+  }
+});

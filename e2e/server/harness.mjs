@@ -1,5 +1,6 @@
 // Journeys against the local development server: one server per journey file on the port the web
-// export was built for, fresh fixtures before every journey, each journey run in English and German.
+// export was built for, fresh fixtures before every journey, each journey run in English and German,
+// and those that check whole texts on small phones in French and Italian as well.
 import { after, before, beforeEach } from 'node:test';
 
 import { loadTs } from '../../scripts/load-ts.mjs';
@@ -10,14 +11,28 @@ import { openApp, visit as visitScreen } from '../harness.mjs';
 export { button, inFront, openTab } from '../harness.mjs';
 
 const catalogue = loadTs('src/kit/catalogue.ts');
+const punctuation = loadTs('src/kit/punctuation.ts');
 
 export const languages = [
   { name: 'English', language: 'en', locale: 'en-GB' },
   { name: 'German', language: 'de', locale: 'de-DE' },
 ];
 
+/** Every language of the app, for the journeys that check that each text shows whole on a small phone. */
+export const allLanguages = [
+  ...languages,
+  { name: 'French', language: 'fr', locale: 'fr-CH' },
+  { name: 'Italian', language: 'it', locale: 'it-CH' },
+];
+
 /** The app's own text for `key` in `language`. */
 export const text = (language, key) => catalogue.t(language, key);
+
+/** `name` in the quotation marks of `language`, as the app shows a status it is about to set. */
+export const quoted = (language, name) => punctuation.quoted(language, name);
+
+/** The start of a "label: value" line in `language`, up to the value. */
+export const labelStart = (language, key) => punctuation.labelled(language, text(language, key), '');
 
 /** The port the web export was built for, and the export's folder, as npm run e2e sets them. */
 export function journeySettings() {

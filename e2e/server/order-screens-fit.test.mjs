@@ -1,4 +1,4 @@
-// The order screens on small and large phones, in both languages: an order number and status names
+// The order screens on small and large phones, in all four languages: an order number and status names
 // far longer than the demo's show whole, and every control on the detail, the status change form, the
 // tracking screen and the bulk job screen is a whole touch target, from the top of each screen to its end.
 import assert from 'node:assert/strict';
@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { loadTs } from '../../scripts/load-ts.mjs';
 import { expectTouchTargets } from '../accessibility.mjs';
 import { proxiedServerOfFile } from './fault-proxy.mjs';
-import { button, languages, openLocalApp, signIn, text, visit } from './harness.mjs';
+import { allLanguages, button, openLocalApp, quoted, signIn, text, visit } from './harness.mjs';
 
 const backEnd = proxiedServerOfFile();
 const { createDemoState } = loadTs('src/demo/fixtures.ts');
@@ -98,7 +98,7 @@ for (const viewport of [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
 ]) {
-  for (const language of languages) {
+  for (const language of allLanguages) {
     const l = language.language;
     const say = (key) => text(l, key);
     const size = `${viewport.width}x${viewport.height}`;
@@ -125,7 +125,7 @@ for (const viewport of [
 
         await button(page, say('changeStatus')).click();
         await page.getByRole('radio', { name: longStatus }).click();
-        const confirm = button(page, `${say('setStatusTo')} „${longStatus}“`);
+        const confirm = button(page, `${say('setStatusTo')} ${quoted(l, longStatus)}`);
         await expectWhole(confirm, 'the confirm button');
         await expectWhole(page.getByRole('radio', { name: longStatus }), 'the long status option');
         await visit(page, l, screenName('status-form'));
@@ -150,12 +150,12 @@ for (const viewport of [
         backEnd.proxy.answer('GET', /\/orders\/bulk\/bulk-\d+$/, bulkJob('bulk-1'));
 
         await button(page, mara).click({ delay: 800 });
-        await page.getByText(`1 ${say('selected')}`, { exact: true }).waitFor();
+        await page.getByText(`1 ${say('selectedOne')}`, { exact: true }).waitFor();
         await button(page, luca).click({ delay: 800 });
         await page.getByText(`2 ${say('selected')}`, { exact: true }).waitFor();
         await button(page, `${say('changeStatus')} →`).click();
         await page.getByRole('radio', { name: 'Shipped' }).click();
-        await button(page, `${say('setStatusTo')} „Shipped“`).click();
+        await button(page, `${say('setStatusTo')} ${quoted(l, 'Shipped')}`).click();
 
         await page.waitForURL(/\/bulk\/bulk-\d+$/);
         const number = page.getByText(longNumber, { exact: true });

@@ -1,12 +1,13 @@
-// The orders list and the settings on a small and a tall phone, in English and German: whole cards
+// The orders list and the settings on a small and a tall phone, in all four languages: whole cards
 // and whole texts, controls a thumb can hit, and a revoke that asks first.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectTouchTargets } from '../accessibility.mjs';
 import {
+  allLanguages,
   button,
-  languages,
+  labelStart,
   openLocalApp,
   openTab,
   signIn,
@@ -26,6 +27,8 @@ const longNumber = 'AG-2026-0001048291';
 const longStatus = {
   en: 'Cancelled – refund to the customer pending',
   de: 'Storniert – Rückerstattung an Kundin ausstehend',
+  fr: 'Annulée – remboursement à la cliente en attente',
+  it: 'Annullato – rimborso alla cliente in sospeso',
 };
 const LONG = 3;
 const mara = 'Mara Beispiel, Processing';
@@ -75,7 +78,7 @@ const chipRow = (page, chip) =>
     };
   }, chip);
 
-for (const language of languages) {
+for (const language of allLanguages) {
   const l = language.language;
   const say = (key) => text(l, key);
 
@@ -109,7 +112,7 @@ for (const language of languages) {
         await signIn(page, l);
         const long = page.getByRole('button', { name: new RegExp(`^${longNumber}, `) });
         await long.waitFor();
-        await page.getByText(new RegExp(`^${say('updated')}: `)).waitFor();
+        await page.getByText(new RegExp(`^${labelStart(l, 'updated')}`)).waitFor();
 
         // Three whole cards on first load, header and all, even on the small phone.
         const { cards, listFoot } = await layout(page);
@@ -163,10 +166,10 @@ for (const language of languages) {
         // A selection brings the bar with its link, a whole touch target.
         const first = button(page, `AG-20001, ${mara}`);
         await first.click({ delay: 800 });
-        await page.getByText(`1 ${say('selected')}`, { exact: true }).waitFor();
+        await page.getByText(`1 ${say('selectedOne')}`, { exact: true }).waitFor();
         await expectTouchTargets(page, `orders selection ${l} ${size}`);
         await first.click();
-        await page.getByText(`1 ${say('selected')}`, { exact: true }).waitFor({ state: 'detached' });
+        await page.getByText(`1 ${say('selectedOne')}`, { exact: true }).waitFor({ state: 'detached' });
 
         // At the end of the list, the next page's spinner is in view while it runs.
         for (let step = 0; step < 12; step += 1) await scrollBy(page, viewport, 500);

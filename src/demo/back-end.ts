@@ -29,6 +29,8 @@ const accessToken = 'mock-ticket';
 const refreshToken = 'mock-renewal';
 const workspace = { id: 'demo', name: 'Veltora Demo', requireTotp: false };
 const orderChanges = new Set(['status', 'notes', 'tracking', 'fulfill']);
+// The languages the demo user can be switched to, exactly as written; anything else is English.
+const demoLanguages: readonly unknown[] = ['de', 'fr', 'it'];
 
 /** Stands for one non-empty path segment in a pattern. */
 const ANY = Symbol('segment');
@@ -224,7 +226,8 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
     if (is('auth', 'me')) return currentUser(readAccessToken);
     if (is('auth', 'logout')) return undefined;
     if (post && is('demo', 'language')) {
-      state.locale = body(options).locale === 'de' ? 'de' : 'en';
+      const { locale } = body(options);
+      state.locale = demoLanguages.includes(locale) ? String(locale) : 'en';
       return { locale: state.locale };
     }
     if (post && is('demo', 'role')) {

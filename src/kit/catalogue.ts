@@ -1,6 +1,8 @@
-// The app's two-language text catalogue. English defines the keys; German is typed against them,
-// so a key missing from either language or misspelt in one fails the type check.
+// The app's text catalogue. English defines the keys; German, French and Italian are typed against
+// them, so a key missing from any language or misspelt in one fails the type check.
 import { BULK_LIMIT } from '../bulk-limit';
+import { fr } from './catalogue-fr';
+import { it } from './catalogue-it';
 
 const en = {
   // Tabs
@@ -45,6 +47,8 @@ const en = {
   empty: 'No orders match this view.',
   unreadableOrder: 'This order cannot be read. Open it in your shop or try again later.',
   selected: 'selected',
+  // After a count of one: French and Italian agree the word with the number.
+  selectedOne: 'selected',
   allShops: 'All shops',
   allStatuses: 'All statuses',
   loadingMore: 'Loading more orders…',
@@ -254,7 +258,7 @@ const en = {
 };
 
 export type CatalogueKey = keyof typeof en;
-type Texts = Readonly<Record<CatalogueKey, string>>;
+export type Texts = Readonly<Record<CatalogueKey, string>>;
 
 const de: Texts = {
   // Tabs
@@ -301,6 +305,7 @@ const de: Texts = {
   unreadableOrder:
     'Diese Bestellung kann nicht gelesen werden. Öffne sie in deinem Shop oder versuche es später erneut.',
   selected: 'ausgewählt',
+  selectedOne: 'ausgewählt',
   allShops: 'Alle Shops',
   allStatuses: 'Alle Status',
   loadingMore: 'Weitere Bestellungen werden geladen…',
@@ -512,13 +517,19 @@ const de: Texts = {
   shareFailed: 'Die Pickliste konnte nicht geteilt werden.',
 };
 
-export const catalogue: Readonly<Record<'en' | 'de', Texts>> = { en, de };
+export const catalogue: Readonly<Record<'en' | 'de' | 'fr' | 'it', Texts>> = { en, de, fr, it };
 
 export type Language = keyof typeof catalogue;
 
-/** German for any locale starting with "de" (any case), English for everything else. */
+/**
+ * German for any locale starting with "de" (any case); French and Italian for "fr" and "it" alone or
+ * followed by a region ("fr-CH", "it_IT"); English for everything else.
+ */
 export function language(locale?: string | null): Language {
-  return locale?.toLowerCase().startsWith('de') ? 'de' : 'en';
+  const tag = locale?.toLowerCase() ?? '';
+  if (tag.startsWith('de')) return 'de';
+  const primary = tag.split(/[-_]/, 1)[0];
+  return primary === 'fr' || primary === 'it' ? primary : 'en';
 }
 
 export function t(locale: string | null | undefined, key: CatalogueKey): string {

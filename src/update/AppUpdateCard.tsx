@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '@/build-config';
 import { Button, colors, LinkButton, space, Text, type, ui } from '@/kit';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
 import { AppUpdateContext } from './AppUpdateProvider';
@@ -10,6 +11,7 @@ import { AppUpdateContext } from './AppUpdateProvider';
 /** The settings screen's update card, in the signed-in user's language (the alerts keep the device's). */
 export function AppUpdateCard() {
   const t = useT();
+  const { label } = usePunctuation();
   const update = useContext(AppUpdateContext);
   if (!update) return null;
   const { state, release, check, download } = update;
@@ -22,7 +24,7 @@ export function AppUpdateCard() {
       <Text style={type.body}>{`${t('updateInstalled')} ${buildConfig.versionName}`}</Text>
       {release ? (
         <>
-          <Text style={[type.body, styles.available]}>{`${t('updateAvailable')}: ${release.version}`}</Text>
+          <Text style={[type.body, styles.available]}>{label(t('updateAvailable'), release.version)}</Text>
           <Text style={ui.hint}>{t('updateInstallHint')}</Text>
           <Button label={t('updateDownload')} onPress={download} />
         </>

@@ -83,8 +83,14 @@ describe('sign-in', () => {
 
   test.each([
     ['de', 'de'],
+    ['fr', 'fr'],
+    ['it', 'it'],
     ['DE', 'en'],
     ['de-CH', 'en'],
+    ['fr-CH', 'en'],
+    ['IT', 'en'],
+    ['en', 'en'],
+    [7, 'en'],
     [undefined, 'en'],
   ])('/demo/language with %p sets %p', async (locale, expected) => {
     await post('/demo/language', { locale: 'de' });

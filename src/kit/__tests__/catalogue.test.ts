@@ -1,5 +1,6 @@
 import { describe, expect, test } from '@jest/globals';
-import { catalogue, language, t } from '../catalogue';
+import { catalogue, language, t, type CatalogueKey } from '../catalogue';
+import { labelled, quoted } from '../punctuation';
 
 describe('language', () => {
   test.each([
@@ -8,9 +9,21 @@ describe('language', () => {
     ['DE-CH', 'de'],
     ['de_AT', 'de'],
     ['deutsch', 'de'],
+    ['fr', 'fr'],
+    ['fr-CH', 'fr'],
+    ['FR-ch', 'fr'],
+    ['fr_FR', 'fr'],
+    ['it', 'it'],
+    ['it-CH', 'it'],
+    ['IT-IT', 'it'],
+    ['it_CH', 'it'],
+    // Other languages whose codes begin with the same letters stay English.
+    ['fra', 'en'],
+    ['frr-DE', 'en'],
+    ['ita', 'en'],
     ['en-GB', 'en'],
-    ['fr-FR', 'en'],
     ['nl-DE', 'en'],
+    ['rm-CH', 'en'],
     ['d', 'en'],
     ['', 'en'],
     [null, 'en'],
@@ -20,20 +33,69 @@ describe('language', () => {
   });
 });
 
+// Words that French or Italian write exactly as English does; every other text must be translated.
+const sameAsEnglish: Record<'fr' | 'it', CatalogueKey[]> = {
+  fr: ['notes', 'updateVersion'],
+  // "{name}: {packed} / {needed}" is figures and a name, written alike.
+  it: ['itemPacked', 'password'],
+};
+
 describe('catalogue', () => {
-  test('both languages carry the same keys, none of them blank', () => {
-    const en = Object.keys(catalogue.en).sort();
-    expect(Object.keys(catalogue.de).sort()).toEqual(en);
-    for (const lang of ['en', 'de'] as const) {
-      expect(Object.values(catalogue[lang]).filter((text) => text.trim() === '')).toEqual([]);
+  const english = Object.keys(catalogue.en).sort();
+
+  test.each(['de', 'fr', 'it'] as const)('%s carries exactly the English keys, none blank', (lang) => {
+    const keys = Object.keys(catalogue[lang]);
+    expect({
+      missing: english.filter((key) => !keys.includes(key)),
+      extra: keys.filter((key) => !english.includes(key)),
+      blank: keys.filter((key) => catalogue[lang][key as CatalogueKey].trim() === ''),
+    }).toEqual({ missing: [], extra: [], blank: [] });
+  });
+
+  test.each(['fr', 'it'] as const)('every %s text is translated but the listed words', (lang) => {
+    const same = english.filter(
+      (key) => catalogue[lang][key as CatalogueKey] === catalogue.en[key as CatalogueKey],
+    );
+    expect(same).toEqual([...sameAsEnglish[lang]].sort());
+  });
+
+  // A colon inside a time ("22:00", "HH:MM") or an address is no punctuation and takes no space.
+  test('French sets its high punctuation and quotes apart with narrow no-break spaces', () => {
+    for (const text of Object.values(catalogue.fr)) {
+      expect(text).not.toMatch(/[^\u202f][?!;»]|«[^\u202f]|[^\u00a0\u202f]:(?=\s|$)/);
     }
   });
 
-  test('t picks the column for the locale, English when it is absent', () => {
-    expect(t('de-CH', 'loginTitle')).toBe('Bestellungen bewegen sich.\nDu auch.');
-    expect(t('en-US', 'updateChecking')).toBe('Checking…');
-    expect(t(undefined, 'orders')).toBe('Orders');
+  test.each([
+    ['de-CH', 'loginTitle', 'Bestellungen bewegen sich.\nDu auch.'],
+    ['fr-CH', 'signIn', 'Se connecter'],
+    ['fr', 'email', 'Adresse e-mail'],
+    ['fr-CH', 'password', 'Mot de passe'],
+    ['it-CH', 'signIn', 'Accedi'],
+    ['it', 'email', 'E-mail'],
+    ['it-CH', 'password', 'Password'],
+    ['fr-CH', 'settings', 'Paramètres'],
+    ['it-CH', 'settings', 'Impostazioni'],
+    ['en-US', 'updateChecking', 'Checking…'],
+    [undefined, 'orders', 'Orders'],
+  ] satisfies [string | undefined, CatalogueKey, string][])('t(%p, %s) is %p', (locale, key, text) => {
+    expect(t(locale, key)).toBe(text);
+  });
+
+  test('an unknown key does not compile', () => {
     // @ts-expect-error an unknown key must not compile
-    t('en', 'noSuchKey');
+    expect(t('en', 'noSuchKey')).toBe('noSuchKey');
+  });
+});
+
+describe('punctuation', () => {
+  test.each([
+    ['en', '„Shipped“', 'Updated: 09:41'],
+    ['de-CH', '„Shipped“', 'Updated: 09:41'],
+    ['fr-CH', '«\u202fShipped\u202f»', 'Updated\u00a0: 09:41'],
+    ['it-CH', '«Shipped»', 'Updated: 09:41'],
+  ])('%s quotes a name as %p and labels a value as %p', (locale, quote, line) => {
+    expect(quoted(locale, 'Shipped')).toBe(quote);
+    expect(labelled(locale, 'Updated', '09:41')).toBe(line);
   });
 });

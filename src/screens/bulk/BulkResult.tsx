@@ -15,6 +15,7 @@ import {
 } from '@/kit';
 import { useFailureText } from '@/screens/failure/use-failure-text';
 import { jobStatusHandedOver } from '@/screens/navigation/hand-over';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -27,6 +28,7 @@ export function BulkResult({ id }: { id: string }) {
   const router = useRouter();
   const { workspaceId } = useWorkspace();
   const t = useT();
+  const { quote } = usePunctuation();
   const { job, failure, retry } = useBulkJob(workspaceId, id);
   const errorText = useFailureText()(failure);
   const statusName = jobStatusHandedOver(id);
@@ -38,7 +40,7 @@ export function BulkResult({ id }: { id: string }) {
       <Text style={ui.title} accessibilityRole="header">
         {t('bulkTitle')}
       </Text>
-      {statusName ? <Text style={ui.subtitle}>{`${t('bulkSetTo')} „${statusName}“`}</Text> : null}
+      {statusName ? <Text style={ui.subtitle}>{`${t('bulkSetTo')} ${quote(statusName)}`}</Text> : null}
       <ErrorLine text={errorText} />
       {job ? (
         <>

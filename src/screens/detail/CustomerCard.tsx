@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/client/records';
 import { colors, ExternalLink, space, Text, type, ui } from '@/kit';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
 import { deliveryText } from './address';
@@ -10,6 +11,7 @@ import { mailLink, mapsLink } from './contact-links';
 /** Who ordered and where it goes: the e-mail and the delivery address link to the mail and maps apps where they can. */
 export function CustomerCard({ order }: { order: Order }) {
   const t = useT();
+  const { label } = usePunctuation();
   const email = order.customerEmail;
   const emailUrl = mailLink(email);
   const delivery = order.shippingAddress ? deliveryText(order.shippingAddress) : '';
@@ -31,7 +33,7 @@ export function CustomerCard({ order }: { order: Order }) {
       {mapsUrl ? (
         <ExternalLink
           label={delivery}
-          accessibilityLabel={`${t('showInMaps')}: ${delivery.split('\n').join(', ')}`}
+          accessibilityLabel={label(t('showInMaps'), delivery.split('\n').join(', '))}
           url={mapsUrl}
           style={styles.delivery}
         />

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { OrderItem } from '@/client/records';
 import { colors, radius, space, Text, type, ui } from '@/kit';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -15,6 +16,7 @@ const isHttps = (url: string | null | undefined): url is string => /^https:\/\/[
 /** One line item: what it is, its shop facts and options, and its amounts in the order's currency. */
 export function ItemCard({ item, currency }: { item: OrderItem; currency: string }) {
   const t = useT();
+  const { label } = usePunctuation();
   const { locale } = useWorkspace();
   const facts = (
     [
@@ -23,7 +25,7 @@ export function ItemCard({ item, currency }: { item: OrderItem; currency: string
       ['variantId', item.variantId],
       ['vendor', item.vendor],
     ] as const
-  ).filter(([, value]) => !!value);
+  ).filter((fact): fact is [(typeof fact)[0], string] => !!fact[1]);
   const lineAmount = item.lineTotal ?? item.lineSubtotal;
   const mutedLine = (key: string | number, text: string) => (
     <Text key={key} style={[type.small, styles.muted]}>
@@ -39,16 +41,16 @@ export function ItemCard({ item, currency }: { item: OrderItem; currency: string
         <Text style={[type.lead, styles.name]}>{item.name}</Text>
         <Text style={[type.body, styles.quantity]}>{`× ${item.quantity}`}</Text>
       </View>
-      {facts.map(([key, value]) => mutedLine(key, `${t(key)}: ${value}`))}
-      {(item.options ?? []).map((option, index) => mutedLine(index, `${option.name}: ${option.value}`))}
+      {facts.map(([key, value]) => mutedLine(key, label(t(key), value)))}
+      {(item.options ?? []).map((option, index) => mutedLine(index, label(option.name, option.value)))}
       <AmountRow>
-        {mutedLine('unit', `${t('unitPrice')}: ${money(item.unitPrice, currency, locale)}`)}
+        {mutedLine('unit', label(t('unitPrice'), money(item.unitPrice, currency, locale)))}
         <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
       </AmountRow>
       {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
-        ? mutedLine('subtotal', `${t('itemSubtotal')}: ${money(item.lineSubtotal, currency, locale)}`)
+        ? mutedLine('subtotal', label(t('itemSubtotal'), money(item.lineSubtotal, currency, locale)))
         : null}
-      {item.taxTotal ? mutedLine('tax', `${t('tax')}: ${money(item.taxTotal, currency, locale)}`) : null}
+      {item.taxTotal ? mutedLine('tax', label(t('tax'), money(item.taxTotal, currency, locale))) : null}
     </View>
   );
 }

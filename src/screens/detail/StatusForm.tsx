@@ -18,6 +18,7 @@ import {
   type,
   ui,
 } from '@/kit';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -30,6 +31,7 @@ import type { StatusFormState } from './use-status-form';
 /** The second view of the detail screen: a new native status for this order or the selected ones. */
 export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: StatusFormState }) {
   const t = useT();
+  const { quote } = usePunctuation();
   const failureText = useFailureText();
   const { readOnly } = useWorkspace();
   const { order } = shown;
@@ -44,7 +46,7 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
   const saveLabel = saving
     ? t('saving')
     : selected
-      ? `${t('setStatusTo')} „${selected.name}“`
+      ? `${t('setStatusTo')} ${quote(selected.name)}`
       : t('changeStatus');
 
   return (

@@ -1,4 +1,4 @@
-import { language } from '@/kit';
+import { language, type Language } from '@/kit';
 
 // Amounts arrive as decimal texts with a point; anything else (a decimal comma, a stray word) is shown as sent.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -23,6 +23,14 @@ function currencyFormat(locale: string, currency: string): Intl.NumberFormat {
   return made;
 }
 
+// Swiss amounts in each language: the merchants sell in CHF, and their staff read it in their own.
+const amountLocale: Readonly<Record<Language, string>> = {
+  en: 'en-CH',
+  de: 'de-CH',
+  fr: 'fr-CH',
+  it: 'it-CH',
+};
+
 function rawText(amount: string, currency: string | null | undefined): string {
   return currency ? `${amount} ${currency}` : amount;
 }
@@ -39,8 +47,7 @@ export function money(
   const value = readAmount(text);
   if (!Number.isFinite(value) || !currency) return rawText(text, currency);
   try {
-    const formatLocale = language(locale) === 'de' ? 'de-CH' : 'en-CH';
-    return currencyFormat(formatLocale, currency).format(value);
+    return currencyFormat(amountLocale[language(locale)], currency).format(value);
   } catch {
     // A currency code Intl rejects is still worth showing next to the amount.
     return rawText(text, currency);

@@ -53,7 +53,7 @@ export function ListFoot({ nextPageLoading, selection, onChangeStatus, jobOutcom
       {selection.selecting && (
         <View style={styles.selectionBar}>
           <Text style={styles.selectionCount}>
-            {count} {t('selected')}
+            {count} {t(count === 1 ? 'selectedOne' : 'selected')}
           </Text>
           {/* Both act on the orders chosen: with none yet, Clear alone ends the selecting. */}
           {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}

@@ -14,6 +14,7 @@ import {
   ui,
   type CatalogueKey,
 } from '@/kit';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -142,13 +143,14 @@ function FilterChips({ filters, select, bleed }: ChipsProps) {
 
 function SortRow({ updatedAt }: { updatedAt: string | null }) {
   const t = useT();
+  const { label } = usePunctuation();
   const { locale } = useWorkspace();
   return (
     <View style={styles.sortRow}>
       <Text style={styles.sortLabel}>{t('newestFirst')}</Text>
       {updatedAt !== null && (
         <Text style={styles.updated}>
-          {t('updated')}: {formatDateTime(updatedAt, locale, updatedFormat)}
+          {label(t('updated'), formatDateTime(updatedAt, locale, updatedFormat))}
         </Text>
       )}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, colors, space, Text, type, ui } from '@/kit';
 import { fillIn } from '@/kit/fill-in';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
 import { isComplete, neededOf, packedOf, type Counts, type PackItem } from './code-match';
@@ -11,6 +12,7 @@ type Props = { entry: PackItem; counts: Counts; step: (entry: PackItem, by: 1 | 
 /** One item: what it is, how many of it are in the parcel, and a hand count for labels that do not scan. */
 export function PackRow({ entry, counts, step }: Props) {
   const t = useT();
+  const { label } = usePunctuation();
   const { item } = entry;
   const packed = packedOf(counts, entry);
   const needed = neededOf(entry);
@@ -19,7 +21,7 @@ export function PackRow({ entry, counts, step }: Props) {
     <View style={[ui.card, styles.row, done && styles.done]}>
       <View style={styles.what}>
         <Text style={[type.lead, styles.name]}>{item.name}</Text>
-        {item.sku ? <Text style={[type.small, styles.muted]}>{`${t('sku')}: ${item.sku}`}</Text> : null}
+        {item.sku ? <Text style={[type.small, styles.muted]}>{label(t('sku'), item.sku)}</Text> : null}
         {(item.options ?? []).map((option, index) => (
           <Text key={index} style={[type.small, styles.muted]}>{`${option.name}: ${option.value}`}</Text>
         ))}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space, Text, type } from '@/kit';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
 import { needsText, type PickLine } from './pick-lines';
@@ -10,6 +11,7 @@ type Props = { line: PickLine; picked: boolean; onToggle: (key: string) => void 
 /** One article to fetch: how many, what, and for which orders; a tap ticks it as picked. */
 export function PickLineRow({ line, picked, onToggle }: Props) {
   const t = useT();
+  const { label } = usePunctuation();
   const needs = needsText(line.needs);
   const words = [line.name, line.sku, `× ${line.total}`, needs].filter(Boolean).join(', ');
   return (
@@ -25,7 +27,7 @@ export function PickLineRow({ line, picked, onToggle }: Props) {
       <View style={styles.what}>
         <Text style={[type.lead, styles.name]}>{line.name}</Text>
         {line.sku !== undefined ? (
-          <Text style={[type.small, styles.muted]}>{`${t('sku')}: ${line.sku}`}</Text>
+          <Text style={[type.small, styles.muted]}>{label(t('sku'), line.sku)}</Text>
         ) : null}
         <Text style={[type.small, styles.muted]}>{needs}</Text>
         {/* Picked is said in words as well as in colour. */}

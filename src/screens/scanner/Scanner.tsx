@@ -23,6 +23,7 @@ import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useFailureText } from '@/screens/failure/use-failure-text';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 import { forgetCounts } from '@/screens/pack/kept-counts';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -42,6 +43,7 @@ export function Scanner({ orderId, mode }: Props) {
   const router = useRouter();
   const { workspaceId, readOnly } = useWorkspace();
   const t = useT();
+  const { label } = usePunctuation();
   const failureText = useFailureText();
   const fulfilMode = mode === 'fulfill';
   const camera = useCameraPermission();
@@ -128,7 +130,7 @@ export function Scanner({ orderId, mode }: Props) {
   const notices = [
     !urlIsValid ? <ErrorLine key="url" text={t('invalidTrackingUrl')} /> : null,
     failure !== null ? (
-      <ErrorLine key="failure" text={`${t('couldNotSave')}: ${failureText(failure)}`} />
+      <ErrorLine key="failure" text={label(t('couldNotSave'), failureText(failure))} />
     ) : null,
     // The same tracking sent again goes under the same key: it finds the action already queued.
     failure !== null && 'key' in failure && failure.key === 'actionPending' ? (

@@ -31,6 +31,7 @@ import {
 } from '@/kit';
 import { showAlert } from '@/kit/alert';
 import { replaceWithSignIn } from '@/shell/sign-in-route';
+import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
@@ -203,6 +204,7 @@ type ShopProps = { entry: ShopNotificationSettings; settings: SettingsState };
 
 function ShopCard({ entry, settings }: ShopProps) {
   const t = useT();
+  const { label } = usePunctuation();
   const { change, save, saveCurrent, invalidFields } = settings;
   const { preference } = entry;
   const invalid = invalidFields(entry);
@@ -241,7 +243,7 @@ function ShopCard({ entry, settings }: ShopProps) {
         style={styles.field}
       />
       {preference.timezone === '' ? (
-        <LinkButton label={`${t('useDeviceZone')}: ${deviceZone}`} onPress={takeDeviceZone} />
+        <LinkButton label={label(t('useDeviceZone'), deviceZone)} onPress={takeDeviceZone} />
       ) : null}
 
       <View style={styles.quietHours}>

@@ -101,16 +101,21 @@ test('without a stored token the start route leads to sign-in', async () => {
   expect(screen).toHavePathname('/login');
 });
 
-test('a stored token of a German user leads to the orders tab with German titles', async () => {
-  await api('/demo/language', { method: 'POST', body: JSON.stringify({ locale: 'de' }) });
-  mockStored.set('accessToken', 'mock-ticket');
-  await start();
-  expect(await screen.findByText('orders screen')).toBeOnTheScreen();
-  expect(screen).toHavePathname('/orders');
-  for (const title of ['Bestellungen', 'Verbindungen', 'Einstellungen']) {
-    expect(screen.getByText(title)).toBeOnTheScreen();
-  }
-});
+test.each([
+  ['de', ['Bestellungen', 'Verbindungen', 'Einstellungen']],
+  ['fr', ['Commandes', 'Connexions', 'Paramètres']],
+  ['it', ['Ordini', 'Connessioni', 'Impostazioni']],
+])(
+  'a stored token of a user in %s leads to the orders tab with titles in that language',
+  async (locale, titles) => {
+    await api('/demo/language', { method: 'POST', body: JSON.stringify({ locale }) });
+    mockStored.set('accessToken', 'mock-ticket');
+    await start();
+    expect(await screen.findByText('orders screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/orders');
+    for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
+  },
+);
 
 test('a launch notification with a text orderId opens that order', async () => {
   mockLaunch = withData({ orderId: 'order-3' });

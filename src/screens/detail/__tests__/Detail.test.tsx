@@ -603,6 +603,60 @@ describe('the order', () => {
     expect(screen.getByText('Internal · 23/09/2026, 09:20:00')).toBeOnTheScreen();
   });
 
+  // Swiss amounts in each language, French with its no-break space before a colon and its quotes.
+  test.each([
+    {
+      locale: 'fr-CH',
+      refresh: 'Actualiser depuis la boutique',
+      lines: [
+        'Articles',
+        'Référence\u00a0: WTB-042',
+        'Fournisseur\u00a0: Alpaca Co',
+        'Prix unitaire\u00a0: 20.00\u00a0CHF',
+        'Avant remise\u00a0: 20.00\u00a0CHF',
+        '18.00\u00a0CHF',
+        'Montant total',
+        '128.40\u00a0CHF',
+        'Paiement\u00a0: Card',
+        'Aucun numéro de suivi enregistré pour l’instant.',
+        'Interne · 23.09.2026 09:20:00',
+      ],
+      changeStatus: 'Modifier le statut',
+      confirm: 'Passer le statut à «\u202fShipped\u202f»',
+    },
+    {
+      locale: 'it-CH',
+      refresh: 'Aggiorna dal negozio',
+      lines: [
+        'Articoli',
+        'Codice articolo: WTB-042',
+        'Fornitore: Alpaca Co',
+        'Prezzo unitario: CHF\u00a020.00',
+        'Prima dello sconto: CHF\u00a020.00',
+        'CHF\u00a018.00',
+        'Totale',
+        'CHF\u00a0128.40',
+        'Pagamento: Card',
+        'Nessun numero di tracciamento ancora registrato.',
+        'Interna · 23/09/2026, 09:20:00',
+      ],
+      changeStatus: 'Cambia stato',
+      confirm: 'Cambia stato in «Shipped»',
+    },
+  ])(
+    'in $locale the order reads in that language',
+    async ({ locale, refresh, lines, changeStatus, confirm }) => {
+      setup({ me: user('OPERATOR', locale) });
+      await shownOrder();
+      await waitFor(() => expect(button(refresh)).toBeEnabled());
+      for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+
+      await press(changeStatus);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+      expect(button(confirm)).toBeEnabled();
+    },
+  );
+
   test('several shop lines of one kind each show, also after the refresh changed them', async () => {
     const taxLines = (low: string, high: string) => [
       { externalId: 'ot_tax', label: 'MwSt. 2.6%', amount: { amount: low, currency: 'CHF' } },

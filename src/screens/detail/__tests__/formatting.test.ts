@@ -28,6 +28,10 @@ describe('money', () => {
     ['a decimal amount in English', '18.00', 'CHF', 'en-GB', 'CHF 18.00'],
     ['the currency decimals, not the sent ones', '74.5', 'EUR', 'en', '€74.50'],
     ['German for any de locale', '0.5', 'EUR', 'DE-AT', 'EUR 0.50'],
+    ['French in the Swiss form, the code after the amount', '1234.5', 'CHF', 'fr', '1 234.50 CHF'],
+    ['French for any fr locale', '18', 'EUR', 'fr-FR', '18.00 €'],
+    ['Italian in the Swiss form', '12345.5', 'CHF', 'it-CH', "CHF 12'345.50"],
+    ['Italian for any it locale', '18', 'EUR', 'IT', '€ 18.00'],
     ['white space around the amount', ' 12.00 ', 'CHF', 'en', 'CHF 12.00'],
     ['the empty text as zero', '', 'CHF', 'en', 'CHF 0.00'],
     ['a blank text as zero', '   ', 'CHF', 'de', 'CHF 0.00'],
@@ -138,6 +142,8 @@ describe('noteTime', () => {
   test.each([
     ['en-GB', '23/09/2026, 09:20:05'],
     ['de', '23.9.2026, 09:20:05'],
+    ['fr', '23.09.2026 09:20:05'],
+    ['it-IT', '23/09/2026, 09:20:05'],
     [undefined, '23/09/2026, 09:20:05'],
   ])('in %s it shows the numeric date and time with seconds', (locale, expected) => {
     expect(noteTime('2026-09-23T09:20:05.000Z', locale)).toBe(expected);

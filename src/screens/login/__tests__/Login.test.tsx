@@ -243,7 +243,24 @@ test.each([
     'E-Mail',
   ],
   ['de', ['Bestellungen bewegen sich.\nDu auch.', 'Anmelden'], 'Passwort'],
-  ['fr-CH', ['Orders move.\nSo can you.', 'Sign in to your business workspace.', 'Sign in'], 'Email'],
+  [
+    'fr-CH',
+    [
+      'Les commandes bougent.\nVous aussi.',
+      'Connectez-vous à votre espace de travail professionnel.',
+      'Se connecter',
+    ],
+    'Adresse e-mail',
+  ],
+  ['fr', ['Se connecter'], 'Mot de passe'],
+  [
+    'it-CH',
+    ['Gli ordini si muovono.\nAnche tu.', 'Accedi al tuo spazio di lavoro aziendale.', 'Accedi'],
+    'E-mail',
+  ],
+  ['it', ['Accedi'], 'Password'],
+  // Romansh, the fourth language of Switzerland, has no catalogue of its own.
+  ['rm-CH', ['Orders move.\nSo can you.', 'Sign in to your business workspace.', 'Sign in'], 'Email'],
 ])('a device in %s shows its texts', async (locale, texts, label) => {
   deviceLocale = locale;
   await setup();

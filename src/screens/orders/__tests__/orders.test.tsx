@@ -276,22 +276,60 @@ describe('loading the first page', () => {
     expect(screen.queryByText('Orders')).toBeNull();
   });
 
-  test('a German user reads the screen in German', async () => {
-    await setup({ me: owner({ locale: 'de' }) });
-    expect(screen.getByText('Bestellungen')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Name oder Bestellnummer')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Alle Shops' })).toBeSelected();
-    expect(screen.getByText('NEUESTE ZUERST')).toBeOnTheScreen();
-    expect(screen.getByText('Aktualisiert: 07:41')).toBeOnTheScreen();
-    expect(screen.getAllByText('23.09., 09:12')).toHaveLength(5);
+  // The cards' dates follow the user's locale as sent ("fr", "it"), the time of the list likewise.
+  test.each([
+    {
+      locale: 'de',
+      texts: ['Bestellungen', 'NEUESTE ZUERST', 'Aktualisiert: 07:41'],
+      search: 'Name oder Bestellnummer',
+      allShops: 'Alle Shops',
+      created: '23.09., 09:12',
+      allStatuses: 'Alle Status',
+      selected: ['1 ausgewählt', '2 ausgewählt'],
+      selectAll: 'Alle auswählen',
+      select: 'Auswählen',
+      changeStatus: 'Status ändern →',
+    },
+    {
+      locale: 'fr',
+      texts: ['Commandes', 'LES PLUS RÉCENTES D’ABORD', 'Mis à jour\u00a0: 07:41'],
+      search: 'Rechercher numéro, client ou e-mail',
+      allShops: 'Toutes les boutiques',
+      created: '23/09 09:12',
+      allStatuses: 'Tous les statuts',
+      selected: ['1 sélectionnée', '2 sélectionnées'],
+      selectAll: 'Tout sélectionner',
+      select: 'Sélectionner',
+      changeStatus: 'Modifier le statut →',
+    },
+    {
+      locale: 'it',
+      texts: ['Ordini', 'PRIMA I PIÙ RECENTI', 'Aggiornato: 07:41'],
+      search: 'Cerca numero, cliente o e-mail',
+      allShops: 'Tutti i negozi',
+      created: '23/09, 09:12',
+      allStatuses: 'Tutti gli stati',
+      selected: ['1 selezionato', '2 selezionati'],
+      selectAll: 'Seleziona tutti',
+      select: 'Seleziona',
+      changeStatus: 'Cambia stato →',
+    },
+  ])('a user in $locale reads the screen in that language', async (texts) => {
+    await setup({ me: owner({ locale: texts.locale }) });
+    for (const text of texts.texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText(texts.search)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.allShops })).toBeSelected();
+    expect(screen.getAllByText(texts.created)).toHaveLength(5);
 
     await press('Studio North');
-    expect(screen.getByRole('button', { name: 'Alle Status' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Auswählen' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: texts.allStatuses })).toBeSelected();
+    expect(screen.getByRole('button', { name: texts.select })).not.toBeSelected();
     await longPress(3);
-    expect(screen.getByText('1 ausgewählt')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Auswählen' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Status ändern →' })).toBeOnTheScreen();
+    expect(screen.getByText(texts.selected[0])).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.select })).toBeSelected();
+    await press(texts.selectAll);
+    expect(screen.getByText(texts.selected[1])).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.changeStatus })).toBeOnTheScreen();
   });
 
   test('a locale that date formatting rejects still shows the cards', async () => {
