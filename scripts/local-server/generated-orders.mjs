@@ -1,5 +1,8 @@
 // A workspace of many orders, for measuring the orders list as it grows: the demo's orders repeated
 // under new ids and numbers, newest first, answered page by page with a cursor as a server pages.
+import { loadTs } from '../load-ts.mjs';
+
+const { ordersMatching } = loadTs('src/demo/order-query.ts');
 
 const limitOf = (query) => {
   const limit = Number(query.get('limit'));
@@ -22,18 +25,7 @@ export function generateOrders(templates, count) {
 
 /** The page of `orders` that the list's query asks for: its filters, `limit` and `cursor`. */
 export function ordersPage(orders, query) {
-  const shopId = query.get('shopId') ?? '';
-  const status = query.get('status') ?? '';
-  const search = (query.get('search') ?? '').toLowerCase();
-  const matching = orders.filter(
-    (order) =>
-      (shopId === '' || order.shop.id === shopId) &&
-      (status === '' || order.nativeStatusId === status) &&
-      (search === '' ||
-        [order.number, order.customerName, order.customerEmail ?? ''].some((field) =>
-          field.toLowerCase().includes(search),
-        )),
-  );
+  const matching = ordersMatching(orders, query);
   const from = Number(query.get('cursor') ?? 0) || 0;
   const to = from + limitOf(query);
   return { items: matching.slice(from, to), nextCursor: to < matching.length ? String(to) : null };

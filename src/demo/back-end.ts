@@ -4,6 +4,7 @@
 import type { CurrentUser, NotificationPreference, Order, ShopStatus } from '../client/records';
 import { bodyShapes, checkBody, type BodyShape } from './bodies';
 import { createDemoState, structuredCopy, type DemoState } from './fixtures';
+import { ordersMatching } from './order-query';
 
 export type DemoOptions = { method?: string; body?: string };
 
@@ -188,18 +189,7 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
   }
 
   function listOrders(query: URLSearchParams) {
-    const shopId = query.get('shopId') ?? '';
-    const status = query.get('status') ?? '';
-    const search = (query.get('search') ?? '').toLowerCase();
-    const items = state.orders.filter(
-      (order) =>
-        (shopId === '' || order.shop.id === shopId) &&
-        (status === '' || order.nativeStatusId === status) &&
-        (search === '' ||
-          [order.number, order.customerName, order.customerEmail ?? ''].some((field) =>
-            field.toLowerCase().includes(search),
-          )),
-    );
+    const items = ordersMatching(state.orders, query);
     return { items, nextCursor: null };
   }
 

@@ -21,4 +21,5 @@ export { Chip, ChipScroll } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export { ExternalLink } from './ExternalLink';
 export { FLEETING_MS, useFleeting } from './use-fleeting';
+export { fillIn } from './fill-in';
 export { useFieldChain } from './use-field-chain';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, colors, space, Text, type, ui } from '@/kit';
-import { fillIn } from '@/kit/fill-in';
+import { Button, colors, space, Text, type, ui, fillIn } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 

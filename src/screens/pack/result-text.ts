@@ -1,5 +1,5 @@
+import { fillIn } from '@/kit';
 import type { CatalogueKey } from '@/kit';
-import { fillIn } from '@/kit/fill-in';
 
 import type { CodeResult } from './code-match';
 

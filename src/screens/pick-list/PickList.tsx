@@ -15,8 +15,8 @@ import {
   type,
   ui,
   useFleeting,
+  fillIn,
 } from '@/kit';
-import { fillIn } from '@/kit/fill-in';
 import { useT } from '@/shell/use-t';
 
 import { useFailureText } from '@/screens/failure/use-failure-text';

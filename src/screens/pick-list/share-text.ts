@@ -1,6 +1,6 @@
 // The pick list as plain text, for a chat or a note: the title, then one line per article.
+import { fillIn } from '@/kit';
 import type { CatalogueKey } from '@/kit';
-import { fillIn } from '@/kit/fill-in';
 
 import { needsText, type PickLine } from './pick-lines';
 

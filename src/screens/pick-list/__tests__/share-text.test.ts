@@ -1,26 +1,10 @@
-import type { Order, OrderItem } from '@/client/records';
+import { alpineItems, item, itemsOrder as order } from '@/test-support/order-items';
 import { t } from '@/kit';
 
 import { pickLines } from '../pick-lines';
 import { shareText } from '../share-text';
 
-const item = (name: string, quantity: number, sku?: string): OrderItem => ({
-  id: name,
-  name,
-  quantity,
-  sku,
-  unitPrice: '1.00',
-});
-const order = (id: string, number: string, items: OrderItem[]) => ({ id, number, items }) as unknown as Order;
-
-const alpine = [
-  order('order-1', 'AG-10428', [
-    item('Wool travel blanket', 1, 'WTB-042'),
-    item('Enamel camping mug', 2, 'ECM-014'),
-  ]),
-  order('order-2', 'AG-10427', [item('Canvas daypack', 1, 'CDP-003'), item('Mug, spare', 1, ' ecm-014 ')]),
-  order('order-4', 'AG-10426', [item('Leather notebook', 1, 'LNB-008')]),
-];
+const alpine = alpineItems;
 
 describe('shareText', () => {
   const en = (key: Parameters<typeof t>[1]) => t('en', key);
