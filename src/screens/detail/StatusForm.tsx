@@ -108,11 +108,12 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
             })}
           </View>
         </View>
-        {loadingStatuses ? (
+        {/* While saving, the save says the form is busy: the reload that follows needs no line. */}
+        {loadingStatuses && !saving ? (
           <Text style={ui.hint} accessibilityLiveRegion="polite">
             {t('loadingStatuses')}
           </Text>
-        ) : form.statuses.length === 0 ? (
+        ) : form.statuses.length === 0 && !loadingStatuses ? (
           <Notice tone="warning">{t('noWritableStatuses')}</Notice>
         ) : null}
 

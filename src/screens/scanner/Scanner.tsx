@@ -121,7 +121,7 @@ export function Scanner({ orderId, mode }: Props) {
     else router.replace({ pathname: '/orders/[id]', params: { id: orderId } });
   }, [router, orderId]);
   // A number typed or scanned is work on the label in hand: leaving asks before it is lost.
-  const backOrAsk = useConfirmDiscard(!saved && trackingNumberText.trim() !== '', back);
+  const backOrAsk = useConfirmDiscard(!saved && trackingNumberText.trim() !== '', isSaving, back);
 
   const permission = camera.permission;
   const armed = !hasScanned && !isSaving;

@@ -1242,6 +1242,20 @@ describe('status change form', () => {
       expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
       expect(screen.queryByText('Loading statuses…')).toBeNull();
     });
+
+    test('the reload after a save adds no loading line under "Saving…"', async () => {
+      await openFromList();
+      await openForm();
+      await choose('Shipped');
+      const held = deferred<ShopStatus[]>();
+      fakeApi.on(STATUSES, held.promise, () => copy(statuses));
+      const before = fakeApi.sentTo(STATUSES).length;
+      await press('Change status to „Shipped“');
+      await waitFor(() => expect(fakeApi.sentTo(STATUSES)).toHaveLength(before + 1));
+      expect(screen.getByText('Saving…')).toBeOnTheScreen();
+      expect(screen.queryByText('Loading statuses…')).toBeNull();
+      await act(async () => held.resolve(copy(statuses)));
+    });
   });
 
   test('without writable statuses the form says so and cannot save', async () => {

@@ -512,6 +512,18 @@ describe('leaving with a tracking number not saved', () => {
     expect(screen).toHavePathname('/orders');
   });
 
+  test("Android's back during the save neither asks nor leaves", async () => {
+    await openFromList();
+    const held = deferred<{ id: string }>();
+    fakeApi.on(TRACKING, held.promise);
+    type('Tracking number', 'JD0146');
+    fireEvent.press(saveButton());
+    pressHardwareBack();
+    expect(asked()).toEqual([]);
+    expect(screen).toHavePathname('/scanner');
+    await act(async () => held.resolve({ id: 'act-1' }));
+  });
+
   test('a second press before the answer asks nothing more', async () => {
     await openFromList();
     type('Tracking number', 'JD0146');
