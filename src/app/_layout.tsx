@@ -42,8 +42,10 @@ export default function Layout() {
           <Stack.Screen name="login" />
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="orders/[id]" />
-          <Stack.Screen name="bulk/[id]" options={{ headerShown: true }} />
+          <Stack.Screen name="bulk/[id]" />
           <Stack.Screen name="scanner" />
+          <Stack.Screen name="pack/[id]" />
+          <Stack.Screen name="pick-list" />
         </Stack>
       </SessionProvider>
       <AlertHost />

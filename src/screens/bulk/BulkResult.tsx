@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  BackLink,
   Button,
   colors,
   ErrorLine,
   FullScreenSpinner,
   LinkButton,
   radius,
+  Screen,
   space,
   Text,
   type,
@@ -34,56 +36,62 @@ export function BulkResult({ id }: { id: string }) {
   const statusName = jobStatusHandedOver(id);
   useOutcomeForList(job);
 
-  if (!job && errorText === '') return <FullScreenSpinner />;
+  // Back to the orders tab the job was started from; where none lies beneath, it opens in its place.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/orders'));
+  const backLink = <BackLink label={t('orders')} accessibilityLabel={t('backToOrders')} onPress={back} />;
+
+  if (!job && errorText === '') return <FullScreenSpinner header={backLink} label={t('bulkTitle')} />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={ui.title} accessibilityRole="header">
-        {t('bulkTitle')}
-      </Text>
-      {statusName ? <Text style={ui.subtitle}>{`${t('bulkSetTo')} ${quote(statusName)}`}</Text> : null}
-      <ErrorLine text={errorText} />
-      {job ? (
-        <>
-          <View style={styles.panel}>
-            <Text style={[type.caption, styles.state]}>{jobStateText(t, job.state)}</Text>
-            <Text style={[type.figure, styles.count]}>
-              {`${job.succeeded} / ${job.total} ${t('bulkDone')}`}
-            </Text>
-            <Text style={[type.small, styles.failed]}>{`${job.failed} ${t('bulkFailed')}`}</Text>
-          </View>
-          {job.results.map((result) => (
-            <View key={result.id} style={[ui.card, styles.row]}>
-              <View style={styles.rowCopy}>
-                <Text style={[type.lead, styles.number]}>{result.order.number}</Text>
-                <Text style={[type.small, styles.muted]}>{result.order.customerName}</Text>
-                {result.errorMessage ? (
-                  <Text style={[type.caption, styles.danger]}>
-                    {`${result.errorCode ?? ''}: ${result.errorMessage}`}
-                  </Text>
-                ) : null}
-              </View>
-              <Text style={[type.caption, styles.rowState, result.state === 'FAILED' && styles.danger]}>
-                {jobStateText(t, result.state)}
+    <Screen>
+      {backLink}
+      <View style={styles.content}>
+        <Text style={ui.title} accessibilityRole="header">
+          {t('bulkTitle')}
+        </Text>
+        {statusName ? <Text style={ui.subtitle}>{`${t('bulkSetTo')} ${quote(statusName)}`}</Text> : null}
+        <ErrorLine text={errorText} />
+        {job ? (
+          <>
+            <View style={styles.panel}>
+              <Text style={[type.caption, styles.state]}>{jobStateText(t, job.state)}</Text>
+              <Text style={[type.figure, styles.count]}>
+                {`${job.succeeded} / ${job.total} ${t('bulkDone')}`}
               </Text>
+              <Text style={[type.small, styles.failed]}>{`${job.failed} ${t('bulkFailed')}`}</Text>
             </View>
-          ))}
-          {job.failed > 0 ? <Button label={t('retry')} onPress={() => void retry()} /> : null}
-        </>
-      ) : null}
-      <LinkButton
-        label={t('orders')}
-        // Back to the orders tab beneath rather than a second one on top of it, which Android's back
-        // would then return to; where none lies beneath, it opens in this screen's place.
-        onPress={() => router.dismissTo('/(tabs)/orders')}
-        style={styles.orders}
-      />
-    </ScrollView>
+            {job.results.map((result) => (
+              <View key={result.id} style={[ui.card, styles.row]}>
+                <View style={styles.rowCopy}>
+                  <Text style={[type.lead, styles.number]}>{result.order.number}</Text>
+                  <Text style={[type.small, styles.muted]}>{result.order.customerName}</Text>
+                  {result.errorMessage ? (
+                    <Text style={[type.caption, styles.danger]}>
+                      {`${result.errorCode ?? ''}: ${result.errorMessage}`}
+                    </Text>
+                  ) : null}
+                </View>
+                <Text style={[type.caption, styles.rowState, result.state === 'FAILED' && styles.danger]}>
+                  {jobStateText(t, result.state)}
+                </Text>
+              </View>
+            ))}
+            {job.failed > 0 ? <Button label={t('retry')} onPress={() => void retry()} /> : null}
+          </>
+        ) : null}
+        <LinkButton
+          label={t('orders')}
+          // Back to the orders tab beneath rather than a second one on top of it, which Android's back
+          // would then return to; where none lies beneath, it opens in this screen's place.
+          onPress={() => router.dismissTo('/(tabs)/orders')}
+          style={styles.orders}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.paper },
-  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl, gap: space.md },
+  content: { gap: space.md },
   panel: { backgroundColor: colors.ink, borderRadius: radius.card, padding: space.lg, gap: space.xs },
   state: { color: colors.lime, fontWeight: '700', letterSpacing: 0.6 },
   count: { color: colors.white },
