@@ -1,13 +1,11 @@
 import { useRouter } from 'expo-router';
 
-import type { Order } from '@/client/records';
 import { ActionBar, type BarAction } from '@/kit';
 import { useT } from '@/shell/use-t';
 
 import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
 
 type Props = {
-  order: Order;
   /** The route's order id, which the scanner is opened for. */
   orderId: string;
   locked: boolean;
@@ -16,7 +14,7 @@ type Props = {
 };
 
 /** The ways to change the order, in the bar under the page: tracking, status, fulfilment. */
-export function OrderActions({ order, orderId, locked, canFulfil, openStatusForm }: Props) {
+export function OrderActions({ orderId, locked, canFulfil, openStatusForm }: Props) {
   const router = useRouter();
   const navigateOnce = useOneNavigation();
   const t = useT();
@@ -32,14 +30,6 @@ export function OrderActions({ order, orderId, locked, canFulfil, openStatusForm
       secondary: true,
       disabled: locked,
       onPress: () => openScanner('fulfill'),
-    });
-  }
-  // Packing is checked on the phone alone: nothing is sent, so no lock applies.
-  if ((order.items ?? []).some((item) => !!item.sku?.trim())) {
-    actions.push({
-      label: t('checkPacking'),
-      secondary: true,
-      onPress: () => navigateOnce(() => router.push({ pathname: '/pack/[id]', params: { id: orderId } })),
     });
   }
   return <ActionBar actions={actions} />;

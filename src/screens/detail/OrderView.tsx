@@ -20,6 +20,8 @@ import { useT } from '@/shell/use-t';
 
 import { useFailureText } from '@/screens/failure/use-failure-text';
 
+import { CheckPackingLink } from '@/screens/pack/CheckPackingLink';
+
 import { CustomerCard } from './CustomerCard';
 import { DetailsCard } from './DetailsCard';
 import { ItemCard } from './ItemCard';
@@ -69,7 +71,6 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
     <Screen
       actions={
         <OrderActions
-          order={order}
           orderId={shown.id}
           locked={locked}
           canFulfil={canFulfil}
@@ -99,7 +100,7 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
 
       <CustomerCard order={order} />
 
-      <Heading>{t('items')}</Heading>
+      <Heading action={<CheckPackingLink order={order} orderId={shown.id} />}>{t('items')}</Heading>
       {items.length === 0 ? (
         <Text style={[type.caption, styles.none]}>{t('noItems')}</Text>
       ) : (
@@ -125,11 +126,19 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
   );
 }
 
-function Heading({ children }: { children: ReactNode }) {
-  return (
-    <Text style={[type.heading, styles.heading]} accessibilityRole="header">
+/** A section's heading, with the section's own action at its end where it has one. */
+function Heading({ children, action }: { children: ReactNode; action?: ReactNode }) {
+  const heading = (
+    <Text style={[type.heading, !action && styles.heading]} accessibilityRole="header">
       {children}
     </Text>
+  );
+  if (!action) return heading;
+  return (
+    <View style={[styles.heading, styles.headingRow]}>
+      {heading}
+      {action}
+    </View>
   );
 }
 
@@ -143,5 +152,12 @@ const styles = StyleSheet.create({
   badge: { marginTop: space.md, flexShrink: 0, maxWidth: '45%' },
   tracking: { marginTop: space.md },
   heading: { marginTop: space.xxl, marginBottom: space.sm },
+  headingRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.md,
+  },
   none: { color: colors.muted, marginTop: space.xxs },
 });
