@@ -44,8 +44,6 @@ export default function Layout() {
           <Stack.Screen name="orders/[id]" />
           <Stack.Screen name="bulk/[id]" />
           <Stack.Screen name="scanner" />
-          <Stack.Screen name="pack/[id]" />
-          <Stack.Screen name="pick-list" />
         </Stack>
       </SessionProvider>
       <AlertHost />

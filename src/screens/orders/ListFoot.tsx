@@ -9,18 +9,11 @@ import { useOpenPickList } from '@/screens/pick-list/use-open-pick-list';
 
 import type { OrderSelection } from './use-order-selection';
 
-// The foot's parts with their gaps, so the list's last card can scroll clear of them.
-const SELECTION_BAR_ROOM = 112;
-const NEXT_PAGE_ROOM = 48;
-// Two lines, as the longer confirmations take on a small phone.
-const CONFIRMATION_ROOM = 72;
-
-/** The room the list leaves at its end for what floats over it. */
-export const footRoom = (selecting: boolean, nextPageLoading: boolean, confirming: boolean) =>
-  space.xxl +
-  (selecting ? SELECTION_BAR_ROOM : 0) +
-  (nextPageLoading ? NEXT_PAGE_ROOM : 0) +
-  (confirming ? CONFIRMATION_ROOM : 0);
+/**
+ * The room the list leaves at its end for the foot that floats over it, as tall as it was drawn:
+ * the selection bar takes two rows or three as the language's words need.
+ */
+export const footRoom = (footHeight: number) => space.xxl + footHeight;
 
 type Props = {
   nextPageLoading: boolean;
@@ -28,6 +21,8 @@ type Props = {
   onChangeStatus: () => void;
   /** What the bulk job the user came back from changed, while its confirmation shows. */
   jobOutcome: JobOutcome | null;
+  /** Told the foot's height whenever it changes, for the room at the list's end. */
+  onHeight: (height: number) => void;
   /** The list's side margin, which the foot keeps. */
   margin: number;
 };
@@ -37,12 +32,23 @@ type Props = {
  * scrolled, and the selection bar, appearing, moves no card under the finger that started the
  * selection.
  */
-export function ListFoot({ nextPageLoading, selection, onChangeStatus, jobOutcome, margin }: Props) {
+export function ListFoot({
+  nextPageLoading,
+  selection,
+  onChangeStatus,
+  jobOutcome,
+  onHeight,
+  margin,
+}: Props) {
   const t = useT();
   const count = selection.ids.length;
   const openPickList = useOpenPickList();
   return (
-    <View style={[styles.foot, { left: margin, right: margin }]}>
+    <View
+      testID="list-foot"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      style={[styles.foot, { left: margin, right: margin }]}
+    >
       {nextPageLoading && (
         <View style={styles.nextPage}>
           <ActivityIndicator color={colors.green} accessibilityLabel={t('loadingMore')} />

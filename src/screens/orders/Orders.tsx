@@ -38,6 +38,7 @@ export function Orders() {
   const pages = useOrdersPages(view, filters.askForShopsAgain);
   const selection = useOrderSelection(pages.list, view);
   const jobOutcome = useJobConfirmation();
+  const [footHeight, setFootHeight] = useState(0);
 
   const openOrder = useCallback(
     (order: Order) =>
@@ -107,7 +108,7 @@ export function Orders() {
         contentContainerStyle={[
           styles.listContent,
           // Room at its end, so its last card can scroll clear of the floating foot.
-          { paddingBottom: footRoom(selection.selecting, pages.nextPageLoading, jobOutcome !== null) },
+          { paddingBottom: footRoom(footHeight) },
         ]}
         data={list.orders}
         extraData={selection.ids}
@@ -150,6 +151,7 @@ export function Orders() {
         selection={selection}
         onChangeStatus={startBulkChange}
         jobOutcome={jobOutcome}
+        onHeight={setFootHeight}
         margin={PAGE_MARGIN}
       />
     </View>

@@ -162,6 +162,13 @@ const leaveAndReturn = async () => {
 const storedEntry = (key: string) =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
     .__INTERNAL_MOCK_STORAGE__[key];
+// The floating foot drawn at `height`, as the phone lays it out (a test renderer lays out nothing).
+const drawFoot = (height: number) =>
+  act(async () =>
+    fireEvent(screen.getByTestId('list-foot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+    }),
+  );
 
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 
@@ -827,7 +834,6 @@ describe('selection', () => {
 
   describe('started with Select, without a long press', () => {
     const selectControl = () => screen.queryByRole('button', { name: 'Select' });
-    // The room the list leaves at its end for the floating foot.
     const endRoom = () => StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom as number;
 
     test('the next press selects instead of opening, and Select again ends it, letting the orders go', async () => {
@@ -837,9 +843,9 @@ describe('selection', () => {
 
       await press('Select');
       expect(selectControl()).toBeSelected();
-      // The bar floats over the list's end, which leaves room so that the last card can scroll clear.
       expect(screen.getByText('0 selected')).toBeOnTheScreen();
-      expect(endRoom()).toBeGreaterThan(roomBefore);
+      await drawFoot(112);
+      expect(endRoom()).toBe(roomBefore + 112);
       await press(card(2));
       await press(card(4));
       expect(app.getPathname()).toBe('/orders');
@@ -853,6 +859,7 @@ describe('selection', () => {
       await press('Select');
       expect(selectControl()).not.toBeSelected();
       expect(screen.queryByText(/selected$/)).toBeNull();
+      await drawFoot(0);
       expect(endRoom()).toBe(roomBefore);
       await press(card(1));
       expect(screen.getByText('detail o1 bulk -')).toBeOnTheScreen();
@@ -904,8 +911,6 @@ describe('selection', () => {
 });
 
 describe('the confirmation of a finished bulk job', () => {
-  const footRoom = () => StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom as number;
-
   test.each([
     ['en-GB', { changed: 3, failed: 0 }, '3 orders changed.'],
     ['en-GB', { changed: 1, failed: 0 }, '1 order changed.'],
@@ -916,19 +921,16 @@ describe('the confirmation of a finished bulk job', () => {
     ['de-CH', { changed: 2, failed: 1 }, '2 Bestellungen geändert, 1 fehlgeschlagen.'],
   ])('in %s, %o on the return reads "%s", below the cards, for about 4 s', async (locale, outcome, words) => {
     await setup({ me: owner({ locale }) });
-    const roomBefore = footRoom();
     handOverJobOutcome(outcome);
     await leaveAndReturn();
     expect(screen.getByText(words)).toBeOnTheScreen();
-    // Over the foot of the list, which leaves room at its end so that the last card scrolls clear.
+    // Over the foot of the list, not in it.
     expect(within(list()).queryByText(words)).toBeNull();
-    expect(footRoom()).toBeGreaterThan(roomBefore);
 
     await wait(3900);
     expect(screen.getByText(words)).toBeOnTheScreen();
     await wait(100);
     expect(screen.queryByText(words)).toBeNull();
-    expect(footRoom()).toBe(roomBefore);
   });
 
   test('shows once: a later return, or a return without a finished job, confirms nothing', async () => {

@@ -191,6 +191,7 @@ test('the selection bar opens the pick list of the selected orders, in the order
           selection={selection as unknown as OrderSelection}
           onChangeStatus={jest.fn()}
           jobOutcome={null}
+          onHeight={jest.fn()}
           margin={20}
         />
       ),
