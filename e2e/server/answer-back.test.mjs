@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { defaults } from '../../scripts/local-server/server.mjs';
-import { button, languages, localServerOfFile, openLocalApp, openTab, text, visit } from './harness.mjs';
+import {
+  asDemoUser,
+  button,
+  languages,
+  localServerOfFile,
+  openLocalApp,
+  openTab,
+  text,
+  visit,
+} from './harness.mjs';
 
 const server = localServerOfFile();
 
@@ -15,29 +24,8 @@ const phones = [
 ];
 const rawCodes = /\b(HEALTHY|DEGRADED|GAMBIO|WOOCOMMERCE|SHOPIFY|OWNER|ADMIN|OPERATOR|VIEWER)\b/;
 
-async function call(path, body, accessToken) {
-  const response = await fetch(`${server().origin}/v1${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json().catch(() => undefined);
-}
-
 /** Makes the demo user an owner on the server, as the web portal's administration would. */
-async function makeOwner() {
-  const { accessToken, refreshToken } = await call('/auth/login', {
-    email: defaults.email,
-    password: defaults.password,
-  });
-  await call('/demo/role', { role: 'OWNER' }, accessToken);
-  await call('/auth/logout', { refreshToken }, accessToken);
-  server().requests.length = 0;
-}
+const makeOwner = () => asDemoUser(server(), '/demo/role', { role: 'OWNER' });
 
 /** Signs in with the keyboard alone: typing and its action key, no press of the button. */
 async function signInByKeyboard(page, l) {

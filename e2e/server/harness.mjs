@@ -67,16 +67,21 @@ async function call(server, path, body, accessToken) {
   return response.status === 204 ? undefined : response.json();
 }
 
-/** Sets the demo user's language on the server, as the web portal would, before the app starts. */
-async function setUserLanguage(server, language) {
+/**
+ * Sends `body` to one of the demo's own paths as the demo user (signed in for it and out again), as the
+ * web portal would set the account up before the app starts; the server's request log starts afresh.
+ */
+export async function asDemoUser(server, path, body) {
   const { accessToken, refreshToken } = await call(server, '/auth/login', {
     email: defaults.email,
     password: defaults.password,
   });
-  await call(server, '/demo/language', { locale: language }, accessToken);
+  await call(server, path, body, accessToken);
   await call(server, '/auth/logout', { refreshToken }, accessToken);
   server.requests.length = 0;
 }
+
+const setUserLanguage = (server, language) => asDemoUser(server, '/demo/language', { locale: language });
 
 /** The app on `server` for a user of `language`, on a device set to that language (and `viewport`). */
 export async function openLocalApp(t, server, { language, locale, viewport }) {
