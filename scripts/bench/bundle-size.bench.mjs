@@ -1,9 +1,20 @@
 // The JavaScript the web export ships: every file under _expo/static/js/, raw and gzipped. Each file
 // is gzipped on its own, as a server would send it. Measured for the preview (the demo on) and for a
-// build against a server, which carries none of the demo; and the Hermes bytecode of a release
-// Android build, which is what a phone loads.
+// build against a server, which carries none of the demo, each against the floor: a minimal
+// expo-router app of the same SDK (a Stack and Tabs) built from the same node_modules. And the
+// Hermes bytecode of a release Android build, which is what a phone loads.
+// `node scripts/bundle-contents.mjs` tells what a bundle holds, package by package.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -15,7 +26,7 @@ export const needsWebExport = true;
 
 const bytes = (n) => n.toLocaleString('en-US');
 
-function measure(webExport, build, ending = '.js') {
+function measure(webExport, build, { ending = '.js', floor } = {}) {
   const folder = join(webExport, '_expo', 'static', 'js');
   const files = readdirSync(folder, { recursive: true }).filter((name) => name.endsWith(ending));
   if (files.length === 0) throw new Error(`No JavaScript in ${folder}`);
@@ -26,7 +37,59 @@ function measure(webExport, build, ending = '.js') {
     raw += content.length;
     gzipped += gzipSync(content).length;
   }
-  print(`  ${build}: ${bytes(raw)} bytes raw, ${bytes(gzipped)} bytes gzipped`);
+  const ratio = floor ? `, ${(gzipped / floor).toFixed(2)}× the floor` : '';
+  print(`  ${build}: ${bytes(raw)} bytes raw, ${bytes(gzipped)} bytes gzipped${ratio}`);
+  return gzipped;
+}
+
+const floorApp = {
+  'package.json': JSON.stringify({
+    name: 'floor',
+    version: '1.0.0',
+    private: true,
+    main: 'expo-router/entry',
+  }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'floor',
+      slug: 'floor',
+      scheme: 'floor',
+      web: { output: 'single' },
+      plugins: ['expo-router'],
+    },
+  }),
+  'src/app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default () => <Stack />;\n",
+  'src/app/(tabs)/_layout.tsx': "import { Tabs } from 'expo-router';\nexport default () => <Tabs />;\n",
+  'src/app/(tabs)/index.tsx':
+    "import { Text } from 'react-native';\nexport default () => <Text>Home</Text>;\n",
+  'src/app/(tabs)/settings.tsx':
+    "import { Text } from 'react-native';\nexport default () => <Text>Settings</Text>;\n",
+};
+
+/** The floor's web export, built offline in a temporary folder on this project's node_modules. */
+function exportFloor() {
+  const app = mkdtempSync(join(tmpdir(), 'floor-app-'));
+  try {
+    for (const [name, content] of Object.entries(floorApp)) {
+      mkdirSync(join(app, name, '..'), { recursive: true });
+      writeFileSync(join(app, name), content);
+    }
+    symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      {
+        cwd: app,
+        env,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    if (result.status !== 0) throw new Error("The floor app's web export failed");
+    return measure(join(app, 'dist'), 'floor: minimal expo-router app, Stack and Tabs');
+  } finally {
+    rmSync(app, { recursive: true, force: true });
+  }
 }
 
 function exportAndroid(outDir) {
@@ -41,11 +104,12 @@ function exportAndroid(outDir) {
 }
 
 export default function run({ webExport }) {
-  measure(webExport, 'web bundle (JavaScript), preview on the demo');
+  const floor = exportFloor();
+  measure(webExport, 'web bundle (JavaScript), preview on the demo', { floor });
   const serverBuild = join(root, 'dist-bench-server');
   exportWeb(serverBuild, { VELTORA_DEMO: 'off', VELTORA_SERVER_ORIGIN: 'http://127.0.0.1:8090' });
-  measure(serverBuild, 'web bundle (JavaScript), against a server, no demo');
+  measure(serverBuild, 'web bundle (JavaScript), against a server, no demo', { floor });
   const androidBuild = join(root, 'dist-bench-android');
   exportAndroid(androidBuild);
-  measure(androidBuild, 'Android Hermes bytecode, release', '.hbc');
+  measure(androidBuild, 'Android Hermes bytecode, release', { ending: '.hbc' });
 }

@@ -1,7 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
@@ -11,6 +7,7 @@ import { AlertHost } from '@/kit/alert';
 import { NotificationLinks } from '@/shell/NotificationLinks';
 import { presentForegroundNotifications } from '@/shell/notification-responses';
 import { SessionEndRoute } from '@/shell/SessionEndRoute';
+import { useInterFaces } from '@/shell/use-inter-faces';
 import { AppUpdateProvider } from '@/update/AppUpdateProvider';
 
 presentForegroundNotifications();
@@ -25,11 +22,8 @@ const stackOptions = {
 } as const;
 
 export default function Layout() {
-  // On a phone the faces are embedded in the app (app.config.ts), so the gate is open from the first
-  // render; the browser preview still loads them here.
-  const [loaded, failed] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
-  // A font that fails to load opens the gate like a loaded one.
-  if (!loaded && !failed) return <FullScreenSpinner />;
+  // Open from the first render on a phone, where the faces are embedded; the browser loads them.
+  if (!useInterFaces()) return <FullScreenSpinner />;
 
   return (
     <AppUpdateProvider>

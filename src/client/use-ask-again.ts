@@ -1,6 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
+
+import { watchConnection } from './watch-connection';
 
 /**
  * Calls `askAgain` when the app comes back to the foreground and when the connection returns: the
@@ -17,7 +18,7 @@ export function useAskAgain(askAgain: () => void): void {
     });
     // Only a change from offline to online counts, not the first report at subscription.
     let connected: boolean | null = null;
-    const stopWatching = NetInfo.addEventListener(({ isConnected }) => {
+    const stopWatching = watchConnection((isConnected) => {
       if (isConnected === true && connected === false) latest.current();
       connected = isConnected;
     });
