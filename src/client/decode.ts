@@ -1,19 +1,15 @@
-import * as v from 'valibot';
-
 import { AppFailure } from './app-failure';
+import { refused, type Schema } from './schema';
 
 /** The answer as the schema reads it; an answer it cannot read raises the unreadable-answer failure. */
-export function decode<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, value);
-  if (!result.success) throw new AppFailure('unreadableAnswer');
-  return result.output;
+export function decode<T>(schema: Schema<T>, value: unknown): T {
+  const read = schema(value);
+  if (read === refused) throw new AppFailure('unreadableAnswer');
+  return read;
 }
 
 /** A stored copy as the schema reads it, or null when there is none or it no longer reads. */
-export function decodeStored<S extends v.GenericSchema>(
-  schema: S,
-  text: string | null,
-): v.InferOutput<S> | null {
+export function decodeStored<T>(schema: Schema<T>, text: string | null): T | null {
   if (text === null) return null;
   let value: unknown;
   try {
@@ -21,6 +17,6 @@ export function decodeStored<S extends v.GenericSchema>(
   } catch {
     return null;
   }
-  const result = v.safeParse(schema, value);
-  return result.success ? result.output : null;
+  const read = schema(value);
+  return read === refused ? null : read;
 }

@@ -3,71 +3,65 @@
 // or of another type makes the record unreadable, an optional one may be missing or null (both read as
 // absent), and fields the app does not read are dropped without looking at them. Ids and texts pass
 // through unchanged, so whatever goes back to the server is what it sent.
-import * as v from 'valibot';
+import * as s from './schema';
 
 /** May be missing or null; screens read both as absent. */
-const optional = <S extends v.GenericSchema>(schema: S) => v.nullish(schema);
+const optional = s.nullish;
 
 /** A list whose null members carry nothing and are left out; any other member must be readable. */
-const listDroppingNulls = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(
-    v.array(v.nullable(schema)),
-    v.transform((list) => list.filter((member): member is v.InferOutput<S> => member !== null)),
-  );
+const listDroppingNulls = <T>(schema: s.Schema<T>) =>
+  s.transform(s.array(s.nullable(schema)), (list) => list.filter((member): member is T => member !== null));
 
 // Amounts are decimal texts; a bare number is taken as its text, as the screens show amounts as sent.
-const money = v.pipe(
-  v.union([v.string(), v.number()]),
-  v.transform((amount) => String(amount)),
-);
+const money = s.transform(s.union(s.string, s.number), (amount) => String(amount));
 
-const WorkspaceSchema = v.object({ id: v.string(), name: v.string() });
+const WorkspaceSchema = s.object({ id: s.string, name: s.string });
 
 // Memberships are read in full: the first is the active one, so dropping an unreadable entry would put
 // the user into another workspace without a word.
-const MembershipSchema = v.object({ role: v.string(), workspace: WorkspaceSchema });
+const MembershipSchema = s.object({ role: s.string, workspace: WorkspaceSchema });
 
-export const CurrentUserSchema = v.object({
-  email: v.string(),
+export const CurrentUserSchema = s.object({
+  email: s.string,
   // Only picks the language: null, or a value the catalogue cannot read, counts as absent.
-  locale: v.fallback(v.optional(v.string()), undefined),
-  memberships: v.array(MembershipSchema),
+  locale: s.fallback(s.string, undefined),
+  memberships: s.array(MembershipSchema),
 });
 
-export const TokenPairSchema = v.object({
-  accessToken: v.pipe(v.string(), v.nonEmpty()),
-  refreshToken: v.pipe(v.string(), v.nonEmpty()),
+export const TokenPairSchema = s.object({
+  accessToken: s.check(s.string, (token) => token.length > 0),
+  refreshToken: s.check(s.string, (token) => token.length > 0),
 });
 
-export const ActionStatusSchema = v.object({ state: v.string(), errorMessage: optional(v.string()) });
+export const ActionStatusSchema = s.object({ state: s.string, errorMessage: optional(s.string) });
 
 /** An id the server handed out for work it queued: an order action, or a bulk job. */
-export const ActionTicketSchema = v.object({ id: v.string() });
+export const ActionTicketSchema = s.object({ id: s.string });
 
-const ShopConnectionSchema = v.object({
-  id: v.string(),
-  name: v.string(),
-  provider: v.string(),
-  state: v.string(),
-  lastSuccessAt: optional(v.string()),
-  lastErrorMessage: optional(v.string()),
+const ShopConnectionSchema = s.object({
+  id: s.string,
+  name: s.string,
+  provider: s.string,
+  state: s.string,
+  lastSuccessAt: optional(s.string),
+  lastErrorMessage: optional(s.string),
 });
 export const ShopConnectionsSchema = listDroppingNulls(ShopConnectionSchema);
 
-const ShopStatusSchema = v.object({ externalId: v.string(), name: v.string(), writable: v.boolean() });
+const ShopStatusSchema = s.object({ externalId: s.string, name: s.string, writable: s.boolean });
 export const ShopStatusesSchema = listDroppingNulls(ShopStatusSchema);
 
-const ItemOptionSchema = v.object({ name: v.string(), value: v.string() });
+const ItemOptionSchema = s.object({ name: s.string, value: s.string });
 
-const OrderItemSchema = v.object({
-  id: v.string(),
-  name: v.string(),
-  imageUrl: optional(v.string()),
-  quantity: v.number(),
-  sku: optional(v.string()),
-  productId: optional(v.string()),
-  variantId: optional(v.string()),
-  vendor: optional(v.string()),
+const OrderItemSchema = s.object({
+  id: s.string,
+  name: s.string,
+  imageUrl: optional(s.string),
+  quantity: s.number,
+  sku: optional(s.string),
+  productId: optional(s.string),
+  variantId: optional(s.string),
+  vendor: optional(s.string),
   options: optional(listDroppingNulls(ItemOptionSchema)),
   unitPrice: money,
   lineTotal: optional(money),
@@ -75,73 +69,73 @@ const OrderItemSchema = v.object({
   taxTotal: optional(money),
 });
 
-const AddressSchema = v.object({
-  firstName: optional(v.string()),
-  lastName: optional(v.string()),
-  company: optional(v.string()),
-  line1: optional(v.string()),
-  line2: optional(v.string()),
-  postalCode: optional(v.string()),
-  city: optional(v.string()),
-  region: optional(v.string()),
-  countryCode: optional(v.string()),
-  phone: optional(v.string()),
-  email: optional(v.string()),
+const AddressSchema = s.object({
+  firstName: optional(s.string),
+  lastName: optional(s.string),
+  company: optional(s.string),
+  line1: optional(s.string),
+  line2: optional(s.string),
+  postalCode: optional(s.string),
+  city: optional(s.string),
+  region: optional(s.string),
+  countryCode: optional(s.string),
+  phone: optional(s.string),
+  email: optional(s.string),
 });
 
-const OrderNoteSchema = v.object({
-  id: v.string(),
-  body: v.string(),
-  visibility: v.string(),
-  createdAt: v.string(),
+const OrderNoteSchema = s.object({
+  id: s.string,
+  body: s.string,
+  visibility: s.string,
+  createdAt: s.string,
 });
 
-const MoneyAmountSchema = v.object({ amount: money, currency: v.string() });
+const MoneyAmountSchema = s.object({ amount: money, currency: s.string });
 
-const TotalLineSchema = v.object({
-  externalId: v.string(),
-  label: v.string(),
+const TotalLineSchema = s.object({
+  externalId: s.string,
+  label: s.string,
   amount: optional(MoneyAmountSchema),
 });
 
-const ShopCapabilitiesSchema = v.object({
-  wholeOrderFulfillment: optional(v.boolean()),
-  customerNotes: optional(v.boolean()),
+const ShopCapabilitiesSchema = s.object({
+  wholeOrderFulfillment: optional(s.boolean),
+  customerNotes: optional(s.boolean),
 });
 
-const OrderShopSchema = v.object({
-  id: v.string(),
-  name: v.string(),
-  provider: v.string(),
+const OrderShopSchema = s.object({
+  id: s.string,
+  name: s.string,
+  provider: s.string,
   capabilities: optional(ShopCapabilitiesSchema),
 });
 
 /** An order; the list form carries the first block, the detail form everything. */
-export const OrderSchema = v.object({
-  id: v.string(),
-  number: v.string(),
-  customerName: v.string(),
-  nativeStatusName: v.string(),
-  externalCreatedAt: v.string(),
+export const OrderSchema = s.object({
+  id: s.string,
+  number: s.string,
+  customerName: s.string,
+  nativeStatusName: s.string,
+  externalCreatedAt: s.string,
   total: money,
-  currency: v.string(),
+  currency: s.string,
   shop: OrderShopSchema,
 
-  externalId: optional(v.string()),
-  customerEmail: optional(v.string()),
-  nativeStatusId: optional(v.string()),
-  externalUpdatedAt: optional(v.string()),
+  externalId: optional(s.string),
+  customerEmail: optional(s.string),
+  nativeStatusId: optional(s.string),
+  externalUpdatedAt: optional(s.string),
   subtotal: optional(money),
   discountTotal: optional(money),
   shippingTotal: optional(money),
   taxTotal: optional(money),
   totalLines: optional(listDroppingNulls(TotalLineSchema)),
-  paymentMethod: optional(v.string()),
-  shippingMethod: optional(v.string()),
-  trackingNumbers: optional(listDroppingNulls(v.string())),
+  paymentMethod: optional(s.string),
+  shippingMethod: optional(s.string),
+  trackingNumbers: optional(listDroppingNulls(s.string)),
   notes: optional(listDroppingNulls(OrderNoteSchema)),
   // Every line item is read: an order shown with a line missing would be packed without it.
-  items: optional(v.array(OrderItemSchema)),
+  items: optional(s.array(OrderItemSchema)),
   billingAddress: optional(AddressSchema),
   shippingAddress: optional(AddressSchema),
 });
@@ -150,93 +144,90 @@ export const OrderSchema = v.object({
 export type UnreadableOrder = { unreadable: true; id?: undefined; number?: string };
 
 /** A member of an orders page: an order, or the stand-in for one that cannot be read. */
-export type ListedOrder = v.InferOutput<typeof OrderSchema> | UnreadableOrder;
+export type ListedOrder = s.Decoded<typeof OrderSchema> | UnreadableOrder;
 
 // One unreadable order must not hide the page it came with; its card says so, with its number when
 // that much is readable.
 function listedOrderOf(value: unknown): ListedOrder {
-  const order = v.safeParse(OrderSchema, value);
-  if (order.success) return order.output;
+  const order = OrderSchema(value);
+  if (order !== s.refused) return order;
   const number = (value as { number?: unknown } | null)?.number;
   return typeof number === 'string' ? { unreadable: true, number } : { unreadable: true };
 }
 
-export const ListedOrdersSchema = v.pipe(
-  v.array(v.unknown()),
-  v.transform((items) => items.map(listedOrderOf)),
-);
+export const ListedOrdersSchema = s.array(listedOrderOf);
 
-export const OrdersPageSchema = v.object({
+export const OrdersPageSchema = s.object({
   items: ListedOrdersSchema,
-  nextCursor: optional(v.string()),
+  nextCursor: optional(s.string),
 });
 
-const BulkJobResultSchema = v.object({
-  id: v.string(),
-  state: v.string(),
-  order: v.object({ number: v.string(), customerName: v.string() }),
-  errorCode: optional(v.string()),
-  errorMessage: optional(v.string()),
+const BulkJobResultSchema = s.object({
+  id: s.string,
+  state: s.string,
+  order: s.object({ number: s.string, customerName: s.string }),
+  errorCode: optional(s.string),
+  errorMessage: optional(s.string),
 });
 
-export const BulkJobSchema = v.object({
-  id: v.string(),
-  state: v.string(),
-  total: v.number(),
-  succeeded: v.number(),
-  failed: v.number(),
+export const BulkJobSchema = s.object({
+  id: s.string,
+  state: s.string,
+  total: s.number,
+  succeeded: s.number,
+  failed: s.number,
   // A job that has not started on its orders yet may come without results.
-  results: v.nullish(listDroppingNulls(BulkJobResultSchema), () => []),
+  results: s.transform(optional(listDroppingNulls(BulkJobResultSchema)), (results) => results ?? []),
 });
 
-const NotificationPreferenceSchema = v.object({
-  enabled: v.boolean(),
-  sound: v.boolean(),
-  showPreview: v.boolean(),
-  timezone: v.string(),
+const NotificationPreferenceSchema = s.object({
+  enabled: s.boolean,
+  sound: s.boolean,
+  showPreview: s.boolean,
+  timezone: s.string,
   // Null means no quiet hours, and is sent back as null.
-  quietStart: v.nullish(v.string(), null),
-  quietEnd: v.nullish(v.string(), null),
+  quietStart: s.transform(optional(s.string), (time) => time ?? null),
+  quietEnd: s.transform(optional(s.string), (time) => time ?? null),
 });
 
-const ShopNotificationSettingsSchema = v.object({
-  id: v.string(),
-  name: v.string(),
-  provider: v.string(),
+const ShopNotificationSettingsSchema = s.object({
+  id: s.string,
+  name: s.string,
+  provider: s.string,
   // Required: a preference guessed for a missing one would be saved over the server's at the next change.
   preference: NotificationPreferenceSchema,
 });
 export const NotificationSettingsSchema = listDroppingNulls(ShopNotificationSettingsSchema);
 
-const PushDeviceSchema = v.object({
-  id: v.string(),
-  name: optional(v.string()),
-  platform: v.string(),
-  lastSeenAt: optional(v.string()),
+const PushDeviceSchema = s.object({
+  id: s.string,
+  name: optional(s.string),
+  platform: s.string,
+  lastSeenAt: optional(s.string),
 });
 export const PushDevicesSchema = listDroppingNulls(PushDeviceSchema);
 
-export type Workspace = v.InferOutput<typeof WorkspaceSchema>;
-export type Membership = v.InferOutput<typeof MembershipSchema>;
-export type CurrentUser = v.InferOutput<typeof CurrentUserSchema>;
-export type TokenPair = v.InferOutput<typeof TokenPairSchema>;
-export type ActionStatus = v.InferOutput<typeof ActionStatusSchema>;
-export type ActionTicket = v.InferOutput<typeof ActionTicketSchema>;
-export type ShopConnection = v.InferOutput<typeof ShopConnectionSchema>;
-export type ShopStatus = v.InferOutput<typeof ShopStatusSchema>;
-export type ItemOption = v.InferOutput<typeof ItemOptionSchema>;
-export type OrderItem = v.InferOutput<typeof OrderItemSchema>;
-export type Address = v.InferOutput<typeof AddressSchema>;
-export type OrderNote = v.InferOutput<typeof OrderNoteSchema>;
-export type TotalLine = v.InferOutput<typeof TotalLineSchema>;
-export type OrderShop = v.InferOutput<typeof OrderShopSchema>;
-export type Order = v.InferOutput<typeof OrderSchema>;
-export type OrdersPage = v.InferOutput<typeof OrdersPageSchema>;
-export type BulkJobResult = v.InferOutput<typeof BulkJobResultSchema>;
-export type BulkJob = v.InferOutput<typeof BulkJobSchema>;
-export type NotificationPreference = v.InferOutput<typeof NotificationPreferenceSchema>;
-export type ShopNotificationSettings = v.InferOutput<typeof ShopNotificationSettingsSchema>;
-export type PushDevice = v.InferOutput<typeof PushDeviceSchema>;
+export type Workspace = s.Decoded<typeof WorkspaceSchema>;
+export type Membership = s.Decoded<typeof MembershipSchema>;
+export type CurrentUser = s.Decoded<typeof CurrentUserSchema>;
+export type TokenPair = s.Decoded<typeof TokenPairSchema>;
+export type ActionStatus = s.Decoded<typeof ActionStatusSchema>;
+export type ActionTicket = s.Decoded<typeof ActionTicketSchema>;
+export type ShopConnection = s.Decoded<typeof ShopConnectionSchema>;
+export type ShopStatus = s.Decoded<typeof ShopStatusSchema>;
+export type ItemOption = s.Decoded<typeof ItemOptionSchema>;
+export type OrderItem = s.Decoded<typeof OrderItemSchema>;
+export type Address = s.Decoded<typeof AddressSchema>;
+export type OrderNote = s.Decoded<typeof OrderNoteSchema>;
+export type TotalLine = s.Decoded<typeof TotalLineSchema>;
+export type OrderShop = s.Decoded<typeof OrderShopSchema>;
+export type Order = s.Decoded<typeof OrderSchema>;
+export type OrdersPage = s.Decoded<typeof OrdersPageSchema>;
+export type BulkJobResult = s.Decoded<typeof BulkJobResultSchema>;
+export type BulkJob = s.Decoded<typeof BulkJobSchema>;
+export type NotificationPreference = s.Decoded<typeof NotificationPreferenceSchema>;
+export type ShopNotificationSettings = s.Decoded<typeof ShopNotificationSettingsSchema>;
+export type PushDevice = s.Decoded<typeof PushDeviceSchema>;
 
 export const isReadableOrder = (order: ListedOrder): order is Order => !('unreadable' in order);
 

@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { buildConfig } from '@/build-config';
 import { exchange } from '@/client/exchange';
+import * as s from '@/client/schema';
 
 const RELEASE_TIMEOUT_MS = 10_000;
 
@@ -13,30 +12,25 @@ export const ANDROID_RELEASE_URL: string | null =
  * The release manifest. The app opens `apkUrl`, so it must be exactly the APK address on our own
  * origin for the announced version; further members are allowed and ignored.
  */
-const AndroidReleaseSchema = v.pipe(
-  v.object({
-    packageName: v.pipe(
-      v.string(),
-      v.check((name) => name === buildConfig.androidPackage),
-    ),
-    version: v.pipe(v.string(), v.regex(/^\d+\.\d+\.\d+$/)),
-    versionCode: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
-    apkUrl: v.string(),
-    sha256: v.pipe(v.string(), v.regex(/^[a-f0-9]{64}$/)),
+const AndroidReleaseSchema = s.check(
+  s.object({
+    packageName: s.check(s.string, (name) => name === buildConfig.androidPackage),
+    version: s.check(s.string, (version) => /^\d+\.\d+\.\d+$/.test(version)),
+    versionCode: s.check(s.number, (code) => Number.isSafeInteger(code) && code >= 1),
+    apkUrl: s.string,
+    sha256: s.check(s.string, (digest) => /^[a-f0-9]{64}$/.test(digest)),
   }),
-  v.check(
-    (release) =>
-      buildConfig.serverOrigin !== null &&
-      release.apkUrl === `${buildConfig.serverOrigin}/downloads/veltora-android-beta-${release.version}.apk`,
-  ),
+  (release) =>
+    buildConfig.serverOrigin !== null &&
+    release.apkUrl === `${buildConfig.serverOrigin}/downloads/veltora-android-beta-${release.version}.apk`,
 );
 
-export type AndroidRelease = v.InferOutput<typeof AndroidReleaseSchema>;
+export type AndroidRelease = s.Decoded<typeof AndroidReleaseSchema>;
 
 /** The manifest itself when every rule holds; one message for every rule that does not. */
 export function parseAndroidRelease(value: unknown): AndroidRelease {
-  if (!v.is(AndroidReleaseSchema, value)) throw new Error('Invalid release');
-  return value;
+  if (AndroidReleaseSchema(value) === s.refused) throw new Error('Invalid release');
+  return value as AndroidRelease;
 }
 
 /** Fetches and validates the manifest, giving up after 10 s for the request and its body together. */

@@ -1,14 +1,13 @@
 // The stored first page of each orders view, read back when the server cannot be reached.
-import * as v from 'valibot';
-
 import { ordersListCache } from '@/client/bounded-cache';
 import { decodeStored } from '@/client/decode';
 import type { OrdersFilter } from '@/client/endpoints';
 import { ListedOrdersSchema, type ListedOrder } from '@/client/records';
+import * as s from '@/client/schema';
 
-const OrdersCacheEntrySchema = v.object({ items: ListedOrdersSchema, updatedAt: v.string() });
+const OrdersCacheEntrySchema = s.object({ items: ListedOrdersSchema, updatedAt: s.string });
 
-export type OrdersCacheEntry = v.InferOutput<typeof OrdersCacheEntrySchema>;
+export type OrdersCacheEntry = s.Decoded<typeof OrdersCacheEntrySchema>;
 
 /** Every stored view of a workspace has a key that begins with this. */
 const workspaceViewsPrefix = (workspaceId: string) => `orders:${workspaceId}:`;

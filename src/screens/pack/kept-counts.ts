@@ -1,18 +1,17 @@
 // The pack check's counts, kept per order on the phone beside the offline copies: leaving the screen
 // or the app, or a restart, keeps them; sign-out empties them with the copies; a week-old check is
 // a parcel long gone and is forgotten.
-import * as v from 'valibot';
-
 import { packCountsCache } from '@/client/bounded-cache';
 import { decodeStored } from '@/client/decode';
+import * as s from '@/client/schema';
 
 import type { Counts } from './code-match';
 
 export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 
-const KeptSchema = v.object({
-  savedAt: v.number(),
-  counts: v.record(v.string(), v.pipe(v.number(), v.integer(), v.minValue(0))),
+const KeptSchema = s.object({
+  savedAt: s.number,
+  counts: s.record(s.check(s.number, (count) => Number.isInteger(count) && count >= 0)),
 });
 
 const cacheKey = (orderId: string) => `pack:${orderId}`;
