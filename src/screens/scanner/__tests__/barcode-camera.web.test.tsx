@@ -1,22 +1,41 @@
+import { act } from 'react';
+
 import { renderInBrowser, settle } from '@/test-support/browser-dom';
 
 // The browser preset resolves this to barcode-camera.web.tsx.
 import { useCameraPermission } from '../barcode-camera';
 
-jest.mock('expo-camera', () => ({ CameraView: () => null, useCameraPermissions: jest.fn() }));
-
-const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
 const browser = globalThis as { BarcodeDetector?: unknown };
+const scansLabels = { getSupportedFormats: async () => ['code_128', 'qr_code', 'ean_13'] };
+
+const query = jest.fn();
+const getUserMedia = jest.fn();
+const tracks = [{ stop: jest.fn() }, { stop: jest.fn() }];
+
+function browserHas({ permissions = true } = {}) {
+  Object.defineProperty(navigator, 'permissions', {
+    configurable: true,
+    value: permissions ? { query } : undefined,
+  });
+  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  browser.BarcodeDetector = scansLabels;
+  browserHas();
+  getUserMedia.mockResolvedValue({ getTracks: () => tracks });
+});
 afterEach(() => delete browser.BarcodeDetector);
 
 function permissionShown() {
-  const seen: ReturnType<typeof useCameraPermission>['permission'][] = [];
+  let hook: ReturnType<typeof useCameraPermission>;
   function Probe() {
-    seen.push(useCameraPermission().permission);
+    hook = useCameraPermission();
     return null;
   }
   renderInBrowser(<Probe />);
-  return () => seen[seen.length - 1];
+  return { current: () => hook.permission, request: () => hook.request() };
 }
 
 describe('the camera permission in a browser', () => {
@@ -29,26 +48,75 @@ describe('the camera permission in a browser', () => {
     ],
   ])('that %s shows the camera as unavailable and never touches it', async (_, detector) => {
     browser.BarcodeDetector = detector;
-    const { useCameraPermissions } = jest.requireMock('expo-camera');
-    const read = jest.fn().mockResolvedValue(granted);
-    useCameraPermissions.mockReturnValue([granted, jest.fn(), read]);
+    query.mockResolvedValue({ state: 'granted' });
 
-    const current = permissionShown();
+    const { current } = permissionShown();
     await settle();
     expect(current()).toEqual({ granted: false, canAskAgain: false });
-    expect(read).not.toHaveBeenCalled();
+    expect(query).not.toHaveBeenCalled();
+    expect(getUserMedia).not.toHaveBeenCalled();
   });
 
-  test('that reads both symbologies reads the permission and reports it', async () => {
-    browser.BarcodeDetector = { getSupportedFormats: async () => ['code_128', 'qr_code'] };
-    const { useCameraPermissions } = jest.requireMock('expo-camera');
-    const read = jest.fn().mockResolvedValue(granted);
-    useCameraPermissions.mockReturnValue([granted, jest.fn(), read]);
+  // The browser may prompt again after a refusal, so the allow button stays.
+  test.each([
+    ['granted', async () => ({ state: 'granted' }), { granted: true, canAskAgain: true }],
+    ['not asked yet', async () => ({ state: 'prompt' }), { granted: false, canAskAgain: true }],
+    ['denied', async () => ({ state: 'denied' }), { granted: false, canAskAgain: true }],
+    [
+      'not known by name',
+      async () => Promise.reject(new TypeError("'camera' is not a valid PermissionName")),
+      { granted: false, canAskAgain: true },
+    ],
+    ['not readable', async () => Promise.reject(new Error('InvalidStateError')), null],
+  ])('read through the Permissions API when the screen opens: %s', async (_, answer, shown) => {
+    query.mockImplementation(answer);
 
-    const current = permissionShown();
+    const { current } = permissionShown();
     expect(current()).toBeNull();
     await settle();
+    expect(current()).toEqual(shown);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(query).toHaveBeenCalledWith({ name: 'camera' });
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  test('stays unknown without the Permissions API until the user asks for the camera', async () => {
+    browserHas({ permissions: false });
+
+    const { current, request } = permissionShown();
+    await settle();
+    expect(current()).toBeNull();
+    expect(getUserMedia).not.toHaveBeenCalled();
+
+    await act(() => request());
     expect(current()).toEqual({ granted: true, canAskAgain: true });
-    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request that is allowed opens the camera only to learn the answer', async () => {
+    query.mockResolvedValue({ state: 'prompt' });
+    const { current, request } = permissionShown();
+    await settle();
+
+    await act(() => request());
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    expect(getUserMedia).toHaveBeenCalledWith({ video: true });
+    expect(current()).toEqual({ granted: true, canAskAgain: true });
+    tracks.forEach((track) => expect(track.stop).toHaveBeenCalledTimes(1));
+  });
+
+  test.each([
+    ['the user refuses', new DOMException('Permission denied', 'NotAllowedError')],
+    ['the user closes the prompt', new DOMException('Permission dismissed', 'NotAllowedError')],
+    ['there is no camera', new DOMException('Requested device not found', 'NotFoundError')],
+  ])('a request when %s shows the camera as denied, with the allow button kept', async (_, error) => {
+    query.mockResolvedValue({ state: 'prompt' });
+    getUserMedia.mockRejectedValue(error);
+    const { current, request } = permissionShown();
+    await settle();
+
+    await act(async () => {
+      await expect(request()).resolves.toEqual({ granted: false, canAskAgain: true });
+    });
+    expect(current()).toEqual({ granted: false, canAskAgain: true });
   });
 });
