@@ -9,11 +9,16 @@ import { useOpenPickList } from '@/screens/pick-list/use-open-pick-list';
 
 import type { OrderSelection } from './use-order-selection';
 
+// The next page's spinner with its gap.
+const NEXT_PAGE_ROOM = 48;
+
 /**
- * The room the list leaves at its end for the foot that floats over it, as tall as it was drawn:
- * the selection bar takes two rows or three as the language's words need.
+ * The room the list leaves at its end for the foot that floats over it: what the foot says as tall
+ * as it was drawn (the selection bar takes two rows or three as the language's words need), and the
+ * spinner of a next page, which needs no measuring while the list scrolls.
  */
-export const footRoom = (footHeight: number) => space.xxl + footHeight;
+export const footRoom = (saidHeight: number, nextPageLoading: boolean) =>
+  space.xxl + saidHeight + (nextPageLoading ? NEXT_PAGE_ROOM : 0);
 
 type Props = {
   nextPageLoading: boolean;
@@ -21,7 +26,7 @@ type Props = {
   onChangeStatus: () => void;
   /** What the bulk job the user came back from changed, while its confirmation shows. */
   jobOutcome: JobOutcome | null;
-  /** Told the foot's height whenever it changes, for the room at the list's end. */
+  /** Told the height of what the foot says (confirmation, note, selection bar) whenever it changes. */
   onHeight: (height: number) => void;
   /** The list's side margin, which the foot keeps. */
   margin: number;
@@ -44,40 +49,44 @@ export function ListFoot({
   const count = selection.ids.length;
   const openPickList = useOpenPickList();
   return (
-    <View
-      testID="list-foot"
-      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
-      style={[styles.foot, { left: margin, right: margin }]}
-    >
+    <View style={[styles.foot, { left: margin, right: margin }]}>
       {nextPageLoading && (
         <View style={styles.nextPage}>
           <ActivityIndicator color={colors.green} accessibilityLabel={t('loadingMore')} />
         </View>
       )}
-      {jobOutcome !== null && <Notice>{outcomeWords(t, jobOutcome)}</Notice>}
-      {selection.note !== null && <Notice tone="warning">{t(selection.note)}</Notice>}
-      {selection.selecting && (
-        <View style={styles.selectionBar}>
-          <Text style={styles.selectionCount}>
-            {count} {t(count === 1 ? 'selectedOne' : 'selected')}
-          </Text>
-          {/* Both act on the orders chosen: with none yet, Clear alone ends the selecting. */}
-          {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}
-          <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
-          {count > 0 && (
-            <LinkButton onInk label={t('pickList')} onPress={() => openPickList(selection.ids)} />
-          )}
-          {count > 0 && <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />}
-        </View>
-      )}
+      <View
+        testID="list-foot"
+        onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+        style={styles.said}
+      >
+        {jobOutcome !== null && <Notice>{outcomeWords(t, jobOutcome)}</Notice>}
+        {selection.note !== null && <Notice tone="warning">{t(selection.note)}</Notice>}
+        {selection.selecting && (
+          <View style={styles.selectionBar}>
+            <Text style={styles.selectionCount}>
+              {count} {t(count === 1 ? 'selectedOne' : 'selected')}
+            </Text>
+            {/* Both act on the orders chosen: with none yet, Clear alone ends the selecting. */}
+            {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}
+            <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
+            {count > 0 && (
+              <LinkButton onInk label={t('pickList')} onPress={() => openPickList(selection.ids)} />
+            )}
+            {count > 0 && <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />}
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Lets touches through to the list everywhere but on its own parts.
-  foot: { position: 'absolute', bottom: space.md, gap: space.sm, pointerEvents: 'box-none' },
+  foot: { position: 'absolute', bottom: space.md, pointerEvents: 'box-none' },
+  said: { gap: space.sm, pointerEvents: 'box-none' },
   nextPage: {
+    marginBottom: space.sm,
     alignSelf: 'center',
     backgroundColor: colors.card,
     borderColor: colors.line,

@@ -38,7 +38,7 @@ export function Orders() {
   const pages = useOrdersPages(view, filters.askForShopsAgain);
   const selection = useOrderSelection(pages.list, view);
   const jobOutcome = useJobConfirmation();
-  const [footHeight, setFootHeight] = useState(0);
+  const [footSaidHeight, setFootSaidHeight] = useState(0);
 
   const openOrder = useCallback(
     (order: Order) =>
@@ -108,7 +108,7 @@ export function Orders() {
         contentContainerStyle={[
           styles.listContent,
           // Room at its end, so its last card can scroll clear of the floating foot.
-          { paddingBottom: footRoom(footHeight) },
+          { paddingBottom: footRoom(footSaidHeight, pages.nextPageLoading) },
         ]}
         data={list.orders}
         extraData={selection.ids}
@@ -151,7 +151,7 @@ export function Orders() {
         selection={selection}
         onChangeStatus={startBulkChange}
         jobOutcome={jobOutcome}
-        onHeight={setFootHeight}
+        onHeight={setFootSaidHeight}
         margin={PAGE_MARGIN}
       />
     </View>
