@@ -14,14 +14,11 @@ import {
   openTab,
   text,
   visit,
+  phones,
 } from './harness.mjs';
 
 const server = localServerOfFile();
 
-const phones = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-];
 const rawCodes = /\b(HEALTHY|DEGRADED|GAMBIO|WOOCOMMERCE|SHOPIFY|OWNER|ADMIN|OPERATOR|VIEWER)\b/;
 
 /** Makes the demo user an owner on the server, as the web portal's administration would. */

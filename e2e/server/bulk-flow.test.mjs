@@ -4,14 +4,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { button, localServerOfFile, openLocalApp, signIn, text, visit } from './harness.mjs';
+import { button, localServerOfFile, openLocalApp, phones, signIn, text, visit } from './harness.mjs';
 
 const server = localServerOfFile();
 
-const phones = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-];
 const languages = [
   { name: 'English', language: 'en', locale: 'en-GB' },
   { name: 'German', language: 'de', locale: 'de-CH' },

@@ -13,6 +13,15 @@ export { button, inFront, openTab } from '../harness.mjs';
 const catalogue = loadTs('src/kit/catalogue.ts');
 const punctuation = loadTs('src/kit/punctuation.ts');
 
+/** A catalogue text with its `{name}` places filled, as the app fills them. */
+export const { fillIn } = loadTs('src/kit/fill-in.ts');
+
+/** The small and the tall phone every journey that checks a layout runs on. */
+export const phones = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+
 export const languages = [
   { name: 'English', language: 'en', locale: 'en-GB' },
   { name: 'German', language: 'de', locale: 'de-DE' },

@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { loadTs } from '../../scripts/load-ts.mjs';
 import { defaults } from '../../scripts/local-server/server.mjs';
 import { proxiedServerOfFile } from './fault-proxy.mjs';
-import { button, languages, openLocalApp, signIn, text, visit } from './harness.mjs';
+import { button, languages, openLocalApp, phones, signIn, text, visit } from './harness.mjs';
 
 const backEnd = proxiedServerOfFile();
 const { createDemoState } = loadTs('src/demo/fixtures.ts');
@@ -66,10 +66,7 @@ async function refreshed(page, say) {
 
 const top = async (locator) => (await locator.boundingBox()).y;
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-]) {
+for (const viewport of phones) {
   for (const language of languages) {
     const l = language.language;
     const say = (key) => text(l, key);

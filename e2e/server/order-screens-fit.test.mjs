@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { loadTs } from '../../scripts/load-ts.mjs';
 import { expectTouchTargets } from '../accessibility.mjs';
 import { proxiedServerOfFile } from './fault-proxy.mjs';
-import { allLanguages, button, openLocalApp, quoted, signIn, text, visit } from './harness.mjs';
+import { allLanguages, button, openLocalApp, phones, quoted, signIn, text, visit } from './harness.mjs';
 
 const backEnd = proxiedServerOfFile();
 const { createDemoState } = loadTs('src/demo/fixtures.ts');
@@ -94,10 +94,7 @@ async function expectTouchTargetsThroughout(page, name) {
   }
 }
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-]) {
+for (const viewport of phones) {
   for (const language of allLanguages) {
     const l = language.language;
     const say = (key) => text(l, key);

@@ -12,23 +12,19 @@ import {
   signIn,
   text,
   visit,
+  fillIn,
+  phones,
 } from './harness.mjs';
 
 const server = localServerOfFile();
 
 const mara = 'AG-10428, Mara Beispiel, Processing';
-const viewports = [
-  { width: 412, height: 915 },
-  { width: 360, height: 640 },
-];
-
-const fill = (words, values) => words.replace(/\{(\w+)\}/g, (place, name) => String(values[name] ?? place));
 
 for (const language of languages) {
   const l = language.language;
-  const say = (key, values = {}) => fill(text(l, key), values);
+  const say = (key, values = {}) => fillIn(text(l, key), values);
 
-  for (const viewport of viewports) {
+  for (const viewport of phones) {
     const size = `${viewport.width}x${viewport.height}`;
 
     describe(`pack check and pick list in ${language.name} at ${size}`, () => {

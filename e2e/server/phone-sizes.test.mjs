@@ -14,14 +14,11 @@ import {
   text,
   localServerOfFile,
   visit,
+  phones,
 } from './harness.mjs';
 
 const server = localServerOfFile();
 
-const phones = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-];
 const ordersPath = /\/v1\/workspaces\/[^/]+\/orders\?/;
 const longNumber = 'AG-2026-0001048291';
 const longStatus = {
