@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { answerMissing, AppFailure, failureCause } from '@/client/app-failure';
-import { getOrder, listStatuses } from '@/client/endpoints';
+import { AppFailure, failureCause } from '@/client/app-failure';
+import { listStatuses } from '@/client/endpoints';
 import type { Order, ShopStatus } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -9,7 +9,7 @@ import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
-import { cachedOrder, forgetOrder, storeOrder } from './opened-order-cache';
+import { loadOpenedOrder, type OpenedOrder } from './load-opened-order';
 
 /** A note or a status change; `stillOpen` turns false once the screen is gone. */
 export type OrderChange = (stillOpen: () => boolean) => Promise<void>;
@@ -64,42 +64,25 @@ export function useOrder(id: string): ShownOrder {
     if (!isNewest()) return null;
     setLoadingStatuses(true);
     try {
-      let answer: Order;
+      let opened: OpenedOrder;
       try {
-        answer = await getOrder(workspaceId, id);
+        opened = await loadOpenedOrder(workspaceId, id);
       } catch (error) {
-        const cause = failureCause(error);
-        if (cause === 'refused') {
-          // Not found, or the user is no longer let in: the order and its copy leave the phone, even
-          // when the screen has moved on.
-          await forgetOrder(id).catch(() => undefined);
-          if (!isNewest()) return null;
+        if (!isNewest()) return null;
+        // Refused: nothing of the order stays on screen. Otherwise an order shown stays, marked as before.
+        if (failureCause(error) === 'refused') {
           setOrder(null);
           setOffline(false);
-          setFailure(failureOf(error, 'loadOrderFailed'));
-          return null;
         }
-        const cached = answerMissing(error) ? await cachedOrder(id) : null;
-        if (!isNewest()) return null;
-        if (cached) {
-          setOrder(cached);
-          setOffline(true);
-        } else {
-          setFailure(failureOf(error, 'loadOrderFailed'));
-        }
+        setFailure(failureOf(error, 'loadOrderFailed'));
         return null;
       }
-      if (isNewest()) {
-        setOrder(answer);
-        setOffline(false);
-        setFailure(null);
-      }
-      try {
-        await storeOrder(id, answer);
-      } catch {
-        // The order just arrived is current: a full storage costs the offline copy, not the screen.
-      }
       if (!isNewest()) return null;
+      setOrder(opened.order);
+      setOffline(opened.fromCopy);
+      if (opened.fromCopy) return null;
+      setFailure(null);
+      const answer = opened.order;
       let answered: ShopStatus[] = [];
       try {
         answered = await listStatuses(workspaceId, answer.shop.id);

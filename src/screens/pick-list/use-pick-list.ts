@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { answerMissing, failureCause } from '@/client/app-failure';
-import { getOrder } from '@/client/endpoints';
 import type { Order } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { cachedOrder, forgetOrder, storeOrder } from '@/screens/detail/opened-order-cache';
+import { loadOpenedOrder } from '@/screens/detail/load-opened-order';
 import { failureOf, type Failure } from '@/screens/failure/failure';
 import { useScreenOpen } from '@/screens/lifecycle/use-screen-open';
 
@@ -43,16 +41,10 @@ export function usePickList(ids: readonly string[]) {
       show(id, { state: 'loading' });
       let load: OrderLoad;
       try {
-        const order = await getOrder(workspaceId, id);
-        await storeOrder(id, order).catch(() => undefined);
-        load = { state: 'loaded', order, stored: false };
+        const { order, fromCopy } = await loadOpenedOrder(workspaceId, id);
+        load = { state: 'loaded', order, stored: fromCopy };
       } catch (error) {
-        // As on the order screen: an order the server refuses leaves the phone.
-        if (failureCause(error) === 'refused') await forgetOrder(id).catch(() => undefined);
-        const stored = answerMissing(error) ? await cachedOrder(id) : null;
-        load = stored
-          ? { state: 'loaded', order: stored, stored: true }
-          : { state: 'failed', failure: failureOf(error, 'loadOrderFailed') };
+        load = { state: 'failed', failure: failureOf(error, 'loadOrderFailed') };
       }
       if (isNewest()) show(id, load);
     },
