@@ -9,6 +9,13 @@ const kitText = {
   message: 'Use Text from the kit: it maps weights onto the Inter faces.',
 };
 
+// metro.config.js resolves the list package to its list alone.
+const listPackage = {
+  name: '@shopify/flash-list',
+  allowImportNames: ['FlashList'],
+  message: 'The bundle holds only FlashList of this package (see metro.config.js).',
+};
+
 // The layers: the kit draws and knows nothing of the server, the screens or the routes; the client
 // speaks to the server and knows nothing of how anything is drawn.
 const kitLayer = {
@@ -68,7 +75,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [demoReach] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [kitText, listPackage], patterns: [demoReach] }] },
   },
   {
     files: ['src/kit/**/*.{ts,tsx}'],

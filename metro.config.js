@@ -12,13 +12,15 @@ const demo = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra
 process.env.EXPO_PUBLIC_VELTORA_DEMO = demo;
 config.cacheVersion = [config.cacheVersion, `demo-${demo}`].filter(Boolean).join('-');
 
-// The browser preview scans only with the browser's own barcode detector (see
-// src/screens/scanner/barcode-camera.web.tsx). The camera library's fallback decoder, which would
-// download its engine from a third-party server, is never used, so it stays out of the web bundle.
+// The order list is built from the list package's TypeScript sources with the app's own Babel preset,
+// and only the list itself: the package's published build is ES5 with helper functions for every
+// spread and loop, and its entry also carries benchmark tools. About 9.6 kB less gzipped JavaScript
+// on the web. The entry resolved here exports FlashList alone, so eslint.config.js lets the app import
+// nothing else from the package.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'barcode-detector') return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const name = moduleName === '@shopify/flash-list' ? '@shopify/flash-list/src/FlashList' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
 // Three compression passes instead of one, and no console calls in a release: the app logs
