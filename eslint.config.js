@@ -16,6 +16,13 @@ const listPackage = {
   message: 'The bundle holds only FlashList of this package (see metro.config.js).',
 };
 
+// The storage library only through src/client/plain-storage.ts, whose browser sibling keeps the
+// library out of the web bundle.
+const storageLibrary = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Use plainStorage of src/client/plain-storage.ts: the browser build has its own.',
+};
+
 // The layers: the kit draws and knows nothing of the server, the screens or the routes; the client
 // speaks to the server and knows nothing of how anything is drawn.
 const kitLayer = {
@@ -92,6 +99,11 @@ module.exports = defineConfig([
   {
     files: ['src/client/demo-transport.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [clientLayer] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/client/plain-storage.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [storageLibrary] }] },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],

@@ -2,10 +2,11 @@
 // translate: `node scripts/missing-texts.mjs`. Exits with 1 when any is missing.
 import { loadTs } from './load-ts.mjs';
 
-const { catalogue } = loadTs('src/kit/catalogue.ts');
+const { en } = loadTs('src/kit/catalogue.ts');
 let missing = 0;
-for (const [language, texts] of Object.entries(catalogue)) {
-  for (const [key, english] of Object.entries(catalogue.en)) {
+for (const language of ['de', 'fr', 'it']) {
+  const texts = loadTs(`src/kit/catalogue-${language}.ts`)[language];
+  for (const [key, english] of Object.entries(en)) {
     if (texts[key]?.trim()) continue;
     missing += 1;
     process.stdout.write(`${language} ${key}: ${JSON.stringify(english)}\n`);

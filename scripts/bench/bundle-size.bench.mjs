@@ -1,8 +1,10 @@
 // The JavaScript the web export ships: every file under _expo/static/js/, raw and gzipped. Each file
 // is gzipped on its own, as a server would send it. Measured for the preview (the demo on) and for a
 // build against a server, which carries none of the demo, each against the floor: a minimal
-// expo-router app of the same SDK (a Stack and Tabs) built from the same node_modules. And the
-// Hermes bytecode of a release Android build, which is what a phone loads.
+// expo-router app of the same SDK (a Stack and Tabs) built from the same node_modules. A browser
+// loads the entry file and the texts of one language (src/kit/catalogue-de.ts and its siblings
+// become files of their own), so each build also gives what a browser loads in each language. And
+// the Hermes bytecode of a release Android build, which is what a phone loads.
 // `node scripts/bundle-contents.mjs` tells what a bundle holds, package by package.
 import { spawnSync } from 'node:child_process';
 import {
@@ -15,7 +17,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../export-web.mjs';
@@ -26,19 +28,36 @@ export const needsWebExport = true;
 
 const bytes = (n) => n.toLocaleString('en-US');
 
+const languageNames = { de: 'German', fr: 'French', it: 'Italian' };
+/** The language whose texts a file of the export holds, when it is such a file. */
+const languageOf = (name) => languageNames[basename(name).match(/^catalogue-(de|fr|it)-[0-9a-f]+\.js$/)?.[1]];
+
+const times = (bytes, floor) => `${(bytes / floor).toFixed(3)}× the floor`;
+
 function measure(webExport, build, { ending = '.js', floor } = {}) {
   const folder = join(webExport, '_expo', 'static', 'js');
   const files = readdirSync(folder, { recursive: true }).filter((name) => name.endsWith(ending));
   if (files.length === 0) throw new Error(`No JavaScript in ${folder}`);
   let raw = 0;
   let gzipped = 0;
+  const languages = {};
   for (const name of files) {
     const content = readFileSync(join(folder, name));
+    const packed = gzipSync(content).length;
     raw += content.length;
-    gzipped += gzipSync(content).length;
+    gzipped += packed;
+    const language = languageOf(name);
+    if (language) languages[language] = packed;
   }
-  const ratio = floor ? `, ${(gzipped / floor).toFixed(2)}× the floor` : '';
+  const ratio = floor ? `, ${times(gzipped, floor)}` : '';
   print(`  ${build}: ${bytes(raw)} bytes raw, ${bytes(gzipped)} bytes gzipped${ratio}`);
+  if (floor && Object.keys(languages).length > 0) {
+    const start = gzipped - Object.values(languages).reduce((sum, packed) => sum + packed, 0);
+    print(`    a browser loads in English ${bytes(start)} bytes gzipped, ${times(start, floor)}`);
+    for (const [language, packed] of Object.entries(languages)) {
+      print(`    in ${language} ${bytes(start + packed)} bytes gzipped, ${times(start + packed, floor)}`);
+    }
+  }
   return gzipped;
 }
 

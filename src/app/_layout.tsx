@@ -1,16 +1,12 @@
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 
 import { SessionProvider } from '@/client/session';
-import { colors, fonts, FullScreenSpinner } from '@/kit';
+import { colors, deviceLocale, fonts, FullScreenSpinner, useLanguageReady } from '@/kit';
 import { AlertHost } from '@/kit/alert';
-import { NotificationLinks } from '@/shell/NotificationLinks';
-import { presentForegroundNotifications } from '@/shell/notification-responses';
+import { PhoneChrome } from '@/shell/PhoneChrome';
 import { SessionEndRoute } from '@/shell/SessionEndRoute';
 import { useInterFaces } from '@/shell/use-inter-faces';
 import { AppUpdateProvider } from '@/update/AppUpdateProvider';
-
-presentForegroundNotifications();
 
 const stackOptions = {
   headerStyle: { backgroundColor: colors.paper },
@@ -22,15 +18,17 @@ const stackOptions = {
 } as const;
 
 export default function Layout() {
-  // Open from the first render on a phone, where the faces are embedded; the browser loads them.
-  if (!useInterFaces()) return <FullScreenSpinner />;
+  // Open from the first render on a phone, where the faces and every language are in the app; the
+  // browser loads the faces and the device's language (sign-in speaks it).
+  const facesReady = useInterFaces();
+  const languageReady = useLanguageReady(deviceLocale());
+  if (!facesReady || !languageReady) return <FullScreenSpinner />;
 
   return (
     <AppUpdateProvider>
       <SessionProvider>
-        <NotificationLinks />
+        <PhoneChrome />
         <SessionEndRoute />
-        <StatusBar style="dark" />
         <Stack screenOptions={stackOptions}>
           <Stack.Screen name="index" />
           <Stack.Screen name="login" />

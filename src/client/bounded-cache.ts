@@ -2,7 +2,7 @@
 // so an unbounded cache would fill the device's storage within weeks; each cache keeps only its newest
 // entries and evicts the ones written longest ago. Entries stay under their own keys; a small index
 // entry beside them remembers the write order.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { plainStorage } from './plain-storage';
 
 export type BoundedCache = {
   /** The stored text, or null when there is none. */
@@ -46,14 +46,14 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
   let queue: Promise<unknown> = Promise.resolve();
 
   async function loadIndex(): Promise<string[]> {
-    if (index === null) index = parseIndex(await AsyncStorage.getItem(indexKey));
+    if (index === null) index = parseIndex(await plainStorage.getItem(indexKey));
     return index;
   }
 
   async function saveIndex(next: string[]): Promise<void> {
     index = next;
     try {
-      await AsyncStorage.setItem(indexKey, JSON.stringify(next));
+      await plainStorage.setItem(indexKey, JSON.stringify(next));
     } catch (error) {
       index = null;
       throw error;
@@ -61,7 +61,7 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
   }
 
   async function evict(keys: string[]): Promise<void> {
-    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+    if (keys.length > 0) await plainStorage.multiRemove(keys);
   }
 
   async function store(key: string, value: string): Promise<void> {
@@ -74,7 +74,7 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
         await saveIndex([...order]);
         await evict(leaving);
         leaving.length = 0;
-        await AsyncStorage.setItem(key, value);
+        await plainStorage.setItem(key, value);
         return;
       } catch (error) {
         // A full store can refuse the index as well as the entry: give up the oldest entry and retry.
@@ -87,7 +87,7 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
 
   async function drop(key: string): Promise<void> {
     // The entry goes first, for the reason `store` writes the index first.
-    await AsyncStorage.removeItem(key);
+    await plainStorage.removeItem(key);
     const order = await loadIndex();
     if (order.includes(key)) await saveIndex(order.filter((existing) => existing !== key));
   }
@@ -95,9 +95,9 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
   async function removeAll(): Promise<void> {
     // The index names what this cache wrote; the scan also finds entries a failed eviction left
     // behind after the index had let them go.
-    const listed = parseIndex(await AsyncStorage.getItem(indexKey));
-    const found = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
-    await AsyncStorage.multiRemove([...new Set([...listed, ...found, indexKey])]);
+    const listed = parseIndex(await plainStorage.getItem(indexKey));
+    const found = (await plainStorage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
+    await plainStorage.multiRemove([...new Set([...listed, ...found, indexKey])]);
     index = [];
   }
 
@@ -108,11 +108,11 @@ export function createBoundedCache(name: string, limit: number): BoundedCache {
   }
 
   return {
-    read: (key) => AsyncStorage.getItem(key),
+    read: (key) => plainStorage.getItem(key),
     async readAll(prefix) {
       const keys = (await loadIndex()).filter((key) => key.startsWith(prefix)).reverse();
       if (keys.length === 0) return [];
-      const entries = await AsyncStorage.multiGet(keys);
+      const entries = await plainStorage.multiGet(keys);
       return entries.map(([, value]) => value).filter((value): value is string => value !== null);
     },
     write: (key, value) => queued(async () => (open ? store(key, value) : undefined)),

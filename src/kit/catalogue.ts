@@ -1,10 +1,10 @@
-// The app's text catalogue. English defines the keys; German, French and Italian are typed against
-// them, so a key missing from any language or misspelt in one fails the type check.
+// The app's text catalogue. English defines the keys; German, French and Italian (each in a file of
+// its own) are typed against them, so a key missing from any language or misspelt in one fails the
+// type check.
 import { BULK_LIMIT } from '../bulk-limit';
-import { fr } from './catalogue-fr';
-import { it } from './catalogue-it';
+import { heldTexts } from './languages';
 
-const en = {
+export const en = {
   // Tabs
   health: 'Connections',
   // Shared by several screens
@@ -260,266 +260,7 @@ const en = {
 export type CatalogueKey = keyof typeof en;
 export type Texts = Readonly<Record<CatalogueKey, string>>;
 
-const de: Texts = {
-  // Tabs
-  health: 'Verbindungen',
-  // Shared by several screens
-  orders: 'Bestellungen',
-  settings: 'Einstellungen',
-  offline: 'Offline · zwischengespeicherte Bestellungen (nur lesen)',
-  changeStatus: 'Status ändern',
-  captureTracking: 'Tracking erfassen',
-  notifyCustomer: 'Kunden informieren',
-  notifyViaShop: 'Dein Shop versendet die Kundenmitteilung.',
-  readOnly: 'Du hast in diesem Arbeitsbereich nur Lesezugriff.',
-  fulfill: 'Gesamte Bestellung versenden',
-  saving: 'Speichern…',
-  requestFailed: 'Anfrage fehlgeschlagen',
-  unreadableAnswer: 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.',
-  noConnection: 'Keine Verbindung zum Server. Prüfe deine Verbindung und versuche es erneut.',
-  timedOut: 'Der Server hat nicht rechtzeitig geantwortet. Versuche es erneut.',
-  serverBusy: 'Der Server ist ausgelastet. Versuche es gleich noch einmal.',
-  serverFailed: 'Der Server konnte die Anfrage nicht bearbeiten. Versuche es später erneut.',
-  actionPending: 'Die Änderung wird noch ausgeführt. Prüfe es gleich noch einmal.',
-  sessionEnded: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
-  accountUnavailable: 'Dein Konto konnte nicht geladen werden.',
-  signInAgainTitle: 'Erneut anmelden?',
-  signInAgainMessage:
-    'Die auf diesem Telefon gespeicherten Bestellungen werden entfernt, und du meldest dich neu an.',
-  noWorkspace: 'Dieses Konto gehört noch zu keinem Arbeitsbereich. Bitte deine Administration um Zugang.',
-  // Sign-in
-  loginTitle: 'Bestellungen bewegen sich.\nDu auch.',
-  loginLead: 'Melde dich in deinem Geschäftsbereich an.',
-  email: 'E-Mail',
-  password: 'Passwort',
-  authCode: 'Authenticator-Code',
-  signingIn: 'Anmeldung…',
-  signIn: 'Anmelden',
-  signInFailed: 'Anmeldung fehlgeschlagen',
-  subscriptionPortal: 'Abonnements werden im Veltora-Webportal erstellt und verwaltet.',
-  // Orders list
-  newestFirst: 'NEUESTE ZUERST',
-  updated: 'Aktualisiert',
-  search: 'Name oder Bestellnummer',
-  empty: 'Keine passenden Bestellungen.',
-  unreadableOrder:
-    'Diese Bestellung kann nicht gelesen werden. Öffne sie in deinem Shop oder versuche es später erneut.',
-  selected: 'ausgewählt',
-  selectedOne: 'ausgewählt',
-  allShops: 'Alle Shops',
-  allStatuses: 'Alle Status',
-  loadingMore: 'Weitere Bestellungen werden geladen…',
-  clearSearch: 'Suche löschen',
-  select: 'Auswählen',
-  jobChangedOne: '1 Bestellung geändert.',
-  jobChangedMany: '{changed} Bestellungen geändert.',
-  jobChangedOneFailed: '1 Bestellung geändert, {failed} fehlgeschlagen.',
-  jobChangedManyFailed: '{changed} Bestellungen geändert, {failed} fehlgeschlagen.',
-  // Order detail
-  backToOrders: 'Zur Bestellübersicht',
-  refreshOrder: 'Aus Shop aktualisieren',
-  refreshingOrder: 'Wird aus Shop aktualisiert…',
-  refreshFailed: 'Bestellung konnte nicht aus dem Shop aktualisiert werden',
-  loadOrderFailed: 'Bestellung konnte nicht geladen werden',
-  invalidLinkId: 'Dieser Link enthält keine gültige ID.',
-  loadBulkFailed: 'Sammeländerung konnte nicht geladen werden',
-  customerAndDelivery: 'KUNDE & LIEFERUNG',
-  items: 'Artikel',
-  sku: 'Artikelnummer',
-  productId: 'Produkt-ID',
-  variantId: 'Varianten-ID',
-  vendor: 'Hersteller',
-  unitPrice: 'Einzelpreis',
-  itemSubtotal: 'Vor Rabatt',
-  noItems: 'Keine Artikel verfügbar',
-  summary: 'Bestellübersicht',
-  subtotal: 'Zwischensumme',
-  discount: 'Rabatt',
-  shippingCost: 'Versand',
-  tax: 'Steuer',
-  total: 'Gesamtbetrag',
-  noTracking: 'Noch keine Sendungsnummer erfasst.',
-  details: 'Weitere Bestelldaten',
-  paymentMethod: 'Zahlungsart',
-  shippingMethod: 'Versandart',
-  billingAddress: 'Rechnungsadresse',
-  shippingAddress: 'Lieferadresse',
-  notes: 'Notizen',
-  internal: 'Intern',
-  customer: 'Für Kunden sichtbar',
-  internalOnly: 'Dieser Shop unterstützt nur interne Bestellnotizen.',
-  note: 'Notiz hinzufügen',
-  noNotes: 'Keine Notizen aus diesem Shop',
-  trackingSaved: 'Tracking gespeichert',
-  orderFulfilled: 'Bestellung versendet',
-  noteAdded: 'Notiz hinzugefügt',
-  loadingOrder: 'Bestellung wird geladen…',
-  // Status change
-  currentStatus: 'Aktueller Status',
-  newStatus: 'Neuer Status',
-  statusComment: 'Kommentar (optional)',
-  optionalStatusComment: 'Optionaler Statuskommentar',
-  statusScope: 'Die Änderung gilt für',
-  orderSingular: 'Bestellung',
-  orderPlural: 'Bestellungen',
-  setStatusTo: 'Status ändern auf',
-  noWritableStatuses:
-    'Keine bearbeitbaren Status verfügbar. Aktualisiere die Bestellung oder prüfe die Shop-Verbindung.',
-  cancel: 'Abbrechen',
-  statusSaved: 'Status im Shop gespeichert.',
-  loadingStatuses: 'Status werden geladen…',
-  bulkScopeOne: '1 Bestellung von {shop}',
-  bulkScopeMany: '{count} Bestellungen von {shop}',
-  bulkScopeMore: 'und {count} weitere',
-  // Tracking capture
-  backToOrder: 'Zur Bestellung',
-  trackingLead: 'Versandetikett scannen oder die Nummer unten eingeben.',
-  cameraHelp: 'Die Kamera wird nur zum Scannen von Code-128- und QR-Versandetiketten verwendet.',
-  allowCamera: 'Kamera erlauben',
-  cameraUnavailable: 'Kamera nicht verfügbar. Du kannst die Sendungsnummer unten eingeben.',
-  scanAgain: 'Weiteren Code scannen',
-  trackingNumber: 'Trackingnummer',
-  scanOrType: 'Scannen oder eingeben',
-  carrierOptional: 'Versanddienst (optional)',
-  trackingUrlOptional: 'Tracking-URL (optional)',
-  invalidTrackingUrl: 'Gib eine vollständige Tracking-URL mit http:// oder https:// ein.',
-  couldNotSave: 'Speichern nicht möglich',
-  fulfillSave: 'Versenden und speichern',
-  saveTracking: 'Tracking speichern',
-  trackingSaveHint:
-    'Das Tracking wird im verbundenen Shop gespeichert. Bei einem Fehler bleiben deine Eingaben erhalten.',
-  discardTrackingTitle: 'Trackingnummer verwerfen?',
-  keepEditing: 'Weiter bearbeiten',
-  discard: 'Verwerfen',
-  // Bulk job
-  retry: 'Fehler erneut versuchen',
-  bulkTitle: 'Statusänderung',
-  bulkSetTo: 'Gesetzt auf',
-  bulkDone: 'erledigt',
-  bulkFailed: 'fehlgeschlagen',
-  jobQueued: 'Wartet',
-  jobRunning: 'Läuft',
-  jobCompleted: 'Erledigt',
-  jobFailed: 'Fehlgeschlagen',
-  // Connection health
-  connectionHealth: 'Verbindungsstatus',
-  healthLead: 'Sieh, wann jeder Shop zuletzt erfolgreich synchronisiert wurde.',
-  connectFirst: 'Verbinde deinen ersten Shop im Webportal.',
-  lastSuccess: 'Letzte erfolgreiche Synchronisierung',
-  never: 'Nie',
-  testConnection: 'Verbindung testen',
-  loadConnectionsFailed: 'Verbindungen konnten nicht geladen werden',
-  testFailed: 'Test fehlgeschlagen',
-  connectionWorks: 'Verbindung funktioniert',
-  testOwnersOnly: 'Nur Inhaber und Admins können Verbindungen testen.',
-  stateWorking: 'Funktioniert',
-  stateProblems: 'Probleme',
-  // Settings
-  signedIn: 'Angemeldet als',
-  thisDevice: 'Dieses Gerät',
-  pushTokens: 'Push-Token werden pro Gerät gespeichert und können einzeln widerrufen werden.',
-  enablePush: 'Push-Mitteilungen aktivieren',
-  revoke: 'Widerrufen',
-  newOrderPush: 'Push bei neuer Bestellung',
-  sound: 'Ton',
-  preview: 'Bestellvorschau anzeigen',
-  timezone: 'Zeitzone',
-  quietStart: 'Ruhezeit ab',
-  quietEnd: 'Ruhezeit bis',
-  security: 'Sicherheit',
-  tokensKeychain: 'Token liegen im Geräte-Schlüsselbund. Zwei-Faktor-Anmeldung wird im Webportal verwaltet.',
-  signOut: 'Abmelden',
-  loadSettingsFailed: 'Einstellungen konnten nicht geladen werden',
-  save: 'Speichern',
-  saved: 'Gespeichert',
-  saveFailed: 'Speichern fehlgeschlagen',
-  notificationsDisabled: 'Mitteilungen sind in den Systemeinstellungen deaktiviert.',
-  pushUnconfigured: 'Der Beta-Push-Dienst ist für diesen Build nicht konfiguriert.',
-  deviceRegistered: 'Dieses Gerät ist für neue Bestellungen registriert.',
-  registerFailed: 'Gerät konnte nicht registriert werden',
-  revokeDeviceTitle: 'Gerät widerrufen?',
-  revokeDeviceMessage:
-    'Es erhält keine Mitteilungen zu neuen Bestellungen mehr, bis es erneut registriert wird.',
-  quietTimeForm: 'Verwende die Form HH:MM, zum Beispiel 22:00.',
-  unknownTimeZone: 'Wähle eine Zeitzone wie Europe/Zurich.',
-  useDeviceZone: 'Zeitzone dieses Telefons verwenden',
-  openSettings: 'Einstellungen öffnen',
-  thisPhone: 'Dieses Telefon',
-  lastSeen: 'Zuletzt gesehen',
-  roleOwner: 'Inhaber',
-  roleAdmin: 'Admin',
-  roleOperator: 'Bearbeiter',
-  roleViewer: 'Betrachter',
-  // App updates
-  updateTitle: 'App-Updates',
-  updateInstalled: 'Installierte Version:',
-  updateVersion: 'Version',
-  updateAvailable: 'Update verfügbar',
-  updateInstallHint:
-    'APK herunterladen, öffnen und in Android „Aktualisieren“ bestätigen. Dein Konto und deine Einstellungen bleiben auf diesem Gerät erhalten. Eventuell musst du Installationen aus deinem Browser erlauben.',
-  updateLater: 'Später',
-  updateDownload: 'Update herunterladen',
-  updateCurrent: 'Du hast die neueste Version.',
-  updateCheck: 'Nach Updates suchen',
-  updateChecking: 'Wird geprüft …',
-  updateCheckFailed: 'Updates konnten nicht geprüft werden. Prüfe deine Verbindung und versuche es erneut.',
-  updateOpenFailed: 'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
-  // Faster hands: scan to find, whole-shop selection, one-tap contact
-  scanOrder: 'Bestellung scannen',
-  scan: 'Scannen',
-  selectAll: 'Alle auswählen',
-  clearSelection: 'Aufheben',
-  oneShopOnly: 'Nur Bestellungen eines Shops können zusammen geändert werden.',
-  selectionLimit: `Nur die ersten ${BULK_LIMIT} Bestellungen sind ausgewählt.`,
-  offlineSearchResults: 'Treffer aus der Offline-Kopie.',
-  serverTroubleCopy:
-    'Der Server hat Probleme. Angezeigt werden die auf diesem Telefon gespeicherten Bestellungen (nur lesen).',
-  ordersLoadFailed: 'Die Bestellungen konnten nicht geladen werden.',
-  sendEmailTo: 'E-Mail senden an',
-  callNumber: 'Anrufen',
-  showInMaps: 'In Karten zeigen',
-  scanUnavailable: 'Kamera nicht verfügbar. Du kannst die Bestellnummer in die Suche eingeben.',
-  closeCamera: 'Kamera schließen',
-  // Any screen that failed to draw
-  screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
-  tryAgain: 'Erneut versuchen',
-  checkAgain: 'Erneut prüfen',
-  // Pack check
-  checkPacking: 'Packen prüfen',
-  packLead: 'Scanne oder tippe den Code jedes Artikels, wenn er ins Paket kommt.',
-  itemCode: 'Artikelcode',
-  scanItems: 'Artikel scannen',
-  packCameraHelp: 'Die Kamera liest die Barcodes auf den Artikeln.',
-  packCameraUnavailable: 'Kamera nicht verfügbar. Du kannst die Artikelcodes in das Feld eingeben.',
-  itemPacked: '{name}: {packed} / {needed}',
-  itemAlreadyPacked: 'Alle {count} von {name} sind schon gepackt.',
-  codeUnknown: 'Kein Artikel dieser Bestellung hat den Code {code}.',
-  onePacked: 'Einer mehr gepackt: {name}',
-  oneLess: 'Einer weniger: {name}',
-  itemDone: 'Gepackt',
-  allPacked: 'Alle Artikel sind gepackt.',
-  startOver: 'Neu beginnen',
-  startOverTitle: 'Packprüfung neu beginnen?',
-  startOverMessage: 'Alle Zählungen dieser Bestellung gehen auf 0 zurück.',
-  // Pick list
-  pickList: 'Pickliste',
-  pickListTitle: 'Pickliste · {count} Bestellungen',
-  pickListTitleOne: 'Pickliste · 1 Bestellung',
-  pickListLoading: '{current} von {total} Bestellungen werden geladen…',
-  pickedCount: '{picked} von {total} gepickt',
-  picked: 'Gepickt',
-  pickListOrder: 'Bestellung {position} von {total}',
-  pickListStored: 'Aus der auf diesem Telefon gespeicherten Kopie: {numbers}',
-  pickListNoItems: 'Diese Bestellungen enthalten keine Artikel.',
-  pickListMissing: 'Nicht geladene Bestellungen: {count}',
-  share: 'Teilen',
-  pickListCopied: 'Pickliste kopiert.',
-  shareFailed: 'Die Pickliste konnte nicht geteilt werden.',
-};
-
-export const catalogue: Readonly<Record<'en' | 'de' | 'fr' | 'it', Texts>> = { en, de, fr, it };
-
-export type Language = keyof typeof catalogue;
+export type Language = 'en' | 'de' | 'fr' | 'it';
 
 /**
  * German for any locale starting with "de" (any case); French and Italian for "fr" and "it" alone or
@@ -532,7 +273,12 @@ export function language(locale?: string | null): Language {
   return primary === 'fr' || primary === 'it' ? primary : 'en';
 }
 
+/** The texts of `lang`, or English while the app does not hold them (see languages.ts). */
+export function textsOf(lang: Language): Texts {
+  return (lang === 'en' ? undefined : heldTexts(lang)) ?? en;
+}
+
 export function t(locale: string | null | undefined, key: CatalogueKey): string {
   // Screens only ask for typed keys; an unknown one (from untyped code) shows the key itself.
-  return catalogue[language(locale)][key] ?? key;
+  return textsOf(language(locale))[key] ?? key;
 }

@@ -1,6 +1,7 @@
 export { colors, radius, fonts, space, disabledLook, touchTarget } from './tokens';
 export { type } from './type';
-export { catalogue, language, t, type CatalogueKey, type Language } from './catalogue';
+export { language, t, type CatalogueKey, type Language } from './catalogue';
+export { useLanguageReady, useTexts } from './use-language';
 export { labelled, quoted } from './punctuation';
 export { Text } from './Text';
 export { Button } from './Button';

@@ -5,7 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { failureCause } from '@/client/app-failure';
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import { Button, deviceLocale, FullScreenSpinner, Notice, Screen, t, type CatalogueKey } from '@/kit';
+import {
+  Button,
+  deviceLocale,
+  FullScreenSpinner,
+  Notice,
+  Screen,
+  t,
+  useLanguageReady,
+  type CatalogueKey,
+} from '@/kit';
 import { showAlert } from '@/kit/alert';
 
 import { replaceWithSignIn } from './sign-in-route';
@@ -19,7 +28,9 @@ type Props = { children: ReactNode; needsWorkspace?: boolean };
  */
 export function AccountGate({ children, needsWorkspace = true }: Props) {
   const { me, loading, userFailure } = useSession();
-  if (loading) return <FullScreenSpinner />;
+  // In the browser the user's language may still be on its way; English stands in if it fails.
+  const languageReady = useLanguageReady(me?.locale);
+  if (loading || !languageReady) return <FullScreenSpinner />;
   // Signed out, nothing failed: a screen reached again by the browser's back belongs to nobody now.
   if (!me && userFailure === null) return <Redirect href="/login" />;
   // Not knowing who is signed in for want of a connection is said as such: trying again is the way on.

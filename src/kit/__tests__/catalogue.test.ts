@@ -1,5 +1,8 @@
 import { describe, expect, test } from '@jest/globals';
-import { catalogue, language, t, type CatalogueKey } from '../catalogue';
+import { en, language, t, type CatalogueKey } from '../catalogue';
+import { de } from '../catalogue-de';
+import { fr } from '../catalogue-fr';
+import { it } from '../catalogue-it';
 import { labelled, quoted } from '../punctuation';
 
 describe('language', () => {
@@ -41,6 +44,7 @@ const sameAsEnglish: Record<'fr' | 'it', CatalogueKey[]> = {
 };
 
 describe('catalogue', () => {
+  const catalogue = { en, de, fr, it };
   const english = Object.keys(catalogue.en).sort();
 
   test.each(['de', 'fr', 'it'] as const)('%s carries exactly the English keys, none blank', (lang) => {

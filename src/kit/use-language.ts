@@ -1,0 +1,23 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { language, textsOf, type Texts } from './catalogue';
+import { languageSettled, onLanguageSettled, requestLanguage } from './languages';
+
+/**
+ * Whether texts in the locale's language can be drawn, loading the language when the app does not
+ * hold it yet: on a phone at once; in the browser once its file has come, or failed to come.
+ */
+export function useLanguageReady(locale: string | null | undefined): boolean {
+  const lang = language(locale);
+  const settled = useSyncExternalStore(onLanguageSettled, () => lang === 'en' || languageSettled(lang));
+  useEffect(() => {
+    if (lang !== 'en') requestLanguage(lang);
+  }, [lang]);
+  return settled;
+}
+
+/** The texts of the locale's language, or English until they have come (see useLanguageReady). */
+export function useTexts(locale: string | null | undefined): Texts {
+  const lang = language(locale);
+  return useSyncExternalStore(onLanguageSettled, () => textsOf(lang));
+}
