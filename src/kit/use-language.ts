@@ -1,7 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { language, textsOf, type Texts } from './catalogue';
+import { language, textsOf, type Language, type Texts } from './catalogue';
 import { languageSettled, onLanguageSettled, requestLanguage } from './languages';
+
+/** Asks for the language whenever a component that needs it mounts, so a failed load is retried. */
+function useRequestLanguage(lang: Language): void {
+  useEffect(() => {
+    if (lang !== 'en') requestLanguage(lang);
+  }, [lang]);
+}
 
 /**
  * Whether texts in the locale's language can be drawn, loading the language when the app does not
@@ -9,15 +16,13 @@ import { languageSettled, onLanguageSettled, requestLanguage } from './languages
  */
 export function useLanguageReady(locale: string | null | undefined): boolean {
   const lang = language(locale);
-  const settled = useSyncExternalStore(onLanguageSettled, () => lang === 'en' || languageSettled(lang));
-  useEffect(() => {
-    if (lang !== 'en') requestLanguage(lang);
-  }, [lang]);
-  return settled;
+  useRequestLanguage(lang);
+  return useSyncExternalStore(onLanguageSettled, () => lang === 'en' || languageSettled(lang));
 }
 
 /** The texts of the locale's language, or English until they have come (see useLanguageReady). */
 export function useTexts(locale: string | null | undefined): Texts {
   const lang = language(locale);
+  useRequestLanguage(lang);
   return useSyncExternalStore(onLanguageSettled, () => textsOf(lang));
 }

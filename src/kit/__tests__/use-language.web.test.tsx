@@ -30,17 +30,21 @@ test('a language the browser does not hold yet is drawn once its file has come',
   expect(document.body.textContent).toBe('BestellungenBestellungen');
 });
 
-test('English stands in for a language that could not be loaded, until asking again brings it', async () => {
+function Title({ locale }: { locale: string }) {
+  return <span>{useTexts(locale).settings}</span>;
+}
+
+test('English stands in for a language that could not be loaded, until the next screen brings it', async () => {
   renderInBrowser(<Gate locale="fr-CH" />);
   await settle();
   expect(document.body.textContent).toBe('Orders');
 
   mockFrenchReachable = true;
-  renderInBrowser(<Gate locale="fr-CH" />);
-  // The retry does not hold the screen back: English shows until French has come.
-  expect(document.body.textContent).toBe('OrdersOrders');
+  renderInBrowser(<Title locale="fr-CH" />);
+  // The retry does not hold the screen back: English shows until French has come, then both follow.
+  expect(document.body.textContent).toBe('OrdersSettings');
   await settle();
-  expect(document.body.textContent).toBe('CommandesCommandes');
+  expect(document.body.textContent).toBe('CommandesParamètres');
 });
 
 test('English needs no file', () => {
