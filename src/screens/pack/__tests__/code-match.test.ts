@@ -1,21 +1,13 @@
-import type { OrderItem } from '@/client/records';
+import { item } from '@/test-support/order-items';
 
 import { allPacked, matchCode, packItems, stepped, type Counts } from '../code-match';
 
-const item = (id: string, name: string, quantity: number, sku?: string): OrderItem => ({
-  id,
-  name,
-  quantity,
-  sku,
-  unitPrice: '1.00',
-});
-
 // Two rows of one SKU (a shop may split a line), and an item without one.
 const items = packItems([
-  item('a', 'Wool travel blanket', 1, 'WTB-042'),
-  item('b', 'Enamel camping mug', 2, 'ECM-014'),
-  item('c', 'Enamel camping mug, blue', 1, 'ecm-014'),
-  item('d', 'Gift card', 1),
+  item('Wool travel blanket', 1, 'WTB-042', 'a'),
+  item('Enamel camping mug', 2, 'ECM-014', 'b'),
+  item('Enamel camping mug, blue', 1, 'ecm-014', 'c'),
+  item('Gift card', 1, undefined, 'd'),
 ]);
 const [blanket, mug, blueMug] = items;
 
@@ -59,7 +51,7 @@ describe('counts', () => {
   });
 
   test('items that share an id are counted apart', () => {
-    const twins = packItems([item('x', 'Left', 1, 'L'), item('x', 'Right', 1, 'R')]);
+    const twins = packItems([item('Left', 1, 'L', 'x'), item('Right', 1, 'R', 'x')]);
     expect(new Set(twins.map((entry) => entry.key)).size).toBe(2);
   });
 });

@@ -7,6 +7,7 @@ import { AppFailure } from '@/client/app-failure';
 import type { Order, OrderItem } from '@/client/records';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { fakeApi } from '@/test-support/fake-api';
+import { item } from '@/test-support/order-items';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
 import PickListRoute from '@/app/pick-list';
@@ -20,13 +21,6 @@ jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').cl
 const ORDER = 'GET /workspaces/ws-7/orders/:id';
 const orderRoute = (id: string) => `GET /workspaces/ws-7/orders/${id}`;
 
-const item = (id: string, name: string, quantity: number, sku?: string): OrderItem => ({
-  id,
-  name,
-  quantity,
-  sku,
-  unitPrice: '1.00',
-});
 function order(id: string, number: string, items: OrderItem[]): Order {
   return {
     id,
@@ -42,13 +36,13 @@ function order(id: string, number: string, items: OrderItem[]): Order {
 }
 const orders: Record<string, Order> = {
   'order-1': order('order-1', 'AG-10428', [
-    item('item-1', 'Wool travel blanket', 1, 'WTB-042'),
-    item('item-2', 'Enamel camping mug', 2, 'ECM-014'),
+    item('Wool travel blanket', 1, 'WTB-042', 'item-1'),
+    item('Enamel camping mug', 2, 'ECM-014', 'item-2'),
   ]),
-  'order-2': order('order-2', 'AG-10427', [item('item-3', 'Canvas daypack', 1, 'CDP-003')]),
+  'order-2': order('order-2', 'AG-10427', [item('Canvas daypack', 1, 'CDP-003', 'item-3')]),
   'order-4': order('order-4', 'AG-10426', [
-    item('item-5', 'Leather notebook', 1, 'LNB-008'),
-    item('item-7', 'Enamel camping mug', 1, 'ecm-014'),
+    item('Leather notebook', 1, 'LNB-008', 'item-5'),
+    item('Enamel camping mug', 1, 'ecm-014', 'item-7'),
   ]),
 };
 
@@ -99,7 +93,7 @@ describe('pick list', () => {
     expect(fakeApi.sent.map((request) => request.path.split('/').at(-1))).toEqual(['o1', 'o2', 'o3', 'o4']);
     expect(screen.getByText('Loading 1 of 6 orders…')).toBeOnTheScreen();
 
-    await act(async () => held.get('o2')!.resolve(order('o2', 'AG-2', [item('a', 'Mug', 1, 'M-1')])));
+    await act(async () => held.get('o2')!.resolve(order('o2', 'AG-2', [item('Mug', 1, 'M-1', 'a')])));
     expect(fakeApi.sent).toHaveLength(5);
     expect(screen.getByText('Loading 2 of 6 orders…')).toBeOnTheScreen();
     // Lines show as their orders arrive; sharing waits for the rest.
