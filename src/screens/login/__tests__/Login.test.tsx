@@ -129,6 +129,19 @@ function SignOutStub() {
   );
 }
 
+/** Renders `routes` at sign-in and signs in with the demo account, up to the signed-in screen. */
+async function signInThrough(routes: Parameters<typeof renderRouter>[0]) {
+  renderRouter(routes, { initialUrl: '/login' });
+  jest.useRealTimers();
+  await act(async () => {});
+  fireEvent.changeText(screen.getByLabelText('Email'), 'demo@veltora.example');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'tuba');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  });
+  await screen.findByRole('button', { name: 'Sign out' });
+}
+
 describe('from the keyboard', () => {
   test('the fields show their names as placeholders and chain their action keys', async () => {
     const { field } = await setup();
@@ -155,18 +168,8 @@ describe('from the keyboard', () => {
   });
 
   test('the last e-mail signed in with is offered after sign-out, never the password', async () => {
-    renderRouter(
-      { _layout: Layout, login: LoginRoute, '(tabs)/orders': SignOutStub },
-      { initialUrl: '/login' },
-    );
-    jest.useRealTimers();
-    await act(async () => {});
-    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@veltora.example');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'tuba');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    });
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    await signInThrough({ _layout: Layout, login: LoginRoute, '(tabs)/orders': SignOutStub });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
 
     await waitFor(() => expect(screen.getByLabelText('Email')).toHaveDisplayValue('demo@veltora.example'));
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
@@ -189,27 +192,16 @@ describe('from the keyboard', () => {
 
 describe('after sign-out', () => {
   const signedInOn = async (url: string) => {
-    renderRouter(
-      {
-        _layout: Layout,
-        login: LoginRoute,
-        '(tabs)/orders': () => (
-          <AccountGate>
-            <SignOutStub />
-          </AccountGate>
-        ),
-        'orders/[id]': SignOutStub,
-      },
-      { initialUrl: '/login' },
-    );
-    jest.useRealTimers();
-    await act(async () => {});
-    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@veltora.example');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'tuba');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await signInThrough({
+      _layout: Layout,
+      login: LoginRoute,
+      '(tabs)/orders': () => (
+        <AccountGate>
+          <SignOutStub />
+        </AccountGate>
+      ),
+      'orders/[id]': SignOutStub,
     });
-    await screen.findByRole('button', { name: 'Sign out' });
     act(() => router.push(url));
     await waitFor(() => expect(screen).toHavePathname(url));
   };
