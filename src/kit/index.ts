@@ -2,6 +2,7 @@ export { colors, radius, fonts, space, disabledLook, touchTarget } from './token
 export { type } from './type';
 export { language, t, type CatalogueKey, type Language } from './catalogue';
 export { useLanguageReady, useTexts } from './use-language';
+export { START_WAIT_MS } from './start-wait';
 export { labelled, quoted } from './punctuation';
 export { Text } from './Text';
 export { Button } from './Button';

@@ -3,6 +3,8 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useEffect, useState } from 'react';
 
+import { START_WAIT_MS } from '@/kit';
+
 // On the web the bundler makes a font file's module its address (typed as a phone's asset number).
 // The browser's own FontFace loads it, which keeps the font library and its asset resolver out of
 // the preview's bundle.
@@ -12,16 +14,27 @@ const faces = { Inter_400Regular, Inter_600SemiBold, Inter_700Bold } as unknown 
 const loads = new WeakMap<FontFaceSet, Promise<unknown>>();
 const settled = new WeakSet<FontFaceSet>();
 
+// A face that is slow to come stops holding the app back after a while: the browser's face stands in
+// and gives way to it once it has loaded, as the face is already in the page's font set.
+function withinStartWait(loads: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = new Promise((resolve) => {
+    timer = setTimeout(resolve, START_WAIT_MS);
+  });
+  return Promise.race([loads, wait]).finally(() => clearTimeout(timer));
+}
+
 function loadFaces(fontSet: FontFaceSet): Promise<unknown> {
   let loading = loads.get(fontSet);
   if (!loading) {
-    loading = Promise.allSettled(
+    const allLoads = Promise.allSettled(
       Object.entries(faces).map(([family, address]) => {
         const face = new FontFace(family, `url("${address}")`);
         fontSet.add(face);
         return face.load();
       }),
-    ).then(() => settled.add(fontSet));
+    );
+    loading = withinStartWait(allLoads).then(() => settled.add(fontSet));
     loads.set(fontSet, loading);
   }
   return loading;
@@ -29,7 +42,8 @@ function loadFaces(fontSet: FontFaceSet): Promise<unknown> {
 
 /**
  * Whether the kit's three Inter faces can be drawn: once each has loaded or failed (a failed one
- * leaves the browser's face in its place), or at once where the browser has no FontFace.
+ * leaves the browser's face in its place), after START_WAIT_MS whatever is still loading, or at once
+ * where the browser has no FontFace.
  */
 export function useInterFaces(): boolean {
   const [ready, setReady] = useState(() => typeof FontFace === 'undefined' || settled.has(document.fonts));

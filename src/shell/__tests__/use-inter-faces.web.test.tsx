@@ -1,4 +1,7 @@
-import { beforeEach, expect, test } from '@jest/globals';
+import { beforeEach, expect, jest, test } from '@jest/globals';
+import { act } from 'react';
+
+import { START_WAIT_MS } from '@/kit';
 
 import { renderInBrowser, settle } from '@/test-support/browser-dom';
 
@@ -54,4 +57,18 @@ test('a second layout on the same page opens at once and loads nothing again', a
   renderInBrowser(<Gate />);
   expect(document.body.textContent).toBe('readyready');
   expect(added).toEqual(families);
+});
+
+test('a face still loading when the start wait is over no longer holds the gate', async () => {
+  jest.useFakeTimers();
+  try {
+    outcomes = { Inter_400Regular: 'loads', Inter_600SemiBold: 'pending', Inter_700Bold: 'loads' };
+    renderInBrowser(<Gate />);
+    await act(async () => jest.advanceTimersByTime(START_WAIT_MS - 1));
+    expect(document.body.textContent).toBe('waiting');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(document.body.textContent).toBe('ready');
+  } finally {
+    jest.useRealTimers();
+  }
 });
