@@ -14,11 +14,12 @@ const NEXT_PAGE_ROOM = 48;
 
 /**
  * The room the list leaves at its end for the foot that floats over it: what the foot says as tall
- * as it was drawn (the selection bar takes two rows or three as the language's words need), and the
- * spinner of a next page, which needs no measuring while the list scrolls.
+ * as it was drawn (the selection bar takes two rows or three as the language's words need), and,
+ * while more pages may follow, the spinner of a next page. Kept between pages, so the spinner's
+ * coming and going changes nothing in the list, which is not drawn again for it.
  */
-export const footRoom = (saidHeight: number, nextPageLoading: boolean) =>
-  space.xxl + saidHeight + (nextPageLoading ? NEXT_PAGE_ROOM : 0);
+export const footRoom = (saidHeight: number, morePages: boolean) =>
+  space.xxl + saidHeight + (morePages ? NEXT_PAGE_ROOM : 0);
 
 type Props = {
   nextPageLoading: boolean;

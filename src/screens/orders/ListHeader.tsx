@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -85,7 +85,7 @@ type ChipsProps = Pick<Props, 'filters' | 'select' | 'bleed'>;
  * the other shops: they appear where the shop was pressed, and the cards below stay where they were.
  * One row costs a small phone no card.
  */
-function FilterChips({ filters, select, bleed }: ChipsProps) {
+const FilterChips = memo(function FilterChips({ filters, select, bleed }: ChipsProps) {
   const t = useT();
   const { shopId } = filters;
   const shops = shopId === '' ? filters.shops : filters.shops.filter((shop) => shop.id === shopId);
@@ -139,7 +139,7 @@ function FilterChips({ filters, select, bleed }: ChipsProps) {
       )}
     </ChipScroll>
   );
-}
+});
 
 function SortRow({ updatedAt }: { updatedAt: string | null }) {
   const t = useT();

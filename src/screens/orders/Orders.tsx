@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,6 +70,20 @@ export function Orders() {
     setSearch('');
     void searchNow('');
   }, [searchNow]);
+  const searchField = useMemo(
+    () => ({
+      text: search,
+      onChange: setSearch,
+      onClear: clearSearch,
+      onFind: (text: string) => void find(text),
+    }),
+    [search, clearSearch, find],
+  );
+  const { canSelect, selecting, toggleSelecting } = selection;
+  const select = useMemo(
+    () => (canSelect ? { active: selecting, onPress: toggleSelecting } : null),
+    [canSelect, selecting, toggleSelecting],
+  );
 
   // Kept while the selection stays, so a merged page redraws only the rows it adds.
   const { ids: selectedIds, shopId: selectedShop } = selection;
@@ -89,9 +103,38 @@ export function Orders() {
     [selectedIds, selectedShop, open, toggle],
   );
 
-  if (pages.firstLoadPending) return <FullScreenSpinner />;
+  // The list's props keep their identity while what they hold stays, so the list and its header are
+  // drawn again for their own changes only: not for a next page's spinner, and a merged page redraws
+  // the count, not the search and the chips.
+  const { list, failure, refresh } = pages;
+  const endRoom = footRoom(footSaidHeight, pages.morePages);
+  const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: endRoom }], [endRoom]);
+  const header = useMemo(
+    () => (
+      <ListHeader
+        list={list}
+        failed={failure !== null}
+        search={searchField}
+        filters={filters}
+        bleed={PAGE_MARGIN}
+        select={select}
+      />
+    ),
+    [list, failure, searchField, filters, select],
+  );
+  const empty = useMemo(
+    () =>
+      failure !== null ? (
+        <FirstPageFailed failure={failure} onTryAgain={refresh} />
+      ) : (
+        <View style={styles.emptyPlace}>
+          <Text style={styles.empty}>{t('empty')}</Text>
+        </View>
+      ),
+    [failure, refresh, t],
+  );
 
-  const { list, failure } = pages;
+  if (pages.firstLoadPending) return <FullScreenSpinner />;
 
   const startBulkChange = () =>
     navigateOnce(() => {
@@ -105,46 +148,22 @@ export function Orders() {
       <FlashList
         testID="orders-list"
         style={styles.list}
-        contentContainerStyle={[
-          styles.listContent,
-          // Room at its end, so its last card can scroll clear of the floating foot.
-          { paddingBottom: footRoom(footSaidHeight, pages.nextPageLoading) },
-        ]}
+        // Room at its end, so its last card can scroll clear of the floating foot.
+        contentContainerStyle={contentStyle}
         data={list.orders}
         extraData={selection.ids}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={pages.loadNextPage}
-        onEndReachedThreshold={0.4}
+        // Two screens ahead: the next page arrives while the cards already drawn still cover the
+        // screen, and its cards are then drawn one or two at a time as they scroll into view, not
+        // four or five in one go, which held up the scroll.
+        onEndReachedThreshold={2}
         refreshing={pages.refreshing}
-        onRefresh={pages.refresh}
+        onRefresh={refresh}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <ListHeader
-            list={list}
-            failed={failure !== null}
-            search={{
-              text: search,
-              onChange: setSearch,
-              onClear: clearSearch,
-              onFind: (text) => void find(text),
-            }}
-            filters={filters}
-            bleed={PAGE_MARGIN}
-            select={
-              selection.canSelect ? { active: selection.selecting, onPress: selection.toggleSelecting } : null
-            }
-          />
-        }
-        ListEmptyComponent={
-          failure !== null ? (
-            <FirstPageFailed failure={failure} onTryAgain={pages.refresh} />
-          ) : (
-            <View style={styles.emptyPlace}>
-              <Text style={styles.empty}>{t('empty')}</Text>
-            </View>
-          )
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
       />
       <ListFoot
         nextPageLoading={pages.nextPageLoading}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button, colors, LinkButton, space, touchTarget, ui } from '@/kit';
@@ -16,7 +16,7 @@ export type SearchField = {
 };
 
 /** The search field with its clear control, and the camera beside it, which opens below the row. */
-export function SearchRow({ search }: { search: SearchField }) {
+export const SearchRow = memo(function SearchRow({ search }: { search: SearchField }) {
   const t = useT();
   const [scanning, setScanning] = useState(false);
   const searching = search.text !== '';
@@ -61,7 +61,7 @@ export function SearchRow({ search }: { search: SearchField }) {
       {scanning && <ScanToFind onScanned={scanned} onClose={() => setScanning(false)} />}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: space.sm },

@@ -265,6 +265,8 @@ export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
     firstLoadPending: firstLoad !== null,
     refreshing: refreshLoad !== null,
     nextPageLoading,
+    /** The server has more of the list to give: a next page may be asked for. */
+    morePages: further !== null,
     /** Loads the first page at once, with the pull-to-refresh spinner: also the failure's "Try again". */
     refresh,
     loadNextPage,

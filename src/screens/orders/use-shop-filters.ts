@@ -1,5 +1,5 @@
 // The shop and status chips of the orders list: the shops and statuses to choose from, and the choice.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { listShops, listStatuses } from '@/client/endpoints';
 import type { ShopConnection, ShopStatus } from '@/client/records';
@@ -63,17 +63,21 @@ export function useShopFilters(workspaceId: string | undefined) {
    */
   const askForShopsAgain = useCallback(() => setTimesAsked((times) => times + 1), []);
 
-  return {
-    /** Those of the workspace shown last: kept while another workspace's have not arrived. */
-    shops: arrived?.shops ?? [],
-    /** Those of the shop chosen, once they have arrived. */
-    statuses: statuses !== null && statuses.of === shopKey ? statuses.list : [],
-    shopId,
-    status,
-    chooseShop: setShopId,
-    chooseStatus,
-    askForShopsAgain,
-  };
+  // The same record while nothing in it changes, so a list growing page by page leaves the chips be.
+  return useMemo(
+    () => ({
+      /** Those of the workspace shown last: kept while another workspace's have not arrived. */
+      shops: arrived?.shops ?? [],
+      /** Those of the shop chosen, once they have arrived. */
+      statuses: statuses !== null && statuses.of === shopKey ? statuses.list : [],
+      shopId,
+      status,
+      chooseShop: setShopId,
+      chooseStatus,
+      askForShopsAgain,
+    }),
+    [arrived, statuses, shopKey, shopId, status, chooseStatus, askForShopsAgain],
+  );
 }
 
 export type ShopFilters = ReturnType<typeof useShopFilters>;

@@ -131,6 +131,7 @@ async function setup({ me = owner(), load = true }: { me?: CurrentUser; load?: b
 }
 
 const list = () => screen.getByTestId('orders-list');
+const endRoom = () => StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom as number;
 const reachEnd = () =>
   act(async () => {
     fireEvent(list(), 'endReached');
@@ -429,6 +430,7 @@ describe('paging', () => {
       query.get('cursor') ? next.promise : Promise.resolve({ items: [order(1)], nextCursor: 'c1' }),
     );
     await setup();
+    const roomWhileMore = endRoom();
     expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
     await reachEnd();
     await reachEnd();
@@ -437,10 +439,14 @@ describe('paging', () => {
     // Not the list's footer, which can lie below the screen, but over its foot where it is seen.
     expect(within(list()).queryByLabelText('Loading more orders…')).toBeNull();
     expect(spinner).toBeOnTheScreen();
+    // Its room was kept at the list's end while more could follow: nothing in the list moves for it.
+    expect(endRoom()).toBe(roomWhileMore);
 
     await act(async () => next.resolve({ items: [order(2)], nextCursor: null }));
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading more orders…')).toBeNull();
+    // The last page gives that room back.
+    expect(endRoom()).toBeLessThan(roomWhileMore);
   });
 
   test.each([
@@ -834,7 +840,6 @@ describe('selection', () => {
 
   describe('started with Select, without a long press', () => {
     const selectControl = () => screen.queryByRole('button', { name: 'Select' });
-    const endRoom = () => StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom as number;
 
     test('the next press selects instead of opening, and Select again ends it, letting the orders go', async () => {
       await setup();
