@@ -26,9 +26,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Three compression passes instead of one, and no console calls in a release: the app logs
 // nothing itself, and what libraries would print (on a phone, into the system log any other app
 // with log access can read) stays out too. Together about 4.7 kB less gzipped JavaScript.
+//
+// The browser preview's JavaScript also takes property reads for free of side effects, so the minifier
+// drops those whose values go unused: about 1.3 kB less gzipped. Only there, where what a browser
+// loads is the figure that counts and the journeys run the whole built app; a phone's build keeps the
+// default, as no journey runs a release build on a phone.
+const browserBuild = process.env.VELTORA_BUILD?.trim() === 'browser-preview';
+config.cacheVersion = [config.cacheVersion, browserBuild && 'browser'].filter(Boolean).join('-');
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig.compress, passes: 3, drop_console: true },
+  compress: {
+    ...config.transformer.minifierConfig.compress,
+    passes: 3,
+    drop_console: true,
+    ...(browserBuild && { pure_getters: true }),
+  },
 };
 
 module.exports = config;
