@@ -278,7 +278,9 @@ export function textsOf(lang: Language): Texts {
   return (lang === 'en' ? undefined : heldTexts(lang)) ?? en;
 }
 
+/** The text of `key` in `texts`. Screens only ask for typed keys; an unknown one (from untyped code) shows the key itself. */
+export const textIn = (texts: Texts, key: CatalogueKey): string => texts[key] ?? key;
+
 export function t(locale: string | null | undefined, key: CatalogueKey): string {
-  // Screens only ask for typed keys; an unknown one (from untyped code) shows the key itself.
-  return textsOf(language(locale))[key] ?? key;
+  return textIn(textsOf(language(locale)), key);
 }

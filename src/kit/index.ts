@@ -1,6 +1,6 @@
 export { colors, radius, fonts, space, disabledLook, touchTarget } from './tokens';
 export { type } from './type';
-export { language, t, type CatalogueKey, type Language } from './catalogue';
+export { language, t, textIn, type CatalogueKey, type Language } from './catalogue';
 export { useLanguageReady, useTexts } from './use-language';
 export { START_WAIT_MS } from './start-wait';
 export { labelled, quoted } from './punctuation';
