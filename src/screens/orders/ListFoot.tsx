@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, LinkButton, Notice, radius, space, Text, type } from '@/kit';
+import { colors, ErrorLine, LinkButton, Notice, radius, space, Text, type } from '@/kit';
 import { outcomeWords } from '@/screens/bulk/bulk-words';
+import type { Failure } from '@/screens/failure/failure';
+import { useFailureText } from '@/screens/failure/use-failure-text';
 import type { JobOutcome } from '@/screens/navigation/hand-over';
 import { useT } from '@/shell/use-t';
 
@@ -23,6 +25,9 @@ export const footRoom = (saidHeight: number, morePages: boolean) =>
 
 type Props = {
   nextPageLoading: boolean;
+  /** Why the latest next page failed: said, with a way to ask again, until another is asked. */
+  nextPageFailure: Failure | null;
+  onTryNextPageAgain: () => void;
   selection: OrderSelection;
   onChangeStatus: () => void;
   /** What the bulk job the user came back from changed, while its confirmation shows. */
@@ -40,6 +45,8 @@ type Props = {
  */
 export function ListFoot({
   nextPageLoading,
+  nextPageFailure,
+  onTryNextPageAgain,
   selection,
   onChangeStatus,
   jobOutcome,
@@ -47,6 +54,7 @@ export function ListFoot({
   margin,
 }: Props) {
   const t = useT();
+  const failureText = useFailureText();
   const count = selection.ids.length;
   const openPickList = useOpenPickList();
   return (
@@ -61,6 +69,14 @@ export function ListFoot({
         onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
         style={styles.said}
       >
+        {nextPageFailure !== null && !nextPageLoading && (
+          <View style={styles.nextPageFailed}>
+            <View style={styles.failureWords}>
+              <ErrorLine text={failureText(nextPageFailure)} />
+            </View>
+            <LinkButton label={t('tryAgain')} onPress={onTryNextPageAgain} />
+          </View>
+        )}
         {jobOutcome !== null && <Notice>{outcomeWords(t, jobOutcome)}</Notice>}
         {selection.note !== null && <Notice tone="warning">{t(selection.note)}</Notice>}
         {selection.selecting && (
@@ -95,6 +111,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     padding: space.sm,
   },
+  nextPageFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: space.sm,
+    backgroundColor: colors.errorSurface,
+    borderRadius: radius.field,
+    paddingRight: space.md,
+  },
+  failureWords: { flexShrink: 1 },
   selectionBar: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -167,6 +167,8 @@ export function Orders() {
       />
       <ListFoot
         nextPageLoading={pages.nextPageLoading}
+        nextPageFailure={pages.nextPageFailure}
+        onTryNextPageAgain={pages.loadNextPage}
         selection={selection}
         onChangeStatus={startBulkChange}
         jobOutcome={jobOutcome}

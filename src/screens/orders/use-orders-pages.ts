@@ -56,6 +56,8 @@ type State = Arrived & {
   /** The whole-screen spinner waits for the newest first page begun while it shows. */
   firstLoad: Load | null;
   refresh: Load | null;
+  /** Why the latest next page of the list on screen failed; forgotten once a page extends it. */
+  nextPageFailure: Failure | null;
 };
 
 const initialState: State = {
@@ -65,12 +67,14 @@ const initialState: State = {
   listId: 0,
   firstLoad: FIRST_SHOW,
   refresh: null,
+  nextPageFailure: null,
 };
 
 type Action =
   | { type: 'started'; load: Load }
   | { type: 'replaced'; arrived: Arrived }
   | { type: 'extended'; listId: number; page: OrdersPage; updatedAt: string }
+  | { type: 'nextPageFailed'; listId: number; failure: Failure }
   | { type: 'ended'; load: Load };
 
 function reduce(state: State, action: Action): State {
@@ -82,7 +86,7 @@ function reduce(state: State, action: Action): State {
         refresh: action.load.refresh ? action.load : state.refresh,
       };
     case 'replaced':
-      return { ...state, ...action.arrived, listId: state.listId + 1 };
+      return { ...state, ...action.arrived, listId: state.listId + 1, nextPageFailure: null };
     case 'extended': {
       const { list, further, listId } = state;
       if (listId !== action.listId || further === null) return state;
@@ -91,8 +95,11 @@ function reduce(state: State, action: Action): State {
         ...state,
         list: { ...list, orders: mergePage(list.orders, items), updatedAt: action.updatedAt },
         further: nextCursor ? { ...further, cursor: nextCursor } : null,
+        nextPageFailure: null,
       };
     }
+    case 'nextPageFailed':
+      return action.listId === state.listId ? { ...state, nextPageFailure: action.failure } : state;
     case 'ended': {
       // A load lowers the spinners it still holds, dropped or not; a newer load's stay up.
       const firstLoad = state.firstLoad === action.load ? null : state.firstLoad;
@@ -165,10 +172,8 @@ async function firstPageOrCopy(of: LoadedView): Promise<Arrived | null> {
  */
 export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
   const { workspaceId, search, shopId, status } = view;
-  const [{ list, further, failure, listId, firstLoad, refresh: refreshLoad }, dispatch] = useReducer(
-    reduce,
-    initialState,
-  );
+  const [{ list, further, failure, listId, firstLoad, refresh: refreshLoad, nextPageFailure }, dispatch] =
+    useReducer(reduce, initialState);
   const viewKey = viewKeyOf(view);
 
   // Only the newest first page for the view asked for may replace the list: an answer for a search
@@ -233,8 +238,10 @@ export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
       try {
         const page = await listOrders(of.workspaceId, of.filter, cursor);
         dispatch({ type: 'extended', listId, page, updatedAt: new Date().toISOString() });
-      } catch {
-        // The next end-reached report tries again with the same cursor.
+      } catch (error) {
+        // Said at the list's foot with a way to ask again; the next end-reached report also asks
+        // again, with the same cursor.
+        dispatch({ type: 'nextPageFailed', listId, failure: failureOf(error, 'requestFailed') });
       }
     });
   }, [further, listId, runNextPage]);
@@ -265,6 +272,7 @@ export function useOrdersPages(view: OrdersView, onServerAnswer: () => void) {
     firstLoadPending: firstLoad !== null,
     refreshing: refreshLoad !== null,
     nextPageLoading,
+    nextPageFailure,
     /** The server has more of the list to give: a next page may be asked for. */
     morePages: further !== null,
     /** Loads the first page at once, with the pull-to-refresh spinner: also the failure's "Try again". */

@@ -400,28 +400,54 @@ describe('paging', () => {
     expect(ordersPaths()).toHaveLength(2);
   });
 
-  test('a failed next page changes nothing and is asked again with the same cursor', async () => {
-    let failing = true;
+  test.each([
+    ['its "Try again"', () => press('Try again')],
+    ['the next report of the end', reachEnd],
+  ])(
+    'a failed next page keeps the list, says why at its foot, and %s asks again with the same cursor',
+    async (_, askAgain) => {
+      let failing = true;
+      answerOrders(async (query) => {
+        if (!query.get('cursor')) return { items: [order(1), order(2)], nextCursor: 'c1' };
+        if (failing) throw new AppFailure('noConnection');
+        return { items: [order(3)], nextCursor: null };
+      });
+      await setup();
+      await longPress(1);
+
+      await reachEnd();
+      expect(screen.getByText('2')).toBeOnTheScreen();
+      expect(screen.getByText('1 selected')).toBeOnTheScreen();
+      expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+      const said = screen.getByRole('alert');
+      expect(said).toHaveTextContent('No connection to the server. Check your connection and try again.');
+      // Over the list's foot, where it is seen however far the list has scrolled.
+      expect(within(list()).queryByRole('alert')).toBeNull();
+
+      failing = false;
+      await askAgain();
+      expect(ordersPaths().slice(1)).toEqual([
+        '/workspaces/w1/orders?limit=30&cursor=c1',
+        '/workspaces/w1/orders?limit=30&cursor=c1',
+      ]);
+      expect(screen.getByText('3')).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
+
+  test('a next page failure belongs to its list: a refresh that replaces the list forgets it', async () => {
     answerOrders(async (query) => {
-      if (!query.get('cursor')) return { items: [order(1), order(2)], nextCursor: 'c1' };
-      if (failing) throw new Error('down');
-      return { items: [order(3)], nextCursor: null };
+      if (query.get('cursor')) throw new AppFailure('timedOut');
+      return { items: [order(1)], nextCursor: 'c1' };
     });
     await setup();
-    await longPress(1);
-
     await reachEnd();
-    expect(screen.getByText('2')).toBeOnTheScreen();
-    expect(screen.getByText('1 selected')).toBeOnTheScreen();
-    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
 
-    failing = false;
-    await reachEnd();
-    expect(ordersPaths().slice(1)).toEqual([
-      '/workspaces/w1/orders?limit=30&cursor=c1',
-      '/workspaces/w1/orders?limit=30&cursor=c1',
-    ]);
-    expect(screen.getByText('3')).toBeOnTheScreen();
+    await pullToRefresh();
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   test('asks for one next page at a time, its spinner named while it runs and floating over the list', async () => {

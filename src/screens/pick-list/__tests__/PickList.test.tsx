@@ -182,6 +182,8 @@ test('the selection bar opens the pick list of the selected orders, in the order
       orders: () => (
         <ListFoot
           nextPageLoading={false}
+          nextPageFailure={null}
+          onTryNextPageAgain={jest.fn()}
           selection={selection as unknown as OrderSelection}
           onChangeStatus={jest.fn()}
           jobOutcome={null}
