@@ -11,7 +11,10 @@ import { exportForLocalServer } from './local-server/build.mjs';
 import { serve } from './serve.mjs';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4517);
-const serverExport = 'dist-server';
+// Folders of their own: a preview or a local server started meanwhile keeps its build, made for
+// another port, and is not handed the journeys'.
+const demoExport = 'dist-e2e';
+const serverExport = 'dist-e2e-server';
 
 const journeys = (folder) =>
   readdirSync(folder)
@@ -23,12 +26,12 @@ const onServer = all.filter((file) => file.includes('e2e/server/'));
 const onDemo = all.filter((file) => !onServer.includes(file));
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  if (onDemo.length > 0) exportWeb();
+  if (onDemo.length > 0) exportWeb(demoExport);
   if (onServer.length > 0) exportForLocalServer(serverExport, `http://127.0.0.1:${serverPort}`);
 }
 
 if (onDemo.length > 0 && onServer.length > 0) {
-  const problems = await checkDemoAbsent({ withoutDemo: serverExport, withDemo: 'dist' });
+  const problems = await checkDemoAbsent({ withoutDemo: serverExport, withDemo: demoExport });
   for (const problem of problems) process.stderr.write(`${problem}\n`);
   if (problems.length > 0) process.exit(1);
   process.stdout.write('The export without the demo carries none of its code or data.\n');
@@ -45,7 +48,7 @@ function run(files, concurrency, env) {
   });
 }
 
-const demo = await serve('dist', 0);
+const demo = await serve(demoExport, 0);
 const codes = await Promise.all([
   run(onDemo, 4, { E2E_BASE_URL: `http://127.0.0.1:${demo.address().port}` }),
   run(onServer, 1, { E2E_SERVER_PORT: String(serverPort), E2E_SERVER_EXPORT: serverExport }),
