@@ -1,8 +1,16 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Transformed files are kept in this checkout, not in the system's temp folder: an export that clears
+// its cache (as ours always do) would otherwise empty the cache of a build running beside it in
+// another checkout.
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // The demo back end is in the JavaScript only when the app config switches it on (VELTORA_DEMO, see
 // app.config.ts): src/client/transport.ts reads this variable, which Babel writes into the code as
