@@ -1,5 +1,7 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -39,10 +41,13 @@ export async function signIn(page) {
   await page.waitForURL(/\/orders$/);
 }
 
-/** Leaves a picture of the journey's last screen in e2e/screenshots/. */
+// npm run e2e names the folder, and keeps it when a journey fails.
+const screenshots = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'veltora-screenshots');
+
+/** Leaves a picture of the journey's last screen in the run's screenshot folder. */
 export async function screenshot(page, name) {
-  mkdirSync('e2e/screenshots', { recursive: true });
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: join(screenshots, `${name}.png`) });
 }
 
 /** Checks the screen on show with axe and for small controls, and leaves its picture under `name`. */

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { root } from './load-ts.mjs';
+import { emptyTally, tallyText } from './run-steps.mjs';
 
 const DEFAULT_PACKAGE = 'app.veltora.mobile';
 const SCHEME = 'veltora';
@@ -35,7 +36,7 @@ const FONT_FILES = ['Inter_400Regular.ttf', 'Inter_600SemiBold.ttf', 'Inter_700B
 // The settings that reach the build; every other one is at its default.
 const PASSED = ['VELTORA_ANDROID_PACKAGE', 'VELTORA_VERSION_NAME', 'VELTORA_VERSION_CODE'];
 // Build outputs and local state, not sources: the copy must be the project as a fresh clone has it.
-const SKIPPED = ['node_modules', 'android', 'ios', '.git', join('e2e', 'screenshots')];
+const SKIPPED = ['node_modules', 'android', 'ios', '.git'];
 
 const expectedPackage = process.env.VELTORA_ANDROID_PACKAGE?.trim() || DEFAULT_PACKAGE;
 const work = mkdtempSync(join(tmpdir(), 'veltora-android-'));
@@ -202,9 +203,11 @@ symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
 run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], 'expo prebuild');
 const app = JSON.parse(run('npx', ['expo', 'config', '--type', 'public', '--json'], 'expo config'));
-let failed = false;
+const tally = emptyTally();
 for (const { name, fault } of checks(app)) {
   process.stdout.write(fault ? `FAIL ${name}: ${fault}\n` : `ok   ${name}\n`);
-  failed ||= fault !== null;
+  if (fault === null) tally.passed += 1;
+  else tally.failed += 1;
 }
-process.exitCode = failed ? 1 : 0;
+process.stdout.write(`Android config: ${tallyText(tally)}\n`);
+process.exitCode = tally.failed > 0 ? 1 : 0;
