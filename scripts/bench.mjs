@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { machineLoad, print } from './bench/figures.mjs';
 import { exportWeb } from './export-web.mjs';
 import { loadTs, root } from './load-ts.mjs';
 
@@ -19,12 +20,16 @@ for (const file of readdirSync(folder)
   benchmarks.push({ file, module: await import(pathToFileURL(join(folder, file)).href) });
 }
 
+print(
+  'Figures, not timed tests: nothing here fails on a figure. ✓ within and ✗ over mark a figure against ' +
+    'its budget (scripts/bench/budgets.mjs); a figure without a mark has no budget.',
+);
 const context = { loadTs };
 if (benchmarks.some(({ module }) => module.needsWebExport)) {
   context.webExport = join(root, 'dist-bench');
   exportWeb(context.webExport);
 }
 for (const { file, module } of benchmarks) {
-  process.stdout.write(`${file}\n`);
+  print(`\n${file}, ${machineLoad()}`);
   await module.default(context);
 }

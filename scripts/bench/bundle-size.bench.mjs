@@ -22,18 +22,21 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../export-web.mjs';
 import { root } from '../load-ts.mjs';
-import { print } from './figures.mjs';
+import { count, mark, print } from './figures.mjs';
 
 export const needsWebExport = true;
-
-const bytes = (n) => n.toLocaleString('en-US');
 
 const languageNames = { de: 'German', fr: 'French', it: 'Italian' };
 /** The language whose texts a file of the export holds, when it is such a file. */
 const languageOf = (name) => languageNames[basename(name).match(/^catalogue-(de|fr|it)-[0-9a-f]+\.js$/)?.[1]];
 
-const times = (bytes, floor) => `${(bytes / floor).toFixed(3)}× the floor`;
+const bytes = (n) => `${count(n)} bytes`;
+const times = (n, floor) => `${(n / floor).toFixed(3)}× the floor`;
 
+/**
+ * The JavaScript of one export, raw and gzipped, every file together; with the floor given, also
+ * against the floor and what a browser loads in each language, beside the budget.
+ */
 function measure(webExport, build, { ending = '.js', floor } = {}) {
   const folder = join(webExport, '_expo', 'static', 'js');
   const files = readdirSync(folder, { recursive: true }).filter((name) => name.endsWith(ending));
@@ -49,16 +52,35 @@ function measure(webExport, build, { ending = '.js', floor } = {}) {
     const language = languageOf(name);
     if (language) languages[language] = packed;
   }
-  const ratio = floor ? `, ${times(gzipped, floor)}` : '';
-  print(`  ${build}: ${bytes(raw)} bytes raw, ${bytes(gzipped)} bytes gzipped${ratio}`);
-  if (floor && Object.keys(languages).length > 0) {
-    const start = gzipped - Object.values(languages).reduce((sum, packed) => sum + packed, 0);
-    print(`    a browser loads in English ${bytes(start)} bytes gzipped, ${times(start, floor)}`);
-    for (const [language, packed] of Object.entries(languages)) {
-      print(`    in ${language} ${bytes(start + packed)} bytes gzipped, ${times(start + packed, floor)}`);
-    }
+  const what = `${files.length} ${ending} file${files.length === 1 ? '' : 's'}`;
+  if (!floor) {
+    print(`  ${build} (${what}): ${bytes(raw)} raw, ${bytes(gzipped)} gzipped`);
+    return { raw, gzipped };
   }
-  return gzipped;
+  const inLanguages = Object.entries(languages);
+  const whole = `${bytes(raw)} raw (${times(raw, floor.raw)}), ${bytes(gzipped)} gzipped (${times(gzipped, floor.gzipped)})`;
+  if (inLanguages.length === 0) {
+    // A browser loads every file: the budget is on them all.
+    print(`  ${build} (${what}): ${whole}  ${mark('webToFloor', gzipped / floor.gzipped)}`);
+    return { raw, gzipped };
+  }
+  print(
+    `  ${build}, every file of the export (${what}): ${whole}; no budget, as a browser loads at ` +
+      'most one of the language files',
+  );
+  const start = gzipped - inLanguages.reduce((sum, [, packed]) => sum + packed, 0);
+  const loads = [['English', start], ...inLanguages.map(([language, packed]) => [language, start + packed])];
+  print(
+    '    what a browser loads, gzipped: in English every file but the language files, in another ' +
+      'language those and its texts file',
+  );
+  for (const [language, loaded] of loads) {
+    print(
+      `      ${`${language}:`.padEnd(9)} ${bytes(loaded)}, ${times(loaded, floor.gzipped)}  ` +
+        mark('webToFloor', loaded / floor.gzipped),
+    );
+  }
+  return { raw, gzipped };
 }
 
 const floorApp = {
@@ -105,7 +127,10 @@ function exportFloor() {
       },
     );
     if (result.status !== 0) throw new Error("The floor app's web export failed");
-    return measure(join(app, 'dist'), 'floor: minimal expo-router app, Stack and Tabs');
+    return measure(
+      join(app, 'dist'),
+      'floor, a minimal SDK 57 expo-router app with a Stack and Tabs built here on the same node_modules',
+    );
   } finally {
     rmSync(app, { recursive: true, force: true });
   }
@@ -123,12 +148,16 @@ function exportAndroid(outDir) {
 }
 
 export default function run({ webExport }) {
+  print(
+    '  JavaScript each build ships, in bytes, raw and gzipped (each file on its own, as a server ' +
+      'sends it); the web builds against the floor, and the budget is on what a browser loads, gzipped',
+  );
   const floor = exportFloor();
-  measure(webExport, 'web bundle (JavaScript), preview on the demo', { floor });
+  measure(webExport, 'web, the preview on the demo', { floor });
   const serverBuild = join(root, 'dist-bench-server');
   exportWeb(serverBuild, { VELTORA_DEMO: 'off', VELTORA_SERVER_ORIGIN: 'http://127.0.0.1:8090' });
-  measure(serverBuild, 'web bundle (JavaScript), against a server, no demo', { floor });
+  measure(serverBuild, 'web, a build against a server, no demo', { floor });
   const androidBuild = join(root, 'dist-bench-android');
   exportAndroid(androidBuild);
-  measure(androidBuild, 'Android Hermes bytecode, release', { ending: '.hbc' });
+  measure(androidBuild, 'Android, Hermes bytecode of a release export', { ending: '.hbc' });
 }

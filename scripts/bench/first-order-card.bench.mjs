@@ -40,7 +40,9 @@ export default async function run({ webExport, loadTs }) {
       runs.push(Math.round(performance.now() - start));
     }
     print(
-      `  navigation to first order card: median ${median(runs)} ms over ${RUNS} runs (runs: ${runs.join(', ')} ms)`,
+      `  first order card: median ${median(runs)} ms from the start of a page load of the app's address ` +
+        `(page.goto in Node, the session kept, so it lands on the orders list) to the first order card ` +
+        `visible; demo back end, no CPU throttle; ${RUNS} runs: ${runs.join(', ')} ms`,
     );
   } finally {
     await browser.close();

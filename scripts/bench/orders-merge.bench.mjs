@@ -1,8 +1,10 @@
 // Paging through the orders list: 300 pages of 30 orders merged one after another into the
-// loaded list, as scrolling to the end of 9,000 orders would. Each page also repeats two
-// orders already loaded, as a server does when new orders shift its pages.
+// loaded list, as scrolling to the end of the list would. Each page after the first repeats the two
+// last orders of the page before, as a server does when new orders shift its pages, so the 9,000
+// orders given hold 8,402 distinct ones, and mergePage keeps each once. No budget: the time per
+// page is printed for the first and the last pages, which shows how it grows with the list.
 import { performance } from 'node:perf_hooks';
-import { median, print } from './figures.mjs';
+import { count, median, print } from './figures.mjs';
 
 const PAGES = 300;
 const PAGE_SIZE = 30;
@@ -33,32 +35,66 @@ function pages() {
 }
 
 const micro = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+/** One row of the per-page times, its label and its value in columns. */
+const row = (label, ms, after = '') => `    ${`${label}:`.padEnd(16)}${micro(ms).padStart(9)}${after}`;
+
+const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
 export default function run({ loadTs }) {
   const { mergePage } = loadTs('src/screens/orders/merge-page.ts');
   const input = pages();
+  const given = input.reduce((sum, page) => sum + page.length, 0);
+  const distinct = new Set(input.flat().map(({ id }) => id)).size;
   const perPage = [];
   const firstPages = [];
   const lastPages = [];
+  let sizes = [];
   let size = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
     let loaded = [];
     const times = [];
+    sizes = [];
     const start = performance.now();
     for (const page of input) {
+      sizes.push(loaded.length);
       const before = performance.now();
       loaded = mergePage(loaded, page);
       times.push(performance.now() - before);
     }
     perPage.push((performance.now() - start) / PAGES);
-    firstPages.push(times.slice(0, 30).reduce((a, b) => a + b, 0) / 30);
-    lastPages.push(times.slice(-30).reduce((a, b) => a + b, 0) / 30);
+    firstPages.push(mean(times.slice(0, 30)));
+    lastPages.push(mean(times.slice(-30)));
     size = loaded.length;
   }
+  const repeated = given - distinct;
   print(
-    `  merge ${PAGES} pages of ${PAGE_SIZE} orders into ${size} loaded orders (median of ${ROUNDS} runs)`,
+    `  mergePage (src/screens/orders/merge-page.ts) given ${PAGES} pages of ${PAGE_SIZE} orders, ` +
+      `${count(given)} orders in all: ${count(size)} distinct orders loaded ` +
+      `(${count(repeated)} repeated across pages, merged: every page after the first repeats ` +
+      `the 2 last orders of the page before, as a server does when new orders shift its pages)`,
   );
-  print(`  per page, all pages:       ${micro(median(perPage))}`);
-  print(`  per page, first 30 pages:  ${micro(median(firstPages))}`);
-  print(`  per page, last 30 pages:   ${micro(median(lastPages))}`);
+  if (size !== distinct) {
+    print(
+      `  ✗ the loaded list holds ${count(size)} orders, but the pages hold ${count(distinct)} distinct ones`,
+    );
+  }
+  print(
+    `  time to merge one page into the loaded list (the mean per page of a run, median of ${ROUNDS} runs):`,
+  );
+  print(row(`all ${PAGES} pages`, median(perPage)));
+  print(
+    row(
+      'first 30 pages',
+      median(firstPages),
+      ` (into a list of ${count(sizes[0])} to ${count(sizes[29])} orders)`,
+    ),
+  );
+  print(
+    row(
+      'last 30 pages',
+      median(lastPages),
+      ` (into a list of ${count(sizes[PAGES - 30])} to ${count(sizes[PAGES - 1])} orders; ` +
+        'a page costs in proportion to the list, which mergePage copies and indexes each time)',
+    ),
+  );
 }

@@ -1,15 +1,16 @@
 // Scrolling the orders list to its end while its pages load, in headless chromium at 4× CPU
 // throttle, on a web export against the local server with 1,020 generated orders in pages of 30.
 // Reports the frames over 50 ms, the 95th percentile frame gap, the long tasks over 50 ms and the
-// cards kept in the page; asserts nothing.
+// cards kept in the page, each run with the machine's load, then the median of the runs, where the
+// frames over 50 ms and the long tasks stand beside their budgets (budgets.mjs); asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../chromium.mjs';
 import { exportForLocalServer } from '../local-server/build.mjs';
 import { defaults, startLocalServer } from '../local-server/server.mjs';
-import { median, print } from './figures.mjs';
+import { count, machineLoad, mark, median, print } from './figures.mjs';
 
 const ORDERS = 1020;
 const RUNS = 3;
@@ -109,6 +110,7 @@ async function scrollToEnd(browser, origin) {
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
+const percent = (share) => `${share.toFixed(1)} %`;
 
 export default async function run() {
   const webExport = mkdtempSync(join(tmpdir(), 'veltora-scroll-bench-'));
@@ -116,24 +118,40 @@ export default async function run() {
   const browser = await launchChromium();
   try {
     exportForLocalServer(webExport, server.origin);
+    print(
+      `  scrolling the orders list to its end: ${count(ORDERS)} orders from the local server in pages of ` +
+        `30, ${WHEEL_STEP_PX} px of mouse wheel every ${WHEEL_PAUSE_MS} ms, headless chromium at ` +
+        `${CPU_SLOWDOWN}× CPU throttle. A frame gap is the time between two animation frames ` +
+        '(requestAnimationFrame; 17 ms at 60 frames a second); a long task is one the browser reports ' +
+        'over 50 ms (Long Tasks API).',
+    );
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
       server.reset();
-      const load = loadavg()[0].toFixed(2);
+      const load = machineLoad();
       const figures = await scrollToEnd(browser, server.origin);
+      figures.slowShare = (100 * figures.slowFrames) / figures.frames;
       runs.push(figures);
       print(
-        `  run ${i + 1} (load ${load}): ${figures.slowFrames} of ${figures.frames} frames over 50 ms, ` +
-          `p95 gap ${ms(figures.p95)}, worst ${ms(figures.worst)}, ${figures.longTasks} long tasks over 50 ms, ` +
-          `${figures.cardsAtEnd} cards mounted at the end (most ${figures.mostCards})`,
+        `  run ${i + 1}, ${load}: ${figures.slowFrames} of ${count(figures.frames)} frames over 50 ms ` +
+          `(${percent(figures.slowShare)}), frame gap p95 ${ms(figures.p95)} and worst ${ms(figures.worst)}, ` +
+          `${figures.longTasks} long tasks over 50 ms, ${figures.cardsAtEnd} order cards in the page ` +
+          `at the end (at most ${figures.mostCards} during the scroll)`,
       );
     }
     const middle = (name) => median(runs.map((figures) => figures[name]));
+    print(`  median of the ${RUNS} runs:`);
     print(
-      `  scroll ${ORDERS} orders to the end at ${CPU_SLOWDOWN}× CPU throttle, median of ${RUNS}: ` +
-        `${middle('slowFrames')} frames over 50 ms (${((100 * middle('slowFrames')) / middle('frames')).toFixed(1)} % of ${middle('frames')}), ` +
-        `p95 gap ${ms(middle('p95'))}, worst ${ms(middle('worst'))}, ${middle('longTasks')} long tasks over 50 ms, ` +
-        `${middle('cardsAtEnd')} cards mounted`,
+      `    frames over 50 ms: ${percent(middle('slowShare'))} of the frames ` +
+        `(${middle('slowFrames')} of ${count(middle('frames'))})  ${mark('scrollSlowFrames', middle('slowShare'))}`,
+    );
+    print(
+      `    long tasks over 50 ms: ${middle('longTasks')}  ${mark('scrollLongTasks', middle('longTasks'))}`,
+    );
+    print(`    frame gap: p95 ${ms(middle('p95'))}, worst ${ms(middle('worst'))}`);
+    print(
+      `    order cards in the page at the end: ${middle('cardsAtEnd')} ` +
+        `(at most ${middle('mostCards')} during the scroll)`,
     );
   } finally {
     await browser.close();
