@@ -1,25 +1,22 @@
 // Every budget the benchmarks print a figure against, in one table. A budget is information: a
 // figure over it is marked ✗ in the output, and nothing fails. A figure with no entry here has no
-// budget and prints without a mark. `source` says where the budget was set.
+// budget and prints without a mark.
 export const budgets = {
   scrollSlowFrames: {
     most: 1,
     unit: '%',
     what: 'share of frames over 50 ms while scrolling 1,020 orders (median of the runs)',
-    source: 'issue 25',
   },
   scrollLongTasks: {
     most: 0,
     unit: '',
     what: 'long tasks over 50 ms while scrolling 1,020 orders (median of the runs)',
-    source: 'issue 25',
   },
   // Gzipped, as a server sends it. What a browser loads (the entry and at most one language file),
-  // not every file of the export: issue 25's closing note.
+  // not every file of the export.
   webToFloor: {
     most: 1.25,
     unit: '×',
     what: "gzipped JavaScript a browser loads, against the floor's (a minimal SDK 57 expo-router app)",
-    source: 'issues 12 and 25',
   },
 };

@@ -28,5 +28,5 @@ export function mark(name, value) {
   const budget = budgets[name];
   if (!budget) throw new Error(`No budget named ${name} in scripts/bench/budgets.mjs`);
   const within = value <= budget.most;
-  return `${within ? '✓ within' : '✗ over'} budget (at most ${amount(budget.most, budget.unit)}, ${budget.source})`;
+  return `${within ? '✓ within' : '✗ over'} budget (at most ${amount(budget.most, budget.unit)})`;
 }
