@@ -22,7 +22,7 @@ for (const file of readdirSync(folder)
 const context = { loadTs };
 if (benchmarks.some(({ module }) => module.needsWebExport)) {
   context.webExport = join(root, 'dist-bench');
-  exportWeb(context.webExport);
+  await exportWeb(context.webExport);
 }
 for (const { file, module } of benchmarks) {
   process.stdout.write(`${file}\n`);

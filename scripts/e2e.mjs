@@ -26,8 +26,8 @@ const onServer = all.filter((file) => file.includes('e2e/server/'));
 const onDemo = all.filter((file) => !onServer.includes(file));
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  if (onDemo.length > 0) exportWeb(demoExport);
-  if (onServer.length > 0) exportForLocalServer(serverExport, `http://127.0.0.1:${serverPort}`);
+  if (onDemo.length > 0) await exportWeb(demoExport);
+  if (onServer.length > 0) await exportForLocalServer(serverExport, `http://127.0.0.1:${serverPort}`);
 }
 
 if (onDemo.length > 0 && onServer.length > 0) {

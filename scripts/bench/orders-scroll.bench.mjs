@@ -115,7 +115,7 @@ export default async function run() {
   const server = await startLocalServer({ webExport, orderCount: ORDERS });
   const browser = await launchChromium();
   try {
-    exportForLocalServer(webExport, server.origin);
+    await exportForLocalServer(webExport, server.origin);
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
       server.reset();
