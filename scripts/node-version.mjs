@@ -26,7 +26,7 @@ export function nodeVersionRefusal(version, range) {
   );
   if (fits) return null;
   const named = terms.map(words);
-  const list = named.length > 1 ? `${named.slice(0, -1).join(', ')}, or ${named.at(-1)}` : named[0];
+  const list = named.length > 2 ? `${named.slice(0, -1).join(', ')}, or ${named.at(-1)}` : named.join(' or ');
   return (
     `Veltora needs Node ${list}; this is Node ${version.replace(/^v/, '')}. ` + 'Run nvm use (see .nvmrc).'
   );
