@@ -22,10 +22,10 @@ function seconds(name, fallbackMs) {
 }
 
 await runRefusing(async () => {
-  const port = portFrom(env.PORT, 8090);
-  const origin = `http://127.0.0.1:${port}`;
   const ttlSeconds = seconds('VELTORA_LOCAL_TOKEN_TTL', defaults.accessTokenTtlMs);
   const refreshTtlSeconds = seconds('VELTORA_LOCAL_REFRESH_TTL', defaults.refreshTokenTtlMs);
+  const port = portFrom(env.PORT, 8090);
+  const origin = `http://127.0.0.1:${port}`;
   const settings = {
     email: env.VELTORA_DEMO_EMAIL?.trim() || defaults.email,
     password: env.VELTORA_DEMO_PASSWORD ?? defaults.password,
