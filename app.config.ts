@@ -2,12 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 import { join } from 'node:path';
 
-// Every build constant comes from the environment at build time; nothing is configured at run time.
-const env = process.env;
+import { readBuildSettings } from './build-settings';
 
 const SCHEME = 'veltora';
-// Android refuses larger version codes.
-const VERSION_CODE_LIMIT = 2_100_000_000;
 
 /** What the app itself uses: the server, the label scanner and new-order push. */
 export const APP_PERMISSIONS = [
@@ -31,75 +28,6 @@ export const BLOCKED_PERMISSIONS = [
 export const INTER_FACES = ['400Regular', '600SemiBold', '700Bold'].map(
   (face) => `node_modules/@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
 );
-
-function refuse(message: string): never {
-  throw new Error(`Build refused: ${message}`);
-}
-
-// Expo's tools give the config no sign of a release or a debug build (prebuild and the APK's own
-// config step run the same way for both), so the build says which it is.
-const BUILD_KINDS = ['release', 'development', 'browser-preview'] as const;
-
-type BuildKind = (typeof BUILD_KINDS)[number];
-
-function buildKind(): BuildKind {
-  const value = env.VELTORA_BUILD?.trim() || 'release';
-  const kind = BUILD_KINDS.find((known) => known === value);
-  return kind ?? refuse(`VELTORA_BUILD must be one of ${BUILD_KINDS.join(', ')}; it is "${value}".`);
-}
-
-// Plain http is kept by the app only in a development build or in the browser preview (see
-// src/build-config.ts); a release phone build would drop it and reach neither a server nor the demo.
-function serverOrigin(kind: BuildKind): string | null {
-  const value = env.VELTORA_SERVER_ORIGIN?.trim();
-  if (!value) return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return refuse(`VELTORA_SERVER_ORIGIN "${value}" is not an address.`);
-  }
-  if (url.protocol === 'https:') return url.origin;
-  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (url.protocol !== 'http:' || !loopback) {
-    return refuse(
-      'VELTORA_SERVER_ORIGIN must be an https origin (plain http only for 127.0.0.1 or localhost).',
-    );
-  }
-  if (kind === 'release') {
-    return refuse(
-      `VELTORA_SERVER_ORIGIN "${url.origin}" is plain http, which the release app drops: it would ` +
-        'reach neither a server nor the demo. Use an https origin, or set VELTORA_BUILD=development ' +
-        'for a development build.',
-    );
-  }
-  return url.origin;
-}
-
-function versionName(): string {
-  const value = env.VELTORA_VERSION_NAME?.trim() || '1.0.0';
-  if (!/^\d+\.\d+\.\d+$/.test(value)) {
-    refuse(`VELTORA_VERSION_NAME "${value}" is not three numbers joined by dots, such as 1.4.0.`);
-  }
-  return value;
-}
-
-function versionCode(): number {
-  const value = env.VELTORA_VERSION_CODE?.trim() || '1';
-  const code = /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!(code >= 1 && code <= VERSION_CODE_LIMIT)) {
-    refuse(`VELTORA_VERSION_CODE "${value}" is not a whole number from 1 to ${VERSION_CODE_LIMIT}.`);
-  }
-  return code;
-}
-
-function demoBackend(origin: string | null): boolean {
-  const value = env.VELTORA_DEMO?.trim();
-  if (value === 'on') return true;
-  if (value === 'off') return false;
-  if (value) refuse('VELTORA_DEMO must be "on" or "off".');
-  return origin === null;
-}
 
 const schemeFilterOf = (filter: AndroidConfig.Manifest.ManifestIntentFilter) =>
   filter.data?.some((data) => data.$['android:scheme'] === SCHEME) ?? false;
@@ -144,12 +72,16 @@ const withDevelopmentOnlyScheme: ConfigPlugin = (config) => {
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const origin = serverOrigin(buildKind());
-  const androidPackage = env.VELTORA_ANDROID_PACKAGE?.trim() || 'app.veltora.mobile';
+  // Every build constant comes from the environment at build time; nothing is configured at run time.
+  const env = process.env;
   // One version for the native project and the app's own update check.
-  const version = versionName();
-  const code = versionCode();
-  const demo = demoBackend(origin);
+  const {
+    serverOrigin: origin,
+    versionName: version,
+    versionCode: code,
+    demoBackend: demo,
+  } = readBuildSettings(env);
+  const androidPackage = env.VELTORA_ANDROID_PACKAGE?.trim() || 'app.veltora.mobile';
   // Android delivers push through Firebase; its project file is a build input, never committed.
   const googleServicesFile = env.VELTORA_GOOGLE_SERVICES_FILE?.trim() || null;
   return withDevelopmentOnlyScheme({

@@ -27,7 +27,7 @@ print(
 const context = { loadTs };
 if (benchmarks.some(({ module }) => module.needsWebExport)) {
   context.webExport = join(root, 'dist-bench');
-  exportWeb(context.webExport);
+  await exportWeb(context.webExport);
 }
 for (const { file, module } of benchmarks) {
   print(`\n${file}, ${machineLoad()}`);

@@ -1,6 +1,8 @@
 // The test command (npm run check): type check, lint, unit and screen tests, the Android config
 // check and the browser journeys, in this order, each run to its end even when one before failed, so
 // that one run tells everything. It closes with one line that adds up the tests of every step.
+import './require-node.mjs';
+
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -42,9 +42,9 @@ async function serverPort() {
 const port = onServer.length > 0 ? await serverPort() : undefined;
 if (!reuseExports) {
   try {
-    if (onDemo.length > 0) exportWeb(demoExport);
+    if (onDemo.length > 0) await exportWeb(demoExport);
     if (onServer.length > 0) {
-      exportForLocalServer(serverExport, `http://127.0.0.1:${port}`);
+      await exportForLocalServer(serverExport, `http://127.0.0.1:${port}`);
       writeFileSync(serverPortFile, String(port));
     }
   } catch (error) {

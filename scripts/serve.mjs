@@ -1,9 +1,9 @@
 // A static server for the web export: files from the export's folder, every other path falls back to
 // index.html, where the app's router takes over.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,11 +20,21 @@ const types = {
   '.map': 'application/json',
 };
 
-async function fileFor(root, urlPath) {
+// Opened before the answer starts: a new build swapped in meanwhile leaves an open file readable, and
+// a path that is gone by now is only a file not found.
+async function openFile(root, urlPath) {
   const path = normalize(join(root, decodeURIComponent(urlPath)));
   if (path !== root && !path.startsWith(root + sep)) return null;
-  const info = await stat(path).catch(() => null);
-  return info?.isFile() ? path : null;
+  const handle = await open(path).catch(() => null);
+  if (!handle) return null;
+  if ((await handle.stat().catch(() => null))?.isFile()) return { path, handle };
+  await handle.close();
+  return null;
+}
+
+function unavailable(response, message) {
+  response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '2' });
+  response.end(`${message}\n`);
 }
 
 /** A request handler that answers with the files of the web export in `dir`. */
@@ -32,12 +42,35 @@ export function staticFiles(dir) {
   const root = resolve(dir);
   return async (request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const path = (await fileFor(root, urlPath).catch(() => null)) ?? join(root, 'index.html');
+    const file = (await openFile(root, urlPath).catch(() => null)) ?? (await openFile(root, '/index.html'));
+    if (!file) {
+      unavailable(response, 'There is no web export to serve: it is being built, or its build failed.');
+      return;
+    }
     response.writeHead(200, {
-      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'content-type': types[extname(file.path)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     });
-    createReadStream(path).pipe(response);
+    // Either side failing or going away closes both, the file included.
+    pipeline(file.handle.createReadStream(), response, () => {});
+  };
+}
+
+/**
+ * Answers 503 until `built` is called, then with the files of `dir`: until then the folder holds an
+ * older build, or none.
+ */
+export function filesOnceBuilt(dir) {
+  const files = staticFiles(dir);
+  let isBuilt = false;
+  return {
+    handler: (request, response) =>
+      isBuilt
+        ? files(request, response)
+        : unavailable(response, 'The app is being built; reload in a moment.'),
+    built: () => {
+      isBuilt = true;
+    },
   };
 }
 

@@ -147,7 +147,7 @@ function exportAndroid(outDir) {
   if (result.status !== 0) throw new Error('The Android export failed');
 }
 
-export default function run({ webExport }) {
+export default async function run({ webExport }) {
   print(
     '  JavaScript each build ships, in bytes, raw and gzipped (each file on its own, as a server ' +
       'sends it); the web builds against the floor, and the budget is on what a browser loads, gzipped',
@@ -155,7 +155,10 @@ export default function run({ webExport }) {
   const floor = exportFloor();
   measure(webExport, 'web, the preview on the demo', { floor });
   const serverBuild = join(root, 'dist-bench-server');
-  exportWeb(serverBuild, { VELTORA_DEMO: 'off', VELTORA_SERVER_ORIGIN: 'http://127.0.0.1:8090' });
+  await exportWeb(serverBuild, {
+    VELTORA_DEMO: { value: 'off' },
+    VELTORA_SERVER_ORIGIN: { value: 'http://127.0.0.1:8090' },
+  });
   measure(serverBuild, 'web, a build against a server, no demo', { floor });
   const androidBuild = join(root, 'dist-bench-android');
   exportAndroid(androidBuild);

@@ -117,7 +117,7 @@ export default async function run() {
   const server = await startLocalServer({ webExport, orderCount: ORDERS });
   const browser = await launchChromium();
   try {
-    exportForLocalServer(webExport, server.origin);
+    await exportForLocalServer(webExport, server.origin);
     print(
       `  scrolling the orders list to its end: ${count(ORDERS)} orders from the local server in pages of ` +
         `30, ${WHEEL_STEP_PX} px of mouse wheel every ${WHEEL_PAUSE_MS} ms, headless chromium at ` +

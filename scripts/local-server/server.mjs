@@ -96,12 +96,18 @@ const settle = (promise) =>
 
 /**
  * Starts the server on 127.0.0.1. `webExport` is the folder of a web export built against this
- * server's origin; `now` is the server's clock. Resolves with the server's controls.
+ * server's origin, or `files` the handler that answers every path outside the API with its files;
+ * `now` is the server's clock. Resolves with the server's controls.
  */
-export async function startLocalServer({ port = 0, webExport, now = Date.now, ...options } = {}) {
+export async function startLocalServer({
+  port = 0,
+  webExport,
+  files = staticFiles(webExport),
+  now = Date.now,
+  ...options
+} = {}) {
   const settings = { ...defaults, ...options };
   const identity = { email: settings.email, password: settings.password };
-  const files = staticFiles(webExport);
   let demo;
   let sessions;
   let idempotencyKeys;

@@ -1,0 +1,19 @@
+// Runs one of the scripts a person runs, as `npm start` would, with the environment's VELTORA_*
+// settings and PORT replaced by `env`; resolves once it has exited.
+import { spawn } from 'node:child_process';
+
+import { root } from '../load-ts.mjs';
+
+export function runScript(script, env) {
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VELTORA_') && name !== 'PORT'),
+  );
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [script], { cwd: root, env: { ...clean, ...env } });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('close', (code) => done({ code, stdout, stderr }));
+  });
+}
