@@ -125,7 +125,12 @@ export const visit = (page, language, screen) => visitScreen(page, `server-${lan
  * shop that the visit starts has been answered and has ended, so that the order on show is final.
  */
 export function shopRefreshOfVisit(page, language) {
-  const answered = page.waitForResponse((response) => response.url().endsWith('/orders/history'));
+  // Bound generously: the wait begins before the tap and spans what the journey checks meanwhile.
+  const answered = page.waitForResponse((response) => response.url().endsWith('/orders/history'), {
+    timeout: 60_000,
+  });
+  // Not an unhandled rejection when the journey fails before it awaits this and the page closes.
+  answered.catch(() => undefined);
   return async () => {
     const response = await answered;
     await page.waitForFunction(
