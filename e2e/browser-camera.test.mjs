@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { button, openApp, signIn, visit } from './harness.mjs';
+import { until, untilEqual } from './until.mjs';
 
 function fakeCameraAndDetector() {
   const camera = { streams: [], asked: [], code: null, formats: null };
@@ -61,7 +62,7 @@ test('the allowed camera fills the tracking number from a label, is off while pa
   ]);
   assert.deepEqual(await page.evaluate(() => window.testCamera.formats), ['code_128', 'qr_code']);
   // The permission's own stream closed once answered; the picture's plays in the panel.
-  assert.deepEqual(await streamsLive(page), [false, true]);
+  await untilEqual(() => streamsLive(page), [false, true], 'the picture the only camera on');
   await page.waitForFunction(() => document.querySelector('video').readyState >= 2);
   const panel = await picture.boundingBox();
   assert.ok(panel.width > 300 && panel.height === 210, `picture ${panel.width}×${panel.height}`);
@@ -69,16 +70,18 @@ test('the allowed camera fills the tracking number from a label, is off while pa
 
   await page.evaluate(() => (window.testCamera.code = 'JD014600006281'));
   const field = page.getByLabel('Tracking number');
+  // The detector has taken the code once it is gone from the camera; the field fills after that.
   await page.waitForFunction(() => window.testCamera.code === null);
-  assert.equal(await field.inputValue(), 'JD014600006281');
+  await until(async () => (await field.inputValue()) === 'JD014600006281', 'the code in the field');
   await button(page, 'Scan another code').waitFor();
-  assert.deepEqual(await streamsLive(page), [false, false]);
+  await untilEqual(() => streamsLive(page), [false, false], 'the camera off once the code was read');
 
   await button(page, 'Scan another code').click();
   await page.waitForFunction(() => window.testCamera.streams.length === 3);
-  assert.deepEqual(await streamsLive(page), [false, false, true]);
+  await untilEqual(() => streamsLive(page), [false, false, true], 'the camera on again');
 
   await button(page, 'Fulfill and save').click();
   await page.getByText('Order fulfilled').waitFor();
-  assert.deepEqual(await streamsLive(page), [false, false, false]);
+  // The scanner screen may still be leaving when the detail says so.
+  await untilEqual(() => streamsLive(page), [false, false, false], 'the camera off after leaving');
 });

@@ -99,7 +99,8 @@ test('the status of one order changes to Shipped', async (t) => {
 
   await page.getByText('Status saved in your shop.').waitFor();
   await inFront(page, 'Shipped').waitFor();
-  assert.equal(await page.getByText('Current status').count(), 0);
+  // The form may still be leaving when the notice shows.
+  await page.getByText('Current status').waitFor({ state: 'detached' });
   await screenshot(page, 'detail-status');
 });
 

@@ -17,7 +17,7 @@ test('the demo credentials lead to the orders tab', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
   await page.getByText('AG-10428').first().waitFor();
-  assert.equal(await page.getByLabel('Email', { exact: true }).count(), 0);
+  await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' });
   await visit(page, 'login-orders-tab');
 });
 

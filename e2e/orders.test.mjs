@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility.mjs';
 import { button, openApp, screenshot, signIn, visit } from './harness.mjs';
+import { steady } from './until.mjs';
 
 const demoOrders = [
   'AG-10428, Mara Beispiel, Processing',
@@ -72,11 +73,12 @@ test('starting a selection moves no card: the pressed one and the one below stay
   const pressed = button(page, demoOrders[1]);
   const below = button(page, demoOrders[2]);
   await page.getByText(/^Updated: /).waitFor();
-  const before = [await pressed.boundingBox(), await below.boundingBox()];
+  const boxes = async () => [await pressed.boundingBox(), await below.boundingBox()];
+  const before = await steady(page, boxes, 'the orders list');
 
   await pressed.click({ delay: 800 });
   await page.getByText('1 selected', { exact: true }).waitFor();
   assert.equal(await pressed.getAttribute('aria-pressed'), 'true');
-  assert.deepEqual([await pressed.boundingBox(), await below.boundingBox()], before);
+  assert.deepEqual(await steady(page, boxes, 'the list with its selection bar'), before);
   await screenshot(page, 'orders-selection-bar');
 });

@@ -49,7 +49,8 @@ for (const viewport of [
     // The detail came back where it was scrolled to, its title out of view above.
     const title = await heading.last().boundingBox();
     assert.ok(title.y + title.height <= 0, `title at ${title.y}`);
-    assert.equal(await button(page, 'Fulfill whole order').count(), 0);
+    // The shipped order offers no fulfilment once its new copy is on show.
+    await button(page, 'Fulfill whole order').waitFor({ state: 'detached' });
     await screenshot(page, `scanner-fulfilled-scrolled-${viewport.width}`);
   });
 }

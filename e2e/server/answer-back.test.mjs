@@ -8,10 +8,12 @@ import { defaults } from '../../scripts/local-server/server.mjs';
 import {
   asDemoUser,
   button,
+  inFront,
   languages,
   localServerOfFile,
   openLocalApp,
   openTab,
+  steady,
   text,
   visit,
   phones,
@@ -54,11 +56,13 @@ for (const { name, language: l, locale } of languages) {
         await page.getByText(`● ${say('stateProblems')}`).waitFor();
         assert.doesNotMatch(await pageText(page), rawCodes);
         const tests = page.getByRole('button', { name: say('testConnection'), exact: true });
-        const secondCard = page.getByText('Studio North', { exact: true });
-        const before = await secondCard.boundingBox();
+        // The shop chip of the orders tab beneath bears the name too, once its shops have come.
+        const secondCard = inFront(page, 'Studio North');
+        const cardBox = () => secondCard.boundingBox();
+        const before = await steady(page, cardBox, 'the connection cards');
         await tests.first().click();
         await page.getByText(say('connectionWorks'), { exact: true }).waitFor();
-        assert.deepEqual(await secondCard.boundingBox(), before);
+        assert.deepEqual(await steady(page, cardBox, 'the cards with the result'), before);
         await visit(page, l, `answer-back-health-${viewport.width}`);
 
         await openTab(page, say('settings'));
@@ -71,7 +75,8 @@ for (const { name, language: l, locale } of languages) {
         await quietEnd.blur();
         const saved = page.getByText(say('saved'), { exact: true });
         await saved.waitFor();
-        assert.ok(inView(await saved.boundingBox(), viewport), `${tag}: "Saved" is in view`);
+        const savedBox = await steady(page, () => saved.boundingBox(), '"Saved"');
+        assert.ok(inView(savedBox, viewport), `${tag}: "Saved" is in view`);
         assert.equal(await quietEnd.inputValue(), '06:30');
         await visit(page, l, `answer-back-settings-${viewport.width}`);
 

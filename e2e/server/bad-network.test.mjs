@@ -35,8 +35,9 @@ for (const language of languages) {
 
       await server().restart();
       await button(page, say('tryAgain')).click();
-      await page.getByText('Alpine Goods', { exact: true }).last().waitFor();
+      // "Alpine Goods" stands on the orders tab beneath as well: a shop's health shows the tab loaded.
       await page.getByText(say('noConnection')).waitFor({ state: 'detached' });
+      await page.getByText(`● ${say('stateProblems')}`).waitFor();
     });
 
     test('a session the server ended leads to sign-in, which says why', async (t) => {

@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { button, localServerOfFile, openLocalApp, phones, signIn, text, visit } from './harness.mjs';
+import {
+  button,
+  localServerOfFile,
+  openLocalApp,
+  phones,
+  signIn,
+  text,
+  untilEqual,
+  visit,
+} from './harness.mjs';
 
 const server = localServerOfFile();
 
@@ -57,7 +66,7 @@ for (const { name, language: l, locale } of languages) {
         await page.waitForURL(/\/orders$/);
         await page.getByText(threeSelected, { exact: true }).waitFor();
         const pressed = page.locator('[role="button"][aria-pressed="true"][aria-label^="AG-"]');
-        assert.equal(await pressed.count(), 3);
+        await untilEqual(() => pressed.count(), 3, 'the three selected cards pressed');
 
         await button(page, `${say('changeStatus')} →`).click();
         await page.getByText(words[l].scope, { exact: true }).waitFor();
@@ -76,7 +85,7 @@ for (const { name, language: l, locale } of languages) {
         const confirmation = page.getByText(words[l].changed, { exact: true });
         await confirmation.waitFor();
         // The selection has run: no bar, and every Alpine Goods card now shows its new status.
-        assert.equal(await page.getByText(threeSelected, { exact: true }).count(), 0);
+        await page.getByText(threeSelected, { exact: true }).waitFor({ state: 'detached' });
         await page.getByRole('button', { name: /^AG-10426, Noah Demo, Shipped$/ }).waitFor();
         await visit(page, l, `orders-confirmed-${size}`);
         await confirmation.waitFor({ state: 'detached', timeout: 8000 });

@@ -9,6 +9,7 @@ import { authenticatorCode } from '../../scripts/local-server/totp.mjs';
 import { openApp, visit as visitScreen } from '../harness.mjs';
 
 export { button, inFront, openTab } from '../harness.mjs';
+export { steady, until, untilEqual } from '../until.mjs';
 
 const catalogue = loadTs('src/kit/catalogue.ts');
 const punctuation = loadTs('src/kit/punctuation.ts');
@@ -118,3 +119,24 @@ export async function signIn(page, language, { withCode = false } = {}) {
 
 /** Checks the screen on show with axe and leaves its picture, named after the user's language. */
 export const visit = (page, language, screen) => visitScreen(page, `server-${language}-${screen}`);
+
+/**
+ * To be called before the tap that opens an order: resolves, once awaited, when the refresh from the
+ * shop that the visit starts has been answered and has ended, so that the order on show is final.
+ */
+export function shopRefreshOfVisit(page, language) {
+  // Bound generously: the wait begins before the tap and spans what the journey checks meanwhile.
+  const answered = page.waitForResponse((response) => response.url().endsWith('/orders/history'), {
+    timeout: 60_000,
+  });
+  // Not an unhandled rejection when the journey fails before it awaits this and the page closes.
+  answered.catch(() => undefined);
+  return async () => {
+    const response = await answered;
+    await page.waitForFunction(
+      (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-busy') === 'false',
+      text(language, 'refreshOrder'),
+    );
+    return response;
+  };
+}

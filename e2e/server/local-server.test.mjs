@@ -97,6 +97,25 @@ describe('bearer tokens', () => {
     }
   });
 
+  test('expiring the access tokens ends every one handed out so far; their refresh tokens still work', async () => {
+    const sessions = [await signIn(), await signIn()];
+    server.expireAccessTokens();
+    for (const { accessToken } of sessions) {
+      assert.deepEqual(await me(accessToken), {
+        status: 401,
+        body: { message: 'The access token has expired.' },
+      });
+    }
+
+    const rotated = await refresh(sessions[0].refreshToken);
+    assert.equal(rotated.status, 200);
+    assert.equal((await me(rotated.body.accessToken)).status, 200);
+    // A token handed out afterwards lives its full lifetime.
+    later(defaults.accessTokenTtlMs - 1);
+    assert.equal((await me(rotated.body.accessToken)).status, 200);
+    assert.equal((await refresh(sessions[1].refreshToken)).status, 200);
+  });
+
   test('a refresh ends the access token of the pair it replaces', async () => {
     const first = await signIn();
     const rotated = (await refresh(first.refreshToken)).body;

@@ -9,6 +9,7 @@ import {
   signIn,
   text,
   localServerOfFile,
+  until,
   visit,
 } from './harness.mjs';
 
@@ -77,14 +78,15 @@ for (const language of languages) {
 
       server().requests.length = 0;
       await signIn(page, l);
+      await until(
+        () =>
+          server().requests.some(
+            ({ method, path }) => method === 'GET' && /^\/workspaces\/[^/]+\/orders$/.test(path),
+          ),
+        'the list asked of the server',
+      );
       await button(page, mara).waitFor();
       assert.equal(await page.getByText(say('offline')).count(), 0);
-      assert.ok(
-        server().requests.some(
-          ({ method, path }) => method === 'GET' && /^\/workspaces\/[^/]+\/orders$/.test(path),
-        ),
-        'the list was asked of the server',
-      );
     });
   });
 }

@@ -7,7 +7,16 @@ import { describe, test } from 'node:test';
 import { loadTs } from '../../scripts/load-ts.mjs';
 import { defaults } from '../../scripts/local-server/server.mjs';
 import { proxiedServerOfFile } from './fault-proxy.mjs';
-import { button, languages, openLocalApp, phones, signIn, text, visit } from './harness.mjs';
+import {
+  button,
+  languages,
+  openLocalApp,
+  phones,
+  shopRefreshOfVisit,
+  signIn,
+  text,
+  visit,
+} from './harness.mjs';
 
 const backEnd = proxiedServerOfFile();
 const { createDemoState } = loadTs('src/demo/fixtures.ts');
@@ -57,13 +66,6 @@ async function scrollToEnd(page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
 }
 
-async function refreshed(page, say) {
-  await page.waitForFunction(
-    (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-busy') === 'false',
-    say('refreshOrder'),
-  );
-}
-
 const top = async (locator) => (await locator.boundingBox()).y;
 
 for (const viewport of phones) {
@@ -95,12 +97,13 @@ for (const viewport of phones) {
             },
             { times: 1 },
           );
+          const refreshed = shopRefreshOfVisit(page, l);
           await button(page, card).click();
           await page.getByRole('heading', { name: number, exact: true }).waitFor();
           await button(page, say('orders')).waitFor();
           await visit(page, l, `reach-loading-${name}-${size}`);
           release();
-          await refreshed(page, say);
+          await refreshed();
 
           for (const where of ['top', 'end']) {
             if (where === 'end') await scrollToEnd(page);
@@ -143,8 +146,9 @@ for (const viewport of phones) {
         await visit(page, l, `reach-sign-in-error-${size}`);
 
         await signIn(page, l);
+        const refreshed = shopRefreshOfVisit(page, l);
         await button(page, mara).click();
-        await refreshed(page, say);
+        await refreshed();
         await button(page, say('captureTracking')).click();
         await page.getByRole('heading', { name: say('captureTracking') }).waitFor();
         const save = button(page, say('saveTracking'));

@@ -7,7 +7,17 @@ import { describe, test } from 'node:test';
 import { loadTs } from '../../scripts/load-ts.mjs';
 import { expectTouchTargets } from '../accessibility.mjs';
 import { proxiedServerOfFile } from './fault-proxy.mjs';
-import { allLanguages, button, openLocalApp, phones, quoted, signIn, text, visit } from './harness.mjs';
+import {
+  allLanguages,
+  button,
+  openLocalApp,
+  phones,
+  quoted,
+  shopRefreshOfVisit,
+  signIn,
+  text,
+  visit,
+} from './harness.mjs';
 
 const backEnd = proxiedServerOfFile();
 const { createDemoState } = loadTs('src/demo/fixtures.ts');
@@ -108,13 +118,11 @@ for (const viewport of phones) {
         backEnd.proxy.answer('GET', /\/orders\/order-2$/, longOrder());
         backEnd.proxy.answer('GET', /\/shops\/shop-gambio\/statuses$/, gambioStatuses);
 
+        const refreshed = shopRefreshOfVisit(page, l);
         await button(page, luca).click();
         const title = page.getByRole('heading', { name: longNumber, exact: true });
         await title.waitFor();
-        await page.waitForFunction(
-          (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-busy') === 'false',
-          say('refreshOrder'),
-        );
+        await refreshed();
         await expectWhole(title, 'the order number');
         await expectWhole(page.getByText('In Bearbeitung', { exact: true }).last(), 'the status badge');
         await visit(page, l, screenName('detail'));

@@ -11,8 +11,10 @@ import {
   openLocalApp,
   openTab,
   signIn,
+  steady,
   text,
   localServerOfFile,
+  until,
   visit,
   phones,
 } from './harness.mjs';
@@ -42,11 +44,43 @@ const layout = (page) =>
 
 const overlaps = (a, b) => a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
 
-/** Scrolls the element under the middle of the screen by `dy` and lets it settle. */
+/** The page's scroll offsets: every element scrolled, by how far. */
+const scrollOffsets = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+      .map((element) => [element.scrollTop, element.scrollLeft]),
+  );
+
+/** Scrolls the element under the middle of the screen by `dy` and waits until it and the page rest. */
 async function scrollBy(page, viewport, dy) {
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const x = viewport.width / 2;
+  const y = viewport.height / 2;
+  const scroller = await page.evaluateHandle(
+    ({ x, y }) => {
+      let node = document.elementFromPoint(x, y);
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+      ) {
+        node = node.parentElement;
+      }
+      return node;
+    },
+    { x, y },
+  );
+  const position = () =>
+    scroller.evaluate((node) => node && { top: node.scrollTop, end: node.scrollHeight - node.clientHeight });
+  const before = await position();
+  await page.mouse.move(x, y);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(150);
+  // A wheel at the scroller's end moves nothing; otherwise the scroll has begun once the offset changed.
+  await until(async () => {
+    const now = await position();
+    return !now || now.top !== before.top || (dy < 0 ? now.top <= 0 : now.top >= now.end - 1);
+  }, `a wheel of ${dy} px to scroll`);
+  await steady(page, async () => [await scrollOffsets(page), await layout(page)], 'the scrolled page');
+  await scroller.dispose();
 }
 
 /** The chip row holding the chip named `chip`: its scroller's box, its first and last chip scrolled to. */
@@ -112,7 +146,7 @@ for (const language of allLanguages) {
         await page.getByText(new RegExp(`^${labelStart(l, 'updated')}`)).waitFor();
 
         // Three whole cards on first load, header and all, even on the small phone.
-        const { cards, listFoot } = await layout(page);
+        const { cards, listFoot } = await steady(page, () => layout(page), 'the first page of orders');
         assert.ok(
           cards.filter((card) => card.top >= 0 && card.bottom <= listFoot).length >= 3,
           'three whole cards in view',
@@ -129,14 +163,15 @@ for (const language of allLanguages) {
 
         // The shop's statuses come in the shop chips' row: the cards stay where they were. The row
         // runs to the screen's edges, its chips rest on the page margin.
-        const firstCardTop = (await layout(page)).cards[0].top;
+        const firstCardTop = (await steady(page, () => layout(page), 'the orders list')).cards[0].top;
+        const shopOrdersAnswered = page.waitForResponse(
+          (response) => ordersPath.test(response.url()) && new URL(response.url()).searchParams.has('shopId'),
+        );
         await button(page, 'Studio North').click();
         await button(page, say('allStatuses')).waitFor();
-        await page.waitForTimeout(300);
-        assert.ok(
-          Math.abs((await layout(page)).cards[0].top - firstCardTop) <= 4,
-          'the first card stays put',
-        );
+        await shopOrdersAnswered;
+        const afterChip = await steady(page, () => layout(page), 'the orders of Studio North');
+        assert.ok(Math.abs(afterChip.cards[0].top - firstCardTop) <= 4, 'the first card stays put');
         for (const chip of [say('allShops'), say('allStatuses')]) {
           const row = await chipRow(page, chip);
           assert.deepEqual([row.left, row.right], [0, viewport.width], `${chip}: the row spans the screen`);
@@ -230,13 +265,13 @@ for (const language of allLanguages) {
 
         await revoke.click();
         await dialog.getByRole('button', { name: say('revoke'), exact: true }).click();
-        await page.getByText(device.name, { exact: true }).waitFor({ state: 'detached' });
-        assert.deepEqual(
+        const deleted = () =>
           server()
             .requests.filter((request) => request.method === 'DELETE')
-            .map((request) => request.path),
-          [`/devices/${device.id}`],
-        );
+            .map((request) => request.path);
+        await until(() => deleted().length > 0, 'the revoke sent to the server');
+        await page.getByText(device.name, { exact: true }).waitFor({ state: 'detached' });
+        assert.deepEqual(deleted(), [`/devices/${device.id}`]);
       });
     });
   }

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { proxiedServerOfFile } from './fault-proxy.mjs';
-import { button, languages, openLocalApp, openTab, signIn, text, visit } from './harness.mjs';
+import {
+  button,
+  languages,
+  openLocalApp,
+  openTab,
+  shopRefreshOfVisit,
+  signIn,
+  steady,
+  text,
+  visit,
+} from './harness.mjs';
 
 const backEnd = proxiedServerOfFile();
 const luca = 'AG-10427, Luca Muster, Pending';
@@ -38,21 +48,18 @@ for (const language of languages) {
       const page = await openLocalApp(t, backEnd, language);
       await signIn(page, l);
       const capture = button(page, say('captureTracking'));
-      const refreshed = () =>
-        page.waitForFunction(
-          (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-busy') === 'false',
-          say('refreshOrder'),
-        );
 
+      const refreshed = shopRefreshOfVisit(page, l);
       await button(page, luca).click();
       await refreshed();
-      const unhurt = await capture.boundingBox();
+      const captureBox = () => capture.boundingBox();
+      const unhurt = await steady(page, captureBox, "the order's buttons");
       await button(page, say('orders')).click();
 
       backEnd.proxy.answer('POST', /\/orders\/history$/, '{}');
       await button(page, luca).click();
       await page.getByText(say('unreadableAnswer')).waitFor();
-      assert.deepEqual(await capture.boundingBox(), unhurt);
+      assert.deepEqual(await steady(page, captureBox, 'the buttons beside the error'), unhurt);
     });
   });
 }

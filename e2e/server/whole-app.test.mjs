@@ -8,9 +8,11 @@ import {
   languages,
   openTab,
   openLocalApp,
+  shopRefreshOfVisit,
   signIn,
   text,
   localServerOfFile,
+  until,
   visit,
 } from './harness.mjs';
 
@@ -23,14 +25,10 @@ const ella = 'SN-2096, Ella Example, Pending payment';
 
 /** Opens an order and waits until the refresh from its shop, which every visit starts, has ended. */
 async function openOrder(page, language, name, number) {
-  const refreshAnswered = page.waitForResponse((response) => response.url().endsWith('/orders/history'));
+  const refreshed = shopRefreshOfVisit(page, language);
   await button(page, name).click();
   await page.getByRole('heading', { name: number }).waitFor();
-  assert.equal((await refreshAnswered).status(), 200);
-  await page.waitForFunction(
-    (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-busy') === 'false',
-    text(language, 'refreshOrder'),
-  );
+  assert.equal((await refreshed()).status(), 200);
   assert.equal(await page.getByRole('alert').count(), 0);
 }
 
@@ -61,9 +59,11 @@ for (const language of languages) {
       await button(page, 'Pending payment').click();
       await button(page, ava).waitFor({ state: 'detached' });
       await button(page, ella).waitFor();
+      // The screen shows the last answer only; the server's log tells of every search and filter.
+      const searched = () =>
+        server().requests.filter((request) => request.path === '/workspaces/demo/orders').length;
+      await until(() => searched() >= 4, 'every search and filter asked of the server');
       await visit(page, l, 'orders-filtered');
-      const searched = server().requests.filter((request) => request.path === '/workspaces/demo/orders');
-      assert.ok(searched.length >= 4, 'every search and filter asks the server');
     });
 
     test("an order's detail takes a note and a status change", async (t) => {

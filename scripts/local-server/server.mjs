@@ -264,6 +264,8 @@ export async function startLocalServer({
       manifest = value;
     },
     setAccessTokenLifetime: (ms) => sessions.setAccessTokenLifetime(ms),
+    /** Expires every access token handed out so far at once; the app learns of it from the next 401. */
+    expireAccessTokens: () => sessions.expireAccessTokens(),
     /** Stops listening and drops open connections, as a server that went away. */
     stop() {
       return new Promise((done) => {

@@ -57,6 +57,10 @@ export function createSessions({ accessTokenTtlMs, refreshTokenTtlMs, now }) {
       access.delete(accessToken);
       end(refreshToken);
     },
+    /** Ends every access token handed out so far, as time passing would; their refresh tokens live on. */
+    expireAccessTokens() {
+      for (const entry of access.values()) entry.expiresAt = Math.min(entry.expiresAt, now());
+    },
     /** Tokens issued from now on live `ms` milliseconds; those already out keep their expiry. */
     setAccessTokenLifetime(ms) {
       accessLifetime = ms;
