@@ -20,7 +20,8 @@ export async function openApp(
   { locale = 'en-GB', path = '/', baseUrl = demoUrl, viewport = { width: 412, height: 880 } } = {},
 ) {
   if (!baseUrl) throw new Error('Run the journeys with npm run e2e');
-  browser ??= await launchChromium();
+  // A browser that went away (killed, crashed) takes only its own journey with it.
+  if (!browser?.isConnected()) browser = await launchChromium();
   const context = await browser.newContext({
     locale,
     viewport,

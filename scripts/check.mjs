@@ -59,17 +59,19 @@ const steps = [
 const results = [];
 for (const step of steps) {
   print(`\n▶ ${step.name}`);
+  const stepStarted = Date.now();
   const result = await step.run();
+  const seconds = Math.round((Date.now() - stepStarted) / 1000);
   // A step that ends without its counts failed before its tests ran: one failure.
   const tally = step.tally ? (step.tally(result) ?? { ...emptyTally(), failed: 1 }) : null;
   if (tally && result.code !== 0 && tally.failed === 0) tally.failed = 1;
-  results.push({ name: step.name, ok: result.code === 0, tally });
+  results.push({ name: step.name, ok: result.code === 0, tally, seconds });
 }
 rmSync(reports, { recursive: true, force: true });
 
 print('\nSteps:');
-for (const { name, ok, tally } of results) {
-  print(`  ${ok ? '✓' : '✗'} ${name}${tally ? `: ${tallyText(tally)}` : ''}`);
+for (const { name, ok, tally, seconds } of results) {
+  print(`  ${ok ? '✓' : '✗'} ${name}${tally ? `: ${tallyText(tally)}` : ''} (${seconds} s)`);
 }
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 const total = results.map(({ tally }) => tally ?? emptyTally()).reduce(addTallies, emptyTally());
