@@ -63,11 +63,13 @@ const signedOut: SessionState = {
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>({ ...signedOut, loading: true });
-  // A reload's answer counts only while no newer reload began and no sign-out or end of the session
-  // came after it: an answer that arrives late must not put an older user back.
+  // Reloads are numbered as they begin. An answer counts unless a newer reload's answer already
+  // counted, or a sign-in, sign-out or end of the session came after it began: a late answer never puts
+  // an older user back, and the first answer to end still decides the start while a newer ask is out.
   const reloads = useRef(0);
+  const lastCounted = useRef(0);
   const dropReloadsUnderWay = () => {
-    reloads.current += 1;
+    lastCounted.current = reloads.current;
   };
 
   /** Asks who is signed in; without an answer, falls back to the kept user only with `useCopy`. */
@@ -83,9 +85,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const kept = useCopy && answerMissing(error) ? await readUserCopy() : null;
       next = { me: kept, confirmed: false, userFailure: error };
     }
+    if (mine <= lastCounted.current) return;
+    lastCounted.current = mine;
     // `me` and `loading` change together, so the start route decides on the final user.
     setState((previous) => {
-      if (mine !== reloads.current) return { ...previous, loading: false };
       const me = next.me === null && answerMissing(next.userFailure) ? previous.me : next.me;
       return { ...previous, ...next, me, confirmed: next.confirmed && me !== null, loading: false };
     });
@@ -136,6 +139,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       resumeOfflineCopies();
       setState((previous) => ({ ...previous, ended: false }));
       // Whoever was kept from before is not the account that has just signed in.
+      dropReloadsUnderWay();
       await askForUser(false);
     },
     [askForUser],

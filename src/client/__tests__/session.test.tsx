@@ -160,6 +160,39 @@ describe('reload', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(hook.result.current.me).toEqual(user);
   });
+  test('the foreground asking again while the start-up ask is out: the start decides on the user', async () => {
+    const foreground: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground.push(listener);
+      return { remove: () => undefined };
+    });
+    mockTokens.set('accessToken', 'A1');
+    const release: (() => void)[] = [];
+    server.answer(async () => {
+      await new Promise<void>((resolve) => release.push(resolve));
+      return json(200, user);
+    });
+    const decided: Pick<Session, 'me' | 'loading'>[] = [];
+    const hook = renderHook(
+      () => {
+        const session = useSession();
+        if (!session.loading) decided.push({ me: session.me, loading: session.loading });
+        return session;
+      },
+      { wrapper: SessionProvider },
+    );
+    await waitFor(() => expect(release).toHaveLength(1));
+
+    await act(async () => foreground.forEach((listener) => listener('active')));
+    await waitFor(() => expect(release).toHaveLength(2));
+    await act(async () => release[0]());
+
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(decided[0]).toEqual({ me: user, loading: false });
+    await act(async () => release[1]());
+    await waitFor(() => expect(server.received).toHaveLength(2));
+    expect(hook.result.current.me).toEqual(user);
+  });
 });
 
 describe('login', () => {
