@@ -60,7 +60,9 @@ for (const language of languages) {
         await button(page, say('checkPacking')).click();
         await inFront(page, '1 / 2').waitFor();
 
+        // Each code once the one before shows, as a packer looks up between two scans.
         await enter('ECM-014');
+        await inFront(page, '2 / 2').waitFor();
         await enter('ECM-014');
         await inFront(page, say('itemAlreadyPacked', { count: 2, name: 'Enamel camping mug' })).waitFor();
         await inFront(page, say('allPacked')).waitFor();
