@@ -62,7 +62,7 @@ for (const language of languages) {
 
         // Each code once the one before shows, as a packer looks up between two scans.
         await enter('ECM-014');
-        await inFront(page, '2 / 2').waitFor();
+        await inFront(page, `2 / 2 · ${say('itemDone')}`).waitFor();
         await enter('ECM-014');
         await inFront(page, say('itemAlreadyPacked', { count: 2, name: 'Enamel camping mug' })).waitFor();
         await inFront(page, say('allPacked')).waitFor();
