@@ -48,6 +48,16 @@ async function setup() {
   return hook.result;
 }
 
+/** The app-state listeners the provider adds, to send it to the front by hand. */
+function foregroundListeners() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => undefined };
+  });
+  return listeners;
+}
+
 describe('start-up', () => {
   test.each([
     { name: 'no stored token', stored: {}, broken: false },
@@ -160,12 +170,9 @@ describe('reload', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(hook.result.current.me).toEqual(user);
   });
+
   test('the foreground asking again while the start-up ask is out: the start decides on the user', async () => {
-    const foreground: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      foreground.push(listener);
-      return { remove: () => undefined };
-    });
+    const foreground = foregroundListeners();
     mockTokens.set('accessToken', 'A1');
     const release: (() => void)[] = [];
     server.answer(async () => {
@@ -466,11 +473,7 @@ describe('the user kept for a start without the server', () => {
   });
 
   test('returning to the foreground asks again while signed in', async () => {
-    const foreground: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      foreground.push(listener);
-      return { remove: () => undefined };
-    });
+    const foreground = foregroundListeners();
     mockTokens.set('accessToken', 'A1');
     server.answer(() => json(200, user));
     await setup();
