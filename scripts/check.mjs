@@ -36,7 +36,8 @@ const steps = [
   { name: 'format', run: () => npx('prettier', '--check', '.') },
   {
     name: 'unit and screen tests',
-    run: () => npx('jest', '--ci', '--json', `--outputFile=${jestReport}`),
+    // Half the cores: a second check beside this one, or the journeys' browser, still gets its share.
+    run: () => npx('jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`),
     tally: jestTally,
   },
   {
