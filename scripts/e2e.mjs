@@ -72,7 +72,7 @@ async function run(title, files, concurrency, env) {
   const { tally } = await runNodeTests(files, {
     concurrency,
     env: { ...env, E2E_SCREENSHOTS: screenshots },
-    out: { write: out.write },
+    out,
   });
   out.write(`${title}: ${tallyText(tally)}\n`);
   out.end();

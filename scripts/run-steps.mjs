@@ -97,7 +97,6 @@ export function runChild(command, args, { out, env = {} } = {}) {
     child.stdout.on('data', take);
     child.stderr.on('data', take);
     child.on('close', (code, signal) => {
-      out?.end?.();
       done({ code: code ?? (signal ? 1 : 0), output });
     });
   });
