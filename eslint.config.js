@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const kitText = {
   name: 'react-native',
@@ -60,6 +62,35 @@ const demoLayer = [
   },
 ];
 
+// Screens stand apart: a folder of src/screens imports no other. What two screens share lives in
+// src/data, the kit or a folder named for it (src/camera, src/navigation, …). Tests may compose them.
+const screenFolders = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenApart = (folder) => ({
+  files: [`src/screens/${folder}/**/*.{ts,tsx}`],
+  ignores: ['src/**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [kitText, listPackage],
+        patterns: [
+          demoReach,
+          {
+            regex: `^@/screens/(?!${folder}/)|^\\.\\./`,
+            message:
+              'A screen imports no other screen: share through src/data, the kit or a folder named for it.',
+          },
+        ],
+      },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -84,6 +115,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [kitText, listPackage], patterns: [demoReach] }] },
   },
+  ...screenFolders.map(screenApart),
   {
     files: ['src/kit/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [kitLayer, demoReach] }] },

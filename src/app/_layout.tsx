@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { SessionProvider } from '@/client/session';
+import { DataProvider } from '@/data/DataProvider';
 import { colors, deviceLocale, fonts, FullScreenSpinner, useLanguageReady } from '@/kit';
 import { AlertHost } from '@/kit/alert';
 import { PhoneChrome } from '@/shell/PhoneChrome';
@@ -27,16 +28,18 @@ export default function Layout() {
   return (
     <AppUpdateProvider>
       <SessionProvider>
-        <PhoneChrome />
-        <SessionEndRoute />
-        <Stack screenOptions={stackOptions}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="login" />
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="orders/[id]" />
-          <Stack.Screen name="bulk/[id]" />
-          <Stack.Screen name="scanner" />
-        </Stack>
+        <DataProvider>
+          <PhoneChrome />
+          <SessionEndRoute />
+          <Stack screenOptions={stackOptions}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="orders/[id]" />
+            <Stack.Screen name="bulk/[id]" />
+            <Stack.Screen name="scanner" />
+          </Stack>
+        </DataProvider>
       </SessionProvider>
       <AlertHost />
     </AppUpdateProvider>

@@ -12,11 +12,11 @@ import {
 } from 'react';
 
 import { abandonRefresh, clearSession, onSessionEnded, setSession, storedToken } from './api';
+import { followAppActivity, onAppBack } from './app-activity';
 import { answerMissing } from './app-failure';
 import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
 import { getCurrentUser, signIn, signOut } from './endpoints';
 import type { CurrentUser } from './records';
-import { useAskAgain } from './use-ask-again';
 import { readUserCopy, storeUserCopy } from './user-copy';
 
 export type Session = {
@@ -97,13 +97,16 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   // Signed in (a token is stored): the user is asked for again as the app returns to the front and
   // when the connection comes back, so a user opened from the kept copy is confirmed or replaced.
-  useAskAgain(() => {
-    void storedToken('accessToken')
-      .catch(() => null)
-      .then((token) => {
-        if (token) void reload();
-      });
-  });
+  useEffect(() => {
+    followAppActivity();
+    return onAppBack(() => {
+      void storedToken('accessToken')
+        .catch(() => null)
+        .then((token) => {
+          if (token) void reload();
+        });
+    });
+  }, [reload]);
 
   // The tokens are already gone; the offline copies go as at sign-out, since whoever signs in next may
   // be someone else.

@@ -5,6 +5,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
 import type { CurrentUser } from '@/client/records';
 import { SessionContext, type Session } from '@/client/session';
+import { DataProvider } from '@/data/DataProvider';
 
 export type ScreenOptions = {
   /** Who is signed in; null while the user record has not arrived (the session still loading). */
@@ -67,7 +68,11 @@ export function renderScreen(
       }),
       [user],
     );
-    return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+    return (
+      <SessionContext.Provider value={value}>
+        <DataProvider>{children}</DataProvider>
+      </SessionContext.Provider>
+    );
   }
 
   const routes = isElement(screen) ? { [routeOf(url)]: () => screen } : screen;

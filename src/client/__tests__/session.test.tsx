@@ -49,6 +49,12 @@ async function setup() {
 }
 
 /** The app-state listeners the provider adds, to send it to the front by hand. */
+/** The app goes to the background and comes back, as a phone's app-state listeners hear it. */
+function comeToFront(listeners: ((state: AppStateStatus) => void)[]) {
+  listeners.forEach((listener) => listener('background'));
+  listeners.forEach((listener) => listener('active'));
+}
+
 function foregroundListeners() {
   const listeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -190,7 +196,7 @@ describe('reload', () => {
     );
     await waitFor(() => expect(release).toHaveLength(1));
 
-    await act(async () => foreground.forEach((listener) => listener('active')));
+    await act(async () => comeToFront(foreground));
     await waitFor(() => expect(release).toHaveLength(2));
     await act(async () => release[0]());
 
@@ -478,7 +484,7 @@ describe('the user kept for a start without the server', () => {
     server.answer(() => json(200, user));
     await setup();
 
-    await act(async () => foreground.forEach((listener) => listener('active')));
+    await act(async () => comeToFront(foreground));
 
     await waitFor(() => expect(paths()).toEqual(['/v1/auth/me', '/v1/auth/me']));
   });

@@ -58,6 +58,16 @@ test.each([
     'src/demo/bad.ts',
     "import { BULK_LIMIT } from '@/bulk-limit';\nvoid BULK_LIMIT;\n",
   ],
+  [
+    'a screen imports another screen',
+    'src/screens/pack/bad.ts',
+    "import { Detail } from '@/screens/detail/Detail';\nvoid Detail;\n",
+  ],
+  [
+    'a screen reaches another screen by a relative path',
+    'src/screens/pack/bad.ts',
+    "import { Detail } from '../detail/Detail';\nvoid Detail;\n",
+  ],
 ])('lint fails when %s', async (_case, filePath, code) => {
   expect(await problems(filePath, code)).toEqual(
     expect.arrayContaining([
@@ -66,11 +76,18 @@ test.each([
   );
 });
 
-test('the client may call fetch, a screen may import the kit, the demo its few parts of the app', async () => {
+test('the client may call fetch, a screen may import the kit and what screens share, the demo its few parts of the app', async () => {
   expect(await problems('src/client/ok.ts', "export const load = () => fetch('/x');\n")).toEqual([]);
   expect(
     await problems('src/screens/ok.ts', "import { t } from '@/kit';\nexport const hello = t;\n"),
   ).toEqual([]);
+  const sharedImports = [
+    "import { PackRow } from '@/screens/pack/PackRow';",
+    "import { useOrderQuery } from '@/data/order/use-order-query';",
+    "import { BarcodeCamera } from '@/camera/barcode-camera';",
+    'export const parts = [PackRow, useOrderQuery, BarcodeCamera];',
+  ];
+  expect(await problems('src/screens/pack/ok.ts', `${sharedImports.join('\n')}\n`)).toEqual([]);
   const demoImports = [
     "import { BULK_LIMIT } from '../bulk-limit';",
     "import type { Order } from '../client/records';",

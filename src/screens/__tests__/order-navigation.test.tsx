@@ -18,7 +18,7 @@ import { renderScreen, userOf } from '@/test-support/render-screen';
 jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
 // No camera in a test: the number is typed.
-jest.mock('@/screens/scanner/barcode-camera', () => ({
+jest.mock('@/camera/barcode-camera', () => ({
   useCameraPermission: () => ({ permission: null, request: jest.fn() }),
   BarcodeCamera: () => null,
 }));

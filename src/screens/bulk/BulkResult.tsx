@@ -15,8 +15,8 @@ import {
   type,
   ui,
 } from '@/kit';
-import { useFailureText } from '@/screens/failure/use-failure-text';
-import { jobStatusHandedOver } from '@/screens/navigation/hand-over';
+import { useFailureText } from '@/failure/use-failure-text';
+import { jobStatusHandedOver } from '@/navigation/hand-over';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';

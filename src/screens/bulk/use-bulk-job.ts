@@ -4,7 +4,7 @@ import { ApiError } from '@/client/api-error';
 import { answerMissing, AppFailure } from '@/client/app-failure';
 import { getBulkJob, retryBulkJob } from '@/client/endpoints';
 import type { BulkJob } from '@/client/records';
-import { failureOf, type Failure } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 
 import { nextPollGap } from './poll-gap';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { BulkJob } from '@/client/records';
-import { handOverJobOutcome } from '@/screens/navigation/hand-over';
+import { handOverJobOutcome } from '@/navigation/hand-over';
 
 import { jobInProgress } from './use-bulk-job';
 

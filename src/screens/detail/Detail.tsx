@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { BackLink, Button, ErrorLine, FullScreenSpinner, Screen, space, Text, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import type { Failure } from '@/screens/failure/failure';
-import { useFailureText } from '@/screens/failure/use-failure-text';
-import { orderNumberHandedOver } from '@/screens/navigation/hand-over';
+import type { Failure } from '@/failure/failure';
+import { useFailureText } from '@/failure/use-failure-text';
+import { orderNumberHandedOver } from '@/navigation/hand-over';
 
 import { OrderView } from './OrderView';
 import { StatusForm } from './StatusForm';

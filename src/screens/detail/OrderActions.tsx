@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActionBar, type BarAction } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import { useOneNavigation } from '@/navigation/use-one-navigation';
 
 type Props = {
   /** The route's order id, which the scanner is opened for. */

@@ -18,9 +18,9 @@ import {
 } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import { useFailureText } from '@/failure/use-failure-text';
 
-import { CheckPackingLink } from '@/screens/pack/CheckPackingLink';
+import { CheckPackingLink } from './CheckPackingLink';
 
 import { CustomerCard } from './CustomerCard';
 import { DetailsCard } from './DetailsCard';

@@ -22,8 +22,8 @@ import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { numbersWords, scopeWords } from '@/screens/bulk/bulk-words';
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import { numbersWords, scopeWords } from '@/job-outcome/bulk-words';
+import { useFailureText } from '@/failure/use-failure-text';
 
 import type { ShownOrder } from './use-order';
 import type { StatusFormState } from './use-status-form';

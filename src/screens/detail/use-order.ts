@@ -5,7 +5,7 @@ import { listStatuses } from '@/client/endpoints';
 import type { Order, ShopStatus } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { failureOf, type Failure } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 

@@ -5,7 +5,7 @@ import { applyOrderChange } from '@/client/endpoints';
 import type { Order } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { failureOf } from '@/screens/failure/failure';
+import { failureOf } from '@/failure/failure';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 import type { ShownOrder } from './use-order';

@@ -13,7 +13,7 @@ import {
   handOverJobStatus,
   handSelectionBack,
   type Selection,
-} from '@/screens/navigation/hand-over';
+} from '@/navigation/hand-over';
 
 import { useChangesLocked } from './use-changes-locked';
 import type { ShownOrder } from './use-order';

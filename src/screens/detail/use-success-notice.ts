@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useFleeting, type CatalogueKey } from '@/kit';
 
-import { noticeHandedOver, takeNotice } from '@/screens/navigation/hand-over';
+import { noticeHandedOver, takeNotice } from '@/navigation/hand-over';
 
 export type SuccessNotice = {
   /** The confirmation shown in the notice strip for a few seconds; null for none. */

@@ -2,7 +2,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { providerName, type ShopConnection } from '@/client/records';
 import { Button, colors, dateTimeWithSeconds, ErrorLine, formatDateTime, space, Text, type, ui } from '@/kit';
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import { useFailureText } from '@/failure/use-failure-text';
 import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { listShops, testShop } from '@/client/endpoints';
 import type { ShopConnection } from '@/client/records';
 
-import { failureOf, type Failure } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 
 /** What the last connection test of one shop came to; the newest test of a shop replaces its result. */

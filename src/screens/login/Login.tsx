@@ -17,8 +17,8 @@ import {
   ui,
   useFieldChain,
 } from '@/kit';
-import { failureOf, type Failure } from '@/screens/failure/failure';
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import { failureOf, type Failure } from '@/failure/failure';
+import { useFailureText } from '@/failure/use-failure-text';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 import { rememberedEmail, rememberEmail } from './remembered-email';

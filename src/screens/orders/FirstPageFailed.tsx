@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, colors, ErrorLine, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import type { Failure } from '@/screens/failure/failure';
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import type { Failure } from '@/failure/failure';
+import { useFailureText } from '@/failure/use-failure-text';
 
 type Props = { failure: Failure; onTryAgain: () => void };
 

@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, ErrorLine, LinkButton, Notice, radius, space, Text, type } from '@/kit';
-import { outcomeWords } from '@/screens/bulk/bulk-words';
-import type { Failure } from '@/screens/failure/failure';
-import { useFailureText } from '@/screens/failure/use-failure-text';
-import type { JobOutcome } from '@/screens/navigation/hand-over';
+import { outcomeWords } from '@/job-outcome/bulk-words';
+import type { Failure } from '@/failure/failure';
+import { useFailureText } from '@/failure/use-failure-text';
+import type { JobOutcome } from '@/navigation/hand-over';
 import { useT } from '@/shell/use-t';
 
-import { useOpenPickList } from '@/screens/pick-list/use-open-pick-list';
+import { useOpenPickList } from '@/navigation/use-open-pick-list';
 
 import type { OrderSelection } from './use-order-selection';
 

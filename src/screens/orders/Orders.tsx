@@ -9,9 +9,9 @@ import { colors, FullScreenSpinner, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { useJobConfirmation } from '@/screens/bulk/use-job-confirmation';
-import { handOverOrderNumber, handOverSelection } from '@/screens/navigation/hand-over';
-import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import { useJobConfirmation } from '@/job-outcome/use-job-confirmation';
+import { handOverOrderNumber, handOverSelection } from '@/navigation/hand-over';
+import { useOneNavigation } from '@/navigation/use-one-navigation';
 import { FirstPageFailed } from './FirstPageFailed';
 import { footRoom, ListFoot } from './ListFoot';
 import { ListHeader } from './ListHeader';

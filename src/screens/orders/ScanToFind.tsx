@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, LinkButton, radius, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { BarcodeCamera, useCameraPermission } from '../scanner/barcode-camera';
+import { BarcodeCamera, useCameraPermission } from '@/camera/barcode-camera';
 
 type Props = { onScanned: (text: string) => void; onClose: () => void };
 

@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/client/records';
-import { takeSelectionBack } from '@/screens/navigation/hand-over';
+import { takeSelectionBack } from '@/navigation/hand-over';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';

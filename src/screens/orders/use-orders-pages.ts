@@ -7,7 +7,7 @@ import { failureCause } from '@/client/app-failure';
 import { useAskAgain } from '@/client/use-ask-again';
 import { listOrders, type OrdersFilter } from '@/client/endpoints';
 import { isReadableOrder, type ListedOrder, type Order, type OrdersPage } from '@/client/records';
-import { failureOf, type Failure } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import { useNewestAnswer } from '@/screens/lifecycle/use-newest-answer';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 

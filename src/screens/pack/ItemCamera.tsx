@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, colors, radius, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { BarcodeCamera, useCameraPermission } from '@/screens/scanner/barcode-camera';
+import { BarcodeCamera, useCameraPermission } from '@/camera/barcode-camera';
 
 // Product labels carry retail codes as well as the shipment labels' Code 128 and QR.
 const itemBarcodes: BarcodeSettings = { barcodeTypes: ['code128', 'ean13', 'ean8', 'upc_a', 'upc_e', 'qr'] };

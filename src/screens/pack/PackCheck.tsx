@@ -20,8 +20,8 @@ import { showAlert } from '@/kit/alert';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { useFailureText } from '@/screens/failure/use-failure-text';
-import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import { useFailureText } from '@/failure/use-failure-text';
+import { useOneNavigation } from '@/navigation/use-one-navigation';
 
 import { ItemCamera } from './ItemCamera';
 import { PackRow } from './PackRow';

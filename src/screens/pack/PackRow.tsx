@@ -4,7 +4,7 @@ import { Button, colors, space, Text, type, ui, fillIn } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
-import { isComplete, neededOf, packedOf, type Counts, type PackItem } from './code-match';
+import { isComplete, neededOf, packedOf, type Counts, type PackItem } from '@/packing/code-match';
 
 type Props = { entry: PackItem; counts: Counts; step: (entry: PackItem, by: 1 | -1) => void };
 

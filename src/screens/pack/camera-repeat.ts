@@ -1,5 +1,5 @@
 // A camera reports the label in view many times a second: those reports are one code, not several.
-import { normalCode } from './code-match';
+import { normalCode } from '@/packing/code-match';
 
 export const CAMERA_REPEAT_MS = 1500;
 

@@ -1,7 +1,7 @@
 import { fillIn } from '@/kit';
 import type { CatalogueKey } from '@/kit';
 
-import type { CodeResult } from './code-match';
+import type { CodeResult } from '@/packing/code-match';
 
 /** What a code did, in the user's words. */
 export function resultText(t: (key: CatalogueKey) => string, result: CodeResult): string {

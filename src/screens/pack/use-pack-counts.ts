@@ -12,8 +12,8 @@ import {
   type CodeResult,
   type Counts,
   type PackItem,
-} from './code-match';
-import { forgetCounts, loadCounts, saveCounts } from './kept-counts';
+} from '@/packing/code-match';
+import { forgetCounts, loadCounts, saveCounts } from '@/data/pack-counts/kept-counts';
 
 export type CodeSource = 'typed' | 'camera';
 

@@ -5,7 +5,7 @@ import type { Order } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { cachedOrder, storeOrder } from '@/screens/detail/opened-order-cache';
-import { failureOf, type Failure } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 
 type Known = { of: string; order: Order } | { of: string; failure: Failure };

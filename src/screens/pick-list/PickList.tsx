@@ -19,9 +19,9 @@ import {
 } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import { useFailureText } from '@/failure/use-failure-text';
 
-import { idsOf } from './pick-list-ids';
+import { idsOf } from '@/navigation/pick-list-ids';
 import { PickLineRow } from './PickLineRow';
 import { pickLines } from './pick-lines';
 import { shareText as shareSheet } from './share-sheet';

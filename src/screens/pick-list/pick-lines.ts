@@ -1,7 +1,7 @@
 // What to fetch from the shelves for several orders: one line per article, with who needs how many.
 import type { Order } from '@/client/records';
 
-import { normalCode } from '@/screens/pack/code-match';
+import { normalCode } from '@/packing/code-match';
 
 export type OrderNeed = { orderId: string; number: string; quantity: number };
 

@@ -4,7 +4,7 @@ import type { Order } from '@/client/records';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { loadOpenedOrder } from '@/screens/detail/load-opened-order';
-import { failureOf, type Failure } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import { useScreenOpen } from '@/screens/lifecycle/use-screen-open';
 
 import { inTurns } from './in-turns';

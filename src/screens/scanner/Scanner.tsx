@@ -19,15 +19,15 @@ import {
   type,
   ui,
 } from '@/kit';
-import { failureOf, type Failure } from '@/screens/failure/failure';
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import { failureOf, type Failure } from '@/failure/failure';
+import { useFailureText } from '@/failure/use-failure-text';
 import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
-import { forgetCounts } from '@/screens/pack/kept-counts';
+import { forgetCounts } from '@/data/pack-counts/kept-counts';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { BarcodeCamera, useCameraPermission } from './barcode-camera';
+import { BarcodeCamera, useCameraPermission } from '@/camera/barcode-camera';
 import { useConfirmDiscard } from './use-confirm-discard';
 import { useOrderHeading } from './use-order-heading';
 import { useReturnToOrder } from './use-return-to-order';

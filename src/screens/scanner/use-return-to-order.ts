@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from 'expo-router';
 import { CommonActions, StackActions } from 'expo-router/react-navigation';
 import { useCallback } from 'react';
 
-import { handOverNotice } from '@/screens/navigation/hand-over';
+import { handOverNotice } from '@/navigation/hand-over';
 
 export type SavedNotice = 'tracking' | 'fulfilled';
 

@@ -36,7 +36,7 @@ import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
 
-import { useFailureText } from '@/screens/failure/use-failure-text';
+import { useFailureText } from '@/failure/use-failure-text';
 import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
 
 import { deviceTimeZone } from './preference-checks';

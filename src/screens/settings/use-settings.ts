@@ -10,7 +10,7 @@ import {
 } from '@/client/endpoints';
 import type { NotificationPreference, PushDevice, ShopNotificationSettings } from '@/client/records';
 import { useFleeting, type CatalogueKey } from '@/kit';
-import { failureOf, type Failure } from '@/screens/failure/failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import { useNewestLoad } from '@/screens/lifecycle/use-newest-load';
 import { useWorkspace } from '@/shell/use-workspace';
 

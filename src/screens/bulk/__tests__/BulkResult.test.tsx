@@ -7,7 +7,7 @@ import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { BulkJob, CurrentUser } from '@/client/records';
 import { colors } from '@/kit';
-import { handOverJobStatus, takeJobOutcome } from '@/screens/navigation/hand-over';
+import { handOverJobStatus, takeJobOutcome } from '@/navigation/hand-over';
 import { deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
 import { renderScreen, userOf } from '@/test-support/render-screen';

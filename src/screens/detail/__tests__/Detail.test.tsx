@@ -18,7 +18,7 @@ import {
   handOverOrderNumber,
   handOverSelection,
   takeSelectionBack,
-} from '@/screens/navigation/hand-over';
+} from '@/navigation/hand-over';
 
 process.env.TZ = 'UTC';
 

@@ -8,7 +8,7 @@ import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { formatDateTime, Text } from '@/kit';
-import { chosenSelection, handOverJobOutcome, orderNumberHandedOver } from '@/screens/navigation/hand-over';
+import { chosenSelection, handOverJobOutcome, orderNumberHandedOver } from '@/navigation/hand-over';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { connectedShops, orderShop } from '@/test-support/list-fixtures';
@@ -28,7 +28,7 @@ jest.mock('@/kit', () => {
 
 // The camera double: the test sets what the platform reports and emits codes through the handler.
 const mockCamera: { granted: boolean; onScanned?: (data: string) => void } = { granted: true };
-jest.mock('@/screens/scanner/barcode-camera', () => ({
+jest.mock('@/camera/barcode-camera', () => ({
   useCameraPermission: () => ({
     permission: { granted: mockCamera.granted, canAskAgain: false },
     request: async () => undefined,

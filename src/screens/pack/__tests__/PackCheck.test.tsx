@@ -15,7 +15,7 @@ jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').cl
 
 // The camera double: reports go through whatever handler the screen hands the camera.
 const mockCamera: { onScanned?: (data: string) => void; barcodeTypes?: string[] } = {};
-jest.mock('@/screens/scanner/barcode-camera', () => ({
+jest.mock('@/camera/barcode-camera', () => ({
   useCameraPermission: () => ({
     permission: { granted: true, canAskAgain: true },
     request: jest.fn(async () => undefined),

@@ -14,7 +14,7 @@ import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardwar
 import { orderShop } from '@/test-support/list-fixtures';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
-import type { CameraPermission } from '../barcode-camera';
+import type { CameraPermission } from '@/camera/barcode-camera';
 import { Scanner } from '../Scanner';
 
 // The camera double: the test sets the permission the platform reports and emits scans through
@@ -25,7 +25,7 @@ const mockCamera: {
   onScanned?: (data: string) => void;
   shown: boolean;
 } = { permission: { granted: true, canAskAgain: true }, request: jest.fn(), shown: false };
-jest.mock('../barcode-camera', () => ({
+jest.mock('@/camera/barcode-camera', () => ({
   useCameraPermission: () => ({ permission: mockCamera.permission, request: mockCamera.request }),
   BarcodeCamera: ({ onScanned }: { onScanned?: (data: string) => void }) => {
     mockCamera.onScanned = onScanned;

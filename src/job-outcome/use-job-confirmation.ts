@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useFleeting } from '@/kit';
-import { takeJobOutcome, type JobOutcome } from '@/screens/navigation/hand-over';
+import { takeJobOutcome, type JobOutcome } from '@/navigation/hand-over';
 
 /**
  * For the orders list: what the bulk job the user comes back from changed, shown for a few seconds

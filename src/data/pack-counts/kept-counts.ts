@@ -5,7 +5,7 @@ import { packCountsCache } from '@/client/bounded-cache';
 import { decodeStored } from '@/client/decode';
 import * as s from '@/client/schema';
 
-import type { Counts } from './code-match';
+import type { Counts } from '@/packing/code-match';
 
 export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 

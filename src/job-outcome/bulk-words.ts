@@ -1,7 +1,7 @@
 // The words of a bulk change: which orders it is for, and what it came to. Counts and names go into
 // their place in each language's text, since languages put them in different places.
 import { fillIn, type CatalogueKey } from '@/kit';
-import type { JobOutcome } from '@/screens/navigation/hand-over';
+import type { JobOutcome } from '@/navigation/hand-over';
 
 type Say = (key: CatalogueKey) => string;
 

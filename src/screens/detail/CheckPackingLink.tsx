@@ -4,7 +4,7 @@ import type { Order } from '@/client/records';
 import { LinkButton } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import { useOneNavigation } from '@/navigation/use-one-navigation';
 
 /**
  * The way into the pack check, beside the items it checks; offered when an item has a code to scan.

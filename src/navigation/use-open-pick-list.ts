@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useOneNavigation } from '@/screens/navigation/use-one-navigation';
+import { useOneNavigation } from '@/navigation/use-one-navigation';
 
 import { idsParam } from './pick-list-ids';
 

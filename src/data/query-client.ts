@@ -1,0 +1,20 @@
+import { QueryClient } from '@tanstack/react-query';
+
+// Inactive answers stay in memory for a shift's worth of returning to a screen; the copies for a
+// phone without a connection are kept on the phone by each resource.
+const KEPT_IN_MEMORY_MS = 30 * 60_000;
+
+/**
+ * The app's server state. Nothing is retried behind the user's back: the request client already
+ * refreshes a token once, and a failure is shown with a way to try again. Requests go out whatever
+ * the connection watch says (`always`), because a request that fails offline is what makes a
+ * resource show its stored copy; every answer is stale at once, so a screen shown again asks again.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, networkMode: 'always', staleTime: 0, gcTime: KEPT_IN_MEMORY_MS },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}

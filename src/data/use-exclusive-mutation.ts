@@ -1,0 +1,34 @@
+import {
+  useMutation,
+  useQueryClient,
+  type MutationKey,
+  type UseMutationOptions,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+type Options<T, V> = UseMutationOptions<T, unknown, V> & { mutationKey: MutationKey };
+
+/**
+ * A mutation that cannot run twice at once under its key: `run` starts it unless one with the same
+ * key is under way anywhere in the app, so a second press that lands before the redraw (or from
+ * another screen) sends nothing. `run` never rejects: it resolves with the answer, or undefined when
+ * it failed (the failure is the mutation's `error`) or did not start.
+ */
+export function useExclusiveMutation<T, V = void>(options: Options<T, V>) {
+  const queryClient = useQueryClient();
+  const mutation = useMutation(options);
+  const { mutateAsync } = mutation;
+  const { mutationKey } = options;
+  const keyText = JSON.stringify(mutationKey);
+  const run = useCallback(
+    async (variables: V): Promise<T | undefined> => {
+      // A mutation enters the cache as pending at once, so this sees a press made a moment ago.
+      if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return undefined;
+      return mutateAsync(variables).catch(() => undefined);
+    },
+    // The key's content, not its array, says which mutation this is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [queryClient, mutateAsync, keyText],
+  );
+  return { ...mutation, run };
+}
