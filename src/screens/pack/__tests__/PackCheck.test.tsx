@@ -111,10 +111,12 @@ async function enter(code: string, label = 'Item code') {
 }
 
 describe('pack check', () => {
-  test('from the order: typed codes fill the counts up to "All items are packed."; nothing is sent', async () => {
+  test('from the order: typed codes fill the counts up to "All items are packed."; only the order is asked for', async () => {
     await openOrder();
     const sentBefore = fakeApi.sent.length;
     await checkPacking();
+    // The server's order first, as on the order screen; the codes are counted on the phone.
+    await waitFor(() => expect(fakeApi.routesSent().slice(sentBefore)).toEqual([ORDER]));
     expect(screen.getByRole('header', { name: 'AG-10428' })).toBeOnTheScreen();
     expect(screen.getByText('SKU: ECM-014')).toBeOnTheScreen();
     expect(screen.getByText('Colour: Moss')).toBeOnTheScreen();
@@ -142,7 +144,7 @@ describe('pack check', () => {
     await press('One more packed: Gift card');
     expect(screen.getByText('All items are packed.')).toBeOnTheScreen();
     expect(button('One more packed: Gift card')).toBeDisabled();
-    expect(fakeApi.sent.length).toBe(sentBefore);
+    expect(fakeApi.routesSent().slice(sentBefore)).toEqual([ORDER]);
   });
 
   test.each([
@@ -173,7 +175,7 @@ describe('pack check', () => {
     await press('Back to order');
     await checkPacking();
     await waitFor(() => expect(screen.getByText('1 / 2')).toBeOnTheScreen());
-    expect(await AsyncStorage.getItem('pack:ord-1')).not.toBeNull();
+    expect(await AsyncStorage.getItem('pack:ws-7:ord-1')).not.toBeNull();
 
     await enter('ECM-014');
     await enter('WTB-042');
@@ -182,7 +184,7 @@ describe('pack check', () => {
     await act(async () => fireEvent.changeText(await screen.findByLabelText('Tracking number'), 'JD0146'));
     await press('Fulfill and save');
     await waitFor(() => expect(screen).toHavePathname('/orders/ord-1'));
-    await waitFor(async () => expect(await AsyncStorage.getItem('pack:ord-1')).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem('pack:ws-7:ord-1')).toBeNull());
   });
 
   test('"Start over" asks, and sets every count back to 0', async () => {
@@ -198,7 +200,7 @@ describe('pack check', () => {
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
     await act(async () => buttons?.find((entry) => entry.text === 'Start over')?.onPress?.());
     expect(screen.getAllByText(/^0 \/ [12]$/)).toHaveLength(3);
-    expect(await AsyncStorage.getItem('pack:ord-1')).toBeNull();
+    expect(await AsyncStorage.getItem('pack:ws-7:ord-1')).toBeNull();
   });
 
   test('the camera reads item codes; the same code within 1.5 s counts once', async () => {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { Order } from '@/client/records';
 import { colors, Text } from '@/kit';
-import { cachedOrder, storeOrder } from '@/screens/detail/opened-order-cache';
+import { orderCopy } from '@/data/order/order-copy';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
@@ -103,31 +103,33 @@ describe('the order named at the top', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Capture tracking');
 
     await act(async () => held.resolve(order()));
-    expect(screen.getByText(ORDER_LINE)).toBeOnTheScreen();
+    expect(await screen.findByText(ORDER_LINE)).toBeOnTheScreen();
   });
 
   test.each([
     ['no connection, a copy kept', new AppFailure('noConnection'), true, ORDER_LINE],
     ['the server in trouble, a copy kept', new ApiError('Request failed (503)', 503), true, ORDER_LINE],
     ['no connection, no copy', new AppFailure('noConnection'), false, null],
-    // A refusal is the server's word on this order: an old copy would name what may no longer be so.
+    // A refusal is the server's word on this order: an old copy would name what may no longer be so,
+    // and it leaves the phone.
     ['refused, a copy kept', new ApiError('Order not found', 404), true, null],
     ['an unreadable answer, no copy', { id: 'ord-10427' }, false, null],
   ])('%s', async (_, failure, copyKept, named) => {
-    if (copyKept) await storeOrder('ord-10427', order());
+    const copy = orderCopy('ws-7', 'ord-10427');
+    if (copyKept) await copy.write(order());
     fakeApi.on(ORDER, failure);
     await setup();
 
-    if (named) expect(screen.getByText(named)).toBeOnTheScreen();
+    if (named) expect(await screen.findByText(named)).toBeOnTheScreen();
     else expect(screen.queryByText(/AG-10427/)).toBeNull();
     // The failure shows nowhere, and the screen works as before.
     expect(screen.queryByRole('alert')).toBeNull();
     type('Tracking number', 'JD0146');
     await pressSave();
-    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1')]);
+    // The saved order is asked for again, for every screen that shows it.
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1'), ORDER]));
     expect(mockReturnToOrder).toHaveBeenCalledWith('tracking');
-    // The order screen's copy is only read here, never removed or replaced.
-    expect(await cachedOrder('ord-10427')).toEqual(copyKept ? order() : null);
+    expect((await copy.read())?.value ?? null).toEqual(copyKept && named ? order() : null);
   });
 });
 
@@ -158,7 +160,7 @@ describe('scanning', () => {
     fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave('Fulfill and save');
 
-    expect(fakeApi.routesSent()).toEqual([ORDER, FULFIL, poll('act-1')]);
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, FULFIL, poll('act-1'), ORDER]));
     const [, save] = fakeApi.sent;
     expect(save.headers['Idempotency-Key']).toMatch(/^fulfill-\d+-[0-9a-z]+$/);
     expect(save.body).toEqual({
@@ -266,7 +268,7 @@ describe('saving', () => {
     type('Carrier (optional)', '   ');
     await pressSave();
 
-    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1')]);
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1'), ORDER]));
     const [, save] = fakeApi.sent;
     expect(save.headers['Idempotency-Key']).toMatch(/^tracking-/);
     expect(save.body).toEqual({ trackingNumber: 'JD0146', notifyCustomer: true });
@@ -326,7 +328,7 @@ describe('saving', () => {
     // Saving again works and clears the notice.
     fakeApi.on(TRACKING, { id: 'act-2' });
     await pressSave();
-    expect(fakeApi.routesSent().at(-1)).toBe(poll('act-2'));
+    await waitFor(() => expect(fakeApi.routesSent().slice(-2)).toEqual([poll('act-2'), ORDER]));
     expect(screen.queryByText(`Could not save: ${message}`)).toBeNull();
     expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
   });
@@ -367,7 +369,7 @@ describe('saving', () => {
     fireEvent.press(button);
     fireEvent.press(button);
 
-    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING]);
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING]));
     emitScan('OTHER');
     type('Tracking number', 'edited');
     expect(numberField()).toHaveDisplayValue('JD0146');
@@ -375,7 +377,8 @@ describe('saving', () => {
     expect(screen.getByLabelText('Notify customer')).toBeDisabled();
 
     await act(async () => held.resolve({ id: 'act-1' }));
-    expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockReturnToOrder).toHaveBeenCalledTimes(1));
+    expect(fakeApi.routesSent('POST')).toEqual([TRACKING]);
   });
 
   test('a save that ends after the screen is gone does not navigate', async () => {
