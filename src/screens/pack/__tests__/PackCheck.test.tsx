@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import OrderRoute from '@/app/orders/[id]';
 import PackRoute from '@/app/pack/[id]';
 import ScannerRoute from '@/app/scanner';
+import { AppFailure } from '@/client/app-failure';
 import type { Order } from '@/client/records';
 import { Text } from '@/kit';
 import { fakeApi } from '@/test-support/fake-api';
@@ -245,5 +246,43 @@ describe('pack check', () => {
     };
     await openOrder();
     expect(screen.queryByRole('button', { name: 'Check packing' })).toBeNull();
+  });
+});
+
+describe('another workspace', () => {
+  const inWorkspace = (number: string): Order => ({
+    ...fixtureOrder(),
+    id: 'order-1',
+    number,
+    items: [{ id: 'item-1', name: 'Enamel camping mug', quantity: 2, sku: 'ECM-014', unitPrice: '19.70' }],
+  });
+
+  test.each([
+    ['online: its own order, its own counts', inWorkspace('B-1'), 'B-1'],
+    ["offline, only the first workspace's copy kept: the failure", new AppFailure('noConnection'), null],
+  ])('%s, nothing of the first', async (_case, reply, shown) => {
+    fakeApi.on('GET /workspaces/ws-a/orders/order-1', inWorkspace('A-1'));
+    fakeApi.on('GET /workspaces/ws-b/orders/order-1', reply);
+    const { signIn } = renderScreen(
+      { 'pack/[id]': PackRoute },
+      { me: userOf({ role: 'OPERATOR', workspaceId: 'ws-a' }), url: '/pack/order-1' },
+    );
+    expect(await screen.findByRole('header', { name: 'A-1' })).toBeOnTheScreen();
+    await press('One more packed: Enamel camping mug');
+    await waitFor(async () => expect(await AsyncStorage.getItem('pack:ws-a:order-1')).not.toBeNull());
+
+    await signIn(userOf({ role: 'OPERATOR', workspaceId: 'ws-b' }));
+    expect(screen.queryByText('A-1')).toBeNull();
+    if (shown) {
+      expect(await screen.findByRole('header', { name: shown })).toBeOnTheScreen();
+      expect(await screen.findByText('0 / 2')).toBeOnTheScreen();
+    } else {
+      expect(
+        await screen.findByText('No connection to the server. Check your connection and try again.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('A-1')).toBeNull();
+    expect(screen.queryByText('1 / 2')).toBeNull();
   });
 });

@@ -6,7 +6,10 @@ import { Alert, ScrollView } from 'react-native';
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { Order } from '@/client/records';
-import { colors, Text } from '@/kit';
+import { orderKeys } from '@/data/order/order-keys';
+import { useExclusiveMutation } from '@/data/use-exclusive-mutation';
+import { Button, colors, Text } from '@/kit';
+import { useWorkspace } from '@/shell/use-workspace';
 import { orderCopy } from '@/data/order/order-copy';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused } from '@/test-support/fake-api';
@@ -378,6 +381,35 @@ describe('saving', () => {
 
     await act(async () => held.resolve({ id: 'act-1' }));
     await waitFor(() => expect(mockReturnToOrder).toHaveBeenCalledTimes(1));
+    expect(fakeApi.routesSent('POST')).toEqual([TRACKING]);
+  });
+
+  test('while another change of the order is under way, a save sends nothing', async () => {
+    const other = deferred<void>();
+    function OtherChange() {
+      const { workspaceId } = useWorkspace();
+      const change = useExclusiveMutation({
+        mutationKey: [...orderKeys.detail(workspaceId, 'ord-10427'), 'change'],
+        mutationFn: () => other.promise,
+      });
+      return <Button label="Change status" onPress={() => void change.run()} />;
+    }
+    renderScreen(
+      <>
+        <OtherChange />
+        <Scanner orderId="ord-10427" />
+      </>,
+      { me: user(), url: '/scanner' },
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change status' })));
+    type('Tracking number', 'JD0146');
+    await pressSave();
+    expect(fakeApi.routesSent('POST')).toEqual([]);
+    expect(mockReturnToOrder).not.toHaveBeenCalled();
+
+    await act(async () => other.resolve());
+    await pressSave();
+    await waitFor(() => expect(mockReturnToOrder).toHaveBeenCalledWith('tracking'));
     expect(fakeApi.routesSent('POST')).toEqual([TRACKING]);
   });
 
