@@ -7,15 +7,15 @@ import { serverOrCopy } from '../served';
 import { orderCopy } from './order-copy';
 import { orderKeys } from './order-keys';
 
+/** One order from the server, or its copy on the phone when the server cannot be reached. */
+export const loadOrder = (workspaceId: string | undefined, orderId: string | undefined) =>
+  serverOrCopy(() => getOrder(workspaceId ?? '', orderId ?? ''), orderCopy(workspaceId ?? '', orderId ?? ''));
+
 /** The query of one order, for a screen that asks for several at once (the pick list). */
 export const orderQuery = (workspaceId: string | undefined, orderId: string | undefined) =>
   queryOptions({
     queryKey: orderKeys.detail(workspaceId, orderId),
-    queryFn: () =>
-      serverOrCopy(
-        () => getOrder(workspaceId ?? '', orderId ?? ''),
-        orderCopy(workspaceId ?? '', orderId ?? ''),
-      ),
+    queryFn: () => loadOrder(workspaceId, orderId),
     enabled: Boolean(workspaceId) && Boolean(orderId),
   });
 

@@ -1,4 +1,4 @@
-// The pack check's counts, kept per order on the phone beside the offline copies: leaving the screen
+// The pack check's counts, kept per order of a workspace on the phone beside the offline copies: leaving the screen
 // or the app, or a restart, keeps them; sign-out empties them with the copies; a week-old check is
 // a parcel long gone and is forgotten.
 import { packCountsCache } from '@/client/bounded-cache';
@@ -14,7 +14,8 @@ const KeptSchema = s.object({
   counts: s.record(s.check(s.number, (count) => Number.isInteger(count) && count >= 0)),
 });
 
-const cacheKey = (orderId: string) => `pack:${orderId}`;
+// Two workspaces may both have an "order-1": each keeps its own check.
+const cacheKey = (workspaceId: string, orderId: string) => `pack:${workspaceId}:${orderId}`;
 
 export const keptText = (counts: Counts, now: number): string => JSON.stringify({ savedAt: now, counts });
 
@@ -26,16 +27,21 @@ export function countsFromKept(text: string | null, now: number): Counts | null 
 }
 
 /** The order's counts, none when nothing is kept; a check that has expired leaves the phone. */
-export async function loadCounts(orderId: string, now = Date.now()): Promise<Counts> {
-  const text = await packCountsCache.read(cacheKey(orderId)).catch(() => null);
+export async function loadCounts(workspaceId: string, orderId: string, now = Date.now()): Promise<Counts> {
+  const text = await packCountsCache.read(cacheKey(workspaceId, orderId)).catch(() => null);
   const counts = countsFromKept(text, now);
-  if (counts === null && text !== null) await forgetCounts(orderId);
+  if (counts === null && text !== null) await forgetCounts(workspaceId, orderId);
   return counts ?? {};
 }
 
 /** A full or failing storage costs the kept counts, never the check on screen. */
-export const saveCounts = (orderId: string, counts: Counts, now = Date.now()): Promise<void> =>
-  packCountsCache.write(cacheKey(orderId), keptText(counts, now)).catch(() => undefined);
+export const saveCounts = (
+  workspaceId: string,
+  orderId: string,
+  counts: Counts,
+  now = Date.now(),
+): Promise<void> =>
+  packCountsCache.write(cacheKey(workspaceId, orderId), keptText(counts, now)).catch(() => undefined);
 
-export const forgetCounts = (orderId: string): Promise<void> =>
-  packCountsCache.remove(cacheKey(orderId)).catch(() => undefined);
+export const forgetCounts = (workspaceId: string, orderId: string): Promise<void> =>
+  packCountsCache.remove(cacheKey(workspaceId, orderId)).catch(() => undefined);

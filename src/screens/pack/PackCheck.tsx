@@ -20,6 +20,9 @@ import { showAlert } from '@/kit/alert';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import { servedValue } from '@/data/served';
+import { useOrderQuery } from '@/data/order/use-order-query';
+import { failureOf } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
 import { useOneNavigation } from '@/navigation/use-one-navigation';
 
@@ -27,35 +30,45 @@ import { ItemCamera } from './ItemCamera';
 import { PackRow } from './PackRow';
 import { resultText } from './result-text';
 import { usePackCounts, type PackCounts } from './use-pack-counts';
-import { usePackedOrder } from './use-packed-order';
 
-/** The pack check of "/pack/[id]": each item of the order scanned or counted into its parcel. */
+/**
+ * The pack check of "/pack/[id]": each item of the order scanned or counted into its parcel. The
+ * order is the server's, or the copy kept on the phone while the server cannot be reached.
+ */
 export function PackCheck({ id }: { id: string }) {
   const router = useRouter();
   const t = useT();
   const failureText = useFailureText();
-  const { order, failure, reload } = usePackedOrder(id);
+  const { workspaceId } = useWorkspace();
+  const { data, error, refetch } = useOrderQuery(id);
+  const order = servedValue(data);
   const back = () =>
     router.canGoBack() ? router.back() : router.replace({ pathname: '/orders/[id]', params: { id } });
 
-  if (!order) {
-    if (failure === null) return <FullScreenSpinner />;
+  if (!order || !workspaceId) {
+    const failed = data?.kind === 'refused' ? data.refusal : error;
+    if (failed === null || failed === undefined) return <FullScreenSpinner />;
     return (
       <Screen>
         <BackLink label={t('backToOrder')} onPress={back} />
         <View style={styles.stack}>
-          <ErrorLine text={failureText(failure)} />
-          <Button label={t('tryAgain')} onPress={() => void reload()} />
+          <ErrorLine text={failureText(failureOf(failed, 'loadOrderFailed'))} />
+          <Button label={t('tryAgain')} onPress={() => void refetch()} />
         </View>
       </Screen>
     );
   }
-  return <PackView key={id} id={id} order={order} back={back} />;
+  // The counts on screen belong to one order of one workspace.
+  return (
+    <PackView key={`${workspaceId}/${id}`} workspaceId={workspaceId} id={id} order={order} back={back} />
+  );
 }
 
-function PackView({ id, order, back }: { id: string; order: Order; back: () => void }) {
+type ViewProps = { workspaceId: string; id: string; order: Order; back: () => void };
+
+function PackView({ workspaceId, id, order, back }: ViewProps) {
   const t = useT();
-  const pack = usePackCounts(id, order.items ?? null);
+  const pack = usePackCounts(workspaceId, id, order.items ?? null);
   const [cameraOpen, setCameraOpen] = useState(false);
   const { counts } = pack;
 

@@ -18,11 +18,11 @@ import { forgetCounts, loadCounts, saveCounts } from '@/data/pack-counts/kept-co
 export type CodeSource = 'typed' | 'camera';
 
 /**
- * The counts of one order's pack check, kept on the phone as they change. Null until the kept counts
+ * The counts of one order's pack check, kept on the phone (for its workspace) as they change. Null until the kept counts
  * are read, so that no code lands on counts about to be replaced. The result of the last code: a
  * packed item is confirmed for a moment; a code that packed nothing stays said until the next one.
  */
-export function usePackCounts(orderId: string, orderItems: readonly OrderItem[] | null) {
+export function usePackCounts(workspaceId: string, orderId: string, orderItems: readonly OrderItem[] | null) {
   const items = useMemo(() => packItems(orderItems ?? []), [orderItems]);
   const [counts, setCounts] = useState<Counts | null>(null);
   // Codes come faster than redraws (a scanner gun, a camera): each one counts on the one before.
@@ -33,7 +33,7 @@ export function usePackCounts(orderId: string, orderItems: readonly OrderItem[] 
 
   useEffect(() => {
     let screenOpen = true;
-    void loadCounts(orderId).then((kept) => {
+    void loadCounts(workspaceId, orderId).then((kept) => {
       if (!screenOpen) return;
       current.current = kept;
       setCounts(kept);
@@ -41,15 +41,15 @@ export function usePackCounts(orderId: string, orderItems: readonly OrderItem[] 
     return () => {
       screenOpen = false;
     };
-  }, [orderId]);
+  }, [workspaceId, orderId]);
 
   const change = useCallback(
     (next: Counts) => {
       current.current = next;
       setCounts(next);
-      void saveCounts(orderId, next);
+      void saveCounts(workspaceId, orderId, next);
     },
-    [orderId],
+    [workspaceId, orderId],
   );
 
   const enter = useCallback(
@@ -87,8 +87,8 @@ export function usePackCounts(orderId: string, orderItems: readonly OrderItem[] 
     setCounts({});
     confirm(null);
     setRefused(null);
-    void forgetCounts(orderId);
-  }, [orderId, confirm]);
+    void forgetCounts(workspaceId, orderId);
+  }, [workspaceId, orderId, confirm]);
 
   return {
     items,

@@ -86,14 +86,14 @@ export function PickList({ ids: idsText }: { ids?: string }) {
         {stored.length > 0 ? (
           <Notice tone="warning">{fillIn(t('pickListStored'), { numbers: stored.join(', ') })}</Notice>
         ) : null}
-        {list.all.map(({ id, load }, index) =>
+        {list.all.map(({ id, load, refetch }, index) =>
           load.state === 'failed' ? (
             <View key={id} style={styles.failed}>
               <Text style={styles.failedTitle}>
                 {fillIn(t('pickListOrder'), { position: index + 1, total: ids.length })}
               </Text>
               <ErrorLine text={failureText(load.failure)} />
-              <LinkButton label={t('tryAgain')} onPress={() => void list.tryAgain(id)} />
+              <LinkButton label={t('tryAgain')} onPress={() => void refetch()} />
             </View>
           ) : null,
         )}

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { applyOrderChange, type TrackingKind } from '@/client/endpoints';
 import {
   BackLink,
   Button,
@@ -21,8 +20,7 @@ import {
 } from '@/kit';
 import { failureOf, type Failure } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
-import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
-import { forgetCounts } from '@/data/pack-counts/kept-counts';
+import { useTrackingMutation } from '@/data/order/use-tracking-mutation';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -55,15 +53,17 @@ export function Scanner({ orderId, mode }: Props) {
   const [trackingUrlText, setTrackingUrlText] = useState('');
   const [notifyCustomerOn, setNotifyCustomerOn] = useState(true);
   const [hasScanned, setHasScanned] = useState(false);
-  const [failure, setFailure] = useState<Failure | null>(null);
+  const [cameraFailure, setCameraFailure] = useState<Failure | null>(null);
+  const saving = useTrackingMutation(orderId);
+  const isSaving = saving.isPending;
   // Once saved, this screen is on its way out: nothing here may send the same tracking again.
-  const [saved, setSaved] = useState(false);
+  const saved = saving.isSuccess;
+  const savedKind = saved ? saving.variables.kind : null;
+  const failure = saving.error ? failureOf(saving.error, 'requestFailed') : cameraFailure;
 
   // The camera can report several codes before the next render takes its handler away.
   const scanPaused = useRef(false);
   const carrierField = useRef<TextInput>(null);
-  const saving = useOneAtATime();
-  const isSaving = saving.busy;
 
   const urlIsValid = trackingUrlIsValid(trackingUrlText);
   // Counted in UTF-16 code units, as string length does.
@@ -72,7 +72,7 @@ export function Scanner({ orderId, mode }: Props) {
   const editable = !saved && !isSaving && !readOnly;
 
   function onScanned(data: string) {
-    if (scanPaused.current || saving.isRunning()) return;
+    if (scanPaused.current || isSaving) return;
     scanPaused.current = true;
     setTrackingNumberText(data);
     setHasScanned(true);
@@ -87,34 +87,27 @@ export function Scanner({ orderId, mode }: Props) {
     try {
       await camera.request();
     } catch {
-      setFailure({ key: 'cameraUnavailable' });
+      setCameraFailure({ key: 'cameraUnavailable' });
     }
   }
 
   async function save() {
-    if (!canSave || !workspaceId || !orderId) return;
-    const kind: TrackingKind = fulfilMode ? 'fulfill' : 'tracking';
-    await saving.run(async (stillOpen) => {
-      setFailure(null);
-      try {
-        const tracking = {
-          trackingNumber: trackingNumberText,
-          carrierName: carrierText,
-          trackingUrl: trackingUrlText,
-          notifyCustomer: notifyCustomerOn,
-        };
-        await applyOrderChange(workspaceId, { kind, orderId, tracking });
-        // The parcel has gone: its pack check is done with.
-        if (kind === 'fulfill') void forgetCounts(orderId);
-        // A save that ends after the user left (hardware back) navigates nowhere.
-        if (!stillOpen()) return;
-        setSaved(true);
-        returnToOrder(kind === 'fulfill' ? 'fulfilled' : 'tracking');
-      } catch (error) {
-        setFailure(failureOf(error, 'requestFailed'));
-      }
-    });
+    if (!canSave || !workspaceId) return;
+    setCameraFailure(null);
+    const tracking = {
+      trackingNumber: trackingNumberText,
+      carrierName: carrierText,
+      trackingUrl: trackingUrlText,
+      notifyCustomer: notifyCustomerOn,
+    };
+    await saving.run({ kind: fulfilMode ? 'fulfill' : 'tracking', tracking });
   }
+
+  // Only a screen still shown goes on: a save that ends after the user left (hardware back)
+  // navigates nowhere.
+  useEffect(() => {
+    if (savedKind !== null) returnToOrder(savedKind === 'fulfill' ? 'fulfilled' : 'tracking');
+  }, [savedKind, returnToOrder]);
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();

@@ -27,31 +27,34 @@ describe('countsFromKept', () => {
 });
 
 describe('kept on the phone', () => {
-  test('counts come back for their order only', async () => {
-    await saveCounts('order-1', { '1:item-2': 1 }, now);
-    expect(await loadCounts('order-1', now + DAY)).toEqual({ '1:item-2': 1 });
-    expect(await loadCounts('order-2', now)).toEqual({});
+  test('counts come back for their order of their workspace only', async () => {
+    await saveCounts('ws-a', 'order-1', { '1:item-2': 1 }, now);
+    expect(await loadCounts('ws-a', 'order-1', now + DAY)).toEqual({ '1:item-2': 1 });
+    expect(await loadCounts('ws-a', 'order-2', now)).toEqual({});
+    expect(await loadCounts('ws-b', 'order-1', now)).toEqual({});
+    await forgetCounts('ws-b', 'order-1');
+    expect(await loadCounts('ws-a', 'order-1', now)).toEqual({ '1:item-2': 1 });
   });
 
   test('a week-old check is forgotten and leaves the phone', async () => {
-    await saveCounts('order-1', { '0:a': 1 }, now);
-    expect(await loadCounts('order-1', now + 7 * DAY)).toEqual({});
-    expect(await AsyncStorage.getItem('pack:order-1')).toBeNull();
+    await saveCounts('ws-a', 'order-1', { '0:a': 1 }, now);
+    expect(await loadCounts('ws-a', 'order-1', now + 7 * DAY)).toEqual({});
+    expect(await AsyncStorage.getItem('pack:ws-a:order-1')).toBeNull();
   });
 
   test.each([
-    ['the order is fulfilled', () => forgetCounts('order-1')],
+    ['the order is fulfilled', () => forgetCounts('ws-a', 'order-1')],
     ['the user signs out', () => clearOfflineCopies()],
   ])('removed when %s', async (_case, remove) => {
-    await saveCounts('order-1', { '0:a': 1 }, now);
+    await saveCounts('ws-a', 'order-1', { '0:a': 1 }, now);
     await remove();
-    expect(await AsyncStorage.getItem('pack:order-1')).toBeNull();
-    expect(await loadCounts('order-1', now)).toEqual({});
+    expect(await AsyncStorage.getItem('pack:ws-a:order-1')).toBeNull();
+    expect(await loadCounts('ws-a', 'order-1', now)).toEqual({});
   });
 
   test('after sign-out no count is stored until the next sign-in', async () => {
     await clearOfflineCopies();
-    await saveCounts('order-1', { '0:a': 1 }, now);
-    expect(await AsyncStorage.getItem('pack:order-1')).toBeNull();
+    await saveCounts('ws-a', 'order-1', { '0:a': 1 }, now);
+    expect(await AsyncStorage.getItem('pack:ws-a:order-1')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import OrderRoute from '@/app/orders/[id]';
 import PackRoute from '@/app/pack/[id]';
 import ScannerRoute from '@/app/scanner';
+import { AppFailure } from '@/client/app-failure';
 import type { Order } from '@/client/records';
 import { Text } from '@/kit';
 import { fakeApi } from '@/test-support/fake-api';
@@ -111,10 +112,12 @@ async function enter(code: string, label = 'Item code') {
 }
 
 describe('pack check', () => {
-  test('from the order: typed codes fill the counts up to "All items are packed."; nothing is sent', async () => {
+  test('from the order: typed codes fill the counts up to "All items are packed."; only the order is asked for', async () => {
     await openOrder();
     const sentBefore = fakeApi.sent.length;
     await checkPacking();
+    // The server's order first, as on the order screen; the codes are counted on the phone.
+    await waitFor(() => expect(fakeApi.routesSent().slice(sentBefore)).toEqual([ORDER]));
     expect(screen.getByRole('header', { name: 'AG-10428' })).toBeOnTheScreen();
     expect(screen.getByText('SKU: ECM-014')).toBeOnTheScreen();
     expect(screen.getByText('Colour: Moss')).toBeOnTheScreen();
@@ -142,7 +145,7 @@ describe('pack check', () => {
     await press('One more packed: Gift card');
     expect(screen.getByText('All items are packed.')).toBeOnTheScreen();
     expect(button('One more packed: Gift card')).toBeDisabled();
-    expect(fakeApi.sent.length).toBe(sentBefore);
+    expect(fakeApi.routesSent().slice(sentBefore)).toEqual([ORDER]);
   });
 
   test.each([
@@ -173,7 +176,7 @@ describe('pack check', () => {
     await press('Back to order');
     await checkPacking();
     await waitFor(() => expect(screen.getByText('1 / 2')).toBeOnTheScreen());
-    expect(await AsyncStorage.getItem('pack:ord-1')).not.toBeNull();
+    expect(await AsyncStorage.getItem('pack:ws-7:ord-1')).not.toBeNull();
 
     await enter('ECM-014');
     await enter('WTB-042');
@@ -182,7 +185,7 @@ describe('pack check', () => {
     await act(async () => fireEvent.changeText(await screen.findByLabelText('Tracking number'), 'JD0146'));
     await press('Fulfill and save');
     await waitFor(() => expect(screen).toHavePathname('/orders/ord-1'));
-    await waitFor(async () => expect(await AsyncStorage.getItem('pack:ord-1')).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem('pack:ws-7:ord-1')).toBeNull());
   });
 
   test('"Start over" asks, and sets every count back to 0', async () => {
@@ -198,7 +201,7 @@ describe('pack check', () => {
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
     await act(async () => buttons?.find((entry) => entry.text === 'Start over')?.onPress?.());
     expect(screen.getAllByText(/^0 \/ [12]$/)).toHaveLength(3);
-    expect(await AsyncStorage.getItem('pack:ord-1')).toBeNull();
+    expect(await AsyncStorage.getItem('pack:ws-7:ord-1')).toBeNull();
   });
 
   test('the camera reads item codes; the same code within 1.5 s counts once', async () => {
@@ -243,5 +246,43 @@ describe('pack check', () => {
     };
     await openOrder();
     expect(screen.queryByRole('button', { name: 'Check packing' })).toBeNull();
+  });
+});
+
+describe('another workspace', () => {
+  const inWorkspace = (number: string): Order => ({
+    ...fixtureOrder(),
+    id: 'order-1',
+    number,
+    items: [{ id: 'item-1', name: 'Enamel camping mug', quantity: 2, sku: 'ECM-014', unitPrice: '19.70' }],
+  });
+
+  test.each([
+    ['online: its own order, its own counts', inWorkspace('B-1'), 'B-1'],
+    ["offline, only the first workspace's copy kept: the failure", new AppFailure('noConnection'), null],
+  ])('%s, nothing of the first', async (_case, reply, shown) => {
+    fakeApi.on('GET /workspaces/ws-a/orders/order-1', inWorkspace('A-1'));
+    fakeApi.on('GET /workspaces/ws-b/orders/order-1', reply);
+    const { signIn } = renderScreen(
+      { 'pack/[id]': PackRoute },
+      { me: userOf({ role: 'OPERATOR', workspaceId: 'ws-a' }), url: '/pack/order-1' },
+    );
+    expect(await screen.findByRole('header', { name: 'A-1' })).toBeOnTheScreen();
+    await press('One more packed: Enamel camping mug');
+    await waitFor(async () => expect(await AsyncStorage.getItem('pack:ws-a:order-1')).not.toBeNull());
+
+    await signIn(userOf({ role: 'OPERATOR', workspaceId: 'ws-b' }));
+    expect(screen.queryByText('A-1')).toBeNull();
+    if (shown) {
+      expect(await screen.findByRole('header', { name: shown })).toBeOnTheScreen();
+      expect(await screen.findByText('0 / 2')).toBeOnTheScreen();
+    } else {
+      expect(
+        await screen.findByText('No connection to the server. Check your connection and try again.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('A-1')).toBeNull();
+    expect(screen.queryByText('1 / 2')).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { focusManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Share } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { Order, OrderItem } from '@/client/records';
+import { orderCopy } from '@/data/order/order-copy';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { fakeApi } from '@/test-support/fake-api';
 import { item } from '@/test-support/order-items';
@@ -62,7 +64,7 @@ const lines = () => screen.getAllByRole('checkbox').map((row) => row.props.acces
 describe('pick list', () => {
   test('one line per article of the orders, by SKU; a tap ticks it', async () => {
     setup();
-    await settle();
+    expect(await screen.findByText('0 of 4 picked')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Pick list · 3 orders' })).toBeOnTheScreen();
     expect(lines()).toEqual([
       'Canvas daypack, CDP-003, × 1, AG-10427 ×1',
@@ -81,7 +83,7 @@ describe('pick list', () => {
     expect(screen.getByText('0 of 4 picked')).toBeOnTheScreen();
     // Each order was read once and stored as an opened order is.
     expect(fakeApi.routesSent()).toEqual(['order-1', 'order-2', 'order-4'].map(orderRoute));
-    expect(await AsyncStorage.getItem('order:order-2')).toContain('Canvas daypack');
+    expect((await orderCopy('ws-7', 'order-2').read())?.value).toEqual(orders['order-2']);
   });
 
   test('at most 4 orders load at a time, and the progress says how far it is', async () => {
@@ -89,22 +91,57 @@ describe('pick list', () => {
     const held = new Map<string, Deferred<Order>>(ids.map((id) => [id, deferred<Order>()]));
     fakeApi.on(ORDER, (_request: unknown, id: string) => held.get(id)!.promise);
     setup(ids.join(','));
-    await settle();
-    expect(fakeApi.sent.map((request) => request.path.split('/').at(-1))).toEqual(['o1', 'o2', 'o3', 'o4']);
+    const asked = () => fakeApi.sent.map((request) => request.path.split('/').at(-1));
+    await waitFor(() => expect(asked()).toEqual(['o1', 'o2', 'o3', 'o4']));
     expect(screen.getByText('Loading 1 of 6 orders…')).toBeOnTheScreen();
 
     await act(async () => held.get('o2')!.resolve(order('o2', 'AG-2', [item('Mug', 1, 'M-1', 'a')])));
-    expect(fakeApi.sent).toHaveLength(5);
-    expect(screen.getByText('Loading 2 of 6 orders…')).toBeOnTheScreen();
+    expect(await screen.findByText('Loading 2 of 6 orders…')).toBeOnTheScreen();
+    expect(asked()).toEqual(['o1', 'o2', 'o3', 'o4', 'o5']);
     // Lines show as their orders arrive; sharing waits for the rest.
     expect(lines()).toEqual(['Mug, M-1, × 1, AG-2 ×1']);
     expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
 
     for (const id of ['o1', 'o3', 'o4', 'o5', 'o6'])
       await act(async () => held.get(id)!.resolve(order(id, `AG-${id}`, [])));
-    expect(fakeApi.sent).toHaveLength(6);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled());
     expect(screen.queryByText(/^Loading/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled();
+    expect(fakeApi.sent).toHaveLength(6);
+  });
+
+  test('fifty selected orders never have more than four requests open at a time, on opening and on a refetch', async () => {
+    const ids = Array.from({ length: 50 }, (_, index) => `o${index + 1}`);
+    const open: Deferred<Order>[] = [];
+    let most = 0;
+    fakeApi.on(ORDER, (_request: unknown, id: string) => {
+      const answer = deferred<Order>();
+      open.push(answer);
+      most = Math.max(most, open.length);
+      return answer.promise.then((value) => {
+        open.splice(open.indexOf(answer), 1);
+        return value;
+      });
+    });
+    /** Answers what is open until `count` requests have been answered, a few at a time. */
+    async function answerAll(count: number) {
+      for (let answered = 0; answered < count;) {
+        await waitFor(() => expect(open.length).toBeGreaterThan(0));
+        const batch = [...open];
+        answered += batch.length;
+        await act(async () => batch.forEach((answer) => answer.resolve(order('x', 'AG-x', []))));
+      }
+    }
+    setup(ids.join(','));
+    await answerAll(50);
+    await waitFor(() => expect(screen.queryByText(/^Loading/)).toBeNull());
+    expect(fakeApi.sent).toHaveLength(50);
+
+    // Coming back to the app asks for every order again, through the same few at a time.
+    act(() => focusManager.setFocused(false));
+    act(() => focusManager.setFocused(true));
+    await answerAll(50);
+    await waitFor(() => expect(fakeApi.sent).toHaveLength(100));
+    expect(most).toBe(4);
   });
 
   test('an order that fails is listed with its failure and loads again on "Try again"', async () => {
@@ -112,33 +149,33 @@ describe('pick list', () => {
       JSON.parse(JSON.stringify(orders['order-2'])),
     );
     setup();
-    await settle();
-    expect(screen.getByText('Order 2 of 3')).toBeOnTheScreen();
+    expect(await screen.findByText('Order 2 of 3')).toBeOnTheScreen();
     expect(screen.getByText('The shop is being synchronised.')).toBeOnTheScreen();
-    expect(lines()).toHaveLength(3);
+    await waitFor(() => expect(lines()).toHaveLength(3));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(lines()[0]).toBe('Canvas daypack, CDP-003, × 1, AG-10427 ×1'));
     expect(screen.queryByText('Order 2 of 3')).toBeNull();
-    expect(lines()[0]).toBe('Canvas daypack, CDP-003, × 1, AG-10427 ×1');
     expect(fakeApi.sentTo(orderRoute('order-2'))).toHaveLength(2);
   });
 
   test('without a connection the stored copy serves, marked as such; without one the order fails', async () => {
-    await AsyncStorage.setItem('order:order-1', JSON.stringify(orders['order-1']));
+    await orderCopy('ws-7', 'order-1').write(orders['order-1']);
     fakeApi.on(orderRoute('order-1'), new AppFailure('noConnection'));
     fakeApi.on(orderRoute('order-2'), new AppFailure('noConnection'));
     setup('order-1,order-2', 'de-CH');
-    await settle();
+    expect(await screen.findByText('Bestellung 2 von 2')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Pickliste · 2 Bestellungen' })).toBeOnTheScreen();
-    expect(screen.getByText('Aus der auf diesem Telefon gespeicherten Kopie: AG-10428')).toBeOnTheScreen();
-    expect(screen.getByText('Bestellung 2 von 2')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Aus der auf diesem Telefon gespeicherten Kopie: AG-10428'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('0 von 2 gepickt')).toBeOnTheScreen();
   });
 
   test('"Share" hands the list as plain text to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     setup('order-1,order-4');
-    await settle();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(share).toHaveBeenCalledWith({
       message: [
@@ -161,7 +198,7 @@ describe('pick list', () => {
       id === 'o1' ? first.promise : new Promise(() => {}),
     );
     setup(ids.join(','));
-    await settle();
+    await waitFor(() => expect(fakeApi.sent).toHaveLength(4));
     screen.unmount();
     await act(async () => first.resolve(order('o1', 'AG-1', [])));
     await settle();
@@ -198,5 +235,34 @@ test('the selection bar opens the pick list of the selected orders, in the order
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick list' })));
   expect(screen).toHavePathname('/pick-list');
   expect(screen.getByRole('header', { name: 'Pick list · 2 orders' })).toBeOnTheScreen();
-  expect(fakeApi.routesSent()).toEqual([orderRoute('order-4'), orderRoute('order-1')]);
+  await waitFor(() => expect(fakeApi.routesSent()).toEqual([orderRoute('order-4'), orderRoute('order-1')]));
+});
+
+describe('another workspace', () => {
+  const alpha = order('order-1', 'A-1', [item('Alpha kettle', 1, 'AK-1', 'item-1')]);
+  const beta = order('order-1', 'B-1', [item('Beta lamp', 1, 'BL-1', 'item-1')]);
+
+  test.each([
+    ['online: its own order shows', beta, 'Beta lamp, BL-1, × 1, B-1 ×1'],
+    ["offline, only the first workspace's copy kept: the order fails", new AppFailure('noConnection'), null],
+  ])('%s, nothing of the first', async (_case, reply, line) => {
+    fakeApi.on('GET /workspaces/ws-a/orders/order-1', alpha);
+    fakeApi.on('GET /workspaces/ws-b/orders/order-1', reply);
+    const { signIn } = renderScreen(<PickList ids="order-1" />, {
+      me: userOf({ workspaceId: 'ws-a' }),
+      url: '/pick-list',
+    });
+    expect(await screen.findByRole('checkbox', { name: /^Alpha kettle/ })).toBeOnTheScreen();
+
+    await signIn(userOf({ workspaceId: 'ws-b' }));
+    expect(screen.queryByText('Alpha kettle')).toBeNull();
+    if (line) expect(await screen.findByRole('checkbox', { name: line })).toBeOnTheScreen();
+    else expect(await screen.findByText('Order 1 of 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Alpha kettle')).toBeNull();
+    expect(screen.queryByText(/^From the copy/)).toBeNull();
+    expect(fakeApi.routesSent()).toEqual([
+      'GET /workspaces/ws-a/orders/order-1',
+      'GET /workspaces/ws-b/orders/order-1',
+    ]);
+  });
 });

@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { Order } from '@/client/records';
-import { colors, Text } from '@/kit';
-import { cachedOrder, storeOrder } from '@/screens/detail/opened-order-cache';
+import { orderKeys } from '@/data/order/order-keys';
+import { useExclusiveMutation } from '@/data/use-exclusive-mutation';
+import { Button, colors, Text } from '@/kit';
+import { useWorkspace } from '@/shell/use-workspace';
+import { orderCopy } from '@/data/order/order-copy';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
@@ -103,31 +106,33 @@ describe('the order named at the top', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Capture tracking');
 
     await act(async () => held.resolve(order()));
-    expect(screen.getByText(ORDER_LINE)).toBeOnTheScreen();
+    expect(await screen.findByText(ORDER_LINE)).toBeOnTheScreen();
   });
 
   test.each([
     ['no connection, a copy kept', new AppFailure('noConnection'), true, ORDER_LINE],
     ['the server in trouble, a copy kept', new ApiError('Request failed (503)', 503), true, ORDER_LINE],
     ['no connection, no copy', new AppFailure('noConnection'), false, null],
-    // A refusal is the server's word on this order: an old copy would name what may no longer be so.
+    // A refusal is the server's word on this order: an old copy would name what may no longer be so,
+    // and it leaves the phone.
     ['refused, a copy kept', new ApiError('Order not found', 404), true, null],
     ['an unreadable answer, no copy', { id: 'ord-10427' }, false, null],
   ])('%s', async (_, failure, copyKept, named) => {
-    if (copyKept) await storeOrder('ord-10427', order());
+    const copy = orderCopy('ws-7', 'ord-10427');
+    if (copyKept) await copy.write(order());
     fakeApi.on(ORDER, failure);
     await setup();
 
-    if (named) expect(screen.getByText(named)).toBeOnTheScreen();
+    if (named) expect(await screen.findByText(named)).toBeOnTheScreen();
     else expect(screen.queryByText(/AG-10427/)).toBeNull();
     // The failure shows nowhere, and the screen works as before.
     expect(screen.queryByRole('alert')).toBeNull();
     type('Tracking number', 'JD0146');
     await pressSave();
-    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1')]);
+    // The saved order is asked for again, for every screen that shows it.
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1'), ORDER]));
     expect(mockReturnToOrder).toHaveBeenCalledWith('tracking');
-    // The order screen's copy is only read here, never removed or replaced.
-    expect(await cachedOrder('ord-10427')).toEqual(copyKept ? order() : null);
+    expect((await copy.read())?.value ?? null).toEqual(copyKept && named ? order() : null);
   });
 });
 
@@ -158,7 +163,7 @@ describe('scanning', () => {
     fireEvent.press(screen.getByLabelText('Notify customer'));
     await pressSave('Fulfill and save');
 
-    expect(fakeApi.routesSent()).toEqual([ORDER, FULFIL, poll('act-1')]);
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, FULFIL, poll('act-1'), ORDER]));
     const [, save] = fakeApi.sent;
     expect(save.headers['Idempotency-Key']).toMatch(/^fulfill-\d+-[0-9a-z]+$/);
     expect(save.body).toEqual({
@@ -266,7 +271,7 @@ describe('saving', () => {
     type('Carrier (optional)', '   ');
     await pressSave();
 
-    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1')]);
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING, poll('act-1'), ORDER]));
     const [, save] = fakeApi.sent;
     expect(save.headers['Idempotency-Key']).toMatch(/^tracking-/);
     expect(save.body).toEqual({ trackingNumber: 'JD0146', notifyCustomer: true });
@@ -326,7 +331,7 @@ describe('saving', () => {
     // Saving again works and clears the notice.
     fakeApi.on(TRACKING, { id: 'act-2' });
     await pressSave();
-    expect(fakeApi.routesSent().at(-1)).toBe(poll('act-2'));
+    await waitFor(() => expect(fakeApi.routesSent().slice(-2)).toEqual([poll('act-2'), ORDER]));
     expect(screen.queryByText(`Could not save: ${message}`)).toBeNull();
     expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
   });
@@ -367,7 +372,7 @@ describe('saving', () => {
     fireEvent.press(button);
     fireEvent.press(button);
 
-    expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING]);
+    await waitFor(() => expect(fakeApi.routesSent()).toEqual([ORDER, TRACKING]));
     emitScan('OTHER');
     type('Tracking number', 'edited');
     expect(numberField()).toHaveDisplayValue('JD0146');
@@ -375,7 +380,37 @@ describe('saving', () => {
     expect(screen.getByLabelText('Notify customer')).toBeDisabled();
 
     await act(async () => held.resolve({ id: 'act-1' }));
-    expect(mockReturnToOrder).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockReturnToOrder).toHaveBeenCalledTimes(1));
+    expect(fakeApi.routesSent('POST')).toEqual([TRACKING]);
+  });
+
+  test('while another change of the order is under way, a save sends nothing', async () => {
+    const other = deferred<void>();
+    function OtherChange() {
+      const { workspaceId } = useWorkspace();
+      const change = useExclusiveMutation({
+        mutationKey: [...orderKeys.detail(workspaceId, 'ord-10427'), 'change'],
+        mutationFn: () => other.promise,
+      });
+      return <Button label="Change status" onPress={() => void change.run()} />;
+    }
+    renderScreen(
+      <>
+        <OtherChange />
+        <Scanner orderId="ord-10427" />
+      </>,
+      { me: user(), url: '/scanner' },
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change status' })));
+    type('Tracking number', 'JD0146');
+    await pressSave();
+    expect(fakeApi.routesSent('POST')).toEqual([]);
+    expect(mockReturnToOrder).not.toHaveBeenCalled();
+
+    await act(async () => other.resolve());
+    await pressSave();
+    await waitFor(() => expect(mockReturnToOrder).toHaveBeenCalledWith('tracking'));
+    expect(fakeApi.routesSent('POST')).toEqual([TRACKING]);
   });
 
   test('a save that ends after the screen is gone does not navigate', async () => {
