@@ -6,7 +6,11 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-type Options<T, V> = UseMutationOptions<T, unknown, V> & { mutationKey: MutationKey };
+type Options<T, V> = UseMutationOptions<T, unknown, V> & {
+  mutationKey: MutationKey;
+  /** When given, only a pending run with variables alike to the new ones holds it back. */
+  alike?: (pending: V, next: V) => boolean;
+};
 
 /**
  * A mutation that cannot run twice at once under its key: `run` starts it unless one with the same
@@ -18,12 +22,15 @@ export function useExclusiveMutation<T, V = void>(options: Options<T, V>) {
   const queryClient = useQueryClient();
   const mutation = useMutation(options);
   const { mutateAsync } = mutation;
-  const { mutationKey } = options;
+  const { mutationKey, alike } = options;
   const keyText = JSON.stringify(mutationKey);
   const run = useCallback(
     async (variables: V): Promise<T | undefined> => {
       // A mutation enters the cache as pending at once, so this sees a press made a moment ago.
-      if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return undefined;
+      const held =
+        alike &&
+        ((pending: { state: { variables: unknown } }) => alike(pending.state.variables as V, variables));
+      if (queryClient.isMutating({ mutationKey, exact: true, predicate: held }) > 0) return undefined;
       return mutateAsync(variables).catch(() => undefined);
     },
     // The key's content, not its array, says which mutation this is.

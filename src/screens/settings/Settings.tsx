@@ -36,12 +36,15 @@ import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 import { AppUpdateCard } from '@/update/AppUpdateCard';
 
+import { useRevokeDeviceMutation } from '@/data/notifications/use-device-mutations';
 import { useFailureText } from '@/failure/use-failure-text';
-import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
 
 import { deviceTimeZone } from './preference-checks';
 import { roleWord } from './role-word';
-import { useSettings, type SettingsState } from './use-settings';
+import { useDeviceRegistration } from './use-device-registration';
+import { usePreferenceDrafts, type PreferenceDrafts } from './use-preference-drafts';
+import { usePreferenceSaving } from './use-preference-saving';
+import { useSettingsLists } from './use-settings-lists';
 
 // Last seen in the device's own locale and time zone, not in the account's language.
 // Spelled out field by field: the phone's engine has not always honoured dateStyle and timeStyle.
@@ -57,14 +60,19 @@ export function Settings() {
   const { me, logout } = useSession();
   const t = useT();
   const router = useRouter();
-  const settings = useSettings();
-  const { entries, devices, thisPhone, info, failure, saved, saveFailure, loadFailed, enableDevice, revoke } =
-    settings;
+  const lists = useSettingsLists();
+  const registration = useDeviceRegistration();
+  const drafts = usePreferenceDrafts();
+  const saving = usePreferenceSaving(drafts);
   const failureText = useFailureText();
-  const { refreshing, refresh } = usePullRefresh(settings.loadAgain);
   const { role, workspaceName } = useWorkspace();
   // The avoiding view measures itself below the tab header but the keyboard from the window's top.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+
+  const loadAgain = () => {
+    registration.dismissFailure();
+    lists.loadAgain();
+  };
 
   const signOut = async () => {
     try {
@@ -84,14 +92,14 @@ export function Settings() {
         style={styles.page}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={lists.refreshing} onRefresh={loadAgain} />}
       >
         <Text style={ui.title} accessibilityRole="header">
           {t('settings')}
         </Text>
-        <ErrorLine text={failureText(failure)} />
-        {loadFailed ? (
-          <Button label={t('tryAgain')} busy={refreshing} onPress={() => void refresh()} />
+        <ErrorLine text={failureText(lists.failure ?? registration.failure)} />
+        {lists.loadFailed ? (
+          <Button label={t('tryAgain')} busy={lists.refreshing} onPress={loadAgain} />
         ) : null}
 
         <View style={ui.card}>
@@ -103,22 +111,21 @@ export function Settings() {
         <View style={ui.card}>
           <Text style={type.heading}>{t('thisDevice')}</Text>
           <Text style={[ui.hint, styles.spaced]}>{t('pushTokens')}</Text>
-          <Button label={t('enablePush')} onPress={() => void enableDevice()} style={styles.spaced} />
-          {info !== null ? <PushNotice info={info} /> : null}
-          {devices.map((device) => (
-            <DeviceLine
-              key={device.id}
-              device={device}
-              isThisPhone={device.id === thisPhone}
-              onRevoke={() => void revoke(device)}
-            />
+          <Button
+            label={t('enablePush')}
+            onPress={() => void registration.enableDevice()}
+            style={styles.spaced}
+          />
+          {registration.info !== null ? <PushNotice info={registration.info} /> : null}
+          {lists.devices.map((device) => (
+            <DeviceLine key={device.id} device={device} isThisPhone={device.id === registration.thisPhone} />
           ))}
         </View>
 
         <AppUpdateCard />
 
-        {entries.map((entry) => (
-          <ShopCard key={entry.id} entry={entry} settings={settings} />
+        {lists.entries.map((entry) => (
+          <ShopCard key={entry.id} entry={entry} drafts={drafts} saving={saving} />
         ))}
 
         <View style={ui.card}>
@@ -129,9 +136,13 @@ export function Settings() {
         <LinkButton danger label={t('signOut')} onPress={() => void signOut()} style={styles.signOut} />
       </ScrollView>
       {/* Docked under the page: a save is confirmed in view, whichever shop further down it was. */}
-      {saved || saveFailure ? (
+      {saving.saved || saving.saveFailure ? (
         <Docked>
-          {saveFailure ? <ErrorLine text={failureText(saveFailure)} /> : <Notice>{t('saved')}</Notice>}
+          {saving.saveFailure ? (
+            <ErrorLine text={failureText(saving.saveFailure)} />
+          ) : (
+            <Notice>{t('saved')}</Notice>
+          )}
         </Docked>
       ) : null}
     </KeyboardAvoidingView>
@@ -159,10 +170,12 @@ function PushNotice({ info }: { info: CatalogueKey }) {
   );
 }
 
-type DeviceProps = { device: PushDevice; isThisPhone: boolean; onRevoke: () => void };
+type DeviceProps = { device: PushDevice; isThisPhone: boolean };
 
-function DeviceLine({ device, isThisPhone, onRevoke }: DeviceProps) {
+// A failed revoke is not reported: the device simply stays in the list.
+function DeviceLine({ device, isThisPhone }: DeviceProps) {
   const t = useT();
+  const revoke = useRevokeDeviceMutation(device.id);
   // Only a missing name falls back to the platform; an empty name is shown as it is.
   const name = device.name ?? device.platform;
   const lastSeen = device.lastSeenAt ? formatDateTime(device.lastSeenAt, undefined, lastSeenFormat) : '—';
@@ -173,7 +186,7 @@ function DeviceLine({ device, isThisPhone, onRevoke }: DeviceProps) {
       name === '' ? t('revokeDeviceMessage') : `${name}\n\n${t('revokeDeviceMessage')}`,
       [
         { text: t('cancel'), style: 'cancel' },
-        { text: t('revoke'), onPress: onRevoke },
+        { text: t('revoke'), onPress: () => void revoke.run() },
       ],
     );
   return (
@@ -200,13 +213,18 @@ const switchFields = [
   ['showPreview', 'preview'],
 ] as const;
 
-type ShopProps = { entry: ShopNotificationSettings; settings: SettingsState };
+type ShopProps = {
+  entry: ShopNotificationSettings;
+  drafts: PreferenceDrafts;
+  saving: ReturnType<typeof usePreferenceSaving>;
+};
 
-function ShopCard({ entry, settings }: ShopProps) {
+function ShopCard({ entry, drafts, saving }: ShopProps) {
   const t = useT();
   const { label } = usePunctuation();
-  const { change, save, saveCurrent, invalidFields } = settings;
-  const { preference } = entry;
+  const { change } = drafts;
+  const { save, saveCurrent, invalidFields } = saving;
+  const preference = drafts.current(entry);
   const invalid = invalidFields(entry);
   const errorOf = (field: (typeof invalid)[number], key: CatalogueKey) =>
     invalid.includes(field) ? t(key) : null;
