@@ -1,6 +1,7 @@
 import {
   useMutation,
   useQueryClient,
+  type Mutation,
   type MutationKey,
   type UseMutationOptions,
 } from '@tanstack/react-query';
@@ -20,22 +21,21 @@ type Options<T, V> = UseMutationOptions<T, unknown, V> & {
  */
 export function useExclusiveMutation<T, V = void>(options: Options<T, V>) {
   const queryClient = useQueryClient();
-  const mutation = useMutation(options);
+  const { alike, ...mutationOptions } = options;
+  const mutation = useMutation(mutationOptions);
   const { mutateAsync } = mutation;
-  const { mutationKey, alike } = options;
+  const { mutationKey } = options;
   const keyText = JSON.stringify(mutationKey);
   const run = useCallback(
     async (variables: V): Promise<T | undefined> => {
       // A mutation enters the cache as pending at once, so this sees a press made a moment ago.
-      const held =
-        alike &&
-        ((pending: { state: { variables: unknown } }) => alike(pending.state.variables as V, variables));
-      if (queryClient.isMutating({ mutationKey, exact: true, predicate: held }) > 0) return undefined;
+      const predicate = alike && ((pending: Mutation) => alike(pending.state.variables as V, variables));
+      if (queryClient.isMutating({ mutationKey, exact: true, predicate }) > 0) return undefined;
       return mutateAsync(variables).catch(() => undefined);
     },
     // The key's content, not its array, says which mutation this is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [queryClient, mutateAsync, keyText],
+    [queryClient, mutateAsync, keyText, alike],
   );
   return { ...mutation, run };
 }

@@ -54,3 +54,5 @@ export function usePreferenceSaving(drafts: PreferenceDrafts) {
 
   return { saved: saved !== null, saveFailure, save, saveCurrent, invalidFields };
 }
+
+export type PreferenceSaving = ReturnType<typeof usePreferenceSaving>;
