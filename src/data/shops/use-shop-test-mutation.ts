@@ -17,7 +17,7 @@ export function useShopTestMutation(shopId: string) {
   const mutation = useExclusiveMutation({
     mutationKey,
     mutationFn: () => testShop(workspaceId ?? '', shopId),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: shopKeys.list(workspaceId) }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: shopKeys.list(workspaceId), exact: true }),
   });
   // Also a test started before this card was drawn again (another workspace and back) keeps it busy.
   const testing = useIsMutating({ mutationKey, exact: true }) > 0;
