@@ -32,11 +32,11 @@ export function ShopCard({ entry, drafts, saving }: ShopProps) {
   const errorOf = (field: (typeof invalid)[number], key: CatalogueKey) =>
     invalid.includes(field) ? t(key) : null;
   const deviceZone = deviceTimeZone();
-  const takeDeviceZone = () => void save(entry, change(entry, 'timezone', deviceZone));
+  const takeDeviceZone = () => save(entry, change(entry, 'timezone', deviceZone));
   const flip = (field: (typeof switchFields)[number][0]) => (value: boolean) =>
-    void save(entry, change(entry, field, value));
+    save(entry, change(entry, field, value));
   // Leaving a field saves the entry as it stands then, also when nothing was typed.
-  const saveOnLeave = () => void saveCurrent(entry);
+  const saveOnLeave = () => saveCurrent(entry);
 
   return (
     <View style={ui.card}>
