@@ -1,12 +1,17 @@
 import {
   useMutation,
   useQueryClient,
+  type Mutation,
   type MutationKey,
   type UseMutationOptions,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-type Options<T, V> = UseMutationOptions<T, unknown, V> & { mutationKey: MutationKey };
+type Options<T, V> = UseMutationOptions<T, unknown, V> & {
+  mutationKey: MutationKey;
+  /** When given, only a pending run with variables alike to the new ones holds it back. */
+  alike?: (pending: V, next: V) => boolean;
+};
 
 /**
  * A mutation that cannot run twice at once under its key: `run` starts it unless one with the same
@@ -16,19 +21,21 @@ type Options<T, V> = UseMutationOptions<T, unknown, V> & { mutationKey: Mutation
  */
 export function useExclusiveMutation<T, V = void>(options: Options<T, V>) {
   const queryClient = useQueryClient();
-  const mutation = useMutation(options);
+  const { alike, ...mutationOptions } = options;
+  const mutation = useMutation(mutationOptions);
   const { mutateAsync } = mutation;
   const { mutationKey } = options;
   const keyText = JSON.stringify(mutationKey);
   const run = useCallback(
     async (variables: V): Promise<T | undefined> => {
       // A mutation enters the cache as pending at once, so this sees a press made a moment ago.
-      if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return undefined;
+      const predicate = alike && ((pending: Mutation) => alike(pending.state.variables as V, variables));
+      if (queryClient.isMutating({ mutationKey, exact: true, predicate }) > 0) return undefined;
       return mutateAsync(variables).catch(() => undefined);
     },
     // The key's content, not its array, says which mutation this is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [queryClient, mutateAsync, keyText],
+    [queryClient, mutateAsync, keyText, alike],
   );
   return { ...mutation, run };
 }

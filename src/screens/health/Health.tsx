@@ -2,20 +2,26 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { providerName, type ShopConnection } from '@/client/records';
 import { Button, colors, dateTimeWithSeconds, ErrorLine, formatDateTime, space, Text, type, ui } from '@/kit';
+import { useShopsQuery } from '@/data/shops/use-shops-query';
+import { useShopTestMutation } from '@/data/shops/use-shop-test-mutation';
+import { failureOf } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
-import { usePullRefresh } from '@/screens/lifecycle/use-pull-refresh';
+import { useKeptFailure } from '@/failure/use-kept-failure';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { stateWord } from './state-word';
-import { useHealth, type TestResult } from './use-health';
 
 export function Health() {
   const { workspaceId, canTestConnections: mayTest } = useWorkspace();
   const t = useT();
-  const { shops, failure, loadFailed, tests, test, loadAgain } = useHealth(workspaceId);
+  const { data: shops, error, errorUpdatedAt, isError, isRefetching, refetch } = useShopsQuery();
+  const { failure, dismiss } = useKeptFailure(error, errorUpdatedAt, workspaceId, 'loadConnectionsFailed');
   const errorText = useFailureText()(failure);
-  const { refreshing, refresh } = usePullRefresh(loadAgain);
+  const loadAgain = () => {
+    dismiss();
+    void refetch();
+  };
 
   if (shops === undefined && failure === null) {
     return (
@@ -29,35 +35,32 @@ export function Health() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.column}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={loadAgain} />}
     >
       <Text style={ui.title} accessibilityRole="header">
         {t('connectionHealth')}
       </Text>
       <Text style={[type.body, styles.lead]}>{t('healthLead')}</Text>
       <ErrorLine text={errorText} />
-      {loadFailed ? <Button label={t('tryAgain')} busy={refreshing} onPress={() => void refresh()} /> : null}
+      {isError ? <Button label={t('tryAgain')} busy={isRefetching} onPress={loadAgain} /> : null}
       {shops !== undefined && shops.length > 0 && !mayTest ? (
         <Text style={[type.small, styles.lead]}>{t('testOwnersOnly')}</Text>
       ) : null}
+      {/* A test's result belongs to the workspace it ran in: another workspace draws its own cards. */}
       {shops?.map((shop) => (
-        <ShopCard
-          key={shop.id}
-          shop={shop}
-          result={tests.get(shop.id)}
-          onTest={mayTest ? () => test(shop.id) : undefined}
-        />
+        <ShopCard key={`${workspaceId}/${shop.id}`} shop={shop} mayTest={mayTest} />
       ))}
       {shops?.length === 0 ? <Text style={[type.body, styles.empty]}>{t('connectFirst')}</Text> : null}
     </ScrollView>
   );
 }
 
-type CardProps = { shop: ShopConnection; result: TestResult | undefined; onTest?: () => void };
+type CardProps = { shop: ShopConnection; mayTest: boolean };
 
-function ShopCard({ shop, result, onTest }: CardProps) {
+function ShopCard({ shop, mayTest }: CardProps) {
   const t = useT();
   const resultText = useFailureText();
+  const connectionTest = useShopTestMutation(shop.id);
   const healthy = shop.state === 'HEALTHY';
   // In the device's own locale and time zone, not the account's language.
   const lastSuccess = shop.lastSuccessAt
@@ -76,21 +79,23 @@ function ShopCard({ shop, result, onTest }: CardProps) {
       </View>
       <Text style={type.small}>{`${t('lastSuccess')} · ${lastSuccess}`}</Text>
       {shop.lastErrorMessage ? <Text style={[type.small, styles.error]}>{shop.lastErrorMessage}</Text> : null}
-      {onTest ? (
+      {mayTest ? (
         <>
           <Button
             secondary
             label={t('testConnection')}
-            busy={result?.state === 'running'}
-            onPress={onTest}
+            busy={connectionTest.testing}
+            onPress={() => void connectionTest.run()}
             style={styles.test}
           />
           {/* The result's room is kept from the start, so that no card below moves when it comes. */}
           <View accessible accessibilityLiveRegion="polite" style={styles.result}>
-            {result?.state === 'passed' ? (
+            {connectionTest.isSuccess ? (
               <Text style={[type.small, styles.passed]}>{t('connectionWorks')}</Text>
-            ) : result?.state === 'failed' ? (
-              <Text style={[type.small, styles.error]}>{resultText(result.failure)}</Text>
+            ) : connectionTest.isError ? (
+              <Text style={[type.small, styles.error]}>
+                {resultText(failureOf(connectionTest.error, 'testFailed'))}
+              </Text>
             ) : null}
           </View>
         </>

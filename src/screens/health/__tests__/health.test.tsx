@@ -163,12 +163,12 @@ describe('connection test', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
 
     expect(
-      screen.getAllByRole('button', { name: 'Test connection', busy: true, disabled: true }),
+      await screen.findAllByRole('button', { name: 'Test connection', busy: true, disabled: true }),
     ).toHaveLength(1);
     expect(studioTest).toBeEnabled();
     expect(fakeApi.sentTo('POST /workspaces/w1/shops/shop-a/test')).toHaveLength(1);
     await act(async () => held.resolve({}));
-    expect(screen.getAllByRole('button', { name: 'Test connection' })[0]).toBeEnabled();
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Test connection' })[0]).toBeEnabled());
   });
 
   test('a failure that is no error object shows the fallback text', async () => {
@@ -254,21 +254,37 @@ describe('loading', () => {
     expect(loads()).toEqual(['GET /workspaces/w1/shops', 'GET /workspaces/w2/shops']);
   });
 
-  test('a test that passes after a workspace change reloads the new workspace', async () => {
+  test("a test that passes after a workspace change shows nothing there and reloads only its own workspace's list", async () => {
     const { rerender } = setup(user('OWNER', 'w1'));
     await screen.findByText('Alpine Goods');
     const passed = deferred<unknown>();
     fakeApi.on('POST /workspaces/:workspace/shops/:shop/test', passed.promise);
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
 
+    // The other workspace holds the same shop ids, so a result carried over would land on its card.
     await rerender(user('OWNER', 'w2'));
+    await waitFor(() => expect(loads()).toEqual(['GET /workspaces/w1/shops', 'GET /workspaces/w2/shops']));
     await act(async () => passed.resolve({}));
+    expect(screen.queryByText('Connection works')).toBeNull();
 
-    expect(loads()).toEqual([
-      'GET /workspaces/w1/shops',
-      'GET /workspaces/w2/shops',
-      'GET /workspaces/w2/shops',
-    ]);
+    await rerender(user('OWNER', 'w1'));
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    expect(loads()[2]).toBe('GET /workspaces/w1/shops');
+    expect(screen.getByText('Alpine Goods')).toBeOnTheScreen();
+    expect(screen.queryByText('Connection works')).toBeNull();
+  });
+
+  test("while another workspace's list loads, none of the last workspace's cards show", async () => {
+    const w2Answer = deferred<ShopConnection[]>();
+    const { rerender } = setup(user('OWNER', 'w1'), [[alpine], w2Answer.promise]);
+    await screen.findByText('Alpine Goods');
+
+    await rerender(user('OWNER', 'w2'));
+    await waitFor(() => expect(screen.queryByText('Alpine Goods')).toBeNull());
+    await act(async () => w2Answer.resolve([studio]));
+
+    expect(await screen.findByText('Studio North')).toBeOnTheScreen();
+    expect(screen.queryByText('Alpine Goods')).toBeNull();
   });
 
   test('the answer for a workspace left behind never replaces the newer one', async () => {

@@ -260,6 +260,23 @@ describe('loading', () => {
     expect(screen.queryByText('Alpine Goods')).toBeNull();
   });
 
+  test("a workspace change shows nothing of the last workspace's settings, nor what was typed there", async () => {
+    const { rerender } = setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.changeText(field('Time zone'), 'Europe/Ber');
+    const w2Settings = deferred<ShopNotificationSettings[]>();
+    fakeApi.on('GET /workspaces/w2/notifications', w2Settings.promise);
+
+    await rerender(user('en', 'OWNER', 'w2'));
+    await waitFor(() => expect(screen.queryByText('Alpine Goods')).toBeNull());
+    expect(screen.queryByRole('switch')).toBeNull();
+    // The same shop id in the other workspace: only its own server values belong on its card.
+    await act(async () => w2Settings.resolve([{ ...shops[0], name: 'Alpine Outlet' }]));
+
+    expect(await screen.findByText('Alpine Outlet')).toBeOnTheScreen();
+    expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
+  });
+
   test('returning to the tab does not reload', async () => {
     serve();
     renderScreen(
@@ -308,6 +325,28 @@ describe('saving preferences', () => {
       { ...preference, sound: false },
       { ...preference, sound: false, showPreview: true },
     ]);
+  });
+
+  test('a double press on a switch sends one request; flipping it back while that is under way sends another', async () => {
+    const [first, second] = [deferred<object>(), deferred<object>()];
+    setup(user(), { 'PATCH /workspaces/w1/notifications/shop-a': [first.promise, second.promise] });
+    await screen.findByText('Alpine Goods');
+
+    act(() => {
+      fireEvent.press(switchOf('Sound'));
+      fireEvent.press(switchOf('Sound'));
+    });
+    await waitFor(() => expect(switchOf('Sound')).not.toBeChecked());
+    expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
+
+    fireEvent.press(switchOf('Sound'));
+    await waitFor(() => expect(sent('PATCH')).toHaveLength(2));
+    await act(async () => first.resolve({}));
+    await act(async () => second.resolve({}));
+
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    expect(sent('PATCH')[1]).toEqual(['/workspaces/w1/notifications/shop-a', preference]);
+    expect(switchOf('Sound')).toBeChecked();
   });
 
   test('German users read "Gespeichert"', async () => {
@@ -730,6 +769,22 @@ describe('revoking a device', () => {
     await act(async () => answerAlert('Revoke'));
 
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Revoke Android device' })).toBeNull());
+    expect(sent('DELETE')).toEqual(['/devices/dev-1']);
+  });
+
+  test('confirming twice while the first revoke is under way sends one request', async () => {
+    const held = deferred<object>();
+    setup(user(), { 'DELETE /devices/dev-1': [held.promise] });
+    await screen.findByText('Alpine Goods');
+    pressRevoke('Revoke Android device');
+
+    act(() => {
+      answerAlert('Revoke');
+      answerAlert('Revoke');
+    });
+    await act(async () => held.resolve({}));
+
+    await waitFor(() => expect(sent('GET')).toHaveLength(4));
     expect(sent('DELETE')).toEqual(['/devices/dev-1']);
   });
 
