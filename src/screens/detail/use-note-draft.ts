@@ -31,10 +31,10 @@ export function useNoteDraft(
   const locked = useChangesLocked(shown, refresh);
   const [text, setText] = useState('');
   const [customerVisible, setCustomerVisible] = useState(false);
-  const { id, stillOpen, setFailure, changeFailed, reloadStatuses } = shown;
+  const { id, stillOpen, setFailure, changeFailed, changeLoaded } = shown;
   const customerNotes = shown.order?.shop.capabilities?.customerNotes === true;
   const mutation = useNoteMutation(id, {
-    onChanged: reloadStatuses,
+    onChanged: changeLoaded,
     onError: (error, sent) => {
       if (stillOpen()) changeFailed(error, () => send(sent.change));
     },

@@ -29,8 +29,8 @@ export type ShownOrder<O extends Order | null = Order | null> = {
   loadingStatuses: boolean;
   /** Loads the order and, for the server's answer, its shop's statuses; the order answered, else null. */
   reload: () => Promise<Order | null>;
-  /** Loads the statuses of the order shown, after a change brought the order anew. */
-  reloadStatuses: () => Promise<void>;
+  /** After a change brought the order anew: a successful load's failure line cleared, statuses asked for. */
+  changeLoaded: () => Promise<void>;
   /**
    * Keeps a change's failure in the failure line; for an action still running when the wait ended,
    * `again` becomes `checkAgain`.
@@ -58,7 +58,8 @@ export function useOrder(id: string): ShownOrder {
   const served = query.data;
   const order = servedValue(served);
   const shopId = order?.shop.id;
-  // Read here, asked for by the loads below: after the order's answer and before anything else.
+  // Not asked for by itself: the loads below ask right after each answer of the order, before the
+  // refresh from the shop that follows it starts.
   const statusesQuery = useQuery({ ...shopStatusesQuery(workspaceId, shopId), enabled: false });
   const changing = useIsMutating({ mutationKey: orderKeys.change(workspaceId, id), exact: true }) > 0;
   const [ownFailure, setFailure] = useState<Failure | null>(null);
@@ -93,10 +94,12 @@ export function useOrder(id: string): ShownOrder {
     return answer;
   }, [workspaceId, refetch, loadStatuses, stillOpen]);
 
-  const reloadStatuses = useCallback(async () => {
+  const changeLoaded = useCallback(async () => {
     if (!workspaceId || !stillOpen()) return;
-    const now = queryClient.getQueryData(orderQuery(workspaceId, id).queryKey);
-    if (now?.kind === 'answer') await loadStatuses(now.value.shop.id);
+    const now = queryClient.getQueryState(orderQuery(workspaceId, id).queryKey);
+    if (now?.status !== 'success' || now.data?.kind !== 'answer') return;
+    setFailure(null);
+    await loadStatuses(now.data.value.shop.id);
   }, [queryClient, workspaceId, id, stillOpen, loadStatuses]);
 
   const changeFailed = useCallback((error: unknown, retry: () => Promise<void>) => {
@@ -127,7 +130,7 @@ export function useOrder(id: string): ShownOrder {
     writableStatuses: (statusesQuery.data ?? []).filter((status) => status.writable),
     loadingStatuses: query.isFetching || statusesQuery.isFetching,
     reload,
-    reloadStatuses,
+    changeLoaded,
     changeFailed,
     checkAgain: again,
     changing,

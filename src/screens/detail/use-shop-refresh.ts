@@ -22,12 +22,12 @@ export function useShopRefresh({
   id,
   order,
   reload,
-  reloadStatuses,
+  changeLoaded,
   setFailure,
   stillOpen,
 }: ShownOrder): ShopRefresh {
   const mutation = useShopRefreshMutation(id, {
-    onChanged: reloadStatuses,
+    onChanged: changeLoaded,
     onError: (error) => {
       if (stillOpen()) setFailure(failureOf(error, 'refreshFailed'));
     },

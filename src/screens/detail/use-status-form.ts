@@ -66,7 +66,7 @@ export function useStatusForm(
 ): StatusFormState {
   const router = useRouter();
   const locked = useChangesLocked(shown, refresh);
-  const { id, order, setFailure, changeFailed, reloadStatuses, stillOpen } = shown;
+  const { id, order, setFailure, changeFailed, changeLoaded, stillOpen } = shown;
   // A bulk change only for the selection the orders list handed over, and only while the order on
   // screen is of the shop that selection belongs to; any other `bulk` opens the single order.
   const [selection, setSelection] = useState(() => chosenSelection(bulk, id));
@@ -86,7 +86,7 @@ export function useStatusForm(
   }, [selection, router]);
 
   const single = useStatusChangeMutation(id, {
-    onChanged: reloadStatuses,
+    onChanged: changeLoaded,
     onError: (error, sent) => {
       if (stillOpen()) changeFailed(error, () => saveSingle(sent.change));
     },

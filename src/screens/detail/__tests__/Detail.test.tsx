@@ -336,6 +336,16 @@ describe('loading', () => {
   });
 
   test.each([
+    ['de-CH', 'Offline · auf diesem Telefon gespeicherte Kopie vom 24.9.2026, 08:30:00 (nur lesen)'],
+    ['fr-CH', 'Hors ligne · copie enregistrée sur ce téléphone le 24.09.2026 08:30:00 (lecture seule)'],
+  ])('in %s the offline notice says when the copy was stored', async (locale, text) => {
+    await AsyncStorage.setItem(COPY_KEY, storedCopy(fixtureOrder()));
+    fakeApi.on(ORDER, new AppFailure('noConnection'));
+    setup({ me: user('OPERATOR', locale) });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  test.each([
     ['an error', new Error('Demo API: Order not found'), 'Demo API: Order not found'],
     ['something else', refused('no connection'), 'Could not load order'],
   ])(
