@@ -112,20 +112,19 @@ export function useOrder(id: string): ShownOrder {
     if (failure === null) setAgain(null);
   }, []);
 
-  // Refused: nothing of the order stays on screen. A failed load leaves the order shown as it was.
-  const loadFailure =
+  // Refused: nothing of the order stays on screen, and the refusal says why. A failed load leaves the
+  // order shown as it was.
+  const failure =
     served?.kind === 'refused'
       ? failureOf(served.refusal, 'loadOrderFailed')
-      : query.isError
-        ? failureOf(query.error, 'loadOrderFailed')
-        : null;
+      : (ownFailure ?? (query.isError ? failureOf(query.error, 'loadOrderFailed') : null));
 
   return {
     id,
     order,
     offline: served?.kind === 'copy',
     storedAt: served?.kind === 'copy' ? served.storedAt : null,
-    failure: ownFailure ?? loadFailure,
+    failure,
     setFailure: setShownFailure,
     writableStatuses: (statusesQuery.data ?? []).filter((status) => status.writable),
     loadingStatuses: query.isFetching || statusesQuery.isFetching,

@@ -457,6 +457,19 @@ describe('loading', () => {
       await press('Back to orders');
       expect(await screen.findByText('orders list')).toBeOnTheScreen();
     });
+    test("a refusal after a failed note shows the refusal, not the note's failure", async () => {
+      fakeApi.on(poll('act-note'), { state: 'FAILED' });
+      setup();
+      await loaded();
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+      await press('Add note');
+      await screen.findByText('Action failed');
+
+      fakeApi.on(ORDER, refused(new ApiError('Not a member of this workspace.', 403)));
+      await press('Refresh from shop');
+      expect(await screen.findByText('Not a member of this workspace.')).toBeOnTheScreen();
+      expect(screen.queryByText('Action failed')).toBeNull();
+    });
   });
 
   describe('an answer that cannot be read', () => {
