@@ -46,7 +46,8 @@ for (const language of languages) {
       await server().stop();
       t.after(() => server().restart());
       await button(page, mara).click();
-      await page.getByText(say('offline')).last().waitFor();
+      // The detail names its copy with the time it was stored.
+      await page.getByText(say('offlineOrderCopy').split('{time}')[0]).last().waitFor();
       await page.getByText('Gift wrap requested.').last().waitFor();
       for (const control of [say('changeStatus'), say('fulfill'), say('note')]) {
         assert.equal(await button(page, control).last().isDisabled(), true, control);

@@ -63,6 +63,7 @@ export const de: Texts = {
   refreshingOrder: 'Wird aus Shop aktualisiert…',
   refreshFailed: 'Bestellung konnte nicht aus dem Shop aktualisiert werden',
   loadOrderFailed: 'Bestellung konnte nicht geladen werden',
+  offlineOrderCopy: 'Offline · auf diesem Telefon gespeicherte Kopie vom {time} (nur lesen)',
   invalidLinkId: 'Dieser Link enthält keine gültige ID.',
   loadBulkFailed: 'Sammeländerung konnte nicht geladen werden',
   customerAndDelivery: 'KUNDE & LIEFERUNG',

@@ -63,6 +63,7 @@ export const fr: Texts = {
   refreshingOrder: 'Actualisation depuis la boutique…',
   refreshFailed: 'Impossible d’actualiser la commande depuis la boutique',
   loadOrderFailed: 'Impossible de charger la commande',
+  offlineOrderCopy: 'Hors ligne · copie enregistrée sur ce téléphone le {time} (lecture seule)',
   invalidLinkId: 'Ce lien ne contient aucun identifiant valide.',
   loadBulkFailed: 'Impossible de charger la modification groupée',
   customerAndDelivery: 'CLIENT ET LIVRAISON',

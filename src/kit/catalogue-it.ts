@@ -62,6 +62,7 @@ export const it: Texts = {
   refreshingOrder: 'Aggiornamento dal negozio…',
   refreshFailed: 'Impossibile aggiornare l’ordine dal negozio',
   loadOrderFailed: 'Impossibile caricare l’ordine',
+  offlineOrderCopy: 'Offline · copia salvata su questo telefono il {time} (sola lettura)',
   invalidLinkId: 'Questo link non contiene un ID valido.',
   loadBulkFailed: 'Impossibile caricare la modifica multipla',
   customerAndDelivery: 'CLIENTE E CONSEGNA',

@@ -64,6 +64,7 @@ export const en = {
   refreshingOrder: 'Refreshing from shop…',
   refreshFailed: 'Could not refresh order from shop',
   loadOrderFailed: 'Could not load order',
+  offlineOrderCopy: 'Offline · the copy stored on this phone on {time} (read-only)',
   invalidLinkId: 'This link holds no valid id.',
   loadBulkFailed: 'Could not load bulk action',
   customerAndDelivery: 'CUSTOMER & DELIVERY',

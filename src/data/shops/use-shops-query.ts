@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { listShops, listStatuses } from '@/client/endpoints';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -15,12 +15,15 @@ export function useShopsQuery() {
   });
 }
 
-/** The statuses of one shop, shared by the list's chips and the status form; none asked for without a shop. */
-export function useShopStatusesQuery(shopId: string | undefined) {
-  const { workspaceId } = useWorkspace();
-  return useQuery({
+/** The query of one shop's statuses, for a screen that asks for them at a point of its own. */
+export const shopStatusesQuery = (workspaceId: string | undefined, shopId: string | undefined) =>
+  queryOptions({
     queryKey: shopKeys.statuses(workspaceId, shopId ?? ''),
     queryFn: () => listStatuses(workspaceId ?? '', shopId ?? ''),
     enabled: workspaceId !== undefined && Boolean(shopId),
   });
+
+/** The statuses of one shop, shared by the list's chips and the status form; none asked for without a shop. */
+export function useShopStatusesQuery(shopId: string | undefined) {
+  return useQuery(shopStatusesQuery(useWorkspace().workspaceId, shopId));
 }

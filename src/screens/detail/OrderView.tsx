@@ -25,6 +25,7 @@ import { CheckPackingLink } from './CheckPackingLink';
 import { CustomerCard } from './CustomerCard';
 import { DetailsCard } from './DetailsCard';
 import { ItemCard } from './ItemCard';
+import { OfflineNotice } from './OfflineNotice';
 import { Notes } from './Notes';
 import { OrderActions } from './OrderActions';
 import { SummaryCard } from './SummaryCard';
@@ -55,11 +56,7 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
   // Docked under the page: a refresh that fails moves no button, and the outcome of the user's own
   // action (a note, a status, a tracking number) is in view wherever the page was scrolled to.
   const notices = [
-    shown.offline ? (
-      <Notice key="offline" tone="warning">
-        {t('offline')}
-      </Notice>
-    ) : null,
+    shown.offline ? <OfflineNotice key="offline" storedAt={shown.storedAt} /> : null,
     shown.failure !== null ? <ErrorLine key="error" text={failureText(shown.failure)} /> : null,
     shown.checkAgain !== null ? (
       <LinkButton key="checkAgain" label={t('checkAgain')} onPress={() => void shown.checkAgain?.()} />

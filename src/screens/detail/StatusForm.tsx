@@ -25,6 +25,7 @@ import { useWorkspace } from '@/shell/use-workspace';
 import { numbersWords, scopeWords } from '@/job-outcome/bulk-words';
 import { useFailureText } from '@/failure/use-failure-text';
 
+import { OfflineNotice } from './OfflineNotice';
 import type { ShownOrder } from './use-order';
 import type { StatusFormState } from './use-status-form';
 
@@ -74,7 +75,7 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
       )}
 
       <View style={styles.stack}>
-        {shown.offline ? <Notice tone="warning">{t('offline')}</Notice> : null}
+        {shown.offline ? <OfflineNotice storedAt={shown.storedAt} /> : null}
         {readOnly ? <Notice tone="warning">{t('readOnly')}</Notice> : null}
 
         {/* Only one order's status is known here: the selected orders may each have their own. */}

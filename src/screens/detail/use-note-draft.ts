@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { applyOrderChange } from '@/client/endpoints';
+import type { NoteDraft as Note } from '@/client/endpoints';
+import { useNoteMutation } from '@/data/order/use-note-mutation';
 import type { CatalogueKey } from '@/kit';
-import { useWorkspace } from '@/shell/use-workspace';
 
 import { useChangesLocked } from './use-changes-locked';
 import type { ShownOrder } from './use-order';
@@ -28,25 +28,31 @@ export function useNoteDraft(
   refresh: ShopRefresh,
   { setMessage }: { setMessage: (message: CatalogueKey) => void },
 ): NoteDraft {
-  const { workspaceId } = useWorkspace();
   const locked = useChangesLocked(shown, refresh);
   const [text, setText] = useState('');
   const [customerVisible, setCustomerVisible] = useState(false);
-  const { id, change, reload } = shown;
+  const { id, stillOpen, setFailure, changeFailed, changeLoaded } = shown;
   const customerNotes = shown.order?.shop.capabilities?.customerNotes === true;
+  const mutation = useNoteMutation(id, {
+    onChanged: changeLoaded,
+    onError: (error, sent) => {
+      if (stillOpen()) changeFailed(error, () => send(sent.change));
+    },
+  });
+
+  async function send(note: Note) {
+    setFailure(null);
+    const done = await mutation.run({ change: note, stillWanted: stillOpen });
+    if (done === undefined || !stillOpen()) return;
+    setText('');
+    setMessage('noteAdded');
+  }
 
   async function add() {
     const body = text.trim();
-    if (!workspaceId || body === '') return;
-    await change(async (stillOpen) => {
-      // A shop without customer notes only ever gets internal ones, whatever the switch last held.
-      const note = { body, customerVisible: customerVisible && customerNotes };
-      await applyOrderChange(workspaceId, { kind: 'note', orderId: id, note }, stillOpen);
-      if (!stillOpen()) return;
-      setText('');
-      await reload();
-      if (stillOpen()) setMessage('noteAdded');
-    });
+    if (body === '') return;
+    // A shop without customer notes only ever gets internal ones, whatever the switch last held.
+    await send({ body, customerVisible: customerVisible && customerNotes });
   }
 
   return {
@@ -56,7 +62,7 @@ export function useNoteDraft(
     setCustomerVisible,
     customerNotes,
     locked,
-    adding: shown.changing,
+    adding: mutation.isPending,
     add,
   };
 }

@@ -1,12 +1,10 @@
-import { useFocusEffect, useNavigation } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { applyOrderChange } from '@/client/endpoints';
 import type { Order } from '@/client/records';
-import { useWorkspace } from '@/shell/use-workspace';
+import { useShopRefreshMutation } from '@/data/order/use-shop-refresh-mutation';
 
 import { failureOf } from '@/failure/failure';
-import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 import type { ShownOrder } from './use-order';
 
@@ -18,49 +16,48 @@ export type ShopRefresh = {
 
 /**
  * Asks the order's shop for a fresh copy and then loads the order again: after the load of every
- * focus gain, and when the user asks. One refresh at a time, from either.
+ * focus gain, and when the user asks. One change of the order at a time, a refresh included.
  */
-export function useShopRefresh({ order, reload, setFailure }: ShownOrder): ShopRefresh {
-  const { workspaceId } = useWorkspace();
-  const navigation = useNavigation();
-  const refreshing = useOneAtATime();
-
-  const runRefresh = refreshing.run;
+export function useShopRefresh({
+  id,
+  order,
+  reload,
+  changeLoaded,
+  setFailure,
+  stillOpen,
+}: ShownOrder): ShopRefresh {
+  const mutation = useShopRefreshMutation(id, {
+    onChanged: changeLoaded,
+    onError: (error) => {
+      if (stillOpen()) setFailure(failureOf(error, 'refreshFailed'));
+    },
+  });
+  const { run } = mutation;
   const refreshOrder = useCallback(
-    (from: Order) =>
-      runRefresh(async (stillOpen) => {
-        if (!workspaceId) return;
-        try {
-          await applyOrderChange(
-            workspaceId,
-            { kind: 'shopRefresh', order: { shopId: from.shop.id, externalId: from.externalId } },
-            stillOpen,
-          );
-          if (!stillOpen()) return;
-          await reload();
-        } catch (error) {
-          setFailure(failureOf(error, 'refreshFailed'));
-        }
-      }),
-    [workspaceId, reload, setFailure, runRefresh],
+    async (from: Order) => {
+      await run({ change: from, stillWanted: stillOpen });
+    },
+    [run, stillOpen],
   );
 
   // Every focus gain loads the order and then asks the shop for a fresh copy, unless the user has
-  // already left again. A new id or workspace while focused (the user record arriving after a
+  // already left again. A new workspace while focused (the user record arriving after a
   // notification opened the screen) runs the same again.
   useFocusEffect(
     useCallback(() => {
+      let focused = true;
       void (async () => {
         const loaded = await reload();
-        // Leaving and coming back begins a newer load, which drops this one's answer: an order here
-        // with the screen in front means it has not left since this load began.
-        if (loaded && navigation.isFocused()) await refreshOrder(loaded);
+        if (loaded && focused) await refreshOrder(loaded);
       })();
-    }, [reload, refreshOrder, navigation]),
+      return () => {
+        focused = false;
+      };
+    }, [reload, refreshOrder]),
   );
 
   return {
-    refreshing: refreshing.busy,
+    refreshing: mutation.isPending,
     refresh: async () => {
       if (order) await refreshOrder(order);
     },

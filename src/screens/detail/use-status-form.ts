@@ -2,10 +2,13 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { applyOrderChange, postBulkStatusChange } from '@/client/endpoints';
+import type { BulkStatusChange, StatusChange } from '@/client/endpoints';
 import type { ShopStatus } from '@/client/records';
+import {
+  useBulkStatusChangeMutation,
+  useStatusChangeMutation,
+} from '@/data/order/use-status-change-mutation';
 import type { CatalogueKey } from '@/kit';
-import { useWorkspace } from '@/shell/use-workspace';
 
 import {
   chosenSelection,
@@ -62,9 +65,8 @@ export function useStatusForm(
   { bulk, setMessage }: Options,
 ): StatusFormState {
   const router = useRouter();
-  const { workspaceId } = useWorkspace();
   const locked = useChangesLocked(shown, refresh);
-  const { id, order, change, reload, setFailure, isChanging } = shown;
+  const { id, order, setFailure, changeFailed, changeLoaded, stillOpen } = shown;
   // A bulk change only for the selection the orders list handed over, and only while the order on
   // screen is of the shop that selection belongs to; any other `bulk` opens the single order.
   const [selection, setSelection] = useState(() => chosenSelection(bulk, id));
@@ -83,17 +85,30 @@ export function useStatusForm(
     }
   }, [selection, router]);
 
+  const single = useStatusChangeMutation(id, {
+    onChanged: changeLoaded,
+    onError: (error, sent) => {
+      if (stillOpen()) changeFailed(error, () => saveSingle(sent.change));
+    },
+  });
+  const many = useBulkStatusChangeMutation(id, {
+    onError: (error, sent) => {
+      if (stillOpen()) changeFailed(error, () => saveBulk(sent));
+    },
+  });
+  const saving = single.isPending || many.isPending;
+
   // While the form is open, the hardware back button leaves the form as its back link does, and not
   // the screen; during a save it does nothing at all. Only while this screen is the one in front.
   useFocusEffect(
     useCallback(() => {
       if (!open) return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!isChanging()) leave();
+        if (!saving) leave();
         return true;
       });
       return () => subscription.remove();
-    }, [open, isChanging, leave]),
+    }, [open, saving, leave]),
   );
 
   if (selection && order && order.shop.id !== selection.shopId) {
@@ -103,38 +118,34 @@ export function useStatusForm(
   const statuses = shown.writableStatuses;
   const selected = statuses.find((status) => status.externalId === selectedId);
 
+  async function saveSingle(change: StatusChange) {
+    setFailure(null);
+    setMessage(null);
+    const done = await single.run({ change, stillWanted: stillOpen });
+    if (done === undefined || !stillOpen()) return;
+    setComment('');
+    setSelectedId('');
+    setOpen(false);
+    setMessage('statusSaved');
+  }
+
+  async function saveBulk(change: BulkStatusChange) {
+    setFailure(null);
+    setMessage(null);
+    const job = await many.run(change);
+    if (job === undefined) return;
+    endSelection();
+    if (!stillOpen()) return;
+    const status = shown.writableStatuses.find((entry) => entry.externalId === change.statusId);
+    handOverJobStatus(job.id, status?.name ?? '');
+    router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
+  }
+
   async function save() {
-    if (!workspaceId || !selected || !order || locked) return;
-    await change(async (stillOpen) => {
-      setMessage(null);
-      if (selection) {
-        const job = await postBulkStatusChange(workspaceId, {
-          shopId: order.shop.id,
-          orderIds: [...selection.ids],
-          statusId: selected.externalId,
-          notifyCustomer,
-          comment,
-        });
-        endSelection();
-        if (!stillOpen()) return;
-        handOverJobStatus(job.id, selected.name);
-        router.replace({ pathname: '/bulk/[id]', params: { id: job.id } });
-        return;
-      }
-      const statusChange = {
-        statusId: selected.externalId,
-        notifyCustomer,
-        comment,
-        expectedUpdatedAt: order.externalUpdatedAt,
-      };
-      await applyOrderChange(workspaceId, { kind: 'status', orderId: id, change: statusChange }, stillOpen);
-      if (!stillOpen()) return;
-      await reload();
-      setComment('');
-      setSelectedId('');
-      setOpen(false);
-      setMessage('statusSaved');
-    });
+    if (!selected || !order || locked) return;
+    const choice = { statusId: selected.externalId, notifyCustomer, comment };
+    if (selection) await saveBulk({ ...choice, shopId: order.shop.id, orderIds: [...selection.ids] });
+    else await saveSingle({ ...choice, expectedUpdatedAt: order.externalUpdatedAt });
   }
 
   function show() {
@@ -157,7 +168,7 @@ export function useStatusForm(
     notifyCustomer,
     setNotifyCustomer,
     locked,
-    saving: shown.changing,
+    saving,
     save,
   };
 }

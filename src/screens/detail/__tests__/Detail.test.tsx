@@ -37,6 +37,10 @@ const NOTES = 'POST /workspaces/ws-7/orders/ord-1/notes';
 const BULK = 'POST /workspaces/ws-7/orders/bulk-status';
 const poll = (action: string) => actionPoll('ws-7', action);
 const NO_CONNECTION = 'No connection to the server. Check your connection and try again.';
+/** Where the phone keeps its copy of the order, and the copy as it keeps it. */
+const COPY_KEY = 'order:ws-7:ord-1';
+const storedCopy = (order: unknown) => JSON.stringify({ order, storedAt: '2026-09-24T08:30:00.000Z' });
+const OFFLINE = 'Offline · the copy stored on this phone on 24/09/2026, 08:30:00 (read-only)';
 
 /** The order as the shop holds it now: a status change or a note changes it. */
 let current: Order;
@@ -217,7 +221,7 @@ describe('loading', () => {
     const refresh = lastSent(HISTORY);
     expect(refresh.body).toEqual({ shopId: 'shop-1', externalId: 'ext-428' });
     expect(refresh.headers['Idempotency-Key']).toMatch(/^detail-\d+-[0-9a-z]+$/);
-    expect(JSON.parse((await AsyncStorage.getItem('order:ord-1'))!)).toEqual(fixtureOrder());
+    expect(JSON.parse((await AsyncStorage.getItem(COPY_KEY))!).order).toEqual(fixtureOrder());
   });
 
   test.each([
@@ -309,13 +313,13 @@ describe('loading', () => {
     const stored = fixtureOrder();
     // A shop with customer notes, so that the visibility switch is drawn, and drawn locked.
     stored.shop.capabilities = { wholeOrderFulfillment: true, customerNotes: true };
-    await AsyncStorage.setItem('order:ord-1', JSON.stringify(stored));
+    await AsyncStorage.setItem(COPY_KEY, storedCopy(stored));
     fakeApi.on(ORDER, new AppFailure('noConnection'));
     setup();
     await shownOrder();
     await settle();
 
-    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
     expect(screen.queryByText(NO_CONNECTION)).toBeNull();
     for (const name of [
       'Capture tracking',
@@ -329,6 +333,16 @@ describe('loading', () => {
     expect(screen.getByRole('switch', { name: 'Internal' })).toBeDisabled();
     expect(screen.getByPlaceholderText('Add note')).toBeDisabled();
     expect(routesSent()).toEqual([ORDER]);
+  });
+
+  test.each([
+    ['de-CH', 'Offline · auf diesem Telefon gespeicherte Kopie vom 24.9.2026, 08:30:00 (nur lesen)'],
+    ['fr-CH', 'Hors ligne · copie enregistrée sur ce téléphone le 24.09.2026 08:30:00 (lecture seule)'],
+  ])('in %s the offline notice says when the copy was stored', async (locale, text) => {
+    await AsyncStorage.setItem(COPY_KEY, storedCopy(fixtureOrder()));
+    fakeApi.on(ORDER, new AppFailure('noConnection'));
+    setup({ me: user('OPERATOR', locale) });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
   test.each([
@@ -369,10 +383,11 @@ describe('loading', () => {
 
   test.each([
     ['no order', '42'],
-    ['an order without its shop', JSON.stringify({ ...fixtureOrder(), shop: null })],
-    ['an order whose items are an object', JSON.stringify({ ...fixtureOrder(), items: {} })],
+    ['an order without its shop', storedCopy({ ...fixtureOrder(), shop: null })],
+    ['an order whose items are an object', storedCopy({ ...fixtureOrder(), items: {} })],
+    ['an order without the time it was stored', JSON.stringify({ order: fixtureOrder() })],
   ])('a stored copy that is %s counts as none', async (_case, text) => {
-    await AsyncStorage.setItem('order:ord-1', text);
+    await AsyncStorage.setItem(COPY_KEY, text);
     fakeApi.on(ORDER, new AppFailure('noConnection'));
     setup();
     expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
@@ -380,22 +395,22 @@ describe('loading', () => {
   });
 
   describe('a failed load and the stored copy', () => {
-    const stored = JSON.stringify(fixtureOrder());
+    const stored = storedCopy(fixtureOrder());
 
     test.each([
       ['a 503', new ApiError('Service unavailable', 503)],
       ['a 5xx that says nothing', new AppFailure('serverFailed')],
       ['a busy server', new AppFailure('serverBusy')],
     ])('after %s the stored copy shows read-only and stays stored', async (_case, failure) => {
-      await AsyncStorage.setItem('order:ord-1', stored);
+      await AsyncStorage.setItem(COPY_KEY, stored);
       fakeApi.on(ORDER, refused(failure));
       setup();
       await shownOrder();
       await settle();
-      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+      expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
       expect(button('Change status')).toBeDisabled();
       expect(routesSent()).toEqual([ORDER]);
-      expect(await AsyncStorage.getItem('order:ord-1')).toBe(stored);
+      expect(await AsyncStorage.getItem(COPY_KEY)).toBe(stored);
     });
 
     test.each([
@@ -404,43 +419,56 @@ describe('loading', () => {
     ])(
       'after a %s the error view shows the message, not the copy, which is removed',
       async (_case, failure) => {
-        await AsyncStorage.setItem('order:ord-1', stored);
+        await AsyncStorage.setItem(COPY_KEY, stored);
         fakeApi.on(ORDER, refused(failure));
         setup();
         expect(await screen.findByText(failure.message)).toBeOnTheScreen();
         expect(screen.queryByText('AG-10428')).toBeNull();
-        expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+        expect(screen.queryByText(OFFLINE)).toBeNull();
         expect(screen.getAllByRole('button').map((shown) => shown.props.accessibilityLabel)).toEqual([
           'Back to orders',
           'Try again',
         ]);
-        await waitFor(async () => expect(await AsyncStorage.getItem('order:ord-1')).toBeNull());
+        await waitFor(async () => expect(await AsyncStorage.getItem(COPY_KEY)).toBeNull());
       },
     );
 
     test('a failure of no known cause shows its message, not the copy, which stays stored', async () => {
-      await AsyncStorage.setItem('order:ord-1', stored);
+      await AsyncStorage.setItem(COPY_KEY, stored);
       fakeApi.on(ORDER, new Error('Network request failed'));
       setup();
       expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
       expect(screen.queryByText('AG-10428')).toBeNull();
-      expect(await AsyncStorage.getItem('order:ord-1')).toBe(stored);
+      expect(await AsyncStorage.getItem(COPY_KEY)).toBe(stored);
     });
 
     test('an order on screen that a later load finds refused leaves for the error view', async () => {
       setup();
       await loaded();
-      expect(await AsyncStorage.getItem('order:ord-1')).not.toBeNull();
+      expect(await AsyncStorage.getItem(COPY_KEY)).not.toBeNull();
 
       fakeApi.on(ORDER, refused(new ApiError('Not a member of this workspace.', 403)));
       await press('Refresh from shop');
       expect(await screen.findByText('Not a member of this workspace.')).toBeOnTheScreen();
       expect(screen.queryByText('AG-10428')).toBeNull();
       expect(button('Back to orders')).toBeEnabled();
-      await waitFor(async () => expect(await AsyncStorage.getItem('order:ord-1')).toBeNull());
+      await waitFor(async () => expect(await AsyncStorage.getItem(COPY_KEY)).toBeNull());
 
       await press('Back to orders');
       expect(await screen.findByText('orders list')).toBeOnTheScreen();
+    });
+    test("a refusal after a failed note shows the refusal, not the note's failure", async () => {
+      fakeApi.on(poll('act-note'), { state: 'FAILED' });
+      setup();
+      await loaded();
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+      await press('Add note');
+      await screen.findByText('Action failed');
+
+      fakeApi.on(ORDER, refused(new ApiError('Not a member of this workspace.', 403)));
+      await press('Refresh from shop');
+      expect(await screen.findByText('Not a member of this workspace.')).toBeOnTheScreen();
+      expect(screen.queryByText('Action failed')).toBeNull();
     });
   });
 
@@ -452,14 +480,14 @@ describe('loading', () => {
     ];
 
     test.each(answers)('%s shows the stored copy, which stays as it was', async (_case, answer) => {
-      const stored = JSON.stringify(fixtureOrder());
-      await AsyncStorage.setItem('order:ord-1', stored);
+      const stored = storedCopy(fixtureOrder());
+      await AsyncStorage.setItem(COPY_KEY, stored);
       fakeApi.on(ORDER, answer);
       setup();
       await shownOrder();
       await settle();
-      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-      expect(await AsyncStorage.getItem('order:ord-1')).toBe(stored);
+      expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem(COPY_KEY)).toBe(stored);
     });
 
     test.each([
@@ -469,7 +497,7 @@ describe('loading', () => {
       fakeApi.on(ORDER, answers[0][1]);
       setup({ me: user('OPERATOR', locale) });
       expect(await screen.findByText(text)).toBeOnTheScreen();
-      expect(await AsyncStorage.getItem('order:ord-1')).toBeNull();
+      expect(await AsyncStorage.getItem(COPY_KEY)).toBeNull();
     });
   });
 
@@ -477,7 +505,7 @@ describe('loading', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('database or disk is full'));
     setup();
     await loaded();
-    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
     expect(button('Change status')).toBeEnabled();
     expect(routesSent()).toContain(HISTORY);
   });
@@ -530,7 +558,7 @@ describe('loading', () => {
     act(() => router.back());
     await screen.findByText('orders list');
     await act(async () => late.resolve(copy(current)));
-    await waitFor(async () => expect(await AsyncStorage.getItem('order:ord-1')).not.toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem(COPY_KEY)).not.toBeNull());
     await settle();
 
     expect(routesSent()).toEqual([ORDER]);
@@ -546,6 +574,75 @@ describe('loading', () => {
     await act(async () => late.resolve({ id: 'act-late' }));
     expect(fakeApi.sentTo(poll('act-late'))).toEqual([]);
     expect(routesSent()).toEqual([ORDER, STATUSES, HISTORY]);
+  });
+});
+
+describe('workspaces', () => {
+  // Another workspace of the same account holds an order under the same id.
+  const OTHER_ORDER = 'GET /workspaces/ws-8/orders/ord-1';
+  const otherUser = () => userOf({ role: 'OPERATOR', workspaceId: 'ws-8', workspaceName: 'Nord AG' });
+  beforeEach(() => {
+    fakeApi.on(OTHER_ORDER, () => ({ ...copy(current), number: 'NB-77', nativeStatusName: 'Open' }));
+    fakeApi.on('GET /workspaces/ws-8/shops/shop-1/statuses', () => copy(statuses));
+    fakeApi.on('POST /workspaces/ws-8/orders/history', { id: 'act-refresh' });
+  });
+
+  test("online, the other workspace shows its own order and nothing of the first one's", async () => {
+    const { signIn } = setup();
+    await loaded();
+
+    await signIn(otherUser());
+    expect(await screen.findByText('NB-77')).toBeOnTheScreen();
+    expect(screen.queryByText('AG-10428')).toBeNull();
+    expect(screen.queryByText('Processing')).toBeNull();
+    expect(fakeApi.sentTo(OTHER_ORDER).length).toBeGreaterThan(0);
+  });
+
+  test("offline, the other workspace shows the failure, never the first one's stored copy", async () => {
+    const { signIn } = setup();
+    await loaded();
+    expect(await AsyncStorage.getItem(COPY_KEY)).not.toBeNull();
+    fakeApi.on(OTHER_ORDER, new AppFailure('noConnection'));
+
+    await signIn(otherUser());
+    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(screen.queryByText('AG-10428')).toBeNull();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    expect(button('Back to orders')).toBeEnabled();
+  });
+});
+
+describe('one change of an order at a time', () => {
+  test('a second press of the status save before the redraw sends one change', async () => {
+    setup();
+    await loaded();
+    await press('Change status');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
+    const save = button('Change status to „Shipped“');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+
+    expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
+    expect(fakeApi.sentTo(STATUS)).toHaveLength(1);
+    // The order shown is the one the change made.
+    expect(screen.getByText('Shipped')).toBeOnTheScreen();
+  });
+
+  test('a refresh pressed while a note is being added asks the shop for nothing', async () => {
+    const held = deferred<{ id: string }>();
+    fakeApi.on(NOTES, held.promise);
+    setup();
+    await loaded();
+    const refreshes = fakeApi.sentTo(HISTORY).length;
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await press('Add note');
+    await press('Refresh from shop');
+
+    await act(async () => held.resolve({ id: 'act-note' }));
+    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    expect(fakeApi.sentTo(HISTORY)).toHaveLength(refreshes);
   });
 });
 

@@ -1,0 +1,16 @@
+import { fillIn, Notice } from '@/kit';
+import { useT } from '@/shell/use-t';
+import { useWorkspace } from '@/shell/use-workspace';
+
+import { noteTime } from './note-time';
+
+/** The warning over an order shown from its stored copy, with the time it was stored where known. */
+export function OfflineNotice({ storedAt }: { storedAt: string | null }) {
+  const t = useT();
+  const { locale } = useWorkspace();
+  return (
+    <Notice tone="warning">
+      {storedAt === null ? t('offline') : fillIn(t('offlineOrderCopy'), { time: noteTime(storedAt, locale) })}
+    </Notice>
+  );
+}
