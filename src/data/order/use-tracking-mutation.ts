@@ -20,7 +20,7 @@ export function useTrackingMutation(orderId: string | undefined) {
   const queryClient = useQueryClient();
   const id = orderId ?? '';
   return useExclusiveMutation<unknown, TrackingSave>({
-    mutationKey: [...orderKeys.detail(workspaceId, id), 'change'],
+    mutationKey: orderKeys.change(workspaceId, id),
     mutationFn: ({ kind, tracking }) => applyOrderChange(workspaceId, { kind, orderId: id, tracking }),
     onSuccess: async (_answer, { kind }) => {
       // The parcel has gone: its pack check is done with.

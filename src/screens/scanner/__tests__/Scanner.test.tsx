@@ -389,7 +389,7 @@ describe('saving', () => {
     function OtherChange() {
       const { workspaceId } = useWorkspace();
       const change = useExclusiveMutation({
-        mutationKey: [...orderKeys.detail(workspaceId, 'ord-10427'), 'change'],
+        mutationKey: orderKeys.change(workspaceId, 'ord-10427'),
         mutationFn: () => other.promise,
       });
       return <Button label="Change status" onPress={() => void change.run()} />;
