@@ -1,0 +1,77 @@
+// The app's first route as it starts with a stored token, over real HTTP: the start route decides
+// where the user goes only on the user the session settles on.
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import TabsLayout from '@/app/(tabs)/_layout';
+import Layout from '@/app/_layout';
+import Index from '@/app/index';
+import type { CurrentUser } from '@/client/records';
+import { Text } from '@/kit';
+import { json, serverOfSuite } from '@/test-support/local-server';
+import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
+
+jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
+jest.mock('@/shell/notification-responses', () => ({
+  presentForegroundNotifications: () => {},
+  launchResponse: async () => null,
+  onResponse: () => () => {},
+}));
+
+const user: CurrentUser = {
+  email: 'ops@example.com',
+  locale: 'en-GB',
+  memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-1', name: 'Alpine' } }],
+};
+
+const named = (name: string) =>
+  function Stub() {
+    return <Text>{name}</Text>;
+  };
+
+const routes = {
+  _layout: Layout,
+  index: Index,
+  login: named('sign-in screen'),
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/orders': named('orders screen'),
+  '(tabs)/health': named('health screen'),
+  '(tabs)/settings': named('settings screen'),
+  'orders/[id]': named('order screen'),
+  'bulk/[id]': named('bulk screen'),
+  scanner: named('scanner screen'),
+};
+
+const server = serverOfSuite();
+
+test('the app coming back to the front while the first ask for the user is out still opens the orders tab', async () => {
+  const appState: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appState.push(listener);
+    return { remove: () => undefined };
+  });
+  mockTokens.set('accessToken', 'A1');
+  const answers: (() => void)[] = [];
+  server.answer(async (request) => {
+    if (request.path !== '/v1/auth/me') return json(404, {});
+    await new Promise<void>((resolve) => answers.push(resolve));
+    return json(200, user);
+  });
+  renderRouter(routes, { initialUrl: '/' });
+  await waitFor(() => expect(answers).toHaveLength(1));
+
+  await act(async () => {
+    appState.forEach((listener) => listener('background'));
+    appState.forEach((listener) => listener('active'));
+  });
+  await waitFor(() => expect(answers).toHaveLength(2));
+  await act(async () => answers[0]());
+
+  expect(await screen.findByText('orders screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/orders');
+  await act(async () => answers[1]());
+  await waitFor(() => expect(server.received).toHaveLength(2));
+  expect(screen.getByText('orders screen')).toBeOnTheScreen();
+  expect(screen.queryByText('sign-in screen')).toBeNull();
+});
