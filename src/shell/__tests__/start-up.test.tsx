@@ -1,9 +1,11 @@
-// The app's first route as it starts with a stored token, over real HTTP: the start route decides
-// where the user goes only on the user the session settles on.
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+// The signed-in routes as the app starts with a stored token, over real HTTP: where the start route
+// leads, and what the account gate lets through.
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import TabsLayout from '@/app/(tabs)/_layout';
+import TabsLayout from '@/app/(signed-in)/(tabs)/_layout';
+import SignedInLayout from '@/app/(signed-in)/_layout';
 import Layout from '@/app/_layout';
 import Index from '@/app/index';
 import type { CurrentUser } from '@/client/records';
@@ -34,13 +36,14 @@ const routes = {
   _layout: Layout,
   index: Index,
   login: named('sign-in screen'),
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/orders': named('orders screen'),
-  '(tabs)/health': named('health screen'),
-  '(tabs)/settings': named('settings screen'),
-  'orders/[id]': named('order screen'),
-  'bulk/[id]': named('bulk screen'),
-  scanner: named('scanner screen'),
+  '(signed-in)/_layout': SignedInLayout,
+  '(signed-in)/(tabs)/_layout': TabsLayout,
+  '(signed-in)/(tabs)/orders': named('orders screen'),
+  '(signed-in)/(tabs)/health': named('health screen'),
+  '(signed-in)/(tabs)/settings': named('settings screen'),
+  '(signed-in)/orders/[id]': named('order screen'),
+  '(signed-in)/bulk/[id]': named('bulk screen'),
+  '(signed-in)/scanner': named('scanner screen'),
 };
 
 const server = serverOfSuite();
@@ -74,4 +77,31 @@ test('the app coming back to the front while the first ask for the user is out s
   await waitFor(() => expect(server.received).toHaveLength(2));
   expect(screen.getByText('orders screen')).toBeOnTheScreen();
   expect(screen.queryByText('sign-in screen')).toBeNull();
+});
+
+describe('a user without a workspace', () => {
+  const noWorkspace = 'This account has no workspace yet. Ask your administrator for access.';
+
+  beforeEach(async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer((request) =>
+      request.path === '/v1/auth/me' ? json(200, { ...user, memberships: [] }) : json(404, {}),
+    );
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText(noWorkspace)).toBeOnTheScreen();
+  });
+
+  test('is told so on the orders tab, and its tab bar still leads to settings', async () => {
+    expect(screen.queryByText('orders screen')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: /Settings/ }));
+    expect(await screen.findByText('settings screen')).toBeOnTheScreen();
+    expect(screen.queryByText(noWorkspace)).toBeNull();
+  });
+
+  test.each(['/orders/ord-1', '/bulk/job-1', '/scanner'])('is told so on %s', async (path) => {
+    await act(async () => router.push(path));
+    await waitFor(() => expect(screen).toHavePathname(path));
+    expect(screen.getByText(noWorkspace)).toBeOnTheScreen();
+    expect(screen.queryByText(/^(order|bulk|scanner) screen$/)).toBeNull();
+  });
 });

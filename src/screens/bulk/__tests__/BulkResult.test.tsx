@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import BulkRoute from '@/app/bulk/[id]';
+import BulkRoute from '@/app/(signed-in)/bulk/[id]';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
