@@ -1,7 +1,9 @@
 import { workspaceKey } from '../scope';
 
 export const orderKeys = {
+  /** Every order of the workspace opened on the phone: what a change to several at once makes stale. */
+  all: (workspaceId: string | undefined) => [...workspaceKey(workspaceId), 'order'] as const,
   /** One order as its screens show it. */
   detail: (workspaceId: string | undefined, orderId: string | undefined) =>
-    [...workspaceKey(workspaceId), 'order', orderId ?? ''] as const,
+    [...orderKeys.all(workspaceId), orderId ?? ''] as const,
 };
