@@ -2,21 +2,13 @@ import { Stack } from 'expo-router';
 
 import { SessionProvider } from '@/client/session';
 import { DataProvider } from '@/data/DataProvider';
-import { colors, deviceLocale, fonts, FullScreenSpinner, useLanguageReady } from '@/kit';
+import { deviceLocale, FullScreenSpinner, useLanguageReady } from '@/kit';
 import { AlertHost } from '@/kit/alert';
 import { PhoneChrome } from '@/shell/PhoneChrome';
 import { SessionEndRoute } from '@/shell/SessionEndRoute';
+import { stackOptions } from '@/shell/stack-options';
 import { useInterFaces } from '@/shell/use-inter-faces';
 import { AppUpdateProvider } from '@/update/AppUpdateProvider';
-
-const stackOptions = {
-  headerStyle: { backgroundColor: colors.paper },
-  headerShadowVisible: false,
-  headerTintColor: colors.ink,
-  headerTitleStyle: { fontFamily: fonts.semibold },
-  contentStyle: { backgroundColor: colors.paper },
-  headerShown: false,
-} as const;
 
 export default function Layout() {
   // Open from the first render on a phone, where the faces and every language are in the app; the
@@ -34,10 +26,7 @@ export default function Layout() {
           <Stack screenOptions={stackOptions}>
             <Stack.Screen name="index" />
             <Stack.Screen name="login" />
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="orders/[id]" />
-            <Stack.Screen name="bulk/[id]" />
-            <Stack.Screen name="scanner" />
+            <Stack.Screen name="(signed-in)" />
           </Stack>
         </DataProvider>
       </SessionProvider>

@@ -32,3 +32,11 @@ export async function sendChange<T>(
     throw error;
   }
 }
+
+/**
+ * Forgets the keys of changes whose outcome is unknown, at sign-out and when the session ends: whoever
+ * signs in next must not send the same change under the key of someone else's.
+ */
+export function forgetUnsettledChanges() {
+  unsettled.clear();
+}

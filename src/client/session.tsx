@@ -15,6 +15,7 @@ import { abandonRefresh, clearSession, onSessionEnded, setSession, storedToken }
 import { followAppActivity, onAppBack } from './app-activity';
 import { answerMissing } from './app-failure';
 import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
+import { forgetUnsettledChanges } from './change-keys';
 import { getCurrentUser, signIn, signOut } from './endpoints';
 import type { CurrentUser } from './records';
 import { readUserCopy, storeUserCopy } from './user-copy';
@@ -114,6 +115,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     () =>
       onSessionEnded(() => {
         dropReloadsUnderWay();
+        forgetUnsettledChanges();
         setState({ ...signedOut, ended: true });
         clearOfflineCopies().catch(() => undefined);
       }),
@@ -155,6 +157,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     const refreshToken = await storedToken('refreshToken').catch(() => null);
     await signOut(refreshToken).catch(() => undefined);
     await clearSession();
+    forgetUnsettledChanges();
     // The offline copies are the signed-in user's; the next person with this phone must not read them.
     // Storage that refuses the removal does not keep the user signed in.
     await clearOfflineCopies().catch(() => undefined);

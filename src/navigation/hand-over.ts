@@ -16,12 +16,31 @@ type Notice = { orderId: string; notice: string };
 /** What a finished bulk job came to, for the orders list to confirm. */
 export type JobOutcome = { changed: number; failed: number };
 
-let handedSelection: Selection | null = null;
-let selectionHandedBack = false;
-let handedNotice: Notice | null = null;
-let handedOutcome: JobOutcome | null = null;
-// By job id, so a bulk job screen still names its status after a later job was started.
-const handedJobStatuses = new Map<string, string>();
+type HandedOver = {
+  selection: Selection | null;
+  selectionHandedBack: boolean;
+  notice: Notice | null;
+  outcome: JobOutcome | null;
+  // By job id, so a bulk job screen still names its status after a later job was started.
+  jobStatuses: Map<string, string>;
+  orderNumber: { orderId: string; number: string } | null;
+};
+
+const nothingHandedOver = (): HandedOver => ({
+  selection: null,
+  selectionHandedBack: false,
+  notice: null,
+  outcome: null,
+  jobStatuses: new Map(),
+  orderNumber: null,
+});
+
+let handed = nothingHandedOver();
+
+/** Forgets everything handed over: what one person's actions led to means nothing to the next. */
+export function resetHandOver() {
+  handed = nothingHandedOver();
+}
 
 /**
  * The orders list hands over the orders the user selected, all of one shop, as it opens the form.
@@ -38,29 +57,29 @@ export function handOverSelection(ids: readonly string[], listed: readonly Liste
   const shop = orders[0]?.shop;
   const whole =
     shop !== undefined && orders.length === ids.length && orders.every((order) => order.shop.id === shop.id);
-  handedSelection = whole
+  handed.selection = whole
     ? { ids: [...ids], shopId: shop.id, shopName: shop.name, numbers: orders.map((order) => order.number) }
     : null;
-  selectionHandedBack = false;
+  handed.selectionHandedBack = false;
   return whole;
 }
 
 /** The form left without a change hands the selection back, for the list to keep. */
 export function handSelectionBack() {
-  selectionHandedBack = handedSelection !== null;
+  handed.selectionHandedBack = handed.selection !== null;
 }
 
 /** The ids the form handed back, once; null when the list returns from anything else. */
 export function takeSelectionBack(): readonly string[] | null {
-  const back = selectionHandedBack ? handedSelection : null;
-  selectionHandedBack = false;
+  const back = handed.selectionHandedBack ? handed.selection : null;
+  handed.selectionHandedBack = false;
   return back?.ids ?? null;
 }
 
 /** Once its job is started, a selection no longer opens the form, nor goes back to the list. */
 export function endSelection() {
-  handedSelection = null;
-  selectionHandedBack = false;
+  handed.selection = null;
+  handed.selectionHandedBack = false;
 }
 
 /**
@@ -71,56 +90,55 @@ export function chosenSelection(bulk: string | undefined, orderId: string): Sele
   if (!bulk) return null;
   const ids = bulk.split(',');
   if (ids.length > BULK_LIMIT || new Set(ids).size !== ids.length || !ids.includes(orderId)) return null;
-  const handed = handedSelection;
-  if (!handed || handed.ids.length !== ids.length || handed.ids.some((id, i) => id !== ids[i])) return null;
-  return handed;
+  const selection = handed.selection;
+  if (!selection || selection.ids.length !== ids.length || selection.ids.some((id, i) => id !== ids[i]))
+    return null;
+  return selection;
 }
 
 /** The tracking screen hands over the success it produced for an order, as it returns there. */
 export function handOverNotice(orderId: string, notice: string) {
-  handedNotice = { orderId, notice };
+  handed.notice = { orderId, notice };
 }
 
 /** Whether this notice for this order was handed over and not yet taken. */
 export function noticeHandedOver(orderId: string, notice: string): boolean {
-  return handedNotice?.orderId === orderId && handedNotice.notice === notice;
+  return handed.notice?.orderId === orderId && handed.notice.notice === notice;
 }
 
 /** Takes the notice once it shows, so a later link that names it shows nothing. */
 export function takeNotice(orderId: string, notice: string) {
-  if (noticeHandedOver(orderId, notice)) handedNotice = null;
+  if (noticeHandedOver(orderId, notice)) handed.notice = null;
 }
 
 /** The status form hands over the name of the status its bulk job sets, as it opens the job. */
 export function handOverJobStatus(jobId: string, statusName: string) {
-  handedJobStatuses.set(jobId, statusName);
+  handed.jobStatuses.set(jobId, statusName);
 }
 
 /** The name of the status this job sets, when the status form that started it handed it over. */
 export function jobStatusHandedOver(jobId: string): string | null {
-  return handedJobStatuses.get(jobId) ?? null;
+  return handed.jobStatuses.get(jobId) ?? null;
 }
-
-let handedOrderNumber: { orderId: string; number: string } | null = null;
 
 /** The orders list hands over the number of the order it opens, for the order screen to name while it loads. */
 export function handOverOrderNumber(orderId: string, number: string) {
-  handedOrderNumber = { orderId, number };
+  handed.orderNumber = { orderId, number };
 }
 
 /** The number of this order as the list handed it over; null when the order was opened otherwise. */
 export function orderNumberHandedOver(orderId: string): string | null {
-  return handedOrderNumber?.orderId === orderId ? handedOrderNumber.number : null;
+  return handed.orderNumber?.orderId === orderId ? handed.orderNumber.number : null;
 }
 
 /** The bulk job screen hands over what its job came to once it has finished; null while it runs. */
 export function handOverJobOutcome(outcome: JobOutcome | null) {
-  handedOutcome = outcome;
+  handed.outcome = outcome;
 }
 
 /** What the last finished job came to, once, for the orders list to confirm on its return. */
 export function takeJobOutcome(): JobOutcome | null {
-  const outcome = handedOutcome;
-  handedOutcome = null;
+  const outcome = handed.outcome;
+  handed.outcome = null;
   return outcome;
 }

@@ -1,5 +1,5 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureCause } from '@/client/app-failure';
@@ -42,6 +42,19 @@ export function AccountGate({ children, needsWorkspace = true }: Props) {
     );
   if (needsWorkspace && !workspaceIdOf(me)) return <AccountMissing reason="noWorkspace" />;
   return children;
+}
+
+// Devices and sign-out need no workspace, so a user without one still reaches the settings tab.
+const workspaceFree = new Set(['settings']);
+
+/**
+ * The screen layout of the signed-in navigators: every screen behind the gate, drawn inside its
+ * navigator so that the tab bar stays and leads a user without a workspace to settings. The tab
+ * navigator gates its own tabs.
+ */
+export function gatedScreen({ route, children }: { route: { name: string }; children: ReactElement }) {
+  if (route.name === '(tabs)') return children;
+  return <AccountGate needsWorkspace={!workspaceFree.has(route.name)}>{children}</AccountGate>;
 }
 
 function AccountMissing({ reason }: { reason: CatalogueKey }) {

@@ -7,6 +7,7 @@ import { buildConfig } from '@/build-config';
 import { orderDetailCache, ordersListCache, resumeOfflineCopies } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
+import { applyOrderChange } from '../endpoints';
 import { SessionProvider, useSession, type Session } from '../session';
 import { header, json, serverOfSuite, unreachableOrigin } from '@/test-support/local-server';
 import { secureStorage as mockStorage, storedTokens as mockTokens } from '@/test-support/secure-store-double';
@@ -413,6 +414,48 @@ describe('a session the server ends', () => {
     await act(() => session.current.login('ops@example.com', 'pw', ''));
     expect(session.current).toMatchObject({ me: user, ended: false });
   });
+});
+
+describe('the keys of changes whose outcome is unknown', () => {
+  const note = () =>
+    applyOrderChange('ws-1', {
+      kind: 'note',
+      orderId: 'ord-1',
+      note: { body: 'Gift wrap', customerVisible: false },
+    });
+  const noteKeys = () =>
+    server.received
+      .filter((request) => request.path.endsWith('/notes'))
+      .map((request) => header(request, 'idempotency-key'));
+
+  test.each([
+    ['signing out', async (session: Session) => session.logout()],
+    ['a session the server ends', async () => api('/workspaces/ws-1/shops').catch(() => undefined)],
+  ])(
+    'are forgotten at %s: the next person sends the same change under a key of their own',
+    async (_case, end) => {
+      mockTokens.set('accessToken', 'A1');
+      mockTokens.set('refreshToken', 'R1');
+      server.answer((request) => {
+        if (request.path === '/v1/auth/me') return json(200, user);
+        if (request.path === '/v1/auth/login') return json(200, { accessToken: 'A2', refreshToken: 'R2' });
+        if (request.path.endsWith('/notes')) return 'cut';
+        return json(401, { message: 'Session ended' });
+      });
+      const session = await setup();
+      await note().catch(() => undefined);
+      await note().catch(() => undefined);
+
+      await act(() => end(session.current));
+      await act(() => session.current.login('ops@example.com', 'pw', ''));
+      await note().catch(() => undefined);
+
+      const [first, again, afterEnd] = noteKeys();
+      expect(again).toBe(first);
+      expect(afterEnd).toBeDefined();
+      expect(afterEnd).not.toBe(first);
+    },
+  );
 });
 
 describe('the user kept for a start without the server', () => {

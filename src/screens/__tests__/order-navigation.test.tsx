@@ -4,10 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import OrdersTab from '@/app/(tabs)/orders';
-import BulkRoute from '@/app/bulk/[id]';
-import OrderRoute from '@/app/orders/[id]';
-import ScannerRoute from '@/app/scanner';
+import OrdersTab from '@/app/(signed-in)/(tabs)/orders';
+import BulkRoute from '@/app/(signed-in)/bulk/[id]';
+import OrderRoute from '@/app/(signed-in)/orders/[id]';
+import ScannerRoute from '@/app/(signed-in)/scanner';
 import type { Order } from '@/client/records';
 import { deferred } from '@/test-support/deferred';
 import { fakeApi, type SentRequest } from '@/test-support/fake-api';

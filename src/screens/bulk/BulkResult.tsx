@@ -15,24 +15,26 @@ import {
   type,
   ui,
 } from '@/kit';
+import { useBulkJobQuery } from '@/data/bulk-jobs/use-bulk-job-query';
+import { useRetryBulkJobMutation } from '@/data/bulk-jobs/use-retry-bulk-job-mutation';
 import { useFailureText } from '@/failure/use-failure-text';
 import { jobStatusHandedOver } from '@/navigation/hand-over';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
-import { useWorkspace } from '@/shell/use-workspace';
 
 import { jobStateText } from './job-state-text';
-import { useBulkJob } from './use-bulk-job';
+import { useJobFailure } from './use-job-failure';
 import { useOutcomeForList } from './use-outcome-for-list';
 
 /** "/bulk/[id]": the live progress of a bulk status change, in the user's language. */
 export function BulkResult({ id }: { id: string }) {
   const router = useRouter();
-  const { workspaceId } = useWorkspace();
   const t = useT();
   const { quote } = usePunctuation();
-  const { job, failure, retry } = useBulkJob(workspaceId, id);
-  const errorText = useFailureText()(failure);
+  const read = useBulkJobQuery(id);
+  const job = read.data ?? null;
+  const errorText = useFailureText()(useJobFailure(id, read.error));
+  const retry = useRetryBulkJobMutation(id);
   const statusName = jobStatusHandedOver(id);
   useOutcomeForList(job);
 
@@ -75,7 +77,7 @@ export function BulkResult({ id }: { id: string }) {
                 </Text>
               </View>
             ))}
-            {job.failed > 0 ? <Button label={t('retry')} onPress={() => void retry()} /> : null}
+            {job.failed > 0 ? <Button label={t('retry')} onPress={() => void retry.run()} /> : null}
           </>
         ) : null}
         <LinkButton

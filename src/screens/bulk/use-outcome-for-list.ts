@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 
 import type { BulkJob } from '@/client/records';
+import { jobInProgress } from '@/data/bulk-jobs/job-in-progress';
 import { handOverJobOutcome } from '@/navigation/hand-over';
-
-import { jobInProgress } from './use-bulk-job';
 
 /**
  * Hands what a finished job came to over to the orders list, which confirms it when the user

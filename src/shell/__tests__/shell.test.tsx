@@ -2,7 +2,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
-import TabsLayout from '@/app/(tabs)/_layout';
+import TabsLayout from '@/app/(signed-in)/(tabs)/_layout';
+import SignedInLayout from '@/app/(signed-in)/_layout';
 import Layout from '@/app/_layout';
 import Index from '@/app/index';
 import LoginRoute from '@/app/login';
@@ -51,13 +52,14 @@ const routes = {
   _layout: Layout,
   index: Index,
   login: named('sign-in screen'),
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/orders': named('orders screen'),
-  '(tabs)/health': named('health screen'),
-  '(tabs)/settings': named('settings screen'),
-  'orders/[id]': OrderStub,
-  'bulk/[id]': named('bulk screen'),
-  scanner: named('scanner screen'),
+  '(signed-in)/_layout': SignedInLayout,
+  '(signed-in)/(tabs)/_layout': TabsLayout,
+  '(signed-in)/(tabs)/orders': named('orders screen'),
+  '(signed-in)/(tabs)/health': named('health screen'),
+  '(signed-in)/(tabs)/settings': named('settings screen'),
+  '(signed-in)/orders/[id]': OrderStub,
+  '(signed-in)/bulk/[id]': named('bulk screen'),
+  '(signed-in)/scanner': named('scanner screen'),
 };
 
 const withData = (data: unknown) =>
@@ -117,7 +119,11 @@ test.each([
   },
 );
 
+// The order routes sit behind the account gate, so the notification tests start signed in.
+const keepSignedIn = () => mockStored.set('accessToken', 'mock-ticket');
+
 test('a launch notification with a text orderId opens that order', async () => {
+  keepSignedIn();
   mockLaunch = withData({ orderId: 'order-3' });
   await start();
   expect(await screen.findByText('order order-3')).toBeOnTheScreen();
@@ -125,6 +131,7 @@ test('a launch notification with a text orderId opens that order', async () => {
 });
 
 test('a crafted orderId stays inside the route parameter', async () => {
+  keepSignedIn();
   mockLaunch = withData({ orderId: 'a?bulk=b,c' });
   const router = await start();
   expect(await screen.findByText('order a?bulk=b,c')).toBeOnTheScreen();
@@ -143,8 +150,9 @@ test.each([
 });
 
 test('a tap while the app runs opens the order on top of the current screen', async () => {
+  keepSignedIn();
   await start();
-  await screen.findByText('sign-in screen');
+  await screen.findByText('orders screen');
   await act(async () => mockTap(withData({ orderId: 'order-5' })));
   expect(await screen.findByText('order order-5')).toBeOnTheScreen();
   expect(screen).toHavePathname('/orders/order-5');
@@ -176,7 +184,7 @@ describe('a screen that throws while drawing', () => {
     ['en', 'Something went wrong on this screen.', 'Try again'],
     ['de', 'Auf diesem Bildschirm ist etwas schiefgelaufen.', 'Erneut versuchen'],
   ] as const)('says so in %s and draws it again on Try again', async (locale, message, tryAgain) => {
-    await startSignedIn(locale, { '(tabs)/orders': brokenOrders });
+    await startSignedIn(locale, { '(signed-in)/(tabs)/orders': brokenOrders });
     expect(await screen.findByText(message)).toBeOnTheScreen();
     mockBroken = false;
     fireEvent.press(screen.getByRole('button', { name: tryAgain }));
@@ -185,7 +193,7 @@ describe('a screen that throws while drawing', () => {
 
   test('Back to orders leaves a broken order for the orders tab', async () => {
     await startSignedIn('en', {
-      'orders/[id]': { default: () => <Breaks name="order" />, ErrorBoundary: RouteError },
+      '(signed-in)/orders/[id]': { default: () => <Breaks name="order" />, ErrorBoundary: RouteError },
     });
     await act(async () => router.push('/orders/ord-1'));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to orders' }));
@@ -196,7 +204,7 @@ describe('a screen that throws while drawing', () => {
   // The root layout's boundary has no session around it: signing out there must still delete
   // the tokens, or the same crash comes back at every start.
   test.each([
-    ['a screen', { '(tabs)/orders': brokenOrders }],
+    ['a screen', { '(signed-in)/(tabs)/orders': brokenOrders }],
     [
       'the root layout',
       {

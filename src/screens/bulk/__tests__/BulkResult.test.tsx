@@ -1,13 +1,18 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { notifyManager, useQuery } from '@tanstack/react-query';
+import { Slot, Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import BulkRoute from '@/app/bulk/[id]';
+import BulkRoute from '@/app/(signed-in)/bulk/[id]';
 
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
+import { listOrders } from '@/client/endpoints';
 import type { BulkJob, CurrentUser } from '@/client/records';
+import { useOrderQuery } from '@/data/order/use-order-query';
+import { ordersKeys } from '@/data/orders/orders-keys';
 import { colors } from '@/kit';
 import { handOverJobStatus, takeJobOutcome } from '@/navigation/hand-over';
+import { useWorkspace } from '@/shell/use-workspace';
 import { deferred } from '@/test-support/deferred';
 import { fakeApi, refused, type Reply } from '@/test-support/fake-api';
 import { renderScreen, userOf } from '@/test-support/render-screen';
@@ -61,6 +66,11 @@ const failedJob = (state = 'COMPLETED') =>
       { id: 'r-2', state: 'FAILED', order: { number: 'AG-10427', customerName: 'Luca Muster' } },
     ],
   });
+
+// The query library hands answers to the screen on a zero-length timer, which the fake clock would
+// hold until the next step of a test; a microtask hands them over as they arrive.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -410,6 +420,101 @@ describe('retry', () => {
     expect(states()[0]).toBe('Done');
     // Had it been taken, the change back to running would have read the job again at once.
     expect(reads()).toBe(before);
+  });
+});
+
+describe('retry, as the server sees it', () => {
+  test('three quick presses send one retry; the job is read again once it is accepted', async () => {
+    serveJob(() => failedJob());
+    const accepted = deferred<{ id: string }>();
+    fakeApi.on(RETRY, () => accepted.promise);
+    setup();
+    await flush();
+    const before = reads();
+
+    const button = screen.getByRole('button', { name: 'Retry failed' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fakeApi.sentTo(RETRY)).toHaveLength(1);
+    expect(reads()).toBe(before);
+
+    serveJob(() => job('COMPLETED'));
+    await act(async () => accepted.resolve({ id: 'job-9' }));
+    expect(fakeApi.sentTo(RETRY)).toHaveLength(1);
+    expect(reads()).toBeGreaterThan(before);
+    expect(screen.getByText('2 / 2 done')).toBeOnTheScreen();
+  });
+});
+
+describe('a job that finishes', () => {
+  const LIST = 'GET /workspaces/ws-7/orders';
+  const ORDER = 'GET /workspaces/ws-7/orders/o-1';
+
+  // What the orders list and an opened order keep of the workspace while the job screen is shown.
+  function OtherViews() {
+    const { workspaceId } = useWorkspace();
+    const filter = { search: '', shopId: '', status: '' };
+    useQuery({
+      queryKey: ordersKeys.view(workspaceId, filter),
+      queryFn: () => listOrders(workspaceId ?? '', filter),
+    });
+    useOrderQuery('o-1');
+    return null;
+  }
+
+  function setupWithOtherViews() {
+    fakeApi.on(LIST, { items: [], nextCursor: null });
+    fakeApi.on(ORDER, () => Promise.reject(new ApiError('Order not found', 404)));
+    renderScreen(
+      {
+        _layout: () => (
+          <>
+            <OtherViews />
+            <Slot />
+          </>
+        ),
+        'bulk/[id]': () => <BulkResult id="job-9" />,
+      },
+      { me: user(), url: '/bulk/job-9' },
+    );
+  }
+
+  // A short job may have finished before the screen first read it: that read counts as its end too.
+  test.each([
+    ['after running', ['RUNNING', 'RUNNING', 'COMPLETED']],
+    ['by the first read', ['COMPLETED']],
+  ])(
+    '%s, makes the list views and the opened orders of the workspace read again, once',
+    async (_case, states) => {
+      const firstRead = deferred<BulkJob>();
+      serveJob(() => firstRead.promise, ...states.slice(1).map((state) => () => job(state)));
+      setupWithOtherViews();
+      await flush();
+      expect(fakeApi.sentTo(LIST)).toHaveLength(1);
+      expect(fakeApi.sentTo(ORDER)).toHaveLength(1);
+
+      await act(async () => firstRead.resolve(job(states[0])));
+      await wait(1000);
+      expect(screen.getByText('2 / 2 done')).toBeOnTheScreen();
+      await waitFor(() => expect(fakeApi.sentTo(LIST)).toHaveLength(2));
+      expect(fakeApi.sentTo(ORDER)).toHaveLength(2);
+
+      await wait(10_000);
+      expect(fakeApi.sentTo(LIST)).toHaveLength(2);
+      expect(fakeApi.sentTo(ORDER)).toHaveLength(2);
+    },
+  );
+
+  test('while it runs, the other views are not read again', async () => {
+    serveJob(() => job('RUNNING'));
+    setupWithOtherViews();
+    await flush();
+    await wait(5000);
+    expect(fakeApi.sentTo(LIST)).toHaveLength(1);
+    expect(fakeApi.sentTo(ORDER)).toHaveLength(1);
   });
 });
 

@@ -3,11 +3,12 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, ScrollView } from 'react-native';
 
-import OrderRoute from '@/app/orders/[id]';
+import OrderRoute from '@/app/(signed-in)/orders/[id]';
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
 import { FLEETING_MS, Text } from '@/kit';
+import { gatedScreen } from '@/shell/AccountGate';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
 import { listenForHardwareBack, pressHardwareBack } from '@/test-support/hardware-back';
@@ -184,7 +185,7 @@ function setup({ url = '/orders/ord-1', me = user() as CurrentUser | null } = {}
   return renderScreen(
     {
       // A stack, as the app's: the order stays mounted below the scanner and takes focus again.
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      _layout: () => <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreen} />,
       '(tabs)/orders': () => <Text>orders list</Text>,
       'orders/[id]': OrderRoute,
       'bulk/[id]': BulkStub,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import TabsLayout from '@/app/(tabs)/_layout';
+import TabsLayout from '@/app/(signed-in)/(tabs)/_layout';
 import type { CurrentUser, ShopConnection } from '@/client/records';
 import { colors } from '@/kit';
 import { Health } from '@/screens/health/Health';

@@ -3,9 +3,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import OrderRoute from '@/app/orders/[id]';
-import PackRoute from '@/app/pack/[id]';
-import ScannerRoute from '@/app/scanner';
+import OrderRoute from '@/app/(signed-in)/orders/[id]';
+import PackRoute from '@/app/(signed-in)/pack/[id]';
+import ScannerRoute from '@/app/(signed-in)/scanner';
 import { AppFailure } from '@/client/app-failure';
 import type { Order } from '@/client/records';
 import { Text } from '@/kit';

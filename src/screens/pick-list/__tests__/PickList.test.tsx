@@ -12,7 +12,7 @@ import { fakeApi } from '@/test-support/fake-api';
 import { item } from '@/test-support/order-items';
 import { renderScreen, userOf } from '@/test-support/render-screen';
 
-import PickListRoute from '@/app/pick-list';
+import PickListRoute from '@/app/(signed-in)/pick-list';
 import { ListFoot } from '@/screens/orders/ListFoot';
 import type { OrderSelection } from '@/screens/orders/use-order-selection';
 

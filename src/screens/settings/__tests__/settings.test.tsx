@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
-import TabsLayout from '@/app/(tabs)/_layout';
+import TabsLayout from '@/app/(signed-in)/(tabs)/_layout';
 import { buildConfig } from '@/build-config';
 import type {
   CurrentUser,

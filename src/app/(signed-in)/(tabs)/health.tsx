@@ -1,12 +1,7 @@
 import { Health } from '@/screens/health/Health';
-import { AccountGate } from '@/shell/AccountGate';
 
 export default function HealthTab() {
-  return (
-    <AccountGate>
-      <Health />
-    </AccountGate>
-  );
+  return <Health />;
 }
 
 export { RouteError as ErrorBoundary } from '@/shell/RouteError';

@@ -1,15 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PackCheck } from '@/screens/pack/PackCheck';
-import { AccountGate } from '@/shell/AccountGate';
 
 export default function PackRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return (
-    <AccountGate>
-      <PackCheck key={id} id={id} />
-    </AccountGate>
-  );
+  return <PackCheck key={id} id={id} />;
 }
 
 export { RouteError as ErrorBoundary } from '@/shell/RouteError';

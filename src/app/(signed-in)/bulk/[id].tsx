@@ -1,15 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { BulkResult } from '@/screens/bulk/BulkResult';
-import { AccountGate } from '@/shell/AccountGate';
 
 export default function BulkRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return (
-    <AccountGate>
-      <BulkResult id={id} />
-    </AccountGate>
-  );
+  return <BulkResult id={id} />;
 }
 
 export { RouteError as ErrorBoundary } from '@/shell/RouteError';

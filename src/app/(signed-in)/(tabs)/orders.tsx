@@ -1,12 +1,7 @@
 import { Orders } from '@/screens/orders/Orders';
-import { AccountGate } from '@/shell/AccountGate';
 
 export default function OrdersTab() {
-  return (
-    <AccountGate>
-      <Orders />
-    </AccountGate>
-  );
+  return <Orders />;
 }
 
 export { RouteError as ErrorBoundary } from '@/shell/RouteError';

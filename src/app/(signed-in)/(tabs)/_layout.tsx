@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
 import { colors, fonts, Text, type } from '@/kit';
+import { gatedScreen } from '@/shell/AccountGate';
 import { useT } from '@/shell/use-t';
 
 // The glyph only decorates: hidden from screen readers, the tab is named by its title alone.
@@ -37,7 +38,7 @@ const icons = { orders: glyph('▤'), health: glyph('◌'), settings: glyph('⚙
 export default function TabsLayout() {
   const t = useT();
   return (
-    <Tabs screenOptions={tabOptions}>
+    <Tabs screenOptions={tabOptions} screenLayout={gatedScreen}>
       <Tabs.Screen
         name="orders"
         options={{ title: t('orders'), headerShown: false, tabBarIcon: icons.orders }}

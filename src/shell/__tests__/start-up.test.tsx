@@ -1,0 +1,107 @@
+// The signed-in routes as the app starts with a stored token, over real HTTP: where the start route
+// leads, and what the account gate lets through.
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import TabsLayout from '@/app/(signed-in)/(tabs)/_layout';
+import SignedInLayout from '@/app/(signed-in)/_layout';
+import Layout from '@/app/_layout';
+import Index from '@/app/index';
+import type { CurrentUser } from '@/client/records';
+import { Text } from '@/kit';
+import { json, serverOfSuite } from '@/test-support/local-server';
+import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
+
+jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
+jest.mock('@/shell/notification-responses', () => ({
+  presentForegroundNotifications: () => {},
+  launchResponse: async () => null,
+  onResponse: () => () => {},
+}));
+
+const user: CurrentUser = {
+  email: 'ops@example.com',
+  locale: 'en-GB',
+  memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-1', name: 'Alpine' } }],
+};
+
+const named = (name: string) =>
+  function Stub() {
+    return <Text>{name}</Text>;
+  };
+
+const routes = {
+  _layout: Layout,
+  index: Index,
+  login: named('sign-in screen'),
+  '(signed-in)/_layout': SignedInLayout,
+  '(signed-in)/(tabs)/_layout': TabsLayout,
+  '(signed-in)/(tabs)/orders': named('orders screen'),
+  '(signed-in)/(tabs)/health': named('health screen'),
+  '(signed-in)/(tabs)/settings': named('settings screen'),
+  '(signed-in)/orders/[id]': named('order screen'),
+  '(signed-in)/bulk/[id]': named('bulk screen'),
+  '(signed-in)/scanner': named('scanner screen'),
+};
+
+const server = serverOfSuite();
+
+test('the app coming back to the front while the first ask for the user is out still opens the orders tab', async () => {
+  const appState: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appState.push(listener);
+    return { remove: () => undefined };
+  });
+  mockTokens.set('accessToken', 'A1');
+  const answers: (() => void)[] = [];
+  server.answer(async (request) => {
+    if (request.path !== '/v1/auth/me') return json(404, {});
+    await new Promise<void>((resolve) => answers.push(resolve));
+    return json(200, user);
+  });
+  renderRouter(routes, { initialUrl: '/' });
+  await waitFor(() => expect(answers).toHaveLength(1));
+
+  await act(async () => {
+    appState.forEach((listener) => listener('background'));
+    appState.forEach((listener) => listener('active'));
+  });
+  await waitFor(() => expect(answers).toHaveLength(2));
+  await act(async () => answers[0]());
+
+  expect(await screen.findByText('orders screen')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/orders');
+  await act(async () => answers[1]());
+  await waitFor(() => expect(server.received).toHaveLength(2));
+  expect(screen.getByText('orders screen')).toBeOnTheScreen();
+  expect(screen.queryByText('sign-in screen')).toBeNull();
+});
+
+describe('a user without a workspace', () => {
+  const noWorkspace = 'This account has no workspace yet. Ask your administrator for access.';
+
+  beforeEach(async () => {
+    mockTokens.set('accessToken', 'A1');
+    server.answer((request) =>
+      request.path === '/v1/auth/me' ? json(200, { ...user, memberships: [] }) : json(404, {}),
+    );
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText(noWorkspace)).toBeOnTheScreen();
+  });
+
+  test('is told so on the orders tab, and its tab bar still leads to settings', async () => {
+    expect(screen.queryByText('orders screen')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: /Settings/ }));
+    expect(await screen.findByText('settings screen')).toBeOnTheScreen();
+    expect(screen.queryByText(noWorkspace)).toBeNull();
+  });
+
+  test.each(['/orders/ord-1', '/bulk/job-1', '/scanner'])('is told so on %s', async (path) => {
+    await act(async () => router.push(path));
+    await waitFor(() => expect(screen).toHavePathname(path));
+    expect(screen.getByText(noWorkspace)).toBeOnTheScreen();
+    expect(screen.queryByText(/^(order|bulk|scanner) screen$/)).toBeNull();
+  });
+});
