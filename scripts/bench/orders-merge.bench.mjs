@@ -41,7 +41,7 @@ const row = (label, ms, after = '') => `    ${`${label}:`.padEnd(16)}${micro(ms)
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
 export default function run({ loadTs }) {
-  const { mergePage } = loadTs('src/screens/orders/merge-page.ts');
+  const { mergePage } = loadTs('src/data/orders/merge-page.ts');
   const input = pages();
   const given = input.reduce((sum, page) => sum + page.length, 0);
   const distinct = new Set(input.flat().map(({ id }) => id)).size;
@@ -68,7 +68,7 @@ export default function run({ loadTs }) {
   }
   const repeated = given - distinct;
   print(
-    `  mergePage (src/screens/orders/merge-page.ts) given ${PAGES} pages of ${PAGE_SIZE} orders, ` +
+    `  mergePage (src/data/orders/merge-page.ts) given ${PAGES} pages of ${PAGE_SIZE} orders, ` +
       `${count(given)} orders in all: ${count(size)} distinct orders loaded ` +
       `(${count(repeated)} repeated across pages, merged: every page after the first repeats ` +
       `the 2 last orders of the page before, as a server does when new orders shift its pages)`,
