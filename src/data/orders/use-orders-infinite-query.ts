@@ -1,7 +1,7 @@
 // The orders of one view, page by page: the first page server first with the phone's copy in its
 // place when the server cannot serve it, the next pages by cursor.
 import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { listOrders, type OrdersFilter } from '@/client/endpoints';
 import type { ListedOrder, OrdersPage } from '@/client/records';
@@ -13,7 +13,7 @@ import { firstPageCopy, type FirstPage } from './first-page-cache';
 import { mergePage } from './merge-page';
 import { ordersKeys } from './orders-keys';
 
-/** The list on screen: a new record for every first page, stored copy or next page. */
+/** The list on screen: a new record whenever what it holds changes. */
 export type ShownList = {
   orders: ListedOrder[];
   /** Set while the list is a stored copy: that of its own view, or matches from every stored view. */
@@ -112,15 +112,19 @@ export function useOrdersInfiniteQuery(filter: OrdersFilter, enabled: boolean) {
     placeholderData: listBefore,
   });
   const { data, error } = query;
-  const nextPageFailed = error instanceof NextPageFailed;
-  /** Why the first page is missing, with no stored copy in its place; null while a list is shown. */
-  const failure =
-    error !== null && !nextPageFailed ? failureOf(error, 'requestFailed') : (data?.refusal ?? null);
+  // Kept while the answer stays, so the parts that show them are not drawn again for nothing.
+  const failures = useMemo(() => {
+    if (error instanceof NextPageFailed)
+      return { failure: data?.refusal ?? null, nextPageFailure: failureOf(error.failure, 'requestFailed') };
+    const failure = error !== null ? failureOf(error, 'requestFailed') : (data?.refusal ?? null);
+    return { failure, nextPageFailure: null };
+  }, [data, error]);
   return {
     ...query,
-    list: failure === null ? (data?.list ?? NO_ORDERS) : NO_ORDERS,
-    failure,
+    list: failures.failure === null ? (data?.list ?? NO_ORDERS) : NO_ORDERS,
+    /** Why the first page is missing, with no stored copy in its place; null while a list is shown. */
+    failure: failures.failure,
     /** Why the latest next page failed; forgotten once a page extends the list or a first page replaces it. */
-    nextPageFailure: error instanceof NextPageFailed ? failureOf(error.failure, 'requestFailed') : null,
+    nextPageFailure: failures.nextPageFailure,
   };
 }

@@ -103,8 +103,7 @@ export function Orders() {
   // The list's props keep their identity while what they hold stays, so the list and its header are
   // drawn again for their own changes only: not for a next page's spinner, and a merged page redraws
   // the count, not the search and the chips.
-  const { list, failure } = pages;
-  const { refresh: refreshList } = pages;
+  const { list, failure, refresh: refreshList } = pages;
   const { askForShopsAgain } = filters;
   const refresh = useCallback(() => {
     refreshList();

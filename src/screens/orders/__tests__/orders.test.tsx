@@ -570,12 +570,12 @@ describe('offline', () => {
   });
 
   test.each([
-    ['403', new ApiError('Not a member of this workspace.', 403), 'Not a member of this workspace.'],
-    ['404', new ApiError('Workspace not found', 404), 'Workspace not found'],
-    ['a failure of no known cause', new Error('offline'), 'offline'],
+    ['403', new ApiError('Not a member of this workspace.', 403), 'Not a member of this workspace.', true],
+    ['404', new ApiError('Workspace not found', 404), 'Workspace not found', true],
+    ['a failure of no known cause', new Error('offline'), 'offline', false],
   ])(
     'a refusal (%s) never shows the stored copy, but why the orders are missing',
-    async (_case, failure, why) => {
+    async (_case, failure, why, refused) => {
       await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
       ordersUnreachable(failure);
       await setup();
@@ -585,6 +585,8 @@ describe('offline', () => {
       expect(screen.queryByRole('button', card(9))).toBeNull();
       expect(screen.queryByText(OFFLINE_COPY)).toBeNull();
       expect(screen.queryByText(SERVER_TROUBLE_COPY)).toBeNull();
+      // What the server refused is not kept on the phone either.
+      expect(storedEntry('orders:w1:::') === undefined).toBe(refused);
     },
   );
 
@@ -698,7 +700,7 @@ describe('offline', () => {
     expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
   });
 
-  test('a tab opened offline asks for its shops again with the next page that arrives', async () => {
+  test('a tab opened offline asks for its shops again with a pull, until they have arrived', async () => {
     for (const route of [SHOPS, STATUSES, ORDERS]) fakeApi.on(route, refused(new AppFailure('noConnection')));
     await setup();
     expect(screen.queryByRole('button', { name: 'Alpine Goods' })).toBeNull();
@@ -731,18 +733,37 @@ describe('offline', () => {
       },
     ],
     ['the connection returns', () => connection.forEach((listener) => listener({ isConnected: true }))],
-  ])('a stored copy loads again by itself when %s', async (_case, back) => {
-    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
-    ordersUnreachable();
+  ])(
+    'a stored copy, and chips that could not load, load again by themselves when %s',
+    async (_case, back) => {
+      await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+      ordersUnreachable();
+      fakeApi.on(SHOPS, refused(new AppFailure('noConnection')));
+      await setup();
+      connection.forEach((listener) => listener({ isConnected: false }));
+      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Alpine Goods' })).toBeNull();
+      serveShop();
+
+      await act(async () => back());
+
+      expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+      expect(screen.getByText('5')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Alpine Goods' })).toBeOnTheScreen();
+    },
+  );
+
+  test("a list the server gave is not asked for again on the app's return or the connection's", async () => {
     await setup();
-    connection.forEach((listener) => listener({ isConnected: false }));
-    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    serveShop();
-
-    await act(async () => back());
-
-    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
-    expect(screen.getByText('5')).toBeOnTheScreen();
+    await act(async () => {
+      foreground.forEach((listener) => listener('background'));
+      foreground.forEach((listener) => listener('active'));
+      connection.forEach((listener) => listener({ isConnected: false }));
+      connection.forEach((listener) => listener({ isConnected: true }));
+    });
+    await flush();
+    expect(ordersPaths()).toHaveLength(1);
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
   });
 });
 
