@@ -10,7 +10,7 @@ import { useWorkspace } from '@/shell/use-workspace';
 
 import { serverOrCopy, type CopyCause, type Served } from '../served';
 import { firstPageCopy, type FirstPage } from './first-page-cache';
-import { mergePage } from './merge-page';
+import { mergePages } from './merge-pages';
 import { ordersKeys } from './orders-keys';
 
 /** The list on screen: a new record whenever what it holds changes. */
@@ -44,12 +44,9 @@ function shownOf(pages: Pages): { list: ShownList; refusal: Failure | null } {
   const [first, ...next] = pages.pages;
   if (first.kind === 'refused')
     return { list: NO_ORDERS, refusal: failureOf(first.refusal, 'requestFailed') };
-  let { items: orders, updatedAt } = first.value;
-  for (const page of next) {
-    if (page.kind !== 'answer') continue;
-    orders = mergePage(orders, page.value.items);
-    updatedAt = page.value.updatedAt;
-  }
+  const answers = next.flatMap((page) => (page.kind === 'answer' ? [page.value] : []));
+  const orders = mergePages([first.value.items, ...answers.map((page) => page.items)]);
+  const updatedAt = answers.at(-1)?.updatedAt ?? first.value.updatedAt;
   const copy: ShownList['copy'] =
     first.kind === 'copy'
       ? { of: first.value.ofAllViews ? 'allViews' : 'ownView', cause: first.cause }
