@@ -1,8 +1,8 @@
-// Paging through the orders list: 300 pages of 30 orders merged one after another into the
-// loaded list, as scrolling to the end of the list would. Each page after the first repeats the two
-// last orders of the page before, as a server does when new orders shift its pages, so the 9,000
-// orders given hold 8,402 distinct ones, and mergePage keeps each once. No budget: the time per
-// page is printed for the first and the last pages, which shows how it grows with the list.
+// Paging through the orders list: 300 pages of 30 orders, the list merged again from every loaded
+// page after each one arrives, as scrolling to the end of the list would. Each page after the first
+// repeats the two last orders of the page before, as a server does when new orders shift its pages,
+// so the 9,000 orders given hold 8,402 distinct ones, and mergePages keeps each once. No budget: the
+// time per page is printed for the first and the last pages, which shows how it grows with the list.
 import { performance } from 'node:perf_hooks';
 import { count, median, print } from './figures.mjs';
 
@@ -41,7 +41,7 @@ const row = (label, ms, after = '') => `    ${`${label}:`.padEnd(16)}${micro(ms)
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
 export default function run({ loadTs }) {
-  const { mergePage } = loadTs('src/screens/orders/merge-page.ts');
+  const { mergePages } = loadTs('src/data/orders/merge-pages.ts');
   const input = pages();
   const given = input.reduce((sum, page) => sum + page.length, 0);
   const distinct = new Set(input.flat().map(({ id }) => id)).size;
@@ -55,10 +55,10 @@ export default function run({ loadTs }) {
     const times = [];
     sizes = [];
     const start = performance.now();
-    for (const page of input) {
+    for (let arrived = 1; arrived <= input.length; arrived += 1) {
       sizes.push(loaded.length);
       const before = performance.now();
-      loaded = mergePage(loaded, page);
+      loaded = mergePages(input.slice(0, arrived));
       times.push(performance.now() - before);
     }
     perPage.push((performance.now() - start) / PAGES);
@@ -68,7 +68,7 @@ export default function run({ loadTs }) {
   }
   const repeated = given - distinct;
   print(
-    `  mergePage (src/screens/orders/merge-page.ts) given ${PAGES} pages of ${PAGE_SIZE} orders, ` +
+    `  mergePages (src/data/orders/merge-pages.ts) given ${PAGES} pages of ${PAGE_SIZE} orders, ` +
       `${count(given)} orders in all: ${count(size)} distinct orders loaded ` +
       `(${count(repeated)} repeated across pages, merged: every page after the first repeats ` +
       `the 2 last orders of the page before, as a server does when new orders shift its pages)`,
@@ -79,7 +79,7 @@ export default function run({ loadTs }) {
     );
   }
   print(
-    `  time to merge one page into the loaded list (the mean per page of a run, median of ${ROUNDS} runs):`,
+    `  time to merge the loaded pages after one more arrived (the mean per page of a run, median of ${ROUNDS} runs):`,
   );
   print(row(`all ${PAGES} pages`, median(perPage)));
   print(
@@ -94,7 +94,7 @@ export default function run({ loadTs }) {
       'last 30 pages',
       median(lastPages),
       ` (into a list of ${count(sizes[PAGES - 30])} to ${count(sizes[PAGES - 1])} orders; ` +
-        'a page costs in proportion to the list, which mergePage copies and indexes each time)',
+        'a page costs in proportion to the list, which mergePages builds again each time)',
     ),
   );
 }

@@ -13,7 +13,15 @@ const KEPT_IN_MEMORY_MS = 30 * 60_000;
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, networkMode: 'always', staleTime: 0, gcTime: KEPT_IN_MEMORY_MS },
+      // The library asks again on reconnect only for queries that wait for the network; ours do not,
+      // yet a returning connection is when a failed or stored answer should be replaced.
+      queries: {
+        retry: false,
+        networkMode: 'always',
+        refetchOnReconnect: true,
+        staleTime: 0,
+        gcTime: KEPT_IN_MEMORY_MS,
+      },
       mutations: { retry: false, networkMode: 'always' },
     },
   });

@@ -18,8 +18,10 @@ import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
+import type { ShownList } from '@/data/orders/use-orders-infinite-query';
+import type { CopyCause } from '@/data/served';
+
 import { SearchRow, type SearchField } from './SearchRow';
-import type { CopyCause, ShownList } from './use-orders-pages';
 import type { ShopFilters } from './use-shop-filters';
 
 const updatedFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };

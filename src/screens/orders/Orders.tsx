@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
 import { colors, FullScreenSpinner, space, Text, type } from '@/kit';
 import { useT } from '@/shell/use-t';
-import { useWorkspace } from '@/shell/use-workspace';
 
 import { useJobConfirmation } from '@/job-outcome/use-job-confirmation';
 import { handOverOrderNumber, handOverSelection } from '@/navigation/hand-over';
@@ -17,7 +16,7 @@ import { footRoom, ListFoot } from './ListFoot';
 import { ListHeader } from './ListHeader';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import { useOrderSelection } from './use-order-selection';
-import { useOrdersPages } from './use-orders-pages';
+import { useOrdersList } from './use-orders-list';
 import { useShopFilters } from './use-shop-filters';
 
 const PAGE_MARGIN = space.xl;
@@ -31,12 +30,10 @@ export function Orders() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const navigateOnce = useOneNavigation();
-  const { workspaceId } = useWorkspace();
   const [search, setSearch] = useState('');
-  const filters = useShopFilters(workspaceId);
-  const view = { workspaceId, search, shopId: filters.shopId, status: filters.status };
-  const pages = useOrdersPages(view, filters.askForShopsAgain);
-  const selection = useOrderSelection(pages.list, view);
+  const filters = useShopFilters();
+  const pages = useOrdersList({ search, shopId: filters.shopId, status: filters.status });
+  const selection = useOrderSelection(pages.list, pages.viewKey);
   const jobOutcome = useJobConfirmation();
   const [footSaidHeight, setFootSaidHeight] = useState(0);
 
@@ -106,7 +103,12 @@ export function Orders() {
   // The list's props keep their identity while what they hold stays, so the list and its header are
   // drawn again for their own changes only: not for a next page's spinner, and a merged page redraws
   // the count, not the search and the chips.
-  const { list, failure, refresh } = pages;
+  const { list, failure, refresh: refreshList } = pages;
+  const { askForShopsAgain } = filters;
+  const refresh = useCallback(() => {
+    refreshList();
+    askForShopsAgain();
+  }, [refreshList, askForShopsAgain]);
   const endRoom = footRoom(footSaidHeight, pages.morePages);
   const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: endRoom }], [endRoom]);
   const header = useMemo(

@@ -3,11 +3,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/client/records';
+import type { ShownList } from '@/data/orders/use-orders-infinite-query';
 import { takeSelectionBack } from '@/navigation/hand-over';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
-import { viewKeyOf, type OrdersView, type ShownList } from './use-orders-pages';
 
 /** Why the last press did not do what it seemed to ask. */
 export type SelectionNote = 'oneShopOnly' | 'selectionLimit';
@@ -49,13 +49,12 @@ function toggled(chosen: Chosen, order: Order, readOnly: boolean): Chosen {
 }
 
 /**
- * The selection in `list`, begun with a long press or with "Select". It starts empty, and not
- * selecting, for every other view, on each return to the screen and when the list becomes a stored
- * copy; a reload takes out the orders it no longer lists.
+ * The selection in `list`, the list of the view named `viewKey`, begun with a long press or with
+ * "Select". It starts empty, and not selecting, for every other view, on each return to the screen
+ * and when the list becomes a stored copy; a reload takes out the orders it no longer lists.
  */
-export function useOrderSelection(list: ShownList, view: OrdersView) {
+export function useOrderSelection(list: ShownList, viewKey: string) {
   const { readOnly } = useWorkspace();
-  const viewKey = viewKeyOf(view);
   const [stored, setStored] = useState<Chosen>(() => emptyIn(list, viewKey));
   let chosen = stored;
   if (stored.viewKey !== viewKey || stored.list !== list) {

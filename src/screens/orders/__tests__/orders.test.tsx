@@ -1,12 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import {
+  focusManager,
+  notifyManager,
+  onlineManager,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
+import { followAppActivity } from '@/client/app-activity';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
+import { orderChanged } from '@/data/order/order-changed';
 import { formatDateTime, Text } from '@/kit';
 import { chosenSelection, handOverJobOutcome, orderNumberHandedOver } from '@/navigation/hand-over';
 import { deferred, type Deferred } from '@/test-support/deferred';
@@ -17,6 +27,9 @@ import { renderScreen, userOf } from '@/test-support/render-screen';
 import { Orders } from '../Orders';
 
 process.env.TZ = 'UTC';
+
+// The query library tells the screen of an answer in a task of its own, which fake timers would hold.
+notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 
@@ -108,8 +121,18 @@ const named = (name: string) =>
     return <Text>{name}</Text>;
   };
 
+/** The app's query client, for a test that changes an order as another screen would. */
+const held: { queryClient?: QueryClient } = {};
+function TabsLayout() {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    held.queryClient = queryClient;
+  }, [queryClient]);
+  return <Tabs />;
+}
+
 const routes = {
-  '(tabs)/_layout': () => <Tabs />,
+  '(tabs)/_layout': TabsLayout,
   '(tabs)/orders': Orders,
   '(tabs)/health': named('health screen'),
   'orders/[id]': DetailStub,
@@ -201,6 +224,10 @@ beforeEach(() => {
     connection.push(listener as (typeof connection)[number]);
     return () => undefined;
   });
+  // As the session does it; the managers live on from one test to the next.
+  focusManager.setFocused(undefined);
+  onlineManager.setOnline(true);
+  followAppActivity();
 });
 
 describe('loading the first page', () => {
@@ -543,12 +570,12 @@ describe('offline', () => {
   });
 
   test.each([
-    ['403', new ApiError('Not a member of this workspace.', 403), 'Not a member of this workspace.'],
-    ['404', new ApiError('Workspace not found', 404), 'Workspace not found'],
-    ['a failure of no known cause', new Error('offline'), 'offline'],
+    ['403', new ApiError('Not a member of this workspace.', 403), 'Not a member of this workspace.', true],
+    ['404', new ApiError('Workspace not found', 404), 'Workspace not found', true],
+    ['a failure of no known cause', new Error('offline'), 'offline', false],
   ])(
     'a refusal (%s) never shows the stored copy, but why the orders are missing',
-    async (_case, failure, why) => {
+    async (_case, failure, why, refused) => {
       await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
       ordersUnreachable(failure);
       await setup();
@@ -558,6 +585,8 @@ describe('offline', () => {
       expect(screen.queryByRole('button', card(9))).toBeNull();
       expect(screen.queryByText(OFFLINE_COPY)).toBeNull();
       expect(screen.queryByText(SERVER_TROUBLE_COPY)).toBeNull();
+      // What the server refused is not kept on the phone either.
+      expect(storedEntry('orders:w1:::') === undefined).toBe(refused);
     },
   );
 
@@ -671,7 +700,7 @@ describe('offline', () => {
     expect(screen.getByRole('button', card(9))).toBeOnTheScreen();
   });
 
-  test('a tab opened offline asks for its shops again with the next page that arrives', async () => {
+  test('a tab opened offline asks for its shops again with a pull, until they have arrived', async () => {
     for (const route of [SHOPS, STATUSES, ORDERS]) fakeApi.on(route, refused(new AppFailure('noConnection')));
     await setup();
     expect(screen.queryByRole('button', { name: 'Alpine Goods' })).toBeNull();
@@ -696,20 +725,45 @@ describe('offline', () => {
   });
 
   test.each([
-    ['the app returns to the front', () => foreground.forEach((listener) => listener('active'))],
+    [
+      'the app returns to the front',
+      () => {
+        foreground.forEach((listener) => listener('background'));
+        foreground.forEach((listener) => listener('active'));
+      },
+    ],
     ['the connection returns', () => connection.forEach((listener) => listener({ isConnected: true }))],
-  ])('a stored copy loads again by itself when %s', async (_case, back) => {
-    await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
-    ordersUnreachable();
+  ])(
+    'a stored copy, and chips that could not load, load again by themselves when %s',
+    async (_case, back) => {
+      await AsyncStorage.setItem('orders:w1:::', JSON.stringify(stored));
+      ordersUnreachable();
+      fakeApi.on(SHOPS, refused(new AppFailure('noConnection')));
+      await setup();
+      connection.forEach((listener) => listener({ isConnected: false }));
+      expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Alpine Goods' })).toBeNull();
+      serveShop();
+
+      await act(async () => back());
+
+      expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
+      expect(screen.getByText('5')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Alpine Goods' })).toBeOnTheScreen();
+    },
+  );
+
+  test("a list the server gave is not asked for again on the app's return or the connection's", async () => {
     await setup();
-    connection.forEach((listener) => listener({ isConnected: false }));
-    expect(screen.getByText('Offline · showing cached orders (read-only)')).toBeOnTheScreen();
-    serveShop();
-
-    await act(async () => back());
-
-    expect(screen.queryByText('Offline · showing cached orders (read-only)')).toBeNull();
-    expect(screen.getByText('5')).toBeOnTheScreen();
+    await act(async () => {
+      foreground.forEach((listener) => listener('background'));
+      foreground.forEach((listener) => listener('active'));
+      connection.forEach((listener) => listener({ isConnected: false }));
+      connection.forEach((listener) => listener({ isConnected: true }));
+    });
+    await flush();
+    expect(ordersPaths()).toHaveLength(1);
+    expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
   });
 });
 
@@ -977,7 +1031,7 @@ describe('the confirmation of a finished bulk job', () => {
   });
 });
 
-test('a change of workspace resets the status and selection at once and reloads with the shop and search kept', async () => {
+test('a change of workspace shows none of the orders before, resets the status and selection, and reloads with the shop and search kept', async () => {
   await setup();
   await press('Studio North');
   await press('Completed');
@@ -986,15 +1040,45 @@ test('a change of workspace resets the status and selection at once and reloads 
   await longPress(3);
   expect(screen.getByText('1 selected')).toBeOnTheScreen();
   const before = fakeApi.sent.length;
+  const secondPage = deferred<OrdersPage>();
+  fakeApi.on(ORDERS, secondPage.promise);
 
   await app.signIn(owner({ workspaceId: 'w2', workspaceName: 'Second Workspace' }));
-  expect(screen.getByText('Second Workspace')).toBeOnTheScreen();
-  expect(screen.queryByText('1 selected')).toBeNull();
-  expect(screen.getByRole('button', { name: 'All statuses' })).toBeSelected();
   expect(paths().slice(before)).toEqual(['/workspaces/w2/shops', '/workspaces/w2/shops/shop-b/statuses']);
-
   await wait(300);
   expect(paths().slice(before + 2)).toEqual(['/workspaces/w2/orders?limit=30&search=cus&shopId=shop-b']);
+  // While its first page is on its way, nothing of the other workspace shows.
+  expect(screen.queryByRole('button', card(3))).toBeNull();
+  expect(screen.queryByText('Alpine Workspace')).toBeNull();
+
+  await act(async () => secondPage.resolve({ items: [order(8, 'shop-b')], nextCursor: null }));
+  expect(screen.getByText('Second Workspace')).toBeOnTheScreen();
+  expect(screen.getByRole('button', card(8))).toBeOnTheScreen();
+  expect(screen.queryByRole('button', card(3))).toBeNull();
+  expect(screen.queryByText('1 selected')).toBeNull();
+  expect(screen.getByRole('button', { name: 'All statuses' })).toBeSelected();
+});
+
+test('an order changed elsewhere shows its new status in the list, on any page, without a pull, a return or typing', async () => {
+  const pages = () => ({
+    first: { items: [order(1), order(2)], nextCursor: 'c1' },
+    next: { items: listed.filter((candidate) => candidate.id === 'o3'), nextCursor: null },
+  });
+  answerOrders((query) => (query.get('cursor') === 'c1' ? pages().next : pages().first));
+  await setup();
+  await reachEnd();
+  expect(screen.getByRole('button', card(3))).toBeOnTheScreen();
+
+  listed = listed.map((candidate) =>
+    candidate.id === 'o3' ? { ...candidate, nativeStatusName: 'Shipped' } : candidate,
+  );
+  await act(async () => orderChanged(held.queryClient!, 'w1', 'o3'));
+  expect(await screen.findByRole('button', { name: 'N-3, Customer 3, Shipped' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', card(3))).toBeNull();
+  expect(ordersPaths().slice(2)).toEqual([
+    '/workspaces/w1/orders?limit=30',
+    '/workspaces/w1/orders?limit=30&cursor=c1',
+  ]);
 });
 
 describe('overlapping loads', () => {
