@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
+import { useExclusiveMutation } from '@/data/use-exclusive-mutation';
 import {
   colors,
   deviceLocale,
@@ -19,7 +20,6 @@ import {
 } from '@/kit';
 import { failureOf, type Failure } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
-import { useOneAtATime } from '@/screens/lifecycle/use-one-at-a-time';
 
 import { rememberedEmail, rememberEmail } from './remembered-email';
 
@@ -40,8 +40,14 @@ export function Login() {
   const [failure, setFailure] = useState<Failure | null>(null);
   const failureText = useFailureText();
   // A second press can land before the re-render that disables the button.
-  const attempt = useOneAtATime();
-  const busy = attempt.busy;
+  const signIn = useExclusiveMutation({
+    mutationKey: ['sign-in'],
+    mutationFn: async (entered: { email: string; password: string; code: string }) => {
+      await login(entered.email, entered.password, entered.code);
+      void rememberEmail(entered.email);
+    },
+  });
+  const busy = signIn.isPending;
 
   // The last e-mail used here is offered, unless the user has started typing one already.
   useEffect(() => {
@@ -54,19 +60,20 @@ export function Login() {
     };
   }, []);
 
-  const submit = () =>
-    attempt.run(async (stillOpen) => {
-      setFailure(null);
-      try {
-        await login(email, password, code);
-        void rememberEmail(email);
-        // A sign-in that ends after the screen was closed navigates nowhere.
-        if (stillOpen()) router.replace('/(tabs)/orders');
-      } catch (error) {
-        if (needsCode(error)) setCodeShown(true);
-        setFailure(failureOf(error, 'signInFailed'));
-      }
-    });
+  const submit = () => {
+    setFailure(null);
+    // A sign-in that ends after the screen was closed navigates nowhere: the callbacks are the screen's.
+    return signIn.run(
+      { email, password, code },
+      {
+        onSuccess: () => router.replace('/(tabs)/orders'),
+        onError: (error) => {
+          if (needsCode(error)) setCodeShown(true);
+          setFailure(failureOf(error, 'signInFailed'));
+        },
+      },
+    );
+  };
   const link = useFieldChain(codeShown ? 3 : 2, submit);
 
   return (

@@ -9,6 +9,7 @@ import { Alert, Pressable, TextInput } from 'react-native';
 import LoginRoute from '@/app/login';
 import type { BuildConfig } from '@/build-config';
 import { SessionProvider, useSession } from '@/client/session';
+import { DataProvider } from '@/data/DataProvider';
 import { Text } from '@/kit';
 import { AccountGate } from '@/shell/AccountGate';
 import { replaceWithSignIn } from '@/shell/sign-in-route';
@@ -44,7 +45,9 @@ afterEach(() => jest.restoreAllMocks());
 function Layout() {
   return (
     <SessionProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <DataProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </DataProvider>
     </SessionProvider>
   );
 }
