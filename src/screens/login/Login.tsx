@@ -61,7 +61,7 @@ export function Login() {
         await login(email, password, code);
         void rememberEmail(email);
         // A sign-in that ends after the screen was closed navigates nowhere.
-        if (stillOpen()) router.replace('/(tabs)/orders');
+        if (stillOpen()) router.replace('/orders');
       } catch (error) {
         if (needsCode(error)) setCodeShown(true);
         setFailure(failureOf(error, 'signInFailed'));
