@@ -99,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { output: 'single', bundler: 'metro' },
+    // Every href is checked against the routes in src/app; the type check generates their types first.
+    experiments: { typedRoutes: true },
     plugins: [
       'expo-router',
       // Embedded in the native project, so that on a phone the faces are there at the first frame.

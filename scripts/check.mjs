@@ -31,7 +31,10 @@ function jestTally() {
 }
 
 const steps = [
-  { name: 'type check', run: () => npx('tsc', '--noEmit') },
+  {
+    name: 'type check',
+    run: () => runChild(process.execPath, ['scripts/typecheck.mjs'], { out: echo }),
+  },
   { name: 'lint', run: () => npx('eslint', '.', '--max-warnings', '0') },
   { name: 'format', run: () => npx('prettier', '--check', '.') },
   {

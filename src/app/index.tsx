@@ -6,7 +6,7 @@ import { FullScreenSpinner } from '@/kit';
 export default function Index() {
   const { loading, me } = useSession();
   if (loading) return <FullScreenSpinner />;
-  return <Redirect href={me ? '/(tabs)/orders' : '/login'} />;
+  return <Redirect href={me ? '/orders' : '/login'} />;
 }
 
 export { RouteError as ErrorBoundary } from '@/shell/RouteError';

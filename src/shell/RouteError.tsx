@@ -29,7 +29,7 @@ export function RouteError({ retry }: ErrorBoundaryProps) {
   };
 
   const backToOrders = async () => {
-    router.dismissTo('/(tabs)/orders');
+    router.dismissTo('/orders');
     await retry();
   };
 

@@ -39,7 +39,7 @@ export function BulkResult({ id }: { id: string }) {
   useOutcomeForList(job);
 
   // Back to the orders tab the job was started from; where none lies beneath, it opens in its place.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/orders'));
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/orders'));
   const backLink = <BackLink label={t('orders')} accessibilityLabel={t('backToOrders')} onPress={back} />;
 
   if (!job && errorText === '') return <FullScreenSpinner header={backLink} label={t('bulkTitle')} />;
@@ -84,7 +84,7 @@ export function BulkResult({ id }: { id: string }) {
           label={t('orders')}
           // Back to the orders tab beneath rather than a second one on top of it, which Android's back
           // would then return to; where none lies beneath, it opens in this screen's place.
-          onPress={() => router.dismissTo('/(tabs)/orders')}
+          onPress={() => router.dismissTo('/orders')}
           style={styles.orders}
         />
       </View>

@@ -54,7 +54,7 @@ function LoadingOrder({ id }: { id: string }) {
       label={t('loadingOrder')}
       header={
         <>
-          <BackLink label={t('orders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
+          <BackLink label={t('orders')} onPress={() => router.dismissTo('/orders')} />
           {number !== null ? (
             <Text style={ui.title} accessibilityRole="header">
               {number}
@@ -74,7 +74,7 @@ function LoadFailed({ failure, tryAgain }: { failure: Failure; tryAgain: () => v
   return (
     <Screen>
       {/* Back to the orders tab beneath, or to a new one where none is (opened from a notification). */}
-      <BackLink label={t('backToOrders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
+      <BackLink label={t('backToOrders')} onPress={() => router.dismissTo('/orders')} />
       <View style={styles.stack}>
         <ErrorLine text={failureText(failure)} />
         <Button label={t('tryAgain')} onPress={tryAgain} />

@@ -76,7 +76,7 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
       }
       footer={notices.length > 0 ? notices : null}
     >
-      <BackLink label={t('orders')} onPress={() => router.dismissTo('/(tabs)/orders')} />
+      <BackLink label={t('orders')} onPress={() => router.dismissTo('/orders')} />
 
       <View style={styles.titleRow}>
         <Text style={[ui.title, styles.title]} accessibilityRole="header">

@@ -79,7 +79,7 @@ export function useStatusForm(
   const leave = useCallback(() => {
     if (selection) {
       handSelectionBack();
-      router.dismissTo('/(tabs)/orders');
+      router.dismissTo('/orders');
     } else {
       setOpen(false);
     }

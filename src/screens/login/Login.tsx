@@ -66,7 +66,7 @@ export function Login() {
     return signIn.run(
       { email, password, code },
       {
-        onSuccess: () => router.replace('/(tabs)/orders'),
+        onSuccess: () => router.replace('/orders'),
         onError: (error) => {
           if (needsCode(error)) setCodeShown(true);
           setFailure(failureOf(error, 'signInFailed'));

@@ -60,7 +60,7 @@ export function PickList({ ids: idsText }: { ids?: string }) {
       setShareFailed(true);
     }
   };
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/orders'));
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/orders'));
 
   const notices = [
     copied ? <Notice key="copied">{t('pickListCopied')}</Notice> : null,

@@ -111,7 +111,7 @@ export function Scanner({ orderId, mode }: Props) {
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace({ pathname: '/orders/[id]', params: { id: orderId } });
+    else router.replace(orderId ? { pathname: '/orders/[id]', params: { id: orderId } } : '/orders');
   }, [router, orderId]);
   // A number typed or scanned is work on the label in hand: leaving asks before it is lost.
   const backOrAsk = useConfirmDiscard(!saved && trackingNumberText.trim() !== '', isSaving, back);

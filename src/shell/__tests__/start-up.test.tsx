@@ -98,7 +98,7 @@ describe('a user without a workspace', () => {
     expect(screen.queryByText(noWorkspace)).toBeNull();
   });
 
-  test.each(['/orders/ord-1', '/bulk/job-1', '/scanner'])('is told so on %s', async (path) => {
+  test.each(['/orders/ord-1', '/bulk/job-1', '/scanner'] as const)('is told so on %s', async (path) => {
     await act(async () => router.push(path));
     await waitFor(() => expect(screen).toHavePathname(path));
     expect(screen.getByText(noWorkspace)).toBeOnTheScreen();

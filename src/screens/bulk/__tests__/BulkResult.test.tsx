@@ -641,5 +641,5 @@ test('the orders button returns to the orders tab, in the user language', async 
   setup(user('de-CH'));
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Bestellungen' }));
-  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/orders');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/orders');
 });

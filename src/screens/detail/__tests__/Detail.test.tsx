@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, ScrollView } from 'react-native';
 
@@ -196,7 +196,7 @@ function setup({ url = '/orders/ord-1', me = user() as CurrentUser | null } = {}
 }
 
 /** Opens the order from the orders list, so that something lies below it. */
-async function openFromList(path = '/orders/ord-1') {
+async function openFromList(path: Href = '/orders/ord-1') {
   setup({ url: '/orders' });
   await screen.findByText('orders list');
   await act(async () => router.push(path));
@@ -1434,7 +1434,7 @@ describe('status change form', () => {
     });
   });
 
-  test.each([
+  test.each<[string, Href, string]>([
     ['single', '/orders/ord-1', STATUS],
     ['bulk', bulkUrl, BULK],
   ])(
@@ -1449,7 +1449,7 @@ describe('status change form', () => {
       await press('Change status to „Shipped“');
       const before = fakeApi.sent.length;
 
-      act(() => router.dismissTo('/(tabs)/orders'));
+      act(() => router.dismissTo('/orders'));
       await screen.findByText('orders list');
       await act(async () => late.resolve({ id: 'act-late' }));
       await settle();

@@ -2,7 +2,7 @@
 import { json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router, Stack, useRouter } from 'expo-router';
+import { router, Stack, useRouter, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Alert, Pressable, TextInput } from 'react-native';
 
@@ -194,7 +194,7 @@ describe('from the keyboard', () => {
 });
 
 describe('after sign-out', () => {
-  const signedInOn = async (url: string) => {
+  const signedInOn = async (url: Extract<Href, string>) => {
     await signInThrough({
       _layout: Layout,
       login: LoginRoute,
