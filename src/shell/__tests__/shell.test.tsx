@@ -2,15 +2,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
-import TabsLayout from '@/app/(signed-in)/(tabs)/_layout';
-import SignedInLayout from '@/app/(signed-in)/_layout';
 import Layout from '@/app/_layout';
-import Index from '@/app/index';
 import LoginRoute from '@/app/login';
 import { api } from '@/client/api';
 import { Text } from '@/kit';
 import type { NotificationResponse } from '@/shell/notification-responses';
 import { RouteError } from '@/shell/RouteError';
+import { appRoutes } from '@/test-support/app-routes';
 import { storedTokens as mockStored, tokenReads as mockReads } from '@/test-support/secure-store-double';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/secure-store-double'));
@@ -38,29 +36,12 @@ jest.mock('@/shell/notification-responses', () => ({
   },
 }));
 
-const named = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
-
 function OrderStub() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <Text>{`order ${id}`}</Text>;
 }
 
-const routes = {
-  _layout: Layout,
-  index: Index,
-  login: named('sign-in screen'),
-  '(signed-in)/_layout': SignedInLayout,
-  '(signed-in)/(tabs)/_layout': TabsLayout,
-  '(signed-in)/(tabs)/orders': named('orders screen'),
-  '(signed-in)/(tabs)/health': named('health screen'),
-  '(signed-in)/(tabs)/settings': named('settings screen'),
-  '(signed-in)/orders/[id]': OrderStub,
-  '(signed-in)/bulk/[id]': named('bulk screen'),
-  '(signed-in)/scanner': named('scanner screen'),
-};
+const routes = appRoutes({ '(signed-in)/orders/[id]': OrderStub });
 
 const withData = (data: unknown) =>
   ({ notification: { request: { content: { data } } } }) as NotificationResponse;

@@ -4,12 +4,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import TabsLayout from '@/app/(signed-in)/(tabs)/_layout';
-import SignedInLayout from '@/app/(signed-in)/_layout';
-import Layout from '@/app/_layout';
-import Index from '@/app/index';
 import type { CurrentUser } from '@/client/records';
-import { Text } from '@/kit';
+import { appRoutes } from '@/test-support/app-routes';
 import { json, serverOfSuite } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
@@ -27,24 +23,7 @@ const user: CurrentUser = {
   memberships: [{ role: 'OPERATOR', workspace: { id: 'ws-1', name: 'Alpine' } }],
 };
 
-const named = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
-
-const routes = {
-  _layout: Layout,
-  index: Index,
-  login: named('sign-in screen'),
-  '(signed-in)/_layout': SignedInLayout,
-  '(signed-in)/(tabs)/_layout': TabsLayout,
-  '(signed-in)/(tabs)/orders': named('orders screen'),
-  '(signed-in)/(tabs)/health': named('health screen'),
-  '(signed-in)/(tabs)/settings': named('settings screen'),
-  '(signed-in)/orders/[id]': named('order screen'),
-  '(signed-in)/bulk/[id]': named('bulk screen'),
-  '(signed-in)/scanner': named('scanner screen'),
-};
+const routes = appRoutes();
 
 const server = serverOfSuite();
 
