@@ -109,6 +109,9 @@ export function Orders() {
     refreshList();
     askForShopsAgain();
   }, [refreshList, askForShopsAgain]);
+  // The list reports its end once for each data it is given: every list goes to it as new data, so
+  // one that came back equal (a first page asked again while a next page was out) is reported again.
+  const orders = useMemo(() => [...list.orders], [list]);
   const endRoom = footRoom(footSaidHeight, pages.morePages);
   const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: endRoom }], [endRoom]);
   const header = useMemo(
@@ -152,7 +155,7 @@ export function Orders() {
         style={styles.list}
         // Room at its end, so its last card can scroll clear of the floating foot.
         contentContainerStyle={contentStyle}
-        data={list.orders}
+        data={orders}
         extraData={selection.ids}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -535,6 +535,39 @@ describe('paging', () => {
       expect(screen.queryByRole('button', card(6))).toBeNull();
     },
   );
+
+  test("back on a view whose next page is still out, the list's next report of its end asks for one, with the spinner", async () => {
+    answerOrders((query) =>
+      query.get('cursor') ? deferred<OrdersPage>().promise : { ...pageOfListed(query), nextCursor: 'more' },
+    );
+    // As the list reports it: once for each list it is given, however far it is scrolled after.
+    let reportedFor: unknown;
+    const reportEnd = () =>
+      act(async () => {
+        if (list().props.data === reportedFor) return;
+        reportedFor = list().props.data;
+        fireEvent(list(), 'endReached');
+      });
+    const nextPagesAsked = () => ordersPaths().filter((path) => path.includes('cursor=more'));
+    await setup();
+    await reportEnd();
+    await press('Studio North');
+    await wait(300);
+    await reportEnd();
+    expect(nextPagesAsked()).toHaveLength(2);
+
+    // Reported while the view's own next page is still out, then its first page is asked again.
+    await press('All shops');
+    await reportEnd();
+    await wait(300);
+    await reportEnd();
+    expect(nextPagesAsked()).toEqual([
+      '/workspaces/w1/orders?limit=30&cursor=more',
+      '/workspaces/w1/orders?limit=30&shopId=shop-b&cursor=more',
+      '/workspaces/w1/orders?limit=30&cursor=more',
+    ]);
+    expect(screen.getByLabelText('Loading more orders…')).toBeOnTheScreen();
+  });
 });
 
 const OFFLINE_COPY = 'Offline · showing cached orders (read-only)';
