@@ -3,6 +3,8 @@ import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin
 import { join } from 'node:path';
 
 import { readBuildSettings } from './build-settings';
+import { withNetworkSecurity } from './plugins/network-security';
+import { withReleaseSigning } from './plugins/release-signing';
 
 const SCHEME = 'veltora';
 
@@ -84,7 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidPackage = env.VELTORA_ANDROID_PACKAGE?.trim() || 'app.veltora.mobile';
   // Android delivers push through Firebase; its project file is a build input, never committed.
   const googleServicesFile = env.VELTORA_GOOGLE_SERVICES_FILE?.trim() || null;
-  return withDevelopmentOnlyScheme({
+  const app: ExpoConfig = {
     ...config,
     name: 'Veltora',
     slug: 'veltora-mobile',
@@ -132,5 +134,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           }
         : {}),
     },
-  });
+  };
+  return withNetworkSecurity(withReleaseSigning(withDevelopmentOnlyScheme(app)));
 };

@@ -1,4 +1,6 @@
 // @ts-check
+const { existsSync, statSync } = require('node:fs');
+
 // The rules of the VELTORA_* build settings, shared by app.config.ts and our build scripts, which check
 // them before they start an export. Plain CommonJS: Expo loads the app config on Node 20, which has no
 // loader for a TypeScript file that the config imports.
@@ -73,6 +75,45 @@ function serverOrigin(env, kind) {
   return url.origin;
 }
 
+// A release answers only from its server: the demo would look as if it worked while nothing reached one.
+/**
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string | null} origin
+ */
+function releaseServer(env, origin) {
+  if (origin === null) {
+    refuse(
+      'VELTORA_SERVER_ORIGIN is not set, and a release build needs its server. Set it to the ' +
+        "server's https origin, or set VELTORA_BUILD=development for a build on the demo.",
+    );
+  }
+  if (env.VELTORA_DEMO?.trim() === 'on') {
+    refuse('VELTORA_DEMO=on in a release build: a release answers only from its server. Leave it unset.');
+  }
+}
+
+// Gradle reads the key from these at build time; only their presence is checked here, so that a
+// release never falls back to a key that anyone holds.
+const RELEASE_SIGNING = [
+  'VELTORA_RELEASE_KEYSTORE',
+  'VELTORA_RELEASE_KEYSTORE_PASSWORD',
+  'VELTORA_RELEASE_KEY_ALIAS',
+  'VELTORA_RELEASE_KEY_PASSWORD',
+];
+
+/** @param {NodeJS.ProcessEnv} env */
+function releaseSigning(env) {
+  for (const name of RELEASE_SIGNING) {
+    if (!env[name]?.trim()) {
+      refuse(`${name} is not set, and a release build is signed with the release key (see the README).`);
+    }
+  }
+  const keystore = env.VELTORA_RELEASE_KEYSTORE?.trim() ?? '';
+  if (!existsSync(keystore) || !statSync(keystore).isFile()) {
+    refuse(`VELTORA_RELEASE_KEYSTORE "${keystore}" is not a file.`);
+  }
+}
+
 /** @param {NodeJS.ProcessEnv} env */
 function versionName(env) {
   const value = env.VELTORA_VERSION_NAME?.trim() || '1.0.0';
@@ -110,7 +151,12 @@ function demoBackend(env, origin) {
  * @param {NodeJS.ProcessEnv} env
  */
 function readBuildSettings(env) {
-  const origin = serverOrigin(env, buildKind(env));
+  const kind = buildKind(env);
+  const origin = serverOrigin(env, kind);
+  if (kind === 'release') {
+    releaseServer(env, origin);
+    releaseSigning(env);
+  }
   return {
     serverOrigin: origin,
     versionName: versionName(env),
@@ -119,4 +165,4 @@ function readBuildSettings(env) {
   };
 }
 
-module.exports = { BuildRefused, readBuildSettings };
+module.exports = { BuildRefused, RELEASE_SIGNING, readBuildSettings };

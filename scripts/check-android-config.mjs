@@ -1,12 +1,31 @@
 // Checks the Android project that the app's config generates, without an Android SDK: runs the
 // prebuild in a throw-away copy of the project and reads the application id, the version, the
-// permissions and the link scheme from the generated files. A config plugin that breaks one of them,
-// or a permission that joins the app unasked, fails here.
+// permissions, the link scheme, the release signing and the cleartext rules from the generated files.
+// A config plugin that breaks one of them, or a permission that joins the app unasked, fails here.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
+import {
+  debugCleartextFault,
+  LOOPBACK,
+  releaseCleartextFault,
+  releaseKeyFault,
+  releaseSigningFault,
+  writtenSecretFault,
+} from './android-release-checks.mjs';
 import { root } from './load-ts.mjs';
 import { emptyTally, tallyText } from './run-steps.mjs';
 
@@ -40,7 +59,27 @@ const SKIPPED = ['node_modules', 'android', 'ios', '.git'];
 
 const expectedPackage = process.env.VELTORA_ANDROID_PACKAGE?.trim() || DEFAULT_PACKAGE;
 const work = mkdtempSync(join(tmpdir(), 'veltora-android-'));
-process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+const keyFolder = mkdtempSync(join(tmpdir(), 'veltora-release-key-'));
+process.on('exit', () => {
+  rmSync(work, { recursive: true, force: true });
+  rmSync(keyFolder, { recursive: true, force: true });
+});
+
+// The project is generated as a release build, with a server and a throw-away key of this run. Only
+// Gradle opens the keystore, which this check cannot run, so a stand-in file serves; its random
+// passwords and alias must then appear in no generated file.
+const releaseKey = {
+  VELTORA_RELEASE_KEYSTORE: join(keyFolder, 'release.keystore'),
+  VELTORA_RELEASE_KEYSTORE_PASSWORD: randomBytes(12).toString('hex'),
+  VELTORA_RELEASE_KEY_ALIAS: `release-${randomBytes(6).toString('hex')}`,
+  VELTORA_RELEASE_KEY_PASSWORD: randomBytes(12).toString('hex'),
+};
+writeFileSync(releaseKey.VELTORA_RELEASE_KEYSTORE, randomBytes(64));
+const RELEASE_BUILD = {
+  VELTORA_BUILD: 'release',
+  VELTORA_SERVER_ORIGIN: 'https://api.veltora.example',
+  ...releaseKey,
+};
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 function copied(source) {
@@ -55,6 +94,7 @@ function run(command, args, what) {
   for (const name of Object.keys(env)) {
     if (name.startsWith('VELTORA_') && !PASSED.includes(name)) delete env[name];
   }
+  Object.assign(env, RELEASE_BUILD);
   const result = spawnSync(command, args, { cwd: work, env, encoding: 'utf8' });
   if (result.status === 0) return result.stdout;
   process.stdout.write(`FAIL ${what} exited with ${result.status ?? result.signal}\n`);
@@ -63,6 +103,18 @@ function run(command, args, what) {
 }
 
 const read = (path) => readFileSync(join(work, 'android', path), 'utf8');
+const readIfThere = (path) => (existsSync(join(work, 'android', path)) ? read(path) : undefined);
+
+/** Every generated text file but Gradle's wrapper binaries, by path. */
+function generatedFiles() {
+  const files = new Map();
+  for (const entry of readdirSync(join(work, 'android'), { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || /\.(jar|png|webp|ttf|keystore)$/.test(entry.name)) continue;
+    const path = join(entry.parentPath, entry.name);
+    files.set(relative(work, path), readFileSync(path, 'utf8'));
+  }
+  return files;
+}
 const quoted = (gradle, key) => gradle.match(new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm'))?.[1];
 const bare = (gradle, key) => gradle.match(new RegExp(`^\\s*${key}\\s*=?\\s*(\\d+)\\s*$`, 'm'))?.[1];
 const shown = (value) => (value === undefined ? 'missing' : `"${value}"`);
@@ -187,6 +239,32 @@ function checks(app) {
       name: `debug manifest registers the scheme "${SCHEME}"`,
       fault: registeredSchemes(debugManifest).includes(SCHEME) ? null : 'it does not',
     },
+  );
+
+  // Android installs an update over the app on its signature alone: the template's debug key, which
+  // anyone holds, must sign nothing but debug builds.
+  list.push(
+    { name: 'release build type signs with signingConfigs.release', fault: releaseSigningFault(gradle) },
+    {
+      name: "signingConfigs.release reads the key from the build's environment",
+      fault: releaseKeyFault(gradle),
+    },
+    {
+      name: "no generated file holds the release key's passwords or alias",
+      fault: writtenSecretFault(generatedFiles(), Object.values(releaseKey).slice(1)),
+    },
+  );
+
+  const networkConfig = join('res', 'xml', 'network_security_config.xml');
+  list.push(
+    {
+      name: 'release manifest forbids cleartext, in its network security config too',
+      fault: releaseCleartextFault(manifest, readIfThere(join('app', 'src', 'main', networkConfig))),
+    },
+    ...['debug', 'debugOptimized'].map((set) => ({
+      name: `${set} build allows cleartext only to ${listed(LOOPBACK)}`,
+      fault: debugCleartextFault(readIfThere(join('app', 'src', set, networkConfig))),
+    })),
   );
 
   const fonts = join(work, 'android', 'app', 'src', 'main', 'assets', 'fonts');

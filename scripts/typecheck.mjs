@@ -6,8 +6,9 @@ import './require-node.mjs';
 import { runChild } from './run-steps.mjs';
 
 const out = { write: (chunk) => process.stdout.write(chunk) };
+// The routes are the same for every build; a development build needs neither a server nor a release key.
 const routeTypes = await runChild('npx', ['expo', 'customize', 'tsconfig.json'], {
-  env: { CI: '1', EXPO_OFFLINE: '1' },
+  env: { CI: '1', EXPO_OFFLINE: '1', VELTORA_BUILD: 'development' },
 });
 if (routeTypes.code !== 0) {
   out.write(routeTypes.output);

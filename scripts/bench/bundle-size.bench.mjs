@@ -137,8 +137,16 @@ function exportFloor() {
 }
 
 function exportAndroid(outDir) {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', VELTORA_BUILD: 'release' };
-  for (const name of ['VELTORA_DEMO', 'VELTORA_SERVER_ORIGIN']) delete env[name];
+  // A release talks to its server and carries no demo. Its JavaScript is the same in a development
+  // build, which needs no release key to export.
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    VELTORA_BUILD: 'development',
+    VELTORA_SERVER_ORIGIN: 'https://api.veltora.example',
+  };
+  delete env.VELTORA_DEMO;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--clear'],

@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -23,15 +25,34 @@ function configWith(settings: Record<string, string>): ExpoConfig {
 
 afterEach(() => setBuildSettings(saved));
 
+const development = { VELTORA_BUILD: 'development' };
+
+// A release names its server and its key; the keystore is a stand-in file, as only Gradle opens it.
+const keyFolder = mkdtempSync(join(tmpdir(), 'veltora-key-'));
+afterAll(() => rmSync(keyFolder, { recursive: true, force: true }));
+const keystore = join(keyFolder, 'release.keystore');
+writeFileSync(keystore, 'stand-in');
+const signing: Record<string, string> = {
+  VELTORA_RELEASE_KEYSTORE: keystore,
+  VELTORA_RELEASE_KEYSTORE_PASSWORD: 'store Pass 41',
+  VELTORA_RELEASE_KEY_ALIAS: 'warehouse-release',
+  VELTORA_RELEASE_KEY_PASSWORD: 'key Pass 73',
+};
+const release = { VELTORA_SERVER_ORIGIN: 'https://api.veltora.example', ...signing };
+
 describe('version', () => {
-  test('without settings the native project and the app both get 1.0.0 and 1', () => {
-    const config = configWith({});
+  test('without version settings the native project and the app both get 1.0.0 and 1', () => {
+    const config = configWith(development);
     expect([config.version, config.android?.versionCode]).toEqual(['1.0.0', 1]);
     expect(config.extra).toMatchObject({ versionName: '1.0.0', versionCode: 1 });
   });
 
   test('the settings reach the native project and the app alike', () => {
-    const config = configWith({ VELTORA_VERSION_NAME: '2.14.0', VELTORA_VERSION_CODE: '2100000000' });
+    const config = configWith({
+      ...release,
+      VELTORA_VERSION_NAME: '2.14.0',
+      VELTORA_VERSION_CODE: '2100000000',
+    });
     expect([config.version, config.android?.versionCode]).toEqual(['2.14.0', 2_100_000_000]);
     expect(config.extra).toMatchObject({ versionName: '2.14.0', versionCode: 2_100_000_000 });
   });
@@ -44,7 +65,7 @@ describe('version', () => {
     ['VELTORA_VERSION_NAME', '1.0.0-beta', /VELTORA_VERSION_NAME "1.0.0-beta"/],
     ['VELTORA_VERSION_NAME', 'v1.0.0', /VELTORA_VERSION_NAME "v1.0.0"/],
   ])('%s=%s refuses the build', (name, value, message) => {
-    expect(() => configWith({ [name]: value })).toThrow(message);
+    expect(() => configWith({ ...development, [name]: value })).toThrow(message);
   });
 });
 
@@ -72,12 +93,70 @@ describe('server origin', () => {
   });
 });
 
+describe('a release build', () => {
+  const without = (name: string) =>
+    Object.fromEntries(Object.entries(release).filter(([key]) => key !== name));
+
+  test.each([
+    [
+      'without VELTORA_BUILD or a server',
+      {},
+      /VELTORA_SERVER_ORIGIN is not set, and a release build needs its server/,
+    ],
+    ['without a server', { ...signing, VELTORA_BUILD: 'release' }, /VELTORA_SERVER_ORIGIN is not set/],
+    ['on the demo', { ...release, VELTORA_DEMO: 'on' }, /VELTORA_DEMO=on in a release build/],
+    ...Object.keys(signing).map((name) => [
+      `without ${name}`,
+      without(name),
+      new RegExp(`Build refused: ${name} is not set, and a release build is signed with the release key`),
+    ]),
+    [
+      'with a blank key alias',
+      { ...release, VELTORA_RELEASE_KEY_ALIAS: ' ' },
+      /VELTORA_RELEASE_KEY_ALIAS is not set/,
+    ],
+    [
+      'with a keystore that is not there',
+      { ...release, VELTORA_RELEASE_KEYSTORE: join(keyFolder, 'gone.keystore') },
+      /VELTORA_RELEASE_KEYSTORE ".*gone\.keystore" is not a file/,
+    ],
+    ['with a folder for a keystore', { ...release, VELTORA_RELEASE_KEYSTORE: keyFolder }, /is not a file/],
+  ] as [string, Record<string, string>, RegExp][])('%s is refused', (_, settings, message) => {
+    expect(() => configWith(settings)).toThrow(message);
+  });
+
+  test('with its server and key it talks to the server, and its config holds nothing of the key', () => {
+    const config = configWith(release);
+    expect(config.extra).toMatchObject({ serverOrigin: 'https://api.veltora.example', demoBackend: false });
+    expect(JSON.stringify(config)).not.toMatch(
+      /store Pass 41|key Pass 73|warehouse-release|release\.keystore/,
+    );
+  });
+
+  test.each([
+    ['development', {}],
+    ['browser-preview', { VELTORA_SERVER_ORIGIN: 'http://127.0.0.1:8090', VELTORA_DEMO: 'off' }],
+  ])('a %s build needs neither a release key nor, on the demo, a server', (kind, settings) => {
+    expect(configWith({ VELTORA_BUILD: kind, ...settings }).extra).toMatchObject({
+      demoBackend: !('VELTORA_DEMO' in settings),
+    });
+  });
+});
+
 describe('demo sign-in', () => {
   test.each([
-    [{ VELTORA_SERVER_ORIGIN: 'https://api.veltora.example' }],
-    [{ VELTORA_SERVER_ORIGIN: 'https://api.veltora.example', VELTORA_DEMO: 'off' }],
-    [{ VELTORA_DEMO: 'off', VELTORA_DEMO_EMAIL: 'ops@alpine.example', VELTORA_DEMO_PASSWORD: 'Kite 7' }],
-  ])('a build that talks to a server holds no demo e-mail or password: %p', (settings) => {
+    ['a release', release],
+    ['a release with VELTORA_DEMO=off', { ...release, VELTORA_DEMO: 'off' }],
+    [
+      'a development build with VELTORA_DEMO=off',
+      {
+        ...development,
+        VELTORA_DEMO: 'off',
+        VELTORA_DEMO_EMAIL: 'ops@alpine.example',
+        VELTORA_DEMO_PASSWORD: 'Kite 7',
+      },
+    ],
+  ])('%s talks to a server and holds no demo e-mail or password', (_, settings) => {
     const extra = configWith(settings).extra ?? {};
     expect(extra.demoBackend).toBe(false);
     expect(Object.keys(extra)).not.toEqual(expect.arrayContaining(['demoEmail']));
@@ -86,17 +165,17 @@ describe('demo sign-in', () => {
   });
 
   test('a demo build holds them', () => {
-    expect(configWith({ VELTORA_DEMO_PASSWORD: 'Kite 7' }).extra).toMatchObject({
+    expect(configWith({ ...development, VELTORA_DEMO_PASSWORD: 'Kite 7' }).extra).toMatchObject({
       demoBackend: true,
       demoEmail: 'demo@veltora.example',
       demoPassword: 'Kite 7',
     });
   });
 
-  test("a server build's public config, as the CLI writes it into the app, holds no demo sign-in", () => {
+  test("a release's public config, as the CLI writes it into the app, holds no demo sign-in and no key", () => {
     const env: NodeJS.ProcessEnv = { ...saved, CI: '1', EXPO_OFFLINE: '1' };
     for (const name of Object.keys(env)) if (name.startsWith('VELTORA_')) delete env[name];
-    env.VELTORA_SERVER_ORIGIN = 'https://api.veltora.example';
+    Object.assign(env, release);
     const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
       cwd: root,
       env,
@@ -106,6 +185,7 @@ describe('demo sign-in', () => {
     const config = JSON.parse(result.stdout) as ExpoConfig;
     expect(config.extra).toMatchObject({ serverOrigin: 'https://api.veltora.example', demoBackend: false });
     expect(result.stdout).not.toMatch(/demoEmail|demoPassword|tuba|demo@veltora/);
+    expect(result.stdout).not.toMatch(/store Pass 41|key Pass 73|warehouse-release|release\.keystore/);
   }, 60_000);
 });
 
@@ -129,11 +209,14 @@ describe('the demo switch written into the JavaScript', () => {
   }
 
   test.each([
-    [{}],
-    [{ VELTORA_SERVER_ORIGIN: 'https://api.veltora.example' }],
-    [{ VELTORA_SERVER_ORIGIN: 'https://api.veltora.example', VELTORA_DEMO: 'on' }],
-    [{ VELTORA_DEMO: 'off' }],
-  ])('follows the config’s demoBackend, in the cache key too: %p', (settings) => {
+    ['a development build on the demo', development],
+    ['a release', release],
+    [
+      'a development build with a server and VELTORA_DEMO=on',
+      { ...development, VELTORA_SERVER_ORIGIN: 'https://api.veltora.example', VELTORA_DEMO: 'on' },
+    ],
+    ['a development build with VELTORA_DEMO=off', { ...development, VELTORA_DEMO: 'off' }],
+  ])('follows the config’s demoBackend, in the cache key too: %s', (_, settings) => {
     const demo = configWith(settings).extra?.demoBackend ? 'on' : 'off';
     const [written, cacheVersion] = bundlerSwitch(settings);
     expect(written).toBe(demo);
