@@ -1,6 +1,9 @@
 // The preview and the local server refuse what they cannot start with in one line, before any build.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { runScript } from './run-script.mjs';
@@ -52,4 +55,39 @@ test('the preview says a refused build setting once, without a stack', async () 
     run.stderr,
     'Build refused: VELTORA_VERSION_NAME "abc" is not three numbers joined by dots, such as 1.4.0.\n',
   );
+});
+
+describe('a release the app config refuses, as the Expo CLI says it', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'veltora-key-'));
+  after(() => rmSync(folder, { recursive: true, force: true }));
+  const keystore = join(folder, 'release.keystore');
+  writeFileSync(keystore, 'stand-in');
+  const key = {
+    VELTORA_RELEASE_KEYSTORE: keystore,
+    VELTORA_RELEASE_KEYSTORE_PASSWORD: 'a1',
+    VELTORA_RELEASE_KEY_ALIAS: 'release',
+    VELTORA_RELEASE_KEY_PASSWORD: 'b2',
+  };
+  const origin = { VELTORA_SERVER_ORIGIN: 'https://api.veltora.example' };
+  const cases = [
+    ['without a server', key, 'VELTORA_SERVER_ORIGIN is not set, and a release build needs its server.'],
+    ['on the demo', { ...key, ...origin, VELTORA_DEMO: 'on' }, 'VELTORA_DEMO=on in a release build'],
+    [
+      'without its key password',
+      { ...key, ...origin, VELTORA_RELEASE_KEY_PASSWORD: '' },
+      'VELTORA_RELEASE_KEY_PASSWORD is not set, and a release build is signed with the release key',
+    ],
+  ];
+  for (const [name, settings, message] of cases) {
+    test(`${name}: refused once, without a stack`, async () => {
+      const run = await runScript('node_modules/expo/bin/cli', { ...settings, CI: '1', EXPO_OFFLINE: '1' }, [
+        'config',
+        '--json',
+      ]);
+      assert.equal(run.code, 1);
+      assert.equal(run.stdout, '');
+      assert.equal(run.stderr.split(`Build refused: ${message}`).length, 2, run.stderr);
+      assert.doesNotMatch(run.stderr, /^\s+at /m);
+    });
+  }
 });
