@@ -1,5 +1,6 @@
 // @ts-check
 const { existsSync, statSync } = require('node:fs');
+const { isAbsolute } = require('node:path');
 
 // The rules of the VELTORA_* build settings, shared by app.config.ts and our build scripts, which check
 // them before they start an export. Plain CommonJS: Expo loads the app config on Node 20, which has no
@@ -108,9 +109,10 @@ function releaseSigning(env) {
       refuse(`${name} is not set, and a release build is signed with the release key (see the README).`);
     }
   }
+  // Gradle resolves a relative path against another folder than this config does.
   const keystore = env.VELTORA_RELEASE_KEYSTORE?.trim() ?? '';
-  if (!existsSync(keystore) || !statSync(keystore).isFile()) {
-    refuse(`VELTORA_RELEASE_KEYSTORE "${keystore}" is not a file.`);
+  if (!isAbsolute(keystore) || !existsSync(keystore) || !statSync(keystore).isFile()) {
+    refuse(`VELTORA_RELEASE_KEYSTORE "${keystore}" is not the absolute path of a file.`);
   }
 }
 

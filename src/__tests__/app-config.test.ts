@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -118,9 +118,18 @@ describe('a release build', () => {
     [
       'with a keystore that is not there',
       { ...release, VELTORA_RELEASE_KEYSTORE: join(keyFolder, 'gone.keystore') },
-      /VELTORA_RELEASE_KEYSTORE ".*gone\.keystore" is not a file/,
+      /VELTORA_RELEASE_KEYSTORE ".*gone\.keystore" is not the absolute path of a file/,
     ],
-    ['with a folder for a keystore', { ...release, VELTORA_RELEASE_KEYSTORE: keyFolder }, /is not a file/],
+    [
+      'with a folder for a keystore',
+      { ...release, VELTORA_RELEASE_KEYSTORE: keyFolder },
+      /is not the absolute path/,
+    ],
+    [
+      'with a relative keystore path',
+      { ...release, VELTORA_RELEASE_KEYSTORE: relative(process.cwd(), keystore) },
+      /is not the absolute path of a file/,
+    ],
   ] as [string, Record<string, string>, RegExp][])('%s is refused', (_, settings, message) => {
     expect(() => configWith(settings)).toThrow(message);
   });
