@@ -1,10 +1,9 @@
 // @ts-check
-const { existsSync, statSync } = require('node:fs');
-const { isAbsolute } = require('node:path');
-
 // The rules of the VELTORA_* build settings, shared by app.config.ts and our build scripts, which check
 // them before they start an export. Plain CommonJS: Expo loads the app config on Node 20, which has no
 // loader for a TypeScript file that the config imports.
+const { existsSync, statSync } = require('node:fs');
+const { isAbsolute } = require('node:path');
 
 // Android refuses larger version codes.
 const VERSION_CODE_LIMIT = 2_100_000_000;
@@ -93,8 +92,8 @@ function releaseServer(env, origin) {
   }
 }
 
-// Gradle reads the key from these at build time; only their presence is checked here, so that a
-// release never falls back to a key that anyone holds.
+// Gradle reads the key from these when it signs; the config makes sure they are there, so that a
+// release is never built to fail at signing or to be signed with another key.
 const RELEASE_SIGNING = [
   'VELTORA_RELEASE_KEYSTORE',
   'VELTORA_RELEASE_KEYSTORE_PASSWORD',
