@@ -31,6 +31,7 @@ export const de: Texts = {
   noWorkspace: 'Dieses Konto gehört noch zu keinem Arbeitsbereich. Bitte deine Administration um Zugang.',
   // Sign-in
   loginTitle: 'Bestellungen bewegen sich.\nDu auch.',
+  notYou: 'Nicht du?',
   loginLead: 'Melde dich in deinem Geschäftsbereich an.',
   email: 'E-Mail',
   password: 'Passwort',

@@ -32,6 +32,7 @@ export const fr: Texts = {
   noWorkspace: 'Ce compte n’a pas encore d’espace de travail. Demandez l’accès à votre administrateur.',
   // Sign-in
   loginTitle: 'Les commandes bougent.\nVous aussi.',
+  notYou: 'Ce n’est pas vous\u202f?',
   loginLead: 'Connectez-vous à votre espace de travail professionnel.',
   email: 'Adresse e-mail',
   password: 'Mot de passe',

@@ -31,6 +31,7 @@ export const it: Texts = {
   noWorkspace: 'Questo account non ha ancora uno spazio di lavoro. Chiedi l’accesso al tuo amministratore.',
   // Sign-in
   loginTitle: 'Gli ordini si muovono.\nAnche tu.',
+  notYou: 'Non sei tu?',
   loginLead: 'Accedi al tuo spazio di lavoro aziendale.',
   email: 'E-mail',
   password: 'Password',

@@ -32,6 +32,7 @@ export const en = {
   noWorkspace: 'This account has no workspace yet. Ask your administrator for access.',
   // Sign-in
   loginTitle: 'Orders move.\nSo can you.',
+  notYou: 'Not you?',
   loginLead: 'Sign in to your business workspace.',
   email: 'Email',
   password: 'Password',
