@@ -117,7 +117,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
-      'expo-notifications',
+      // A push that names no channel lands on the app's new-order channel (src/new-orders-channel.ts,
+      // kept apart: Expo loads this file without the TypeScript it imports).
+      ['expo-notifications', { defaultChannel: 'new-orders' }],
     ],
     extra: {
       serverOrigin: origin,

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
+import { NEW_ORDERS_CHANNEL } from '../new-orders-channel';
 
 const root = join(__dirname, '..', '..');
 const context = { config: {}, projectRoot: root } as ConfigContext;
@@ -231,4 +232,9 @@ describe('the demo switch written into the JavaScript', () => {
     expect(written).toBe(demo);
     expect(cacheVersion).toMatch(new RegExp(`demo-${demo}$`));
   });
+});
+
+test("a push that names no channel lands on the app's new-order channel", () => {
+  const plugins = configWith({ VELTORA_BUILD: 'development' }).plugins ?? [];
+  expect(plugins).toContainEqual(['expo-notifications', { defaultChannel: NEW_ORDERS_CHANNEL }]);
 });

@@ -334,6 +334,6 @@ export async function registerDevice(pushToken: string): Promise<string | null> 
   return typeof id === 'string' ? id : null;
 }
 
-export async function revokeDevice(deviceId: string): Promise<void> {
-  await api(apiPath`/devices/${deviceId}`, { method: 'DELETE' });
+export async function revokeDevice(deviceId: string, timeLimitMs?: number): Promise<void> {
+  await api(apiPath`/devices/${deviceId}`, { method: 'DELETE', timeLimitMs });
 }

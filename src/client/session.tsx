@@ -11,13 +11,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { abandonRefresh, clearSession, onSessionEnded, setSession, storedToken } from './api';
+import { onSessionEnded, setSession, storedToken } from './api';
 import { followAppActivity, onAppBack } from './app-activity';
 import { answerMissing } from './app-failure';
-import { clearOfflineCopies, resumeOfflineCopies } from './bounded-cache';
-import { forgetUnsettledChanges } from './change-keys';
-import { getCurrentUser, signIn, signOut } from './endpoints';
+import { resumeOfflineCopies } from './bounded-cache';
+import { getCurrentUser, signIn } from './endpoints';
+import { forgetUserOnThisPhone } from './forget-user';
 import type { CurrentUser } from './records';
+import { signOutOfThisPhone } from './sign-out';
 import { readUserCopy, storeUserCopy } from './user-copy';
 
 export type Session = {
@@ -109,15 +110,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     });
   }, [reload]);
 
-  // The tokens are already gone; the offline copies go as at sign-out, since whoever signs in next may
-  // be someone else.
+  // The tokens are already gone; the rest of the user goes as at sign-out, since whoever signs in next
+  // may be someone else. Without tokens the server cannot be asked to unregister this phone.
   useEffect(
     () =>
       onSessionEnded(() => {
         dropReloadsUnderWay();
-        forgetUnsettledChanges();
         setState({ ...signedOut, ended: true });
-        clearOfflineCopies().catch(() => undefined);
+        void forgetUserOnThisPhone();
       }),
     [],
   );
@@ -151,16 +151,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
-    abandonRefresh();
     dropReloadsUnderWay();
-    // The server is told only as a courtesy: signing out never depends on it or on its answer.
-    const refreshToken = await storedToken('refreshToken').catch(() => null);
-    await signOut(refreshToken).catch(() => undefined);
-    await clearSession();
-    forgetUnsettledChanges();
-    // The offline copies are the signed-in user's; the next person with this phone must not read them.
-    // Storage that refuses the removal does not keep the user signed in.
-    await clearOfflineCopies().catch(() => undefined);
+    await signOutOfThisPhone();
     setState(signedOut);
   }, []);
 

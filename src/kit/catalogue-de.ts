@@ -31,6 +31,7 @@ export const de: Texts = {
   noWorkspace: 'Dieses Konto gehört noch zu keinem Arbeitsbereich. Bitte deine Administration um Zugang.',
   // Sign-in
   loginTitle: 'Bestellungen bewegen sich.\nDu auch.',
+  notYou: 'Nicht du?',
   loginLead: 'Melde dich in deinem Geschäftsbereich an.',
   email: 'E-Mail',
   password: 'Passwort',
@@ -171,6 +172,14 @@ export const de: Texts = {
   quietEnd: 'Ruhezeit bis',
   security: 'Sicherheit',
   tokensKeychain: 'Token liegen im Geräte-Schlüsselbund. Zwei-Faktor-Anmeldung wird im Webportal verwaltet.',
+  privacy: 'Datenschutz',
+  privacyKept:
+    'Dieses Telefon speichert Bestellungen und ihre Kopien zum Lesen ohne Verbindung, Packzählungen und den zuletzt angemeldeten Benutzer. All das wird beim Abmelden und am Ende deiner Sitzung entfernt. Die E-Mail-Adresse der letzten Anmeldung bleibt für die nächste, bis jemand auf „Nicht du?“ tippt.',
+  privacyPush:
+    'Sind Mitteilungen an, erhält der Push-Dienst ein Push-Token dieses Telefons und Mitteilungen zu neuen Bestellungen mit der Bestellnummer.',
+  privacyLinks:
+    'Links zu E-Mail und Karte öffnen andere Apps und geben ihnen die E-Mail-Adresse oder Anschrift des Kunden.',
+  newOrdersChannel: 'Neue Bestellungen',
   signOut: 'Abmelden',
   loadSettingsFailed: 'Einstellungen konnten nicht geladen werden',
   save: 'Speichern',

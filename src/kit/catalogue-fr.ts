@@ -32,6 +32,7 @@ export const fr: Texts = {
   noWorkspace: 'Ce compte n’a pas encore d’espace de travail. Demandez l’accès à votre administrateur.',
   // Sign-in
   loginTitle: 'Les commandes bougent.\nVous aussi.',
+  notYou: 'Ce n’est pas vous\u202f?',
   loginLead: 'Connectez-vous à votre espace de travail professionnel.',
   email: 'Adresse e-mail',
   password: 'Mot de passe',
@@ -172,6 +173,14 @@ export const fr: Texts = {
   security: 'Sécurité',
   tokensKeychain:
     'Les jetons sont stockés dans le trousseau de l’appareil. L’authentification à deux facteurs se gère dans le portail web.',
+  privacy: 'Confidentialité',
+  privacyKept:
+    'Ce téléphone conserve les commandes et leurs copies pour la lecture hors ligne, les comptages d’emballage et le dernier utilisateur connecté. Tout est supprimé à la déconnexion et à la fin de votre session. L’e-mail de la dernière connexion reste pour la suivante jusqu’à ce que quelqu’un touche «\u202fCe n’est pas vous\u202f?\u202f».',
+  privacyPush:
+    'Avec les notifications activées, le service push reçoit un jeton push de ce téléphone et les avis de nouvelle commande avec le numéro de commande.',
+  privacyLinks:
+    'Les liens e-mail et carte ouvrent d’autres applications et leur transmettent l’e-mail ou l’adresse du client.',
+  newOrdersChannel: 'Nouvelles commandes',
   signOut: 'Se déconnecter',
   loadSettingsFailed: 'Impossible de charger les paramètres',
   save: 'Enregistrer',

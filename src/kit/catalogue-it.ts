@@ -31,6 +31,7 @@ export const it: Texts = {
   noWorkspace: 'Questo account non ha ancora uno spazio di lavoro. Chiedi l’accesso al tuo amministratore.',
   // Sign-in
   loginTitle: 'Gli ordini si muovono.\nAnche tu.',
+  notYou: 'Non sei tu?',
   loginLead: 'Accedi al tuo spazio di lavoro aziendale.',
   email: 'E-mail',
   password: 'Password',
@@ -171,6 +172,13 @@ export const it: Texts = {
   security: 'Sicurezza',
   tokensKeychain:
     'I token sono conservati nel portachiavi del dispositivo. L’autenticazione a due fattori si gestisce nel portale web.',
+  privacy: 'Privacy',
+  privacyKept:
+    'Questo telefono conserva gli ordini e le loro copie per la lettura offline, i conteggi di imballaggio e l’ultimo utente connesso. Tutto viene rimosso quando esci e quando la tua sessione termina. L’e-mail dell’ultimo accesso resta per il prossimo finché qualcuno non tocca «Non sei tu?».',
+  privacyPush:
+    'Con le notifiche attive, il servizio push riceve un token push di questo telefono e gli avvisi di nuovi ordini con il numero d’ordine.',
+  privacyLinks: 'I link a e-mail e mappa aprono altre app e passano loro l’e-mail o l’indirizzo del cliente.',
+  newOrdersChannel: 'Nuovi ordini',
   signOut: 'Esci',
   loadSettingsFailed: 'Impossibile caricare le impostazioni',
   save: 'Salva',

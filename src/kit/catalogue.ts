@@ -32,6 +32,7 @@ export const en = {
   noWorkspace: 'This account has no workspace yet. Ask your administrator for access.',
   // Sign-in
   loginTitle: 'Orders move.\nSo can you.',
+  notYou: 'Not you?',
   loginLead: 'Sign in to your business workspace.',
   email: 'Email',
   password: 'Password',
@@ -171,6 +172,13 @@ export const en = {
   security: 'Security',
   tokensKeychain:
     'Tokens are stored in the device keychain. Two-factor authentication is managed in the web portal.',
+  privacy: 'Privacy',
+  privacyKept:
+    'This phone keeps orders and their copies for offline reading, pack counts and the last signed-in user. All of it is removed when you sign out and when your session ends. The e-mail of the last sign-in stays for the next one until someone taps "Not you?".',
+  privacyPush:
+    'With notifications on, the push service receives a push token for this phone and new-order notices with the order number.',
+  privacyLinks: "Mail and map links open other apps and hand them the customer's e-mail or address.",
+  newOrdersChannel: 'New orders',
   signOut: 'Sign out',
   loadSettingsFailed: 'Could not load settings',
   save: 'Save',

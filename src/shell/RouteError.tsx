@@ -3,8 +3,8 @@
 import { useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { clearSession } from '@/client/api';
 import { useSession } from '@/client/session';
+import { signOutOfThisPhone } from '@/client/sign-out';
 import { Button, deviceLocale, Notice, Screen, t, ui, Text } from '@/kit';
 
 export function RouteError({ retry }: ErrorBoundaryProps) {
@@ -13,12 +13,12 @@ export function RouteError({ retry }: ErrorBoundaryProps) {
   const locale = me?.locale ?? deviceLocale();
 
   // The root layout's boundary sits outside the session and its navigator, so both steps may
-  // fail there; the tokens are deleted either way and the retried layout starts signed out.
+  // fail there; this phone forgets the user either way and the retried layout starts signed out.
   const signOut = async () => {
     try {
       await logout();
     } catch {
-      await clearSession();
+      await signOutOfThisPhone().catch(() => undefined);
     }
     try {
       router.replace('/login');

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildConfig } from '@/build-config';
+import { handOverNotice, noticeHandedOver } from '@/navigation/hand-over';
 
 import { orderDetailCache, ordersListCache, resumeOfflineCopies } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
 import { applyOrderChange } from '../endpoints';
 import { SessionProvider, useSession, type Session } from '../session';
-import { header, json, serverOfSuite, unreachableOrigin } from '@/test-support/local-server';
+import { header, json, serverOfSuite, unreachableOrigin, type Answer } from '@/test-support/local-server';
 import { secureStorage as mockStorage, storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
 jest.mock('@/build-config', () => ({ buildConfig: { serverOrigin: null, demoBackend: false } }));
@@ -413,6 +415,90 @@ describe('a session the server ends', () => {
 
     await act(() => session.current.login('ops@example.com', 'pw', ''));
     expect(session.current).toMatchObject({ me: user, ended: false });
+  });
+});
+
+describe("forgetting this phone's user", () => {
+  const phoneNotices = [
+    Notifications.dismissAllNotificationsAsync,
+    Notifications.setBadgeCountAsync,
+    Notifications.unregisterForNotificationsAsync,
+  ].map((call) => jest.mocked(call));
+  const requests = () => server.received.map((request) => `${request.method} ${request.path}`);
+
+  /** Signed in on a phone registered for push, with a notice handed over and the e-mail remembered. */
+  async function registeredPhone(devices: (request: { path: string }) => Answer | Promise<Answer>) {
+    mockTokens.set('accessToken', 'A1');
+    mockTokens.set('refreshToken', 'R1');
+    await AsyncStorage.setItem('push:this-phone-id', 'dev-7');
+    await AsyncStorage.setItem('sign-in:last-email', 'ops@example.com');
+    server.answer((request) => {
+      if (request.path === '/v1/auth/me') return json(200, user);
+      if (request.path.startsWith('/v1/devices/')) return devices(request);
+      return { status: 204 };
+    });
+    const session = await setup();
+    handOverNotice('ord-1', 'trackingSaved');
+    phoneNotices.forEach((call) => call.mockClear());
+    return session;
+  }
+
+  const forgotten = async () => {
+    expect(await storedKeys()).toEqual(['sign-in:last-email']);
+    expect(noticeHandedOver('ord-1', 'trackingSaved')).toBe(false);
+    expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+    expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
+    expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalled();
+  };
+
+  test('sign-out unregisters this phone with its token first, then signs out and forgets the rest', async () => {
+    const session = await registeredPhone(() => ({ status: 204 }));
+
+    await act(() => session.current.logout());
+
+    expect(requests()).toEqual(['GET /v1/auth/me', 'DELETE /v1/devices/dev-7', 'POST /v1/auth/logout']);
+    expect(header(server.received[1], 'authorization')).toBe('Bearer A1');
+    expect(tokens()).toEqual({});
+    await forgotten();
+  });
+
+  test.each([
+    ['held', () => new Promise<never>(() => {})],
+    ['cut', () => 'cut' as const],
+    ['refused', () => json(500, { message: 'down' })],
+  ])('an unregistration %s by the server still signs out and forgets everything', async (_case, answer) => {
+    const session = await registeredPhone(answer);
+
+    await act(() => session.current.logout());
+
+    expect(requests()).toContain('POST /v1/auth/logout');
+    expect(session.current.me).toBeNull();
+    expect(tokens()).toEqual({});
+    await forgotten();
+  });
+
+  test('a phone never registered from here asks the server for nothing more than the sign-out', async () => {
+    const session = await registeredPhone(() => ({ status: 204 }));
+    await AsyncStorage.removeItem('push:this-phone-id');
+
+    await act(() => session.current.logout());
+
+    expect(requests()).toEqual(['GET /v1/auth/me', 'POST /v1/auth/logout']);
+    await forgotten();
+  });
+
+  test('a session the server ends forgets the same, without a request it could no longer make', async () => {
+    const session = await registeredPhone(() => ({ status: 204 }));
+    server.answer((request) =>
+      request.path === '/v1/auth/refresh' ? json(401, { message: 'Session ended' }) : { status: 401 },
+    );
+
+    await act(() => api('/workspaces/ws-1/shops').catch(() => undefined));
+
+    expect(session.current.ended).toBe(true);
+    expect(requests()).not.toContain('DELETE /v1/devices/dev-7');
+    await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalled());
+    await forgotten();
   });
 });
 

@@ -39,8 +39,8 @@ describe('language', () => {
 // Words that French or Italian write exactly as English does; every other text must be translated.
 const sameAsEnglish: Record<'fr' | 'it', CatalogueKey[]> = {
   fr: ['notes', 'updateVersion'],
-  // "{name}: {packed} / {needed}" is figures and a name, written alike.
-  it: ['itemPacked', 'password'],
+  // "{name}: {packed} / {needed}" is figures and a name, written alike; "Privacy" is Italian too.
+  it: ['itemPacked', 'password', 'privacy'],
 };
 
 describe('catalogue', () => {

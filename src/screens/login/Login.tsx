@@ -9,6 +9,7 @@ import {
   colors,
   deviceLocale,
   ErrorLine,
+  LinkButton,
   Notice,
   radius,
   t,
@@ -21,7 +22,7 @@ import {
 import { failureOf, type Failure } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
 
-import { rememberedEmail, rememberEmail } from './remembered-email';
+import { forgetRememberedEmail, rememberedEmail, rememberEmail } from './remembered-email';
 
 const codeLength = 6;
 
@@ -34,6 +35,7 @@ export function Login() {
   const locale = deviceLocale();
 
   const [email, setEmail] = useState('');
+  const [remembered, setRemembered] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
@@ -53,7 +55,9 @@ export function Login() {
   useEffect(() => {
     let screenGone = false;
     void rememberedEmail().then((kept) => {
-      if (!screenGone && kept !== '') setEmail((typed) => (typed === '' ? kept : typed));
+      if (screenGone || kept === '') return;
+      setRemembered(kept);
+      setEmail((typed) => (typed === '' ? kept : typed));
     });
     return () => {
       screenGone = true;
@@ -75,6 +79,12 @@ export function Login() {
     );
   };
   const link = useFieldChain(codeShown ? 3 : 2, submit);
+
+  const notMe = () => {
+    setRemembered('');
+    setEmail('');
+    void forgetRememberedEmail();
+  };
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
@@ -100,6 +110,9 @@ export function Login() {
                 autoComplete="email"
                 keyboardType="email-address"
               />
+              {remembered !== '' && email === remembered ? (
+                <LinkButton label={t(locale, 'notYou')} onPress={notMe} />
+              ) : null}
               <TextField
                 {...link(1)}
                 label={t(locale, 'password')}

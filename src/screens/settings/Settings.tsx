@@ -116,6 +116,13 @@ export function Settings() {
           <Text style={[ui.hint, styles.spaced]}>{t('tokensKeychain')}</Text>
         </View>
 
+        <View style={ui.card}>
+          <Text style={type.heading}>{t('privacy')}</Text>
+          <Text style={[ui.hint, styles.spaced]}>{t('privacyKept')}</Text>
+          <Text style={[ui.hint, styles.spaced]}>{t('privacyPush')}</Text>
+          <Text style={[ui.hint, styles.spaced]}>{t('privacyLinks')}</Text>
+        </View>
+
         <LinkButton danger label={t('signOut')} onPress={() => void signOut()} style={styles.signOut} />
       </ScrollView>
       {/* Docked under the page: a save is confirmed in view, whichever shop further down it was. */}

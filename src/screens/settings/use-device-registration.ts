@@ -4,8 +4,9 @@ import { buildConfig } from '@/build-config';
 import { useRegisterDeviceMutation } from '@/data/notifications/use-device-mutations';
 import { failureOf, type Failure } from '@/failure/failure';
 import type { CatalogueKey } from '@/kit';
+import { useT } from '@/shell/use-t';
 
-import { askNotificationPermission, pushTokenFor } from './push-registration';
+import { askNotificationPermission, prepareNewOrdersChannel, pushTokenFor } from './push-registration';
 import { useThisPhone } from './use-this-phone';
 
 /** Registering this phone for push: the notice it ends with, or why it failed. */
@@ -13,6 +14,7 @@ export function useDeviceRegistration() {
   const [info, setInfo] = useState<CatalogueKey | null>(null);
   const [failure, setFailure] = useState<Failure | null>(null);
   const { thisPhone, remember } = useThisPhone();
+  const t = useT();
   const registration = useRegisterDeviceMutation({
     onSuccess: (id) => {
       if (id !== null) remember(id);
@@ -24,6 +26,7 @@ export function useDeviceRegistration() {
   const enableDevice = async () => {
     let token: string;
     try {
+      await prepareNewOrdersChannel(t('newOrdersChannel'));
       if (!(await askNotificationPermission())) {
         setInfo('notificationsDisabled');
         return;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { rememberThisPhone, thisPhoneId } from './this-phone';
+import { rememberThisPhone, thisPhoneId } from '@/client/this-phone';
 
 /** The id of this phone among the registered devices, once it was registered from here. */
 export function useThisPhone() {

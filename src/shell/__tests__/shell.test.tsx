@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
 import Layout from '@/app/_layout';
@@ -183,7 +185,7 @@ describe('a screen that throws while drawing', () => {
   });
 
   // The root layout's boundary has no session around it: signing out there must still delete
-  // the tokens, or the same crash comes back at every start.
+  // the tokens, or the same crash comes back at every start, and forget the user as any sign-out does.
   test.each([
     ['a screen', { '(signed-in)/(tabs)/orders': brokenOrders }],
     [
@@ -192,15 +194,25 @@ describe('a screen that throws while drawing', () => {
         _layout: { default: () => (mockBroken ? <Breaks name="" /> : <Layout />), ErrorBoundary: RouteError },
       },
     ],
-  ])('Sign out from %s deletes the tokens and leads to sign-in', async (_case, replaced) => {
-    await startSignedIn('en', replaced);
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
-    mockBroken = false;
-    await act(async () => {});
-    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
-    expect(mockStored.has('accessToken')).toBe(false);
-    expect(mockStored.has('refreshToken')).toBe(false);
-  });
+  ])(
+    'Sign out from %s deletes the tokens, forgets the user and leads to sign-in',
+    async (_case, replaced) => {
+      await startSignedIn('en', replaced);
+      await AsyncStorage.multiSet([
+        ['push:this-phone-id', 'dev-1'],
+        ['order:o-1', '{"customerName":"Mia Berger"}'],
+      ]);
+      jest.mocked(Notifications.dismissAllNotificationsAsync).mockClear();
+      fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+      mockBroken = false;
+      await act(async () => {});
+      expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+      expect(mockStored.has('accessToken')).toBe(false);
+      expect(mockStored.has('refreshToken')).toBe(false);
+      await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+      expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+    },
+  );
 });
 
 test('a session the server ended leaves any screen for sign-in, which says why', async () => {

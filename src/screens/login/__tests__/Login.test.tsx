@@ -193,6 +193,43 @@ describe('from the keyboard', () => {
   });
 });
 
+describe('the remembered e-mail', () => {
+  test.each([
+    ['en-GB', 'Not you?', 'Email'],
+    ['de-CH', 'Nicht du?', 'E-Mail'],
+    ['fr-CH', 'Ce n’est pas vous\u202f?', 'Adresse e-mail'],
+    ['it-CH', 'Non sei tu?', 'E-mail'],
+  ])('in %s shows with %p, which forgets it and empties the field', async (locale, notYou, label) => {
+    deviceLocale = locale;
+    await AsyncStorage.setItem('sign-in:last-email', 'kim@example.test');
+    await setup();
+    await waitFor(() => expect(screen.getByLabelText(label)).toHaveDisplayValue('kim@example.test'));
+
+    fireEvent.press(screen.getByRole('button', { name: notYou }));
+
+    expect(screen.getByLabelText(label)).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: notYou })).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('sign-in:last-email')).toBeNull());
+  });
+
+  test('no link without a remembered e-mail', async () => {
+    await setup();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: 'Not you?' })).toBeNull();
+  });
+
+  test('another address typed in its place hides the link and keeps the remembered one', async () => {
+    await AsyncStorage.setItem('sign-in:last-email', 'kim@example.test');
+    const { field } = await setup();
+    await screen.findByRole('button', { name: 'Not you?' });
+
+    fireEvent.changeText(field('Email'), 'lea@example.test');
+
+    expect(screen.queryByRole('button', { name: 'Not you?' })).toBeNull();
+    expect(await AsyncStorage.getItem('sign-in:last-email')).toBe('kim@example.test');
+  });
+});
+
 describe('after sign-out', () => {
   const signedInOn = async (url: Extract<Href, string>) => {
     await signInThrough({

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
@@ -10,7 +11,7 @@ import type {
   PushDevice,
   ShopNotificationSettings,
 } from '@/client/records';
-import { colors, FLEETING_MS } from '@/kit';
+import { colors, FLEETING_MS, t, type Language } from '@/kit';
 import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
 import { Settings } from '@/screens/settings/Settings';
 import { deferred } from '@/test-support/deferred';
@@ -19,6 +20,7 @@ import { renderScreen, userOf } from '@/test-support/render-screen';
 
 jest.mock('@/client/api', () => jest.requireActual('@/test-support/fake-api').clientWithFakeApi());
 jest.mock('@/screens/settings/push-registration', () => ({
+  ...jest.requireActual('@/screens/settings/push-registration'),
   askNotificationPermission: jest.fn(),
   pushTokenFor: jest.fn(),
 }));
@@ -604,6 +606,25 @@ describe('registering this device', () => {
     await waitFor(() => expect(sent('GET')).toHaveLength(4));
   });
 
+  test('new-order notices get a channel that keeps the order off the lock screen, before permission is asked', async () => {
+    const channel = jest.mocked(Notifications.setNotificationChannelAsync);
+    channel.mockClear();
+    setup(user('de'));
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Push-Mitteilungen aktivieren' }));
+
+    await waitFor(() => expect(askMock).toHaveBeenCalled());
+    expect(channel).toHaveBeenCalledWith(
+      'new-orders',
+      expect.objectContaining({
+        name: 'Neue Bestellungen',
+        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+      }),
+    );
+    expect(channel.mock.invocationCallOrder[0]).toBeLessThan(askMock.mock.invocationCallOrder[0]);
+  });
+
   test('permission refused: a notice, no token, nothing posted, the error line untouched', async () => {
     setup(user(), { 'GET /devices': [new Error('Devices unavailable')] });
     await screen.findByText('Devices unavailable');
@@ -817,6 +838,51 @@ test('a user without a membership: a bare account line, no load, and registratio
     ['/devices', { expoPushToken: 'push-token-1', platform: 'android', name: 'Android device' }],
   ]);
   expect(sent('GET')).toEqual([]);
+});
+
+describe('the privacy card', () => {
+  test.each([
+    [
+      'en',
+      'Privacy',
+      /removed when you sign out and when your session ends/,
+      /push service receives a push token/,
+      /open other apps/,
+    ],
+    [
+      'de',
+      'Datenschutz',
+      /beim Abmelden und am Ende deiner Sitzung entfernt/,
+      /Push-Dienst ein Push-Token/,
+      /öffnen andere Apps/,
+    ],
+    [
+      'fr',
+      'Confidentialité',
+      /supprimé à la déconnexion et à la fin/,
+      /service push reçoit un jeton push/,
+      /ouvrent d’autres applications/,
+    ],
+    [
+      'it',
+      'Privacy',
+      /rimosso quando esci e quando la tua sessione termina/,
+      /servizio push riceve un token push/,
+      /aprono altre app/,
+    ],
+  ] as const)(
+    'in %s says what stays on the phone, what the push service gets and where links lead',
+    async (locale, heading, kept, push, links) => {
+      setup(user(locale));
+      await screen.findByText('Alpine Goods');
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+      expect(screen.getByText(kept)).toBeOnTheScreen();
+      expect(screen.getByText(push)).toBeOnTheScreen();
+      expect(screen.getByText(links)).toBeOnTheScreen();
+      // The card names the sign-in screen's link as that screen words it.
+      expect(screen.getByText(kept).props.children).toContain(t(locale as Language, 'notYou'));
+    },
+  );
 });
 
 describe('signing out', () => {
