@@ -65,7 +65,11 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
     if (installing.current) return;
     installing.current = true;
     setDownloading({ share: null });
-    installRelease(offered, (share) => setDownloading({ share }))
+    // The card shows whole per cents: a new state only when that figure changes, not for every chunk.
+    const percent = (share: number | null) => (share === null ? null : Math.floor(share * 100));
+    installRelease(offered, (share) =>
+      setDownloading((shown) => (shown && percent(shown.share) === percent(share) ? shown : { share })),
+    )
       .catch(alertFailure)
       .finally(() => {
         installing.current = false;

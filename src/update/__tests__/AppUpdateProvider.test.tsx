@@ -7,15 +7,10 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import type { CurrentUser } from '@/client/records';
 import { SessionContext, type Session } from '@/client/session';
 
-import { cachedFiles, emptyCache, installerIntents, intentLauncher } from '@/test-support/native-files';
+import { cachedFiles, emptyCache } from '@/test-support/expo-file-system';
+import { installer } from '@/test-support/expo-intent-launcher';
 import { manifest, realPause, releaseServerOfSuite } from '@/test-support/release-server';
 import type { AppUpdate } from '../AppUpdateProvider';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins for the native modules */
-jest.mock('expo-file-system', () => require('@/test-support/native-files').fileSystem);
-jest.mock('expo-crypto', () => require('@/test-support/native-files').crypto);
-jest.mock('expo-intent-launcher', () => require('@/test-support/native-files').intentLauncher);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The clock is fake, so waits for the socket poll on real time instead of advancing the fake clock.
 process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
@@ -66,7 +61,8 @@ beforeEach(() => {
   server.requests.length = 0;
   mockDeviceLocale = 'en-GB';
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  installerIntents.length = 0;
+  installer.intents.length = 0;
+  installer.failure = null;
   emptyCache();
   server.serveApk({ bytes: APK });
   jest.mocked(AppState.addEventListener).mockClear();
@@ -87,7 +83,7 @@ const release = (versionCode: number, version: string) => ({
 });
 /** What the installer was asked to open, and whether it could read the whole verified file. */
 const openedInstaller = () =>
-  installerIntents.map(({ action, params, fileBytes }) => ({
+  installer.intents.map(({ action, params, fileBytes }) => ({
     action,
     params,
     verifiedFile: fileBytes !== null && Buffer.from(APK).equals(fileBytes),
@@ -273,7 +269,7 @@ describe('AppUpdateProvider', () => {
 
   test('an installer that cannot be opened alerts in the device language and changes nothing else', async () => {
     mockDeviceLocale = 'de-DE';
-    jest.spyOn(intentLauncher, 'startActivityAsync').mockRejectedValue(new Error('No activity found'));
+    installer.failure = new Error('No activity found');
     server.serve(release(150, '1.5.0'));
     setup('en-GB');
     await checkEnded();
@@ -312,7 +308,7 @@ describe('downloading and installing an update', () => {
     expect(await screen.findByText('Downloading… 50%')).toBeOnTheScreen();
     expect(downloadButton()).toBeDisabled();
     fireEvent.press(downloadButton());
-    expect(installerIntents).toEqual([]);
+    expect(installer.intents).toEqual([]);
 
     server.finishHeldApks();
     await waitFor(() => expect(openedInstaller()).toEqual([INSTALLER_INTENT]));
@@ -334,7 +330,7 @@ describe('downloading and installing an update', () => {
 
     fireEvent.press(downloadButton());
     await waitFor(() => expect(alerts()).toEqual([['App updates', message, [{ text: 'OK' }]]]));
-    expect(installerIntents).toEqual([]);
+    expect(installer.intents).toEqual([]);
     expect(cachedFiles()).toEqual([]);
     await waitFor(() => expect(downloadButton()).toBeEnabled());
   });

@@ -1,6 +1,4 @@
-// Node stand-ins for the native file, crypto and intent modules of the update: downloads go over real
-// HTTP into a temporary cache folder, digests are Node's, and the installer only records its intents.
-import { createHash } from 'node:crypto';
+// The file module's stand-in under jest: downloads go over real HTTP into a temporary cache folder.
 import {
   appendFileSync,
   existsSync,
@@ -10,21 +8,29 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { get } from 'node:http';
+import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 type Folder = { path: string };
 type Progress = { bytesWritten: number; totalBytes: number };
 
-const cache: Folder = { path: mkdtempSync(join(tmpdir(), 'app-cache-')) };
+let cachePath: string | null = null;
+// Made on first use, so suites that never download leave no folder behind.
+const cache: Folder = {
+  get path() {
+    return (cachePath ??= mkdtempSync(join(tmpdir(), 'app-cache-')));
+  },
+};
+
+export const Paths = { cache };
 
 /** The names of the files in the stand-in cache folder. */
 export const cachedFiles = () => readdirSync(cache.path);
 
 export const emptyCache = () => cachedFiles().forEach((name) => rmSync(join(cache.path, name)));
 
-class File {
+export class File {
   private readonly path: string;
 
   constructor(folder: Folder, name: string) {
@@ -80,26 +86,3 @@ class File {
     });
   }
 }
-
-export const fileSystem = { File, Paths: { cache } };
-
-export const crypto = {
-  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-  digest: async (_algorithm: string, data: Uint8Array) =>
-    new Uint8Array(createHash('sha256').update(data).digest()).buffer,
-};
-
-/** The installer: records each intent with the bytes of the file it names, as the installer would read them. */
-export const installerIntents: {
-  action: string;
-  params: Record<string, unknown>;
-  fileBytes: Buffer | null;
-}[] = [];
-
-export const intentLauncher = {
-  startActivityAsync: async (action: string, params: { data?: string } = {}) => {
-    const file = params.data ? join(cache.path, basename(params.data)) : '';
-    installerIntents.push({ action, params, fileBytes: existsSync(file) ? readFileSync(file) : null });
-    return { resultCode: 0 };
-  },
-};
