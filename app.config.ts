@@ -8,11 +8,12 @@ import { withReleaseSigning } from './plugins/release-signing';
 
 const SCHEME = 'veltora';
 
-/** What the app itself uses: the server, the label scanner and new-order push. */
+/** What the app itself uses: the server, the label scanner, new-order push and installing its own updates. */
 export const APP_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
 ];
 
 /**

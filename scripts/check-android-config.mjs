@@ -31,11 +31,12 @@ import { emptyTally, tallyText } from './run-steps.mjs';
 
 const DEFAULT_PACKAGE = 'app.veltora.mobile';
 const SCHEME = 'veltora';
-// Exactly what the app's own manifest declares: the server, the label scanner, new-order push.
+// Exactly what the app's own manifest declares: the server, the label scanner, new-order push, its own updates.
 const PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
 ];
 // Marked for removal, so that the merge drops them from the template's and the libraries' manifests.
 const BLOCKED = [

@@ -208,7 +208,7 @@ export const de: Texts = {
   updateVersion: 'Version',
   updateAvailable: 'Update verfügbar',
   updateInstallHint:
-    'APK herunterladen, öffnen und in Android „Aktualisieren“ bestätigen. Dein Konto und deine Einstellungen bleiben auf diesem Gerät erhalten. Eventuell musst du Installationen aus deinem Browser erlauben.',
+    'Die App lädt das Update herunter, prüft es und öffnet den Android-Installer: Bestätige dort „Aktualisieren“. Dein Konto und deine Einstellungen bleiben auf diesem Gerät erhalten. Beim ersten Mal fragt Android, ob du Installationen aus Veltora erlaubst; dein Browser braucht keine Berechtigung.',
   updateLater: 'Später',
   updateDownload: 'Update herunterladen',
   updateCurrent: 'Du hast die neueste Version.',
@@ -216,6 +216,10 @@ export const de: Texts = {
   updateChecking: 'Wird geprüft …',
   updateCheckFailed: 'Updates konnten nicht geprüft werden. Prüfe deine Verbindung und versuche es erneut.',
   updateOpenFailed: 'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
+  updateDownloading: 'Wird heruntergeladen…',
+  updateDownloadFailed: 'Der Download ist fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',
+  updateMismatch:
+    'Die heruntergeladene Datei ist nicht das veröffentlichte Update und wurde gelöscht. Es wurde nichts installiert.',
   // Faster hands: scan to find, whole-shop selection, one-tap contact
   scanOrder: 'Bestellung scannen',
   scan: 'Scannen',

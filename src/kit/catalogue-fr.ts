@@ -209,7 +209,7 @@ export const fr: Texts = {
   updateVersion: 'Version',
   updateAvailable: 'Mise à jour disponible',
   updateInstallHint:
-    'Téléchargez l’APK, ouvrez-le et confirmez «\u202fMettre à jour\u202f» dans Android. Votre compte et vos paramètres restent sur cet appareil. Vous devrez peut-être autoriser les installations depuis votre navigateur.',
+    'L’app télécharge la mise à jour, la vérifie et ouvre le programme d’installation d’Android\u00a0: confirmez «\u202fMettre à jour\u202f». Votre compte et vos paramètres restent sur cet appareil. La première fois, Android vous demande d’autoriser les installations depuis Veltora\u202f; votre navigateur n’a besoin d’aucune autorisation.',
   updateLater: 'Plus tard',
   updateDownload: 'Télécharger la mise à jour',
   updateCurrent: 'Vous disposez de la dernière version.',
@@ -217,6 +217,10 @@ export const fr: Texts = {
   updateChecking: 'Vérification…',
   updateCheckFailed: 'Impossible de rechercher des mises à jour. Vérifiez votre connexion et réessayez.',
   updateOpenFailed: 'Impossible d’ouvrir le téléchargement. Veuillez réessayer.',
+  updateDownloading: 'Téléchargement…',
+  updateDownloadFailed: 'Le téléchargement a échoué. Vérifiez votre connexion et réessayez.',
+  updateMismatch:
+    'Le fichier téléchargé n’est pas la mise à jour publiée et a été supprimé. Rien n’a été installé.',
   // Faster hands: scan to find, whole-shop selection, one-tap contact
   scanOrder: 'Scanner une commande',
   scan: 'Scanner',

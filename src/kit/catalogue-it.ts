@@ -206,7 +206,7 @@ export const it: Texts = {
   updateVersion: 'Versione',
   updateAvailable: 'Aggiornamento disponibile',
   updateInstallHint:
-    'Scarica l’APK, aprilo e conferma «Aggiorna» in Android. Il tuo account e le impostazioni restano su questo dispositivo. Potresti dover consentire le installazioni dal tuo browser.',
+    'L’app scarica l’aggiornamento, lo verifica e apre il programma di installazione di Android: conferma «Aggiorna». Il tuo account e le impostazioni restano su questo dispositivo. La prima volta Android ti chiede di consentire le installazioni da Veltora; il browser non ha bisogno di alcuna autorizzazione.',
   updateLater: 'Più tardi',
   updateDownload: 'Scarica aggiornamento',
   updateCurrent: 'Hai la versione più recente.',
@@ -214,6 +214,10 @@ export const it: Texts = {
   updateChecking: 'Verifica in corso…',
   updateCheckFailed: 'Impossibile cercare aggiornamenti. Controlla la connessione e riprova.',
   updateOpenFailed: 'Impossibile aprire il download. Riprova.',
+  updateDownloading: 'Download in corso…',
+  updateDownloadFailed: 'Il download non è riuscito. Controlla la connessione e riprova.',
+  updateMismatch:
+    'Il file scaricato non è l’aggiornamento pubblicato ed è stato eliminato. Non è stato installato nulla.',
   // Faster hands: scan to find, whole-shop selection, one-tap contact
   scanOrder: 'Scansiona ordine',
   scan: 'Scansiona',

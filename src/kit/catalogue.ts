@@ -206,7 +206,7 @@ export const en = {
   updateVersion: 'Version',
   updateAvailable: 'Update available',
   updateInstallHint:
-    'Download the APK, open it, and confirm Update in Android. Your account and settings stay on this device. You may need to allow installs from your browser.',
+    "The app downloads the update, checks it and opens Android's installer: confirm Update there. Your account and settings stay on this device. The first time, Android asks you to allow installs from Veltora; your browser needs no permission.",
   updateLater: 'Later',
   updateDownload: 'Download update',
   updateCurrent: 'You have the latest version.',
@@ -214,6 +214,9 @@ export const en = {
   updateChecking: 'Checking…',
   updateCheckFailed: 'Could not check for updates. Check your connection and try again.',
   updateOpenFailed: 'Could not open the download. Please try again.',
+  updateDownloading: 'Downloading…',
+  updateDownloadFailed: 'The download failed. Check your connection and try again.',
+  updateMismatch: 'The downloaded file is not the published update and was deleted. Nothing was installed.',
   // Faster hands: scan to find, whole-shop selection, one-tap contact
   scanOrder: 'Scan order',
   scan: 'Scan',

@@ -11,12 +11,19 @@ export type Reply =
   /** Keeps the request waiting until `answerHeld`. */
   | { hold: true };
 
+/** How an APK address is answered: the file whole, its first `sendFirst` bytes and then a pause or a cut, or a status. */
+export type ApkReply = { bytes: Uint8Array; sendFirst?: number; then?: 'hold' | 'cut' } | { status: number };
+
 export type ReleaseServer = {
   origin: string;
   requests: { method?: string; url?: string; headers: IncomingHttpHeaders }[];
   /** How the following requests are answered. */
   serve: (reply: Reply) => void;
   answerHeld: (reply: Reply) => void;
+  /** How the following APK requests are answered. */
+  serveApk: (reply: ApkReply) => void;
+  /** Sends the rest of each APK whose answer paused. */
+  finishHeldApks: () => void;
   close: () => Promise<void>;
 };
 
@@ -31,13 +38,34 @@ function answer(res: ServerResponse, reply: Reply) {
   res.end(reply.raw ?? JSON.stringify(reply.json ?? null));
 }
 
+function answerApk(res: ServerResponse, reply: ApkReply, heldApks: (() => void)[]) {
+  if ('status' in reply) {
+    res.writeHead(reply.status).end();
+    return;
+  }
+  const { bytes, sendFirst = bytes.length, then } = reply;
+  res.writeHead(200, {
+    'content-type': 'application/vnd.android.package-archive',
+    'content-length': bytes.length,
+  });
+  // The cut waits until the first part has left, so the client holds a started file when it comes.
+  res.write(bytes.subarray(0, sendFirst), () => {
+    if (then === 'cut') res.destroy();
+  });
+  if (then === 'hold') heldApks.push(() => res.end(bytes.subarray(sendFirst)));
+  else if (then === undefined) res.end();
+}
+
 export async function startReleaseServer(): Promise<ReleaseServer> {
   const requests: ReleaseServer['requests'] = [];
   const held: ServerResponse[] = [];
+  const heldApks: (() => void)[] = [];
   let reply: Reply = { status: 404, raw: '' };
+  let apkReply: ApkReply = { status: 404 };
   const server = createServer((req, res) => {
     requests.push({ method: req.method, url: req.url, headers: req.headers });
-    if ('hold' in reply) held.push(res);
+    if (req.url?.endsWith('.apk')) answerApk(res, apkReply, heldApks);
+    else if ('hold' in reply) held.push(res);
     else answer(res, reply);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -51,6 +79,10 @@ export async function startReleaseServer(): Promise<ReleaseServer> {
     answerHeld: (next) => {
       held.splice(0).forEach((res) => answer(res, next));
     },
+    serveApk: (next) => {
+      apkReply = next;
+    },
+    finishHeldApks: () => heldApks.splice(0).forEach((finish) => finish()),
     close: () => {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));

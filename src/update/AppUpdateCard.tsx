@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '@/build-config';
+import { useSession } from '@/client/session';
 import { Button, colors, LinkButton, space, Text, type, ui } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
@@ -12,9 +13,10 @@ import { AppUpdateContext } from './AppUpdateProvider';
 export function AppUpdateCard() {
   const t = useT();
   const { label } = usePunctuation();
+  const locale = useSession().me?.locale;
   const update = useContext(AppUpdateContext);
   if (!update) return null;
-  const { state, release, check, download } = update;
+  const { state, release, check, download, downloading } = update;
   const checking = state === 'checking';
   const checkLabel = t(checking ? 'updateChecking' : 'updateCheck');
 
@@ -26,7 +28,12 @@ export function AppUpdateCard() {
         <>
           <Text style={[type.body, styles.available]}>{label(t('updateAvailable'), release.version)}</Text>
           <Text style={ui.hint}>{t('updateInstallHint')}</Text>
-          <Button label={t('updateDownload')} onPress={download} />
+          {downloading ? (
+            <Text style={type.body}>
+              {downloadingLine(t('updateDownloading'), locale, downloading.share)}
+            </Text>
+          ) : null}
+          <Button label={t('updateDownload')} busy={downloading !== null} onPress={download} />
         </>
       ) : null}
       {state === 'current' ? <Text style={type.body}>{t('updateCurrent')}</Text> : null}
@@ -34,6 +41,15 @@ export function AppUpdateCard() {
       <LinkButton label={checkLabel} busy={checking} onPress={() => void check()} />
     </View>
   );
+}
+
+function downloadingLine(text: string, locale: string | undefined, share: number | null): string {
+  if (share === null) return text;
+  // Rounded down, so 100 % shows only once the whole file is in.
+  const percent = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(
+    Math.floor(share * 100) / 100,
+  );
+  return `${text} ${percent}`;
 }
 
 const styles = StyleSheet.create({

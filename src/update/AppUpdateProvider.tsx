@@ -1,10 +1,12 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 
 import { buildConfig } from '@/build-config';
 import { deviceLocale, t, type CatalogueKey } from '@/kit';
 import { showAlert } from '@/kit/alert';
 
+import { InstallRefused, type InstallFailure } from './install-refused';
+import { installRelease } from './release-install';
 import { fetchAndroidRelease, type AndroidRelease } from './release-manifest';
 
 export type UpdateState = 'idle' | 'checking' | 'available' | 'current' | 'error';
@@ -16,6 +18,8 @@ export type AppUpdate = {
   /** A manual check (never alerts); joins the check under way, if any. */
   check: () => Promise<void>;
   download: () => void;
+  /** The download under way, with its share done (null while the size is unknown); null when none runs. */
+  downloading: { share: number | null } | null;
 };
 
 export const AppUpdateContext = createContext<AppUpdate | null>(null);
@@ -25,22 +29,24 @@ const FOREGROUND_CHECK_AFTER_MS = 3_600_000;
 // Both alerts speak the device's language: they can show before anybody is signed in.
 const deviceText = (key: CatalogueKey) => t(deviceLocale(), key);
 
-/** Opens the APK address in the system browser; only addresses that passed the manifest rules get here. */
-function openRelease(release: AndroidRelease): void {
-  Promise.resolve()
-    .then(() => Linking.openURL(release.apkUrl))
-    .catch(() => {
-      showAlert(deviceText('updateTitle'), deviceText('updateOpenFailed'), [{ text: 'OK' }]);
-    });
+const failureText: Record<InstallFailure, CatalogueKey> = {
+  download: 'updateDownloadFailed',
+  mismatch: 'updateMismatch',
+  open: 'updateOpenFailed',
+};
+
+function alertFailure(error: unknown) {
+  const failure = error instanceof InstallRefused ? error.failure : 'open';
+  showAlert(deviceText('updateTitle'), deviceText(failureText[failure]), [{ text: 'OK' }]);
 }
 
-function announce(release: AndroidRelease) {
+function announce(release: AndroidRelease, download: (release: AndroidRelease) => void) {
   showAlert(
     deviceText('updateAvailable'),
     `${deviceText('updateVersion')} ${release.version}\n\n${deviceText('updateInstallHint')}`,
     [
       { text: deviceText('updateLater'), style: 'cancel' },
-      { text: deviceText('updateDownload'), onPress: () => openRelease(release) },
+      { text: deviceText('updateDownload'), onPress: () => download(release) },
     ],
   );
 }
@@ -51,33 +57,55 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
   const pendingCheck = useRef<Promise<void> | null>(null);
   const lastCheckStartedAt = useRef(0);
   const alertedVersionCode = useRef(0);
+  const [downloading, setDownloading] = useState<AppUpdate['downloading']>(null);
+  const installing = useRef(false);
 
-  const runCheck = useCallback((automatic: boolean): Promise<void> => {
-    // One check at a time: a call while one runs joins it, and that check's own flag decides the alert.
-    if (pendingCheck.current) return pendingCheck.current;
-    lastCheckStartedAt.current = Date.now();
-    setState('checking');
-    const check = (async () => {
-      try {
-        const fetched = await fetchAndroidRelease();
-        const newer = fetched.versionCode > buildConfig.versionCode;
-        setRelease(newer ? fetched : null);
-        setState(newer ? 'available' : 'current');
-        // Announce each change of the offered code once, also a lower one, so alternating codes alert.
-        if (automatic && newer && fetched.versionCode !== alertedVersionCode.current) {
-          alertedVersionCode.current = fetched.versionCode;
-          announce(fetched);
-        }
-      } catch {
-        // The release of an earlier success stays offered.
-        setState('error');
-      } finally {
-        pendingCheck.current = null;
-      }
-    })();
-    pendingCheck.current = check;
-    return check;
+  const install = useCallback((offered: AndroidRelease) => {
+    // One download at a time: a second press, from the card or an alert, is ignored while one runs.
+    if (installing.current) return;
+    installing.current = true;
+    setDownloading({ share: null });
+    // The card shows whole per cents: a new state only when that figure changes, not for every chunk.
+    const percent = (share: number | null) => (share === null ? null : Math.floor(share * 100));
+    installRelease(offered, (share) =>
+      setDownloading((shown) => (shown && percent(shown.share) === percent(share) ? shown : { share })),
+    )
+      .catch(alertFailure)
+      .finally(() => {
+        installing.current = false;
+        setDownloading(null);
+      });
   }, []);
+
+  const runCheck = useCallback(
+    (automatic: boolean): Promise<void> => {
+      // One check at a time: a call while one runs joins it, and that check's own flag decides the alert.
+      if (pendingCheck.current) return pendingCheck.current;
+      lastCheckStartedAt.current = Date.now();
+      setState('checking');
+      const check = (async () => {
+        try {
+          const fetched = await fetchAndroidRelease();
+          const newer = fetched.versionCode > buildConfig.versionCode;
+          setRelease(newer ? fetched : null);
+          setState(newer ? 'available' : 'current');
+          // Announce each change of the offered code once, also a lower one, so alternating codes alert.
+          if (automatic && newer && fetched.versionCode !== alertedVersionCode.current) {
+            alertedVersionCode.current = fetched.versionCode;
+            announce(fetched, install);
+          }
+        } catch {
+          // The release of an earlier success stays offered.
+          setState('error');
+        } finally {
+          pendingCheck.current = null;
+        }
+      })();
+      pendingCheck.current = check;
+      return check;
+    },
+    [install],
+  );
 
   useEffect(() => {
     void runCheck(true);
@@ -96,10 +124,11 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
       release,
       check: () => runCheck(false),
       download: () => {
-        if (release) openRelease(release);
+        if (release) install(release);
       },
+      downloading,
     }),
-    [state, release, runCheck],
+    [state, release, runCheck, install, downloading],
   );
 
   return <AppUpdateContext.Provider value={value}>{children}</AppUpdateContext.Provider>;

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { createHash } from 'node:crypto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import type { CurrentUser } from '@/client/records';
 import { SessionContext, type Session } from '@/client/session';
 
+import { cachedFiles, emptyCache } from '@/test-support/expo-file-system';
+import { installer } from '@/test-support/expo-intent-launcher';
 import { manifest, realPause, releaseServerOfSuite } from '@/test-support/release-server';
 import type { AppUpdate } from '../AppUpdateProvider';
 
@@ -33,8 +36,9 @@ jest.mock('@/kit/format', () => ({
 const MINUTE = 60_000;
 const START = Date.parse('2025-03-01T08:00:00Z');
 const HINT =
-  'Download the APK, open it, and confirm Update in Android. Your account and settings stay on this device. ' +
-  'You may need to allow installs from your browser.';
+  "The app downloads the update, checks it and opens Android's installer: confirm Update there. " +
+  'Your account and settings stay on this device. ' +
+  'The first time, Android asks you to allow installs from Veltora; your browser needs no permission.';
 const FAILED = 'Could not check for updates. Check your connection and try again.';
 
 let provider: typeof import('../AppUpdateProvider');
@@ -57,7 +61,10 @@ beforeEach(() => {
   server.requests.length = 0;
   mockDeviceLocale = 'en-GB';
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  installer.intents.length = 0;
+  installer.failure = null;
+  emptyCache();
+  server.serveApk({ bytes: APK });
   jest.mocked(AppState.addEventListener).mockClear();
 });
 
@@ -67,9 +74,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// A small stand-in APK whose digest the manifest announces.
+const APK = new Uint8Array(Array.from({ length: 64 * 1024 }, (_, index) => (index * 7) % 256));
+const APK_SHA256 = createHash('sha256').update(APK).digest('hex');
+
 const release = (versionCode: number, version: string) => ({
-  json: manifest(server.origin, { versionCode, version }),
+  json: manifest(server.origin, { versionCode, version, sha256: APK_SHA256 }),
 });
+/** What the installer was asked to open, and whether it could read the whole verified file. */
+const openedInstaller = () =>
+  installer.intents.map(({ action, params, fileBytes }) => ({
+    action,
+    params,
+    verifiedFile: fileBytes !== null && Buffer.from(APK).equals(fileBytes),
+  }));
+const INSTALLER_INTENT = {
+  action: 'android.intent.action.INSTALL_PACKAGE',
+  params: {
+    data: 'content://app.veltora.mobile.FileSystemFileProvider/cached_expo_files/update.apk',
+    type: 'application/vnd.android.package-archive',
+    flags: 1,
+  },
+  verifiedFile: true,
+};
 const alerts = () => jest.mocked(Alert.alert).mock.calls;
 const alertedVersions = () => alerts().map(([, message]) => /^Version (\S+)/.exec(message ?? '')?.[1]);
 
@@ -116,7 +143,7 @@ function setup(locale = 'en-GB') {
 const checkEnded = () => screen.findByRole('button', { name: 'Check for updates', disabled: false });
 
 describe('AppUpdateProvider', () => {
-  test('the start check alerts once for a newer release, in the device language, and its download opens the APK', async () => {
+  test('the start check alerts once for a newer release, in the device language, and its download opens the installer', async () => {
     server.serve(release(150, '1.5.0'));
     const { view } = setup('de-CH');
 
@@ -133,11 +160,8 @@ describe('AppUpdateProvider', () => {
     ]);
 
     act(() => buttons?.[1].onPress?.());
-    await waitFor(() =>
-      expect(Linking.openURL).toHaveBeenCalledWith(
-        `${server.origin}/downloads/veltora-android-beta-1.5.0.apk`,
-      ),
-    );
+    await waitFor(() => expect(openedInstaller()).toEqual([INSTALLER_INTENT]));
+    expect(server.requests.at(-1)?.url).toBe('/downloads/veltora-android-beta-1.5.0.apk');
 
     const [{ value: subscription }] = jest.mocked(AppState.addEventListener).mock.results;
     view.unmount();
@@ -240,16 +264,12 @@ describe('AppUpdateProvider', () => {
     expect(screen.getByText(HINT)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Download update' }));
-    await waitFor(() =>
-      expect(Linking.openURL).toHaveBeenCalledWith(
-        `${server.origin}/downloads/veltora-android-beta-1.5.0.apk`,
-      ),
-    );
+    await waitFor(() => expect(openedInstaller()).toEqual([INSTALLER_INTENT]));
   });
 
-  test('a download the system cannot open alerts in the device language and changes nothing else', async () => {
+  test('an installer that cannot be opened alerts in the device language and changes nothing else', async () => {
     mockDeviceLocale = 'de-DE';
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No activity found'));
+    installer.failure = new Error('No activity found');
     server.serve(release(150, '1.5.0'));
     setup('en-GB');
     await checkEnded();
@@ -264,6 +284,55 @@ describe('AppUpdateProvider', () => {
     ]);
     expect(screen.getByText('Update available: 1.5.0')).toBeOnTheScreen();
     expect(screen.queryByText(FAILED)).toBeNull();
+    expect(cachedFiles()).toEqual([]);
+  });
+});
+
+describe('downloading and installing an update', () => {
+  const DOWNLOAD_FAILED = 'The download failed. Check your connection and try again.';
+  const MISMATCH = 'The downloaded file is not the published update and was deleted. Nothing was installed.';
+  const downloadButton = () => screen.getByRole('button', { name: 'Download update' });
+
+  async function offered() {
+    server.serve(release(150, '1.5.0'));
+    setup();
+    await checkEnded();
+    jest.mocked(Alert.alert).mockClear();
+  }
+
+  test('shows its progress, takes one press at a time, and opens the installer on the verified file, then deletes it', async () => {
+    server.serveApk({ bytes: APK, sendFirst: APK.length / 2, then: 'hold' });
+    await offered();
+
+    fireEvent.press(downloadButton());
+    expect(await screen.findByText('Downloading… 50%')).toBeOnTheScreen();
+    expect(downloadButton()).toBeDisabled();
+    fireEvent.press(downloadButton());
+    expect(installer.intents).toEqual([]);
+
+    server.finishHeldApks();
+    await waitFor(() => expect(openedInstaller()).toEqual([INSTALLER_INTENT]));
+    await waitFor(() => expect(downloadButton()).toBeEnabled());
+    expect(screen.queryByText(/^Downloading/)).toBeNull();
+    expect(server.requests.filter(({ url }) => url?.endsWith('.apk'))).toHaveLength(1);
+    expect(cachedFiles()).toEqual([]);
+    expect(alerts()).toEqual([]);
+  });
+
+  test.each([
+    ['a file of other bytes', { bytes: APK.map((byte) => byte ^ 1) }, MISMATCH],
+    ['a file cut short', { bytes: APK.slice(0, APK.length - 1) }, MISMATCH],
+    ['a refused download', { status: 404 }, DOWNLOAD_FAILED],
+    ['a connection cut mid-file', { bytes: APK, sendFirst: 1024, then: 'cut' as const }, DOWNLOAD_FAILED],
+  ])('%s never reaches the installer, is told in words and leaves no file', async (_case, apk, message) => {
+    server.serveApk(apk);
+    await offered();
+
+    fireEvent.press(downloadButton());
+    await waitFor(() => expect(alerts()).toEqual([['App updates', message, [{ text: 'OK' }]]]));
+    expect(installer.intents).toEqual([]);
+    expect(cachedFiles()).toEqual([]);
+    await waitFor(() => expect(downloadButton()).toBeEnabled());
   });
 });
 
