@@ -32,14 +32,43 @@ async function openFile(root, urlPath) {
   return null;
 }
 
+/**
+ * What the served app may load, and that no other site may frame it. Scripts, fonts and workers come
+ * only from the export itself and no text is run as code. Styles also allow inline ones: the export's
+ * index.html holds its reset in a style element, and react-native-web keeps the app's styles in a
+ * style element it creates as it renders. Images may come from https addresses and data: addresses;
+ * requests go to this origin and to `apiOrigin`, the server the export was built to talk to.
+ */
+export function contentPolicy(apiOrigin) {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: data:",
+    `connect-src 'self'${apiOrigin ? ` ${apiOrigin}` : ''}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 function unavailable(response, message) {
-  response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '2' });
+  response.writeHead(503, {
+    'content-type': 'text/plain; charset=utf-8',
+    'retry-after': '2',
+    'x-content-type-options': 'nosniff',
+  });
   response.end(`${message}\n`);
 }
 
-/** A request handler that answers with the files of the web export in `dir`. */
-export function staticFiles(dir) {
+/**
+ * A request handler that answers with the files of the web export in `dir`; `apiOrigin` is the
+ * server origin the export was built with, when it talks to one.
+ */
+export function staticFiles(dir, { apiOrigin } = {}) {
   const root = resolve(dir);
+  const policy = contentPolicy(apiOrigin);
   return async (request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = (await openFile(root, urlPath).catch(() => null)) ?? (await openFile(root, '/index.html'));
@@ -50,6 +79,9 @@ export function staticFiles(dir) {
     response.writeHead(200, {
       'content-type': types[extname(file.path)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
+      'content-security-policy': policy,
+      // Each file is taken as the type sent, never as a script or style the browser guesses it to be.
+      'x-content-type-options': 'nosniff',
     });
     // Either side failing or going away closes both, the file included.
     pipeline(file.handle.createReadStream(), response, () => {});
@@ -60,8 +92,8 @@ export function staticFiles(dir) {
  * Answers 503 until `built` is called, then with the files of `dir`: until then the folder holds an
  * older build, or none.
  */
-export function filesOnceBuilt(dir) {
-  const files = staticFiles(dir);
+export function filesOnceBuilt(dir, options) {
+  const files = staticFiles(dir, options);
   let isBuilt = false;
   return {
     handler: (request, response) =>

@@ -35,7 +35,7 @@ await runRefusing(async () => {
   };
   // A folder per port: each export is built against its server's origin.
   const webExport = `dist-server-${port}`;
-  const site = filesOnceBuilt(webExport);
+  const site = filesOnceBuilt(webExport, { apiOrigin: origin });
   await startLocalServer({
     port,
     files: site.handler,

@@ -127,10 +127,16 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     // Unreadable storage counts as no token, or the start route would wait for ever.
     void storedToken('accessToken')
       .catch(() => null)
-      .then((token) => {
-        if (providerGone) return;
-        if (token) void reload();
-        else setState((previous) => ({ ...previous, loading: false }));
+      .then(async (token) => {
+        if (token) {
+          if (!providerGone) void reload();
+          return;
+        }
+        // Copies without tokens belong to nobody signed in: a closed browser tab takes its tokens
+        // along, and a phone can lose them to a sign-out cut short. They go before the sign-in shows;
+        // storage that refuses the removal does not keep the sign-in from showing.
+        await clearOfflineCopies().catch(() => undefined);
+        if (!providerGone) setState((previous) => ({ ...previous, loading: false }));
       });
     return () => {
       providerGone = true;

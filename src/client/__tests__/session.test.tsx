@@ -44,6 +44,23 @@ const multiRemove = jest.mocked(AsyncStorage.multiRemove);
 const realMultiRemove = multiRemove.getMockImplementation()!;
 const paths = () => server.received.map((request) => request.path);
 
+/**
+ * What a browser tab closed while signed in leaves in plain storage: copies of customers and of the
+ * user, a copy a failed eviction left out of its index, and what is no one's data.
+ */
+async function leftCopies() {
+  resumeOfflineCopies();
+  await ordersListCache.write('orders:ws-1:::', '{"items":[],"updatedAt":"2026-03-01T08:00:00.000Z"}');
+  await orderDetailCache.write('order:o-1', '{"customerName":"Mia Berger"}');
+  await AsyncStorage.multiSet([
+    ['order:o-0', '{"customerName":"Jonas Weber"}'],
+    ['user:me', JSON.stringify(user)],
+    ['pack:o-1', '{"sku-1":2}'],
+    ['language-seen', 'de'],
+    ['sign-in:last-email', 'ops@example.com'],
+  ]);
+}
+
 /** Mounts the provider and waits for its start-up decision. */
 async function setup() {
   const hook = renderHook(() => useSession(), { wrapper: SessionProvider });
@@ -72,12 +89,53 @@ describe('start-up', () => {
     { name: 'no stored token', stored: {}, broken: false },
     { name: 'an empty stored token', stored: { accessToken: '' }, broken: false },
     { name: 'unreadable storage', stored: { accessToken: 'A1' }, broken: true },
-  ])('with $name: signed out without a request', async ({ stored, broken }) => {
+  ])('with $name: signed out without a request, the copies removed', async ({ stored, broken }) => {
+    await leftCopies();
     for (const [key, value] of Object.entries(stored)) mockTokens.set(key, value);
     mockStorage.broken = broken;
     const session = await setup();
     expect(session.current.me).toBeNull();
     expect(server.received).toEqual([]);
+    expect(await storedKeys()).toEqual(['language-seen', 'sign-in:last-email']);
+  });
+
+  test('without a token the copies are gone before the start is decided', async () => {
+    await leftCopies();
+    const events: string[] = [];
+    multiRemove.mockImplementation(async (keys) => {
+      await realMultiRemove(keys);
+      events.push('copies removed');
+    });
+    const hook = renderHook(
+      () => {
+        const session = useSession();
+        if (!session.loading) events.push('start decided');
+        return session;
+      },
+      { wrapper: SessionProvider },
+    );
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(events.indexOf('copies removed')).toBeGreaterThan(-1);
+    expect(events.lastIndexOf('copies removed')).toBeLessThan(events.indexOf('start decided'));
+  });
+
+  test('without a token, storage that refuses the removal still lets the sign-in show', async () => {
+    await leftCopies();
+    multiRemove.mockRejectedValue(new Error('disk I/O error'));
+    const session = await setup();
+    expect(session.current).toMatchObject({ me: null, loading: false });
+  });
+
+  test('a sign-in after a start without a token keeps copies again', async () => {
+    server.answer((request) =>
+      request.path === '/v1/auth/login'
+        ? json(200, { accessToken: 'A2', refreshToken: 'R2' })
+        : json(200, user),
+    );
+    const session = await setup();
+    await act(() => session.current.login('ops@example.com', 'pw', ''));
+    await orderDetailCache.write('order:o-2', '{"customerName":"Lea Frei"}');
+    expect(await orderDetailCache.read('order:o-2')).toBe('{"customerName":"Lea Frei"}');
   });
 
   test('with a stored token: asks who is signed in', async () => {
