@@ -132,10 +132,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           if (!providerGone) void reload();
           return;
         }
-        // Copies without tokens belong to nobody signed in: a closed browser tab takes its tokens
-        // along, and a phone can lose them to a sign-out cut short. They go before the sign-in shows;
-        // storage that refuses the removal does not keep the sign-in from showing.
-        await clearOfflineCopies().catch(() => undefined);
+        // What is kept without tokens belongs to nobody signed in: a closed browser tab takes its
+        // tokens along, and a phone can lose them to a sign-out cut short. It goes before the sign-in
+        // shows; storage that refuses the removal does not keep the sign-in from showing.
+        await forgetUserOnThisPhone();
         if (!providerGone) setState((previous) => ({ ...previous, loading: false }));
       });
     return () => {
