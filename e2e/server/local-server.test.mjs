@@ -60,6 +60,11 @@ const refresh = (refreshToken, on = server) =>
   call('/v1/auth/refresh', { method: 'POST', body: { refreshToken, client: 'mobile' }, on });
 const me = (token) => call('/v1/auth/me', { token });
 
+const validCodes = () =>
+  [-30_000, 0, 30_000].map((drift) => authenticatorCode(defaults.authenticatorSecret, time + drift));
+const rightCode = () => authenticatorCode(defaults.authenticatorSecret, time);
+const wrongCode = () => ['000000', '000001', '000002'].find((code) => !validCodes().includes(code));
+
 describe('bearer tokens', () => {
   test('every /v1 path but sign-in, refresh and sign-out wants a valid token', async () => {
     for (const token of [undefined, 'made-up']) {
@@ -156,28 +161,6 @@ describe('sessions that end', () => {
     });
   });
 
-  for (const [name, settings, lifetime] of [
-    ['by default after 30 days', {}, 30 * DAY],
-    ['after the lifetime it is started with', { refreshTokenTtlMs: 2_000 }, 2_000],
-  ]) {
-    test(`refresh tokens expire ${name}, each new one a full lifetime after its refresh`, async () => {
-      const own = await startLocalServer({ webExport, now, ...settings });
-      try {
-        const first = await signIn(demoAccount, own);
-        later(lifetime - 1);
-        const second = await refresh(first.refreshToken, own);
-        assert.equal(second.status, 200);
-        later(lifetime);
-        assert.deepEqual(await refresh(second.body.refreshToken, own), {
-          status: 401,
-          body: { message: 'The session has ended. Sign in again.' },
-        });
-      } finally {
-        await own.stop();
-      }
-    });
-  }
-
   // `npm run server` takes its lifetimes from the environment; one that is no number would never run out.
   for (const [name, value] of [
     ['VELTORA_LOCAL_REFRESH_TTL', '30d'],
@@ -198,11 +181,6 @@ describe('sessions that end', () => {
 });
 
 describe('sign-in', () => {
-  const validCodes = () =>
-    [-30_000, 0, 30_000].map((drift) => authenticatorCode(defaults.authenticatorSecret, time + drift));
-  const rightCode = () => authenticatorCode(defaults.authenticatorSecret, time);
-  const wrongCode = () => ['000000', '000001', '000002'].find((code) => !validCodes().includes(code));
-
   test('the second account needs its authenticator code', async () => {
     assert.deepEqual(await login(codeAccount), {
       status: 401,
@@ -246,7 +224,7 @@ describe('sign-in', () => {
 
   const locked = {
     status: 429,
-    body: { message: 'Too many wrong authenticator codes. Try again in 5 minutes.' },
+    body: { message: 'Too many failed sign-ins. Try again in 5 minutes.' },
   };
 
   test('ten wrong codes within five minutes lock the account for five minutes, the right code included', async () => {
@@ -260,12 +238,11 @@ describe('sign-in', () => {
     }
     assert.deepEqual(await login({ ...codeAccount, totpCode: rightCode() }), locked);
     assert.deepEqual(await login(codeAccount), locked);
-    // Only who knows the password learns of the lock; the other account is not locked.
-    assert.equal((await login({ ...codeAccount, password: 'nope' })).status, 401);
+    // The other account is not locked.
     assert.equal((await login(demoAccount)).status, 200);
 
     later(5 * MINUTE - 29_000 - 1);
-    assert.deepEqual(await login({ ...codeAccount, totpCode: rightCode() }), locked);
+    assert.equal((await login({ ...codeAccount, totpCode: rightCode() })).status, 429);
     later(1);
     assert.equal((await login({ ...codeAccount, totpCode: rightCode() })).status, 200);
   });
@@ -278,6 +255,159 @@ describe('sign-in', () => {
     await login({ ...codeAccount, totpCode: wrongCode() });
     assert.equal((await login({ ...codeAccount, totpCode: rightCode() })).status, 200);
   });
+});
+
+const notCorrect = { status: 401, body: { message: 'The e-mail address or password is not correct.' } };
+const lockedFor = (minutes) => ({
+  status: 429,
+  body: {
+    message: `Too many failed sign-ins. Try again in ${minutes === 1 ? 'a minute' : `${minutes} minutes`}.`,
+  },
+});
+const failPasswords = async (times, email = defaults.email) => {
+  for (let attempt = 1; attempt <= times; attempt += 1) {
+    assert.deepEqual(await login({ email, password: 'nope' }), notCorrect, `attempt ${attempt}`);
+  }
+};
+
+describe('failed passwords back off', () => {
+  test('four cost nothing; from the fifth each locks the account twice as long, up to 30 minutes', async () => {
+    await failPasswords(4);
+    for (const minutes of [1, 2, 4, 8, 16, 30, 30]) {
+      await failPasswords(1);
+      assert.deepEqual(await login(demoAccount), lockedFor(minutes));
+      later(minutes * MINUTE - 1);
+      assert.equal((await login(demoAccount)).status, 429);
+      later(1);
+    }
+    assert.equal((await login(demoAccount)).status, 200);
+    // The sign-in starts the count afresh.
+    await failPasswords(4);
+    assert.equal((await login(demoAccount)).status, 200);
+  });
+
+  test('wrong passwords sent all at once meet the lock the ones before them made', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => login({ ...demoAccount, password: 'nope' })),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429, 429, 429, 429, 429]);
+  });
+
+  test('failures are forgotten after a day without one', async () => {
+    await failPasswords(4);
+    later(DAY);
+    await failPasswords(4);
+    assert.equal((await login(demoAccount)).status, 200);
+  });
+
+  test('an unknown address backs off alike; the lock holds for its address only, in any case', async () => {
+    await failPasswords(5, 'someone@veltora.example');
+    assert.deepEqual(await login({ ...demoAccount, email: 'someone@veltora.example' }), lockedFor(1));
+    assert.equal((await login(demoAccount)).status, 200);
+
+    await failPasswords(5, defaults.email.toUpperCase());
+    assert.deepEqual(await login(demoAccount), lockedFor(1));
+  });
+});
+
+describe('a lock answers alike for any password', () => {
+  for (const [name, lock, minutes] of [
+    ['after failed passwords', () => failPasswords(5, defaults.authenticatorEmail), 1],
+    [
+      'after wrong authenticator codes',
+      async () => {
+        for (let attempt = 1; attempt <= 10; attempt += 1)
+          await login({ ...codeAccount, totpCode: wrongCode() });
+      },
+      5,
+    ],
+  ]) {
+    test(name, async () => {
+      await lock();
+      for (const body of [
+        { ...codeAccount, totpCode: rightCode() },
+        { ...codeAccount, password: 'nope', totpCode: rightCode() },
+        { ...codeAccount, password: 'nope' },
+        codeAccount,
+      ]) {
+        assert.deepEqual(await login(body), lockedFor(minutes), JSON.stringify(body));
+      }
+    });
+  }
+});
+
+describe('authenticator codes sign in once', () => {
+  test('a used step is refused, and so is the step before it; the next step signs in', async () => {
+    const previous = authenticatorCode(defaults.authenticatorSecret, time - 30_000);
+    const code = rightCode();
+    assert.equal((await login({ ...codeAccount, totpCode: code })).status, 200);
+    const invalid = {
+      status: 401,
+      body: { message: 'That authenticator code is not valid.', code: 'MFA_INVALID' },
+    };
+    assert.deepEqual(await login({ ...codeAccount, totpCode: code }), invalid);
+    assert.deepEqual(await login({ ...codeAccount, totpCode: previous }), invalid);
+
+    later(30_000);
+    assert.equal((await login({ ...codeAccount, totpCode: rightCode() })).status, 200);
+  });
+});
+
+describe('a rotated refresh token used again', () => {
+  for (const reused of [0, 1]) {
+    test(`ends its whole session (refresh token ${reused + 1} of 3); other sessions live on`, async () => {
+      const other = await signIn();
+      const pairs = [await signIn()];
+      for (let rotation = 1; rotation <= 2; rotation += 1) {
+        pairs.push((await refresh(pairs.at(-1).refreshToken)).body);
+      }
+      const newest = pairs.at(-1);
+      assert.deepEqual(await refresh(pairs[reused].refreshToken), {
+        status: 401,
+        body: { message: 'The session has ended. Sign in again.' },
+      });
+      assert.equal((await me(newest.accessToken)).status, 401);
+      assert.equal((await refresh(newest.refreshToken)).status, 401);
+
+      assert.equal((await me(other.accessToken)).status, 200);
+      assert.equal((await refresh(other.refreshToken)).status, 200);
+    });
+  }
+});
+
+describe('a session ends at its limit after sign-in, however often it is refreshed', () => {
+  for (const [name, settings, limit] of [
+    ['by default 30 days', {}, 30 * DAY],
+    ['the limit it is started with', { sessionTtlMs: 2 * DAY }, 2 * DAY],
+  ]) {
+    test(name, async () => {
+      const own = await startLocalServer({ webExport, now, ...settings });
+      try {
+        let pair = await signIn(demoAccount, own);
+        for (let quarter = 1; quarter <= 3; quarter += 1) {
+          later(limit / 4);
+          pair = (await refresh(pair.refreshToken, own)).body;
+        }
+        later(limit / 4 - 1);
+        const last = await refresh(pair.refreshToken, own);
+        assert.equal(last.status, 200);
+        later(1);
+        // The last access token ends with its session, before its own lifetime would.
+        const meOwn = (token) => call('/v1/auth/me', { token, on: own });
+        assert.deepEqual(await meOwn(last.body.accessToken), {
+          status: 401,
+          body: { message: 'The access token has expired.' },
+        });
+        assert.deepEqual(await refresh(last.body.refreshToken, own), {
+          status: 401,
+          body: { message: 'The session has ended. Sign in again.' },
+        });
+      } finally {
+        await own.stop();
+      }
+    });
+  }
 });
 
 describe('idempotency keys', () => {

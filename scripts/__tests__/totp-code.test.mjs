@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { defaults } from '../local-server/server.mjs';
-import { isAuthenticatorCode } from '../local-server/totp.mjs';
+import { authenticatorStep } from '../local-server/totp.mjs';
 import { runScript } from './run-script.mjs';
 
 const script = 'scripts/local-server/totp-code.mjs';
@@ -16,7 +16,11 @@ for (const [secret, env] of [
     const { code, stdout } = await runScript(script, env);
     assert.equal(code, 0);
     assert.match(stdout, /^\d{6}\n$/);
-    assert.ok(isAuthenticatorCode(secret, stdout.trim()), `${stdout.trim()} is not a code for ${secret}`);
+    assert.notEqual(
+      authenticatorStep(secret, stdout.trim()),
+      null,
+      `${stdout.trim()} is not a code for ${secret}`,
+    );
   });
 }
 

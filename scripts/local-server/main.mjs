@@ -23,7 +23,7 @@ function seconds(name, fallbackMs) {
 
 await runRefusing(async () => {
   const ttlSeconds = seconds('VELTORA_LOCAL_TOKEN_TTL', defaults.accessTokenTtlMs);
-  const refreshTtlSeconds = seconds('VELTORA_LOCAL_REFRESH_TTL', defaults.refreshTokenTtlMs);
+  const sessionTtlSeconds = seconds('VELTORA_LOCAL_REFRESH_TTL', defaults.sessionTtlMs);
   const port = portFrom(env.PORT, 8090);
   const origin = `http://127.0.0.1:${port}`;
   const settings = {
@@ -31,7 +31,7 @@ await runRefusing(async () => {
     password: env.VELTORA_DEMO_PASSWORD ?? defaults.password,
     authenticatorSecret: env.VELTORA_LOCAL_TOTP_SECRET?.trim() || defaults.authenticatorSecret,
     accessTokenTtlMs: ttlSeconds * 1000,
-    refreshTokenTtlMs: refreshTtlSeconds * 1000,
+    sessionTtlMs: sessionTtlSeconds * 1000,
   };
   // A folder per port: each export is built against its server's origin.
   const webExport = `dist-server-${port}`;
@@ -61,6 +61,6 @@ await runRefusing(async () => {
       `authenticator secret ${settings.authenticatorSecret}`,
   );
   print(`  the current code, without a phone: ${codeCommand}`);
-  print(`  access tokens expire after ${ttlSeconds} s, refresh tokens after ${refreshTtlSeconds} s`);
+  print(`  access tokens expire after ${ttlSeconds} s, sessions ${sessionTtlSeconds} s after sign-in`);
   print('Press Ctrl+C to stop.');
 });

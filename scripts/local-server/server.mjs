@@ -1,20 +1,21 @@
 // The local development server: serves the web export and, on the same origin, answers the app's
-// "/v1" paths from the demo back end's rules, adding what a real server does: bearer tokens and
-// refresh tokens that expire and rotate, an account that needs an authenticator code and locks after
-// wrong ones, idempotency keys, bounded request bodies, a check of the Host header, and the release
-// manifest under "/downloads/".
+// "/v1" paths from the demo back end's rules, adding what a real server does: hashed passwords and
+// a back-off after failed ones, an account that needs an authenticator code, sessions of bearer and
+// refresh tokens that expire and rotate, idempotency keys, bounded request bodies, a check of the
+// Host header, and the release manifest under "/downloads/".
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
 import { loadTs } from '../load-ts.mjs';
 import { listen, staticFiles } from '../serve.mjs';
 import { generateOrders, ordersPage } from './generated-orders.mjs';
 import { createIdempotencyKeys } from './idempotency.mjs';
-import { createLockout, LOCK_MS } from './lockout.mjs';
+import { createLockout } from './lockout.mjs';
+import { hashPassword, passwordMatches } from './passwords.mjs';
 import { BodyTooLarge, closeUnreadConnection, readBody } from './request-body.mjs';
 import { createSessions } from './sessions.mjs';
-import { isAuthenticatorCode } from './totp.mjs';
+import { createCodeCheck } from './totp.mjs';
 
 const { createDemoBackEnd, DEFAULT_DEMO_IDENTITY } = loadTs('src/demo/back-end.ts');
 const { bodyShapes, checkBody } = loadTs('src/demo/bodies.ts');
@@ -26,7 +27,7 @@ export const defaults = {
   authenticatorEmail: 'totp@veltora.example',
   authenticatorSecret: 'JBSWY3DPEHPK3PXP',
   accessTokenTtlMs: 15 * 60_000,
-  refreshTokenTtlMs: 30 * 24 * 60 * 60_000,
+  sessionTtlMs: 30 * 24 * 60 * 60_000,
   packageName: 'app.veltora.mobile',
   /** Above 0: the orders list answers this many generated orders, paged, instead of the demo's five. */
   orderCount: 0,
@@ -94,6 +95,15 @@ const settle = (promise) =>
     (error) => failureAnswer(error),
   );
 
+// The accounts by e-mail address, each with the hash of the one password both share; the password
+// itself is not kept.
+function accountsOf(settings, password) {
+  return new Map([
+    [settings.email, { password: hashPassword(password), authenticator: false }],
+    [settings.authenticatorEmail, { password: hashPassword(password), authenticator: true }],
+  ]);
+}
+
 /**
  * Starts the server on 127.0.0.1. `webExport` is the folder of a web export built against this
  * server's origin, or `files` the handler that answers every path outside the API with its files;
@@ -106,25 +116,29 @@ export async function startLocalServer({
   now = Date.now,
   ...options
 } = {}) {
-  const settings = { ...defaults, ...options };
-  const identity = { email: settings.email, password: settings.password };
+  const { password, ...settings } = { ...defaults, ...options };
+  const accounts = accountsOf(settings, password);
+  // The demo's own sign-in opens with a key of the server's, once the server has checked the password.
+  const demoIdentity = { email: settings.email, password: randomBytes(24).toString('base64url') };
   let demo;
   let sessions;
   let idempotencyKeys;
   let lockout;
+  let codes;
   let manifest;
   let manyOrders;
   const requests = [];
 
   function reset() {
-    demo = createDemoBackEnd(identity);
+    demo = createDemoBackEnd(demoIdentity);
     sessions = createSessions({
       accessTokenTtlMs: settings.accessTokenTtlMs,
-      refreshTokenTtlMs: settings.refreshTokenTtlMs,
+      sessionTtlMs: settings.sessionTtlMs,
       now,
     });
     idempotencyKeys = createIdempotencyKeys({ now });
     lockout = createLockout({ now });
+    codes = createCodeCheck({ secret: settings.authenticatorSecret, now });
     manifest = settings.manifest ?? null;
     manyOrders =
       settings.orderCount > 0 ? generateOrders(createDemoState().orders, settings.orderCount) : null;
@@ -134,35 +148,39 @@ export async function startLocalServer({
 
   const noToken = async () => null;
 
-  // The password is the demo's rule, and so is its token, which each session holds for the demo's
-  // "/auth/me". The authenticator account signs in to the demo as the demo account.
+  // A lock is checked before the password and answers alike whichever was sent, so that guesses
+  // made while it lasts learn nothing. The authenticator account signs in to the demo as the demo
+  // account.
   async function signIn(body) {
-    const authenticator = body.email === settings.authenticatorEmail;
-    const credentials = authenticator ? { email: settings.email, password: body.password } : body;
-    const demoPair = await demo(
-      '/auth/login',
-      { method: 'POST', body: JSON.stringify(credentials) },
-      noToken,
-    ).catch(() => {
-      // The demo's own hint names its credentials; a server never tells them.
+    const lockedFor = lockout.lockedFor(body.email);
+    if (lockedFor > 0) {
+      const minutes = Math.ceil(lockedFor / 60_000);
+      throw new Refusal(
+        429,
+        `Too many failed sign-ins. Try again in ${minutes === 1 ? 'a minute' : `${minutes} minutes`}.`,
+      );
+    }
+    const account = accounts.get(body.email);
+    if (!(await passwordMatches(account?.password, body.password))) {
+      lockout.failedPassword(body.email);
       throw new Refusal(401, 'The e-mail address or password is not correct.');
-    });
-    if (authenticator) {
-      if (lockout.isLocked(body.email)) {
-        throw new Refusal(
-          429,
-          `Too many wrong authenticator codes. Try again in ${LOCK_MS / 60_000} minutes.`,
-        );
-      }
+    }
+    if (account.authenticator) {
       if (body.totpCode === undefined || body.totpCode === null) {
         throw new Refusal(401, 'Enter the code from your authenticator app.', 'MFA_REQUIRED');
       }
-      if (!isAuthenticatorCode(settings.authenticatorSecret, body.totpCode, now())) {
+      if (!codes.accept(body.email, body.totpCode)) {
         lockout.wrongCode(body.email);
         throw new Refusal(401, 'That authenticator code is not valid.', 'MFA_INVALID');
       }
     }
-    return sessions.issue({ email: body.email, demoToken: demoPair.accessToken });
+    lockout.signedIn(body.email);
+    const demoPair = await demo(
+      '/auth/login',
+      { method: 'POST', body: JSON.stringify(demoIdentity) },
+      noToken,
+    );
+    return sessions.start({ email: body.email, demoToken: demoPair.accessToken });
   }
 
   function bearer(request) {
@@ -174,7 +192,10 @@ export async function startLocalServer({
 
   // The paths of a session's start and end, which need no valid bearer token.
   async function answerSessionPath(request, pathname) {
-    if (pathname === '/auth/login') return signIn(await readChecked(request, bodyShapes.login));
+    if (pathname === '/auth/login') {
+      const body = await readChecked(request, bodyShapes.login);
+      return lockout.inTurn(body.email, () => signIn(body));
+    }
     if (pathname === '/auth/refresh') {
       const pair = sessions.rotate((await readChecked(request, bodyShapes.refresh)).refreshToken);
       if (!pair) throw new Refusal(401, 'The session has ended. Sign in again.');

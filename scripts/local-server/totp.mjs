@@ -27,10 +27,32 @@ export function authenticatorCode(secret, time = Date.now()) {
   return String(number % 1_000_000).padStart(6, '0');
 }
 
-/** Accepts the code of the current step and of the steps next to it, as phone clocks drift. */
-export function isAuthenticatorCode(secret, code, time = Date.now()) {
-  if (typeof code !== 'string' || !/^\d{6}$/.test(code)) return false;
-  return [-1, 0, 1].some((drift) =>
-    timingSafeEqual(Buffer.from(authenticatorCode(secret, time + drift * STEP_MS)), Buffer.from(code)),
+/**
+ * The 30-second step whose code `code` is, of the current step and the steps next to it (phone
+ * clocks drift); null when it is none of theirs.
+ */
+export function authenticatorStep(secret, code, time = Date.now()) {
+  if (typeof code !== 'string' || !/^\d{6}$/.test(code)) return null;
+  const step = Math.floor(time / STEP_MS);
+  const matches = [step - 1, step, step + 1].filter((candidate) =>
+    timingSafeEqual(Buffer.from(authenticatorCode(secret, candidate * STEP_MS)), Buffer.from(code)),
   );
+  return matches.length > 0 ? matches[matches.length - 1] : null;
+}
+
+/**
+ * Codes of one secret as a server checks them: a step's code signs in once, so a code seen over a
+ * shoulder or in a log cannot sign in again, nor can one of an earlier step.
+ */
+export function createCodeCheck({ secret, now }) {
+  const lastUsedStep = new Map(); // account → step of its last accepted code
+
+  return {
+    accept(account, code) {
+      const step = authenticatorStep(secret, code, now());
+      if (step === null || step <= (lastUsedStep.get(account) ?? -Infinity)) return false;
+      lastUsedStep.set(account, step);
+      return true;
+    },
+  };
 }
