@@ -11,28 +11,23 @@ const LOOPBACK = ['127.0.0.1', 'localhost', '10.0.2.2'];
 // The build types whose resources replace the main ones; debugOptimized is React Native's faster debug.
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
-const RELEASE_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
+/** The config every build starts from, with `exceptions` (domain configs) after its base. */
+const securityConfig = (exceptions = '') => `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="false">
     <trust-anchors>
       <certificates src="system" />
     </trust-anchors>
   </base-config>
-</network-security-config>
+${exceptions}</network-security-config>
 `;
 
-const DEBUG_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
-<network-security-config>
-  <base-config cleartextTrafficPermitted="false">
-    <trust-anchors>
-      <certificates src="system" />
-    </trust-anchors>
-  </base-config>
-  <domain-config cleartextTrafficPermitted="true">
+const RELEASE_CONFIG = securityConfig();
+
+const DEBUG_CONFIG = securityConfig(`  <domain-config cleartextTrafficPermitted="true">
 ${LOOPBACK.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n')}
   </domain-config>
-</network-security-config>
-`;
+`);
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withNetworkSecurity = (config) => {
