@@ -10,7 +10,7 @@ import { orderKeys } from './order-keys';
 /** What the screen that starts a change of an order does around it. */
 export type ChangeOptions<V> = {
   /** Runs once the changed order has arrived, before the change counts as done. */
-  onChanged?: () => Promise<unknown>;
+  onChanged?: (sent: V) => Promise<unknown>;
   onError?: (error: unknown, variables: V) => void;
 };
 
@@ -32,9 +32,9 @@ export function useOrderChangeMutation<C>(
     mutationKey: orderKeys.change(workspaceId, orderId),
     mutationFn: ({ change, stillWanted }: Sent<C>) =>
       applyOrderChange(workspaceId, orderChange(change), stillWanted),
-    onSuccess: async () => {
+    onSuccess: async (_answer, sent) => {
       await orderChanged(queryClient, workspaceId, orderId);
-      await onChanged?.();
+      await onChanged?.(sent);
     },
     onError,
   });

@@ -58,7 +58,7 @@ export function Scanner({ orderId, mode }: Props) {
   const isSaving = saving.isPending;
   // Once saved, this screen is on its way out: nothing here may send the same tracking again.
   const saved = saving.isSuccess;
-  const savedKind = saved ? saving.variables.kind : null;
+  const savedKind = saved ? saving.variables.change.kind : null;
   const failure = saving.error ? failureOf(saving.error, 'requestFailed') : cameraFailure;
 
   // The camera can report several codes before the next render takes its handler away.
@@ -100,7 +100,11 @@ export function Scanner({ orderId, mode }: Props) {
       trackingUrl: trackingUrlText,
       notifyCustomer: notifyCustomerOn,
     };
-    await saving.run({ kind: fulfilMode ? 'fulfill' : 'tracking', tracking });
+    // The save is waited for even once the screen is gone: the order screen below shows its outcome.
+    await saving.run({
+      change: { kind: fulfilMode ? 'fulfill' : 'tracking', tracking },
+      stillWanted: () => true,
+    });
   }
 
   // Only a screen still shown goes on: a save that ends after the user left (hardware back)
