@@ -1,13 +1,6 @@
 import { language, type Language } from '@/kit';
 
-// Amounts arrive as decimal texts with a point; anything else (a decimal comma, a stray word) is shown as sent.
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-function readAmount(amount: string): number {
-  const trimmed = amount.trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
-}
+import { readDecimal, roundDecimal, type Decimal } from './decimal-text';
 
 // Building a formatter is costly on the phone's engine, and the detail screen draws again on every
 // key typed into a note; one per language and currency is enough.
@@ -35,7 +28,30 @@ function rawText(amount: string, currency: string | null | undefined): string {
   return currency ? `${amount} ${currency}` : amount;
 }
 
-/** An amount in the order's currency, formatted for the user's language; never throws. */
+/**
+ * The amount in the format's own layout, its digits taken from the text: the format lays out a number
+ * of ones as long as the amount (where the sign, the currency and the group marks go), and every
+ * group of ones is replaced by the amount's digits. Null when the amount is too long for a number.
+ */
+function formatDigits(format: Intl.NumberFormat, amount: Decimal): string | null {
+  const places = format.resolvedOptions().maximumFractionDigits ?? 2;
+  const { negative, whole, fraction } = roundDecimal(amount, places);
+  const ones = Number(`${negative ? '-' : ''}${'1'.repeat(whole.length)}.${'1'.repeat(places)}`);
+  if (!Number.isFinite(ones)) return null;
+  let nextWhole = 0;
+  return format
+    .formatToParts(ones)
+    .map((part) => {
+      if (part.type === 'fraction') return fraction;
+      if (part.type !== 'integer') return part.value;
+      const digits = whole.slice(nextWhole, nextWhole + part.value.length);
+      nextWhole += part.value.length;
+      return digits;
+    })
+    .join('');
+}
+
+/** An amount in the order's currency, formatted for the user's language with every digit sent; never throws. */
 export function money(
   amount: string | null | undefined,
   currency: string | null | undefined,
@@ -44,10 +60,13 @@ export function money(
   if (amount === null || amount === undefined) return '—';
   // A server that sends a bare number instead of a decimal text still gets its amount shown.
   const text = String(amount);
-  const value = readAmount(text);
-  if (!Number.isFinite(value) || !currency) return rawText(text, currency);
+  const decimal = readDecimal(text);
+  if (decimal === null || !currency) return rawText(text, currency);
   try {
-    return currencyFormat(amountLocale[language(locale)], currency).format(value);
+    return (
+      formatDigits(currencyFormat(amountLocale[language(locale)], currency), decimal) ??
+      rawText(text, currency)
+    );
   } catch {
     // A currency code Intl rejects is still worth showing next to the amount.
     return rawText(text, currency);

@@ -41,6 +41,18 @@ describe('money', () => {
     ['no currency', '12.50', '', 'en', '12.50'],
     ['an absent currency', '12.50', undefined, 'en', '12.50'],
     ['a bare number from the server', 12.5 as unknown as string, 'CHF', 'en', 'CHF 12.50'],
+    ['every digit beyond a float', '12345678901234567.89', 'CHF', 'en', "CHF 12'345'678'901'234'567.89"],
+    ['every digit in French', '-12345678901234567.89', 'CHF', 'fr', '-12 345 678 901 234 567.89 CHF'],
+    ['rounded half away from zero', '-0.125', 'EUR', 'en', '-€0.13'],
+    ['a carry into the whole part', '999.995', 'CHF', 'de', "CHF 1'000.00"],
+    ['a zero after rounding has no sign', '-0.001', 'CHF', 'en', 'CHF 0.00'],
+    ['a currency without minor digits', '1234.5', 'JPY', 'en', "JP¥ 1'235"],
+    ['a currency with three minor digits', '1.2345', 'KWD', 'en', 'KWD 1.235'],
+    ['leading zeros and a bare point', '007.', 'CHF', 'en', 'CHF 7.00'],
+    ['a fraction without a whole part', '+.5', 'CHF', 'it', 'CHF 0.50'],
+    ['more digits than any number holds', `1${'0'.repeat(400)}`, 'CHF', 'en', `1${'0'.repeat(400)} CHF`],
+    ['a point alone', '.', 'CHF', 'en', '. CHF'],
+    ['an exponent', '1e3', 'CHF', 'en', '1e3 CHF'],
   ])('%s', (_case, amount, currency, locale, expected) => {
     // Intl separates the code from the number by a no-break space.
     expect(money(amount, currency, locale).replace(/\s/g, ' ')).toBe(expected);
