@@ -297,8 +297,16 @@ export async function applyOrderChange(
 export const getBulkJob = async (workspaceId: string, bulkId: string) =>
   decode(BulkJobSchema, await api(bulkPath(workspaceId, bulkId)));
 
-export const retryBulkJob = async (workspaceId: string, bulkId: string) =>
-  post(`${bulkPath(workspaceId, bulkId)}/retry`);
+/**
+ * Runs the job's failed orders again. Under a key like every change: pressed again while the last
+ * press's outcome is unknown, it reuses that key, so the server starts the orders over at most once.
+ */
+export async function retryBulkJob(workspaceId: string, bulkId: string): Promise<void> {
+  const path = `${bulkPath(workspaceId, bulkId)}/retry`;
+  await sendChange('retry', path, '', (key) =>
+    api(path, { method: 'POST', headers: { 'Idempotency-Key': key } }),
+  );
+}
 
 export const listNotificationSettings = async (workspaceId: string) =>
   decode(NotificationSettingsSchema, await api(apiPath`/workspaces/${workspaceId}/notifications`));

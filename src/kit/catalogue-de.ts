@@ -215,6 +215,7 @@ export const de: Texts = {
   updateCheck: 'Nach Updates suchen',
   updateChecking: 'Wird geprüft …',
   updateCheckFailed: 'Updates konnten nicht geprüft werden. Prüfe deine Verbindung und versuche es erneut.',
+  updateInvalid: 'Dieses Update konnte nicht geprüft werden. Versuche es später noch einmal.',
   updateOpenFailed: 'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
   updateDownloading: 'Wird heruntergeladen…',
   updateDownloadFailed: 'Der Download ist fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',

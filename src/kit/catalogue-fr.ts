@@ -216,6 +216,7 @@ export const fr: Texts = {
   updateCheck: 'Rechercher des mises à jour',
   updateChecking: 'Vérification…',
   updateCheckFailed: 'Impossible de rechercher des mises à jour. Vérifiez votre connexion et réessayez.',
+  updateInvalid: 'Cette mise à jour n’a pas pu être vérifiée. Réessayez plus tard.',
   updateOpenFailed: 'Impossible d’ouvrir le téléchargement. Veuillez réessayer.',
   updateDownloading: 'Téléchargement…',
   updateDownloadFailed: 'Le téléchargement a échoué. Vérifiez votre connexion et réessayez.',

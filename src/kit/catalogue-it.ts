@@ -213,6 +213,7 @@ export const it: Texts = {
   updateCheck: 'Cerca aggiornamenti',
   updateChecking: 'Verifica in corso…',
   updateCheckFailed: 'Impossibile cercare aggiornamenti. Controlla la connessione e riprova.',
+  updateInvalid: 'Non è stato possibile verificare questo aggiornamento. Riprova più tardi.',
   updateOpenFailed: 'Impossibile aprire il download. Riprova.',
   updateDownloading: 'Download in corso…',
   updateDownloadFailed: 'Il download non è riuscito. Controlla la connessione e riprova.',

@@ -213,6 +213,7 @@ export const en = {
   updateCheck: 'Check for updates',
   updateChecking: 'Checking…',
   updateCheckFailed: 'Could not check for updates. Check your connection and try again.',
+  updateInvalid: 'This update could not be checked. Try again later.',
   updateOpenFailed: 'Could not open the download. Please try again.',
   updateDownloading: 'Downloading…',
   updateDownloadFailed: 'The download failed. Check your connection and try again.',

@@ -16,7 +16,7 @@ export function AppUpdateCard() {
   const locale = useSession().me?.locale;
   const update = useContext(AppUpdateContext);
   if (!update) return null;
-  const { state, release, check, download, downloading } = update;
+  const { state, release, checkFailure, check, download, downloading } = update;
   const checking = state === 'checking';
   const checkLabel = t(checking ? 'updateChecking' : 'updateCheck');
 
@@ -37,7 +37,11 @@ export function AppUpdateCard() {
         </>
       ) : null}
       {state === 'current' ? <Text style={type.body}>{t('updateCurrent')}</Text> : null}
-      {state === 'error' ? <Text style={[type.body, styles.failed]}>{t('updateCheckFailed')}</Text> : null}
+      {state === 'error' ? (
+        <Text style={[type.body, styles.failed]}>
+          {t(checkFailure === 'invalidRelease' ? 'updateInvalid' : 'updateCheckFailed')}
+        </Text>
+      ) : null}
       <LinkButton label={checkLabel} busy={checking} onPress={() => void check()} />
     </View>
   );

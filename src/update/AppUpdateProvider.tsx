@@ -7,14 +7,19 @@ import { showAlert } from '@/kit/alert';
 
 import { InstallRefused, type InstallFailure } from './install-refused';
 import { installRelease } from './release-install';
-import { fetchAndroidRelease, type AndroidRelease } from './release-manifest';
+import { fetchAndroidRelease, InvalidRelease, type AndroidRelease } from './release-manifest';
 
 export type UpdateState = 'idle' | 'checking' | 'available' | 'current' | 'error';
+
+/** Why the last check failed: the manifest never came whole (`unreachable`), or it broke a rule. */
+export type CheckFailure = 'unreachable' | 'invalidRelease';
 
 export type AppUpdate = {
   state: UpdateState;
   /** The newer release the last successful check found; kept through a later failed check. */
   release: AndroidRelease | null;
+  /** While `state` is "error": why. */
+  checkFailure: CheckFailure | null;
   /** A manual check (never alerts); joins the check under way, if any. */
   check: () => Promise<void>;
   download: () => void;
@@ -54,6 +59,7 @@ function announce(release: AndroidRelease, download: (release: AndroidRelease) =
 export function AppUpdateProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<UpdateState>('idle');
   const [release, setRelease] = useState<AndroidRelease | null>(null);
+  const [checkFailure, setCheckFailure] = useState<CheckFailure | null>(null);
   const pendingCheck = useRef<Promise<void> | null>(null);
   const lastCheckStartedAt = useRef(0);
   const alertedVersionCode = useRef(0);
@@ -83,6 +89,7 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
       if (pendingCheck.current) return pendingCheck.current;
       lastCheckStartedAt.current = Date.now();
       setState('checking');
+      setCheckFailure(null);
       const check = (async () => {
         try {
           const fetched = await fetchAndroidRelease();
@@ -94,8 +101,9 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
             alertedVersionCode.current = fetched.versionCode;
             announce(fetched, install);
           }
-        } catch {
+        } catch (error) {
           // The release of an earlier success stays offered.
+          setCheckFailure(error instanceof InvalidRelease ? 'invalidRelease' : 'unreachable');
           setState('error');
         } finally {
           pendingCheck.current = null;
@@ -122,13 +130,14 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
     () => ({
       state,
       release,
+      checkFailure,
       check: () => runCheck(false),
       download: () => {
         if (release) install(release);
       },
       downloading,
     }),
-    [state, release, runCheck, install, downloading],
+    [state, release, checkFailure, runCheck, install, downloading],
   );
 
   return <AppUpdateContext.Provider value={value}>{children}</AppUpdateContext.Provider>;

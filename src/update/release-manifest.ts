@@ -27,9 +27,20 @@ const AndroidReleaseSchema = s.check(
 
 export type AndroidRelease = s.Decoded<typeof AndroidReleaseSchema>;
 
+/**
+ * A manifest that arrived whole but breaks a rule: the update itself is at fault, not the way to it,
+ * so it is worded apart from a failed fetch.
+ */
+export class InvalidRelease extends Error {
+  constructor() {
+    super('Invalid release');
+    this.name = 'InvalidRelease';
+  }
+}
+
 /** The manifest itself when every rule holds; one message for every rule that does not. */
 export function parseAndroidRelease(value: unknown): AndroidRelease {
-  if (AndroidReleaseSchema(value) === s.refused) throw new Error('Invalid release');
+  if (AndroidReleaseSchema(value) === s.refused) throw new InvalidRelease();
   return value as AndroidRelease;
 }
 

@@ -1,6 +1,6 @@
 import { api } from '../api';
 import { AppFailure } from '../app-failure';
-import { applyOrderChange, waitForAction } from '../endpoints';
+import { applyOrderChange, retryBulkJob, waitForAction } from '../endpoints';
 import { header, json, serverOfSuite, type Answer, type Received } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
 
@@ -180,5 +180,43 @@ describe('a change applied and waited for under one key', () => {
     await note('Gift wrap');
     const [unread, again] = keys();
     expect(again).toBe(unread);
+  });
+});
+
+describe('the retry of a bulk job', () => {
+  const retry = () => retryBulkJob('ws-1', 'job-9');
+  const retried = () => json(200, { id: 'job-9' });
+
+  test.each<[string, () => Answer | Promise<Answer>, AppFailure]>([
+    ['cut', () => 'cut', new AppFailure('noConnection')],
+    ['never answered', held, new AppFailure('timedOut')],
+    ['answered with a server error', () => ({ status: 500 }), new AppFailure('serverFailed')],
+  ])('keeps its key while the last one was %s', async (_case, first, failure) => {
+    server.answer(first);
+    await expect(retry()).rejects.toEqual(failure);
+    server.answer(retried);
+    await retry();
+    await retry();
+
+    const [lost, again, next] = keys();
+    expect(again).toBe(lost);
+    expect(next).not.toBe(lost);
+    expect(lost).toMatch(/^retry-/);
+    expect(posts().map((request) => [request.path, request.body])).toEqual(
+      Array(3).fill(['/v1/workspaces/ws-1/orders/bulk/job-9/retry', '']),
+    );
+  });
+
+  test.each<[string, Answer]>([
+    ['accepted', json(200, { id: 'job-9' })],
+    ['accepted without a body', { status: 204 }],
+    ['refused', json(409, { message: 'The job is still running' })],
+  ])('takes a new key after the server %s the last one', async (_case, first) => {
+    server.answer(() => first);
+    await retry().catch(() => undefined);
+    server.answer(retried);
+    await retry();
+    const [before, after] = keys();
+    expect(after).not.toBe(before);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '@/kit';
 import { useBulkJobQuery } from '@/data/bulk-jobs/use-bulk-job-query';
 import { useRetryBulkJobMutation } from '@/data/bulk-jobs/use-retry-bulk-job-mutation';
+import { failureOf } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
 import { jobStatusHandedOver } from '@/navigation/hand-over';
 import { usePunctuation } from '@/shell/use-punctuation';
@@ -33,8 +34,11 @@ export function BulkResult({ id }: { id: string }) {
   const { quote } = usePunctuation();
   const read = useBulkJobQuery(id);
   const job = read.data ?? null;
-  const errorText = useFailureText()(useJobFailure(id, read.error));
+  const failureText = useFailureText();
+  const errorText = failureText(useJobFailure(id, read.error));
   const retry = useRetryBulkJobMutation(id);
+  // Worded beside its button: the job above is as it was, only the retry did not go through.
+  const retryFailure = retry.isError ? failureOf(retry.error, 'requestFailed') : null;
   const statusName = jobStatusHandedOver(id);
   useOutcomeForList(job);
 
@@ -77,7 +81,16 @@ export function BulkResult({ id }: { id: string }) {
                 </Text>
               </View>
             ))}
-            {job.failed > 0 ? <Button label={t('retry')} onPress={() => void retry.run()} /> : null}
+            {job.failed > 0 ? (
+              <View style={styles.retry}>
+                <ErrorLine text={failureText(retryFailure)} />
+                <Button
+                  label={t(retryFailure ? 'tryAgain' : 'retry')}
+                  busy={retry.isPending}
+                  onPress={() => void retry.run()}
+                />
+              </View>
+            ) : null}
           </>
         ) : null}
         <LinkButton
@@ -94,6 +107,7 @@ export function BulkResult({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   content: { gap: space.md },
+  retry: { gap: space.sm },
   panel: { backgroundColor: colors.ink, borderRadius: radius.card, padding: space.lg, gap: space.xs },
   state: { color: colors.lime, fontWeight: '700', letterSpacing: 0.6 },
   count: { color: colors.white },

@@ -9,7 +9,7 @@ import { SessionContext, type Session } from '@/client/session';
 
 import { cachedFiles, emptyCache } from '@/test-support/expo-file-system';
 import { installer } from '@/test-support/expo-intent-launcher';
-import { manifest, realPause, releaseServerOfSuite } from '@/test-support/release-server';
+import { manifest, realPause, releaseServerOfSuite, type Reply } from '@/test-support/release-server';
 import type { AppUpdate } from '../AppUpdateProvider';
 
 // The clock is fake, so waits for the socket poll on real time instead of advancing the fake clock.
@@ -40,6 +40,7 @@ const HINT =
   'Your account and settings stay on this device. ' +
   'The first time, Android asks you to allow installs from Veltora; your browser needs no permission.';
 const FAILED = 'Could not check for updates. Check your connection and try again.';
+const INVALID = 'This update could not be checked. Try again later.';
 
 let provider: typeof import('../AppUpdateProvider');
 let card: typeof import('../AppUpdateCard');
@@ -250,6 +251,52 @@ describe('AppUpdateProvider', () => {
     expect(await screen.findByText(FAILED)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Check for updates' })).toBeEnabled();
     expect(screen.queryByText(/^Update available/)).toBeNull();
+  });
+
+  // What arrived decides the words: a manifest that came whole but breaks a rule is the update's own
+  // fault, which checking the connection would not mend; anything short of that is the connection's.
+  const WORDS = {
+    'en-GB': { 'the update': INVALID, 'the connection': FAILED },
+    'de-DE': {
+      'the update': 'Dieses Update konnte nicht geprüft werden. Versuche es später noch einmal.',
+      'the connection':
+        'Updates konnten nicht geprüft werden. Prüfe deine Verbindung und versuche es erneut.',
+    },
+  };
+  type Fault = 'the update' | 'the connection';
+  const otherApp = () => ({ json: manifest(server.origin, { packageName: 'app.other' }) });
+  test.each<[keyof typeof WORDS, string, Fault, () => Reply]>([
+    ['en-GB', 'another application id', 'the update', otherApp],
+    ['de-DE', 'another application id', 'the update', otherApp],
+    [
+      'en-GB',
+      'a version of two groups',
+      'the update',
+      () => ({ json: manifest(server.origin, { version: '1.5' }) }),
+    ],
+    [
+      'en-GB',
+      'an apkUrl on another origin',
+      'the update',
+      () => ({ json: manifest('https://elsewhere.example') }),
+    ],
+    ['en-GB', 'JSON that is no manifest', 'the update', () => ({ json: null })],
+    ['en-GB', 'a server error', 'the connection', () => ({ status: 500, json: { message: 'down' } })],
+    ['de-DE', 'a server error', 'the connection', () => ({ status: 503, raw: '' })],
+    [
+      'en-GB',
+      'a valid manifest under a 404',
+      'the connection',
+      () => ({ status: 404, json: manifest(server.origin) }),
+    ],
+    ['en-GB', 'a 200 that is not JSON', 'the connection', () => ({ raw: '<html>Please wait</html>' })],
+  ])('%s: %s is worded as a fault of %s', async (locale, _case, fault, reply) => {
+    server.serve(reply());
+    setup(locale);
+    const other: Fault = fault === 'the update' ? 'the connection' : 'the update';
+    expect(await screen.findByText(WORDS[locale][fault])).toBeOnTheScreen();
+    expect(screen.queryByText(WORDS[locale][other])).toBeNull();
+    expect(alerts()).toEqual([]);
   });
 
   test('a failure after "available" keeps the release and its download, with the error line added', async () => {

@@ -379,7 +379,7 @@ describe('retry', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
     const [retry] = fakeApi.sentTo(RETRY);
     expect(retry.body).toBeUndefined();
-    expect(retry.headers).toEqual({});
+    expect(retry.headers).toEqual({ 'Idempotency-Key': expect.stringMatching(/^retry-/) });
     expect(states()[0]).toBe('In progress');
 
     const before = reads();
@@ -390,16 +390,62 @@ describe('retry', () => {
     expect(reads()).toBe(before + 2);
   });
 
-  test('a failed retry is not reported and reloads nothing', async () => {
-    serveJob(() => failedJob());
-    fakeApi.on(RETRY, new Error('Request failed (500)'));
-    setup();
-    await flush();
-    const before = reads();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry failed' })));
-    expect(reads()).toBe(before);
-    expect(screen.queryByText('Request failed (500)')).toBeNull();
-  });
+  const RETRY_EN = ['en-GB', 'Retry failed', 'Try again'] as const;
+  const RETRY_DE = ['de-DE', 'Fehler erneut versuchen', 'Erneut versuchen'] as const;
+  test.each([
+    [
+      'a server failure (500)',
+      new AppFailure('serverFailed'),
+      RETRY_EN,
+      'The server could not handle the request. Try again later.',
+      true,
+    ],
+    [
+      'a cut connection',
+      new AppFailure('noConnection'),
+      RETRY_EN,
+      'No connection to the server. Check your connection and try again.',
+      true,
+    ],
+    [
+      'a time-out',
+      new AppFailure('timedOut'),
+      RETRY_DE,
+      'Der Server hat nicht rechtzeitig geantwortet. Versuche es erneut.',
+      true,
+    ],
+    // A definite answer: the next press is a new retry.
+    [
+      'a refusal',
+      new ApiError('This job is still running', 409),
+      RETRY_EN,
+      'This job is still running',
+      false,
+    ],
+  ])(
+    'a retry ended by %s says so beside its button, and its "Try again" retries',
+    async (_case, failure, [locale, retryLabel, tryAgainLabel], words, keyKept) => {
+      serveJob(() => failedJob());
+      fakeApi.on(RETRY, refused(failure), { id: 'job-9' });
+      setup(user(locale));
+      await flush();
+      const before = reads();
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+
+      expect(await screen.findByRole('alert')).toHaveTextContent(words);
+      // The job is as it was: nothing is read again for a retry that did not go through.
+      expect(reads()).toBe(before);
+      expect(screen.getByText(/^0 \/ 2 /)).toBeOnTheScreen();
+
+      serveJob(() => job('COMPLETED'));
+      fireEvent.press(screen.getByRole('button', { name: tryAgainLabel }));
+      expect(await screen.findByText(/^2 \/ 2 /)).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+      const [first, again] = fakeApi.sentTo(RETRY).map((retry) => retry.headers['Idempotency-Key']);
+      expect(first).toMatch(/^retry-/);
+      expect(again === first).toBe(keyKept);
+    },
+  );
 
   test('an answer older than the one shown does not replace it', async () => {
     const slowTick = deferred<BulkJob>();
@@ -440,6 +486,9 @@ describe('retry, as the server sees it', () => {
     });
     expect(fakeApi.sentTo(RETRY)).toHaveLength(1);
     expect(reads()).toBe(before);
+    expect(
+      screen.getByRole('button', { name: 'Retry failed', disabled: true, busy: true }),
+    ).toBeOnTheScreen();
 
     serveJob(() => job('COMPLETED'));
     await act(async () => accepted.resolve({ id: 'job-9' }));
