@@ -1,8 +1,7 @@
 // Which item of the order a code stands for, and what packing it does to the counts.
 import type { OrderItem } from '@/client/records';
 
-/** A code as the app compares it: spaces around it and the case do not count. */
-export const normalCode = (text: string): string => text.trim().toLowerCase();
+import { cleanCode, codeKey } from './code-text';
 
 /** One item of the order, under a key of its place: item ids come from the shop and need not be unique. */
 export type PackItem = { key: string; item: OrderItem };
@@ -36,13 +35,13 @@ export type CodeResult =
 
 /**
  * What one code does: one more of the first item with that SKU still short of its quantity; nothing
- * when every such item is complete or none has it. Null for a code that is only spaces.
+ * when every such item is complete or none has it. Null for a code that holds nothing visible.
  */
 export function matchCode(items: readonly PackItem[], counts: Counts, code: string): CodeResult | null {
-  const wanted = normalCode(code);
+  const wanted = codeKey(code);
   if (wanted === '') return null;
-  const matching = items.filter((entry) => entry.item.sku && normalCode(entry.item.sku) === wanted);
-  if (matching.length === 0) return { kind: 'unknown', code: code.trim() };
+  const matching = items.filter((entry) => entry.item.sku && codeKey(entry.item.sku) === wanted);
+  if (matching.length === 0) return { kind: 'unknown', code: cleanCode(code) };
   const open = matching.find((entry) => !isComplete(counts, entry));
   if (!open) return { kind: 'complete', entry: matching[0], needed: neededOf(matching[0]) };
   return { kind: 'added', entry: open, packed: packedOf(counts, open) + 1, needed: neededOf(open) };

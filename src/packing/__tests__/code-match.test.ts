@@ -23,9 +23,22 @@ describe('matchCode', () => {
       { kind: 'added', entry: blueMug, packed: 1, needed: 1 },
     ],
     ['complete', { [mug.key]: 2, [blueMug.key]: 1 }, 'ecm-014', { kind: 'complete', entry: mug, needed: 2 }],
+    [
+      'full-width, as a label may print it',
+      {},
+      'ＷＴＢ-０４２',
+      { kind: 'added', entry: blanket, packed: 1, needed: 1 },
+    ],
     ['unknown, as typed but trimmed', {}, ' XYZ ', { kind: 'unknown', code: 'XYZ' }],
+    [
+      'unknown, said without its invisible characters',
+      {},
+      'XYZ\u200b\ufeff',
+      { kind: 'unknown', code: 'XYZ' },
+    ],
     ['part of a SKU', {}, 'WTB', { kind: 'unknown', code: 'WTB' }],
     ['blank', {}, '   ', null],
+    ['only invisible characters', {}, '\u200b', null],
   ])('%s', (_case, counts, code, expected) => {
     expect(matchCode(items, counts, code)).toEqual(expected);
   });

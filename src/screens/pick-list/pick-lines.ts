@@ -1,7 +1,7 @@
 // What to fetch from the shelves for several orders: one line per article, with who needs how many.
 import type { Order } from '@/client/records';
 
-import { normalCode } from '@/packing/code-match';
+import { codeKey } from '@/packing/code-text';
 
 export type OrderNeed = { orderId: string; number: string; quantity: number };
 
@@ -25,7 +25,7 @@ export function pickLines(orders: readonly Order[]): PickLine[] {
   for (const order of orders) {
     (order.items ?? []).forEach((item, index) => {
       const sku = item.sku?.trim() ?? '';
-      const key = sku !== '' ? `sku:${normalCode(sku)}` : `item:${order.id}:${index}`;
+      const key = sku !== '' ? `sku:${codeKey(sku)}` : `item:${order.id}:${index}`;
       const line = lines.get(key) ?? { key, name: item.name, total: 0, needs: [] };
       if (sku !== '' && line.sku === undefined) line.sku = sku;
       line.total += item.quantity;
@@ -39,7 +39,7 @@ export function pickLines(orders: readonly Order[]): PickLine[] {
 }
 
 function bySkuThenName(a: PickLine, b: PickLine): number {
-  if (a.sku !== undefined && b.sku !== undefined) return compare(normalCode(a.sku), normalCode(b.sku));
+  if (a.sku !== undefined && b.sku !== undefined) return compare(codeKey(a.sku), codeKey(b.sku));
   if (a.sku !== undefined) return -1;
   if (b.sku !== undefined) return 1;
   return compare(a.name, b.name);
