@@ -274,5 +274,6 @@ export const de: Texts = {
   pickListMissing: 'Nicht geladene Bestellungen: {count}',
   share: 'Teilen',
   pickListCopied: 'Pickliste kopiert.',
+  pickListLimited: '{shown} von {total} Bestellungen angezeigt.',
   shareFailed: 'Die Pickliste konnte nicht geteilt werden.',
 };

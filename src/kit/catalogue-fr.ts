@@ -274,5 +274,6 @@ export const fr: Texts = {
   pickListMissing: 'Commandes non chargées\u00a0: {count}',
   share: 'Partager',
   pickListCopied: 'Liste de préparation copiée.',
+  pickListLimited: '{shown} commandes affichées sur {total}.',
   shareFailed: 'Impossible de partager la liste de préparation.',
 };

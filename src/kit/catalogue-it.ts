@@ -269,5 +269,6 @@ export const it: Texts = {
   pickListMissing: 'Ordini non caricati: {count}',
   share: 'Condividi',
   pickListCopied: 'Lista di prelievo copiata.',
+  pickListLimited: 'Mostrati {shown} ordini su {total}.',
   shareFailed: 'Non è stato possibile condividere la lista di prelievo.',
 };

@@ -270,6 +270,7 @@ export const en = {
   pickListMissing: 'Orders not loaded: {count}',
   share: 'Share',
   pickListCopied: 'Pick list copied.',
+  pickListLimited: 'Showing {shown} of {total} orders.',
   shareFailed: 'The pick list could not be shared.',
 };
 
