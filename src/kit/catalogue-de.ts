@@ -254,6 +254,10 @@ export const de: Texts = {
   onePacked: 'Einer mehr gepackt: {name}',
   oneLess: 'Einer weniger: {name}',
   itemDone: 'Gepackt',
+  nothingToPack: 'Nichts zu packen',
+  nothingToPackOf: 'Von {name} ist nichts zu packen.',
+  quantityInOrder: 'Menge in der Bestellung',
+  quantityUnclear: 'Menge unklar',
   allPacked: 'Alle Artikel sind gepackt.',
   startOver: 'Neu beginnen',
   startOverTitle: 'Packprüfung neu beginnen?',
@@ -271,5 +275,6 @@ export const de: Texts = {
   pickListMissing: 'Nicht geladene Bestellungen: {count}',
   share: 'Teilen',
   pickListCopied: 'Pickliste kopiert.',
+  pickListLimited: '{shown} von {total} Bestellungen angezeigt.',
   shareFailed: 'Die Pickliste konnte nicht geteilt werden.',
 };

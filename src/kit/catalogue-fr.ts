@@ -255,6 +255,10 @@ export const fr: Texts = {
   onePacked: 'Un de plus emballé\u00a0: {name}',
   oneLess: 'Un de moins\u00a0: {name}',
   itemDone: 'Emballé',
+  nothingToPack: 'Rien à emballer',
+  nothingToPackOf: 'Il n’y a rien à emballer pour {name}.',
+  quantityInOrder: 'Quantité dans la commande',
+  quantityUnclear: 'quantité incertaine',
   allPacked: 'Tous les articles sont emballés.',
   startOver: 'Recommencer',
   startOverTitle: 'Recommencer la vérification du colis\u202f?',
@@ -271,5 +275,6 @@ export const fr: Texts = {
   pickListMissing: 'Commandes non chargées\u00a0: {count}',
   share: 'Partager',
   pickListCopied: 'Liste de préparation copiée.',
+  pickListLimited: '{shown} commandes affichées sur {total}.',
   shareFailed: 'Impossible de partager la liste de préparation.',
 };

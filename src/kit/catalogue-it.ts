@@ -250,6 +250,10 @@ export const it: Texts = {
   onePacked: 'Uno in più imballato: {name}',
   oneLess: 'Uno in meno: {name}',
   itemDone: 'Imballato',
+  nothingToPack: 'Niente da imballare',
+  nothingToPackOf: 'Non c’è niente da imballare per {name}.',
+  quantityInOrder: 'Quantità nell’ordine',
+  quantityUnclear: 'quantità non chiara',
   allPacked: 'Tutti gli articoli sono imballati.',
   startOver: 'Ricomincia',
   startOverTitle: 'Ricominciare il controllo dell’imballaggio?',
@@ -266,5 +270,6 @@ export const it: Texts = {
   pickListMissing: 'Ordini non caricati: {count}',
   share: 'Condividi',
   pickListCopied: 'Lista di prelievo copiata.',
+  pickListLimited: 'Mostrati {shown} ordini su {total}.',
   shareFailed: 'Non è stato possibile condividere la lista di prelievo.',
 };

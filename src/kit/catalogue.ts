@@ -250,6 +250,10 @@ export const en = {
   onePacked: 'One more packed: {name}',
   oneLess: 'One less: {name}',
   itemDone: 'Packed',
+  nothingToPack: 'Nothing to pack',
+  nothingToPackOf: 'There is nothing of {name} to pack.',
+  quantityInOrder: 'Quantity in the order',
+  quantityUnclear: 'quantity unclear',
   allPacked: 'All items are packed.',
   startOver: 'Start over',
   startOverTitle: 'Start the pack check over?',
@@ -267,6 +271,7 @@ export const en = {
   pickListMissing: 'Orders not loaded: {count}',
   share: 'Share',
   pickListCopied: 'Pick list copied.',
+  pickListLimited: 'Showing {shown} of {total} orders.',
   shareFailed: 'The pick list could not be shared.',
 };
 

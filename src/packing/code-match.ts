@@ -1,21 +1,40 @@
 // Which item of the order a code stands for, and what packing it does to the counts.
 import type { OrderItem } from '@/client/records';
 
-/** A code as the app compares it: spaces around it and the case do not count. */
-export const normalCode = (text: string): string => text.trim().toLowerCase();
+import { cleanCode, codeKey } from './code-text';
+import { piecesOf } from './pieces';
 
-/** One item of the order, under a key of its place: item ids come from the shop and need not be unique. */
+/**
+ * One item of the order under a key of what it is: its id, SKU and name. Item ids come from the shop
+ * and need not be unique, and the items' places change as the shop inserts, removes and reorders
+ * them; a key of the place would hand one article's count to another.
+ */
 export type PackItem = { key: string; item: OrderItem };
 
 /** How many of each item are in the parcel, by the item's key. */
 export type Counts = Readonly<Record<string, number>>;
 
-export const packItems = (items: readonly OrderItem[]): PackItem[] =>
-  items.map((item, index) => ({ key: `${index}:${item.id}`, item }));
+/**
+ * Items that are the very same (id, SKU and name) are told apart by their turn among those equals
+ * alone, so an item inserted or removed elsewhere in the order keeps their keys.
+ */
+export function packItems(items: readonly OrderItem[]): PackItem[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const identity = JSON.stringify([item.id, codeKey(item.sku ?? ''), item.name]);
+    const turn = seen.get(identity) ?? 0;
+    seen.set(identity, turn + 1);
+    return { key: turn === 0 ? identity : `${identity}#${turn}`, item };
+  });
+}
 
-export const neededOf = ({ item }: PackItem): number => Math.max(0, item.quantity);
+export const neededOf = ({ item }: PackItem): number => piecesOf(item.quantity).count;
 
-export const packedOf = (counts: Counts, { key }: PackItem): number => counts[key] ?? 0;
+/** The count of `entry`, whatever was kept: never below none, never above what the order asks now. */
+export function packedOf(counts: Counts, entry: PackItem): number {
+  const count = counts[entry.key] ?? 0;
+  return Number.isInteger(count) ? Math.min(neededOf(entry), Math.max(0, count)) : 0;
+}
 
 export const isComplete = (counts: Counts, entry: PackItem): boolean =>
   packedOf(counts, entry) >= neededOf(entry);
@@ -23,10 +42,20 @@ export const isComplete = (counts: Counts, entry: PackItem): boolean =>
 export const allPacked = (items: readonly PackItem[], counts: Counts): boolean =>
   items.length > 0 && items.every((entry) => isComplete(counts, entry));
 
-/** The counts with one more (or one less) of `entry`, kept between none and all of it. */
-export function stepped(counts: Counts, entry: PackItem, step: 1 | -1): Counts {
-  const next = Math.min(neededOf(entry), Math.max(0, packedOf(counts, entry) + step));
-  return { ...counts, [entry.key]: next };
+export const anyPacked = (items: readonly PackItem[], counts: Counts): boolean =>
+  items.some((entry) => packedOf(counts, entry) > 0);
+
+/**
+ * The counts with one more (or one less) of `entry`, kept between none and all of it. They hold the
+ * items of the order as it is now only: the count of an item the shop removed goes with it.
+ */
+export function stepped(items: readonly PackItem[], counts: Counts, entry: PackItem, step: 1 | -1): Counts {
+  const next: Record<string, number> = {};
+  for (const each of items) {
+    const count = packedOf(counts, each) + (each.key === entry.key ? step : 0);
+    next[each.key] = Math.min(neededOf(each), Math.max(0, count));
+  }
+  return next;
 }
 
 export type CodeResult =
@@ -36,14 +65,16 @@ export type CodeResult =
 
 /**
  * What one code does: one more of the first item with that SKU still short of its quantity; nothing
- * when every such item is complete or none has it. Null for a code that is only spaces.
+ * when every such item is complete or none has it. Null for a code that holds nothing visible.
  */
 export function matchCode(items: readonly PackItem[], counts: Counts, code: string): CodeResult | null {
-  const wanted = normalCode(code);
+  const wanted = codeKey(code);
   if (wanted === '') return null;
-  const matching = items.filter((entry) => entry.item.sku && normalCode(entry.item.sku) === wanted);
-  if (matching.length === 0) return { kind: 'unknown', code: code.trim() };
+  const matching = items.filter((entry) => entry.item.sku && codeKey(entry.item.sku) === wanted);
+  if (matching.length === 0) return { kind: 'unknown', code: cleanCode(code) };
   const open = matching.find((entry) => !isComplete(counts, entry));
-  if (!open) return { kind: 'complete', entry: matching[0], needed: neededOf(matching[0]) };
-  return { kind: 'added', entry: open, packed: packedOf(counts, open) + 1, needed: neededOf(open) };
+  if (open) return { kind: 'added', entry: open, packed: packedOf(counts, open) + 1, needed: neededOf(open) };
+  // Said of an item that had pieces to pack, where the SKU has one.
+  const done = matching.find((entry) => neededOf(entry) > 0) ?? matching[0];
+  return { kind: 'complete', entry: done, needed: neededOf(done) };
 }

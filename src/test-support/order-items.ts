@@ -9,9 +9,15 @@ export const item = (name: string, quantity: number, sku?: string, id = name): O
   unitPrice: '1.00',
 });
 
-/** An order with only its number and items, for the rules that read no more of it. */
-export const itemsOrder = (id: string, number: string, items: OrderItem[]) =>
-  ({ id, number, items }) as unknown as Order;
+const alpineGoods = { id: 'shop-alpine', name: 'Alpine Goods' };
+
+/** An order with only its number, shop and items, for the rules that read no more of it. */
+export const itemsOrder = (
+  id: string,
+  number: string,
+  items: OrderItem[],
+  shop: { id: string; name: string } = alpineGoods,
+) => ({ id, number, items, shop }) as unknown as Order;
 
 /** Alpine Goods' three orders: one SKU in two of them, once with spaces and in small letters. */
 export const alpineItems = [

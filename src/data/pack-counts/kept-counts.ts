@@ -9,10 +9,17 @@ import type { Counts } from '@/packing/code-match';
 
 export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 
-const KeptSchema = s.object({
-  savedAt: s.number,
-  counts: s.record(s.check(s.number, (count) => Number.isInteger(count) && count >= 0)),
-});
+const count = s.check(s.number, (value) => Number.isInteger(value) && value >= 0);
+
+// Read entry by entry: a count that does not read costs that count, not the rest of the check.
+// Counts above what the order asks now are kept as they are and held to it where they are used.
+const countEntries = s.transform(s.record(s.fallback(count, null)), (counts) =>
+  Object.fromEntries(Object.entries(counts).filter((entry): entry is [string, number] => entry[1] !== null)),
+);
+const KeptCountsSchema: s.Schema<Counts> = (value) =>
+  Array.isArray(value) ? s.refused : countEntries(value);
+
+const KeptSchema = s.object({ savedAt: s.number, counts: KeptCountsSchema });
 
 // Two workspaces may both have an "order-1": each keeps its own check.
 const cacheKey = (workspaceId: string, orderId: string) => `pack:${workspaceId}:${orderId}`;

@@ -5,6 +5,7 @@ import { LinkButton } from '@/kit';
 import { useT } from '@/shell/use-t';
 
 import { useOneNavigation } from '@/navigation/use-one-navigation';
+import { cleanCode } from '@/packing/code-text';
 
 /**
  * The way into the pack check, beside the items it checks; offered when an item has a code to scan.
@@ -14,7 +15,7 @@ export function CheckPackingLink({ order, orderId }: { order: Order; orderId: st
   const router = useRouter();
   const navigateOnce = useOneNavigation();
   const t = useT();
-  if (!(order.items ?? []).some((item) => !!item.sku?.trim())) return null;
+  if (!(order.items ?? []).some((item) => cleanCode(item.sku ?? '') !== '')) return null;
   return (
     <LinkButton
       label={t('checkPacking')}

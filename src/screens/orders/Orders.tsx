@@ -11,6 +11,7 @@ import { useT } from '@/shell/use-t';
 import { useJobConfirmation } from '@/job-outcome/use-job-confirmation';
 import { handOverOrderNumber, handOverSelection } from '@/navigation/hand-over';
 import { useOneNavigation } from '@/navigation/use-one-navigation';
+import { cleanCode } from '@/packing/code-text';
 import { FirstPageFailed } from './FirstPageFailed';
 import { footRoom, ListFoot } from './ListFoot';
 import { ListHeader } from './ListHeader';
@@ -53,10 +54,12 @@ export function Orders() {
     [toggleIfSelecting, openOrder],
   );
 
-  // Searched at once, and opened when it is the only order found.
+  // Searched at once, and opened when it is the only order found. A scanned or pasted code is sent
+  // without what no one can see in it; its case stays, as the server searches.
   const { searchNow } = pages;
   const find = useCallback(
-    async (text: string) => {
+    async (entered: string) => {
+      const text = cleanCode(entered);
       setSearch(text);
       const single = await searchNow(text);
       if (single) openOrder(single);

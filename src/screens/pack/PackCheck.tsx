@@ -77,7 +77,6 @@ function PackView({ workspaceId, id, order, back }: ViewProps) {
       { text: t('cancel'), style: 'cancel' },
       { text: t('startOver'), onPress: pack.startOver },
     ]);
-  const anyPacked = counts !== null && Object.values(counts).some((count) => count > 0);
 
   return (
     <Screen footer={<PackFoot id={id} order={order} pack={pack} />}>
@@ -102,7 +101,7 @@ function PackView({ workspaceId, id, order, back }: ViewProps) {
               <PackRow key={entry.key} entry={entry} counts={counts} step={pack.step} />
             ))}
       </View>
-      <LinkButton label={t('startOver')} disabled={!anyPacked} onPress={askStartOver} />
+      <LinkButton label={t('startOver')} disabled={!pack.anyPacked} onPress={askStartOver} />
     </Screen>
   );
 }

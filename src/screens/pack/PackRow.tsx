@@ -5,6 +5,8 @@ import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
 import { isComplete, neededOf, packedOf, type Counts, type PackItem } from '@/packing/code-match';
+import { cleanCode } from '@/packing/code-text';
+import { piecesOf } from '@/packing/pieces';
 
 type Props = { entry: PackItem; counts: Counts; step: (entry: PackItem, by: 1 | -1) => void };
 
@@ -16,17 +18,29 @@ export function PackRow({ entry, counts, step }: Props) {
   const packed = packedOf(counts, entry);
   const needed = neededOf(entry);
   const done = isComplete(counts, entry);
+  const { clear } = piecesOf(item.quantity);
+  const sku = cleanCode(item.sku ?? '');
+  const count =
+    needed === 0
+      ? t('nothingToPack')
+      : done
+        ? `${packed} / ${needed} · ${t('itemDone')}`
+        : `${packed} / ${needed}`;
   return (
     <View style={[ui.card, styles.row, done && styles.done]}>
       <View style={styles.what}>
         <Text style={[type.lead, styles.name]}>{item.name}</Text>
-        {item.sku ? <Text style={[type.small, styles.muted]}>{label(t('sku'), item.sku)}</Text> : null}
+        {sku ? <Text style={[type.small, styles.muted]}>{label(t('sku'), sku)}</Text> : null}
         {(item.options ?? []).map((option, index) => (
           <Text key={index} style={[type.small, styles.muted]}>{`${option.name}: ${option.value}`}</Text>
         ))}
+        {/* A quantity that is no plain count is shown as the shop sent it, beside the pieces counted. */}
+        {clear ? null : (
+          <Text style={[type.small, styles.muted]}>{label(t('quantityInOrder'), String(item.quantity))}</Text>
+        )}
         {/* Done is said in words as well as in colour. */}
         <Text style={[type.heading, done && styles.doneText]}>
-          {done ? `${packed} / ${needed} · ${t('itemDone')}` : `${packed} / ${needed}`}
+          {clear ? count : `${count} · ${t('quantityUnclear')}`}
         </Text>
       </View>
       <View style={styles.steps}>

@@ -1,5 +1,5 @@
 // A camera reports the label in view many times a second: those reports are one code, not several.
-import { normalCode } from '@/packing/code-match';
+import { codeKey } from '@/packing/code-text';
 
 export const CAMERA_REPEAT_MS = 1500;
 
@@ -11,7 +11,7 @@ export type LastRead = { code: string; at: number } | null;
  * the next item of that SKU counts once the camera has not seen the code for 1.5 s.
  */
 export function cameraRead(last: LastRead, code: string, at: number): { counts: boolean; last: LastRead } {
-  const read = { code: normalCode(code), at };
+  const read = { code: codeKey(code), at };
   const repeat = last !== null && last.code === read.code && at - last.at < CAMERA_REPEAT_MS;
   return { counts: !repeat, last: read };
 }

@@ -13,6 +13,7 @@ export function resultText(t: (key: CatalogueKey) => string, result: CodeResult)
         needed: result.needed,
       });
     case 'complete':
+      if (result.needed === 0) return fillIn(t('nothingToPackOf'), { name: result.entry.item.name });
       return fillIn(t('itemAlreadyPacked'), { count: result.needed, name: result.entry.item.name });
     case 'unknown':
       return fillIn(t('codeUnknown'), { code: result.code });

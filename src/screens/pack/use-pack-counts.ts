@@ -6,6 +6,7 @@ import { useFleeting } from '@/kit';
 import { cameraRead, type LastRead } from './camera-repeat';
 import {
   allPacked,
+  anyPacked,
   matchCode,
   packItems,
   stepped,
@@ -64,7 +65,7 @@ export function usePackCounts(workspaceId: string, orderId: string, orderItems: 
       const result = matchCode(items, now, code);
       if (result === null) return;
       if (result.kind === 'added') {
-        change(stepped(now, result.entry, 1));
+        change(stepped(items, now, result.entry, 1));
         setRefused(null);
         confirm(result);
       } else {
@@ -77,9 +78,9 @@ export function usePackCounts(workspaceId: string, orderId: string, orderItems: 
 
   const step = useCallback(
     (entry: PackItem, by: 1 | -1) => {
-      if (current.current !== null) change(stepped(current.current, entry, by));
+      if (current.current !== null) change(stepped(items, current.current, entry, by));
     },
-    [change],
+    [items, change],
   );
 
   const startOver = useCallback(() => {
@@ -94,6 +95,7 @@ export function usePackCounts(workspaceId: string, orderId: string, orderItems: 
     items,
     counts,
     complete: counts !== null && allPacked(items, counts),
+    anyPacked: counts !== null && anyPacked(items, counts),
     result: refused ?? confirmed,
     enter,
     step,

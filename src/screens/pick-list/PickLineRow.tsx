@@ -6,14 +6,22 @@ import { useT } from '@/shell/use-t';
 
 import { needsText, type PickLine } from './pick-lines';
 
-type Props = { line: PickLine; picked: boolean; onToggle: (key: string) => void };
+type Props = {
+  line: PickLine;
+  /** The list holds more than one shop's articles: the line says whose it is. */
+  showShop: boolean;
+  picked: boolean;
+  onToggle: (key: string) => void;
+};
 
 /** One article to fetch: how many, what, and for which orders; a tap ticks it as picked. */
-export function PickLineRow({ line, picked, onToggle }: Props) {
+export function PickLineRow({ line, showShop, picked, onToggle }: Props) {
   const t = useT();
   const { label } = usePunctuation();
   const needs = needsText(line.needs);
-  const words = [line.name, line.sku, `× ${line.total}`, needs].filter(Boolean).join(', ');
+  const unclear = line.unclear ? t('quantityUnclear') : undefined;
+  const shop = showShop ? line.shop.name : undefined;
+  const words = [line.name, line.sku, shop, `× ${line.total}`, unclear, needs].filter(Boolean).join(', ');
   return (
     // A tick box for the whole row: the row is the target, and it says whether it is ticked.
     <Pressable
@@ -29,6 +37,8 @@ export function PickLineRow({ line, picked, onToggle }: Props) {
         {line.sku !== undefined ? (
           <Text style={[type.small, styles.muted]}>{label(t('sku'), line.sku)}</Text>
         ) : null}
+        {shop !== undefined ? <Text style={[type.small, styles.muted]}>{shop}</Text> : null}
+        {unclear !== undefined ? <Text style={[type.small, styles.unclear]}>{unclear}</Text> : null}
         <Text style={[type.small, styles.muted]}>{needs}</Text>
         {/* Picked is said in words as well as in colour. */}
         {picked ? <Text style={[type.small, styles.pickedText]}>{`✓ ${t('picked')}`}</Text> : null}
@@ -56,5 +66,6 @@ const styles = StyleSheet.create({
   what: { flex: 1, minWidth: 0, gap: space.xxs },
   name: { fontWeight: '700' },
   muted: { color: colors.muted },
+  unclear: { color: colors.warning, fontWeight: '700' },
   pickedText: { color: colors.green, fontWeight: '700' },
 });

@@ -23,9 +23,9 @@ import { useFailureText } from '@/failure/use-failure-text';
 
 import { idsOf } from '@/navigation/pick-list-ids';
 import { PickLineRow } from './PickLineRow';
-import { pickLines } from './pick-lines';
+import { pickLines, severalShops } from './pick-lines';
 import { shareText as shareSheet } from './share-sheet';
-import { pickListTitle, shareText } from './share-text';
+import { limitText, pickListTitle, shareText } from './share-text';
 import { usePickList } from './use-pick-list';
 
 /** The pick list of "/pick-list": what to fetch from the shelves for the selected orders. */
@@ -33,9 +33,11 @@ export function PickList({ ids: idsText }: { ids?: string }) {
   const router = useRouter();
   const t = useT();
   const failureText = useFailureText();
-  const ids = useMemo(() => idsOf(idsText), [idsText]);
+  const { ids, named } = useMemo(() => idsOf(idsText), [idsText]);
   const list = usePickList(ids);
   const lines = useMemo(() => pickLines(list.orders), [list.orders]);
+  const showShop = severalShops(lines);
+  const limit = limitText(t, ids.length, named);
   const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
   const [copied, showCopied] = useFleeting<true>();
   const [shareFailed, setShareFailed] = useState(false);
@@ -55,7 +57,8 @@ export function PickList({ ids: idsText }: { ids?: string }) {
   const share = async () => {
     setShareFailed(false);
     try {
-      if ((await shareSheet(shareText(t, lines, ids.length, failed))) === 'copied') showCopied(true);
+      const text = shareText(t, { lines, shown: ids.length, named, notLoaded: failed });
+      if ((await shareSheet(text)) === 'copied') showCopied(true);
     } catch {
       setShareFailed(true);
     }
@@ -83,6 +86,8 @@ export function PickList({ ids: idsText }: { ids?: string }) {
       ) : null}
 
       <View style={styles.stack}>
+        {/* A link may name more orders than a list holds: those left out are said, never dropped unsaid. */}
+        {limit !== null ? <Notice tone="warning">{limit}</Notice> : null}
         {stored.length > 0 ? (
           <Notice tone="warning">{fillIn(t('pickListStored'), { numbers: stored.join(', ') })}</Notice>
         ) : null}
@@ -108,7 +113,13 @@ export function PickList({ ids: idsText }: { ids?: string }) {
             <Button secondary label={t('share')} disabled={list.loading} onPress={() => void share()} />
           </View>
           {lines.map((line) => (
-            <PickLineRow key={line.key} line={line} picked={picked.has(line.key)} onToggle={toggle} />
+            <PickLineRow
+              key={line.key}
+              line={line}
+              showShop={showShop}
+              picked={picked.has(line.key)}
+              onToggle={toggle}
+            />
           ))}
         </>
       ) : !list.loading && list.orders.length > 0 ? (

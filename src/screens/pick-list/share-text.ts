@@ -2,25 +2,44 @@
 import { fillIn } from '@/kit';
 import type { CatalogueKey } from '@/kit';
 
-import { needsText, type PickLine } from './pick-lines';
+import { needsText, severalShops, type PickLine } from './pick-lines';
 
-export function pickListTitle(t: (key: CatalogueKey) => string, orderCount: number): string {
+type Words = (key: CatalogueKey) => string;
+
+export function pickListTitle(t: Words, orderCount: number): string {
   return orderCount === 1 ? t('pickListTitleOne') : fillIn(t('pickListTitle'), { count: orderCount });
 }
 
-/** "2 × Enamel camping mug (ECM-014) — AG-10428 ×2", and a last line for orders that did not load. */
-export function shareText(
-  t: (key: CatalogueKey) => string,
-  lines: readonly PickLine[],
-  orderCount: number,
-  notLoaded: number,
-): string {
+/** "Showing 50 of 51 orders.", or null when the list holds every order it was given. */
+export function limitText(t: Words, shown: number, named: number): string | null {
+  return named > shown ? fillIn(t('pickListLimited'), { shown, total: named }) : null;
+}
+
+export type SharedList = {
+  lines: readonly PickLine[];
+  /** The orders the list holds, and how many its link named. */
+  shown: number;
+  named: number;
+  notLoaded: number;
+};
+
+/**
+ * "2 × Enamel camping mug (ECM-014) — AG-10428 ×2", with its shop where the list holds several and
+ * the unclear mark where a quantity is no plain count; last lines for orders left out or not loaded.
+ */
+export function shareText(t: Words, { lines, shown, named, notLoaded }: SharedList): string {
+  const withShop = severalShops(lines);
   const rows = lines.map((line) => {
-    const what = line.sku !== undefined ? `${line.name} (${line.sku})` : line.name;
-    return `${line.total} × ${what} — ${needsText(line.needs)}`;
+    const what = [
+      line.sku !== undefined ? `${line.name} (${line.sku})` : line.name,
+      withShop ? line.shop.name : null,
+      line.unclear ? t('quantityUnclear') : null,
+    ];
+    return `${line.total} × ${what.filter((part) => part !== null).join(' · ')} — ${needsText(line.needs)}`;
   });
-  const missing = notLoaded > 0 ? [fillIn(t('pickListMissing'), { count: notLoaded })] : [];
-  return [pickListTitle(t, orderCount), '', ...rows, ...(missing.length > 0 ? ['', ...missing] : [])].join(
-    '\n',
-  );
+  const notes = [
+    limitText(t, shown, named),
+    notLoaded > 0 ? fillIn(t('pickListMissing'), { count: notLoaded }) : null,
+  ].filter((note) => note !== null);
+  return [pickListTitle(t, shown), '', ...rows, ...(notes.length > 0 ? ['', ...notes] : [])].join('\n');
 }

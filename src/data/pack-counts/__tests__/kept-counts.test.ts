@@ -19,8 +19,17 @@ describe('countsFromKept', () => {
     ['kept seven days ago', keptText({ '0:a': 1 }, now - KEPT_FOR_MS), null],
     ['nothing kept', null, null],
     ['not JSON', '{', null],
-    ['a count that is no count', JSON.stringify({ savedAt: now, counts: { '0:a': -1 } }), null],
+    [
+      'counts that are no count cost those counts only',
+      JSON.stringify({ savedAt: now, counts: { a: 2, b: -1, c: 2.5, d: 'two', e: null, f: {}, g: 0 } }),
+      { a: 2, g: 0 },
+    ],
+    ['a count above any quantity is read as kept', keptText({ a: 99 }, now), { a: 99 }],
     ['no time', JSON.stringify({ counts: { '0:a': 1 } }), null],
+    ['no counts', JSON.stringify({ savedAt: now }), null],
+    ['counts that are no object', JSON.stringify({ savedAt: now, counts: 3 }), null],
+    ['counts in a list', JSON.stringify({ savedAt: now, counts: [1, 2] }), null],
+    ['JSON that is no record', '[]', null],
   ])('%s', (_case, text, expected) => {
     expect(countsFromKept(text, now)).toEqual(expected);
   });

@@ -1257,6 +1257,34 @@ describe('faster hands', () => {
     expect(app.getPathname()).toBe('/orders/o4');
   });
 
+  test.each([
+    [
+      'scanned in full-width letters with a zero-width space',
+      'Ｃｕｓｔｏｍｅｒ 4\u200b',
+      'Customer+4',
+      '/orders/o4',
+    ],
+    [
+      'typed with a byte order mark and a soft hyphen, finding several',
+      '\ufeffCUS\u00adTOMER ',
+      'CUSTOMER',
+      '/orders',
+    ],
+  ])('a code %s is searched as it reads, in its case', async (how, code, sent, pathname) => {
+    await setup();
+    if (how.startsWith('scanned')) {
+      await press('Scan order');
+      await act(async () => mockCamera.onScanned?.(code));
+    } else {
+      await typeSearch(code);
+      await enter();
+    }
+    await flush();
+    expect(ordersPaths().at(-1)).toBe(`/workspaces/w1/orders?limit=30&search=${sent}`);
+    expect(app.getPathname()).toBe(pathname);
+    if (pathname === '/orders') expect(searchField()).toHaveDisplayValue('CUSTOMER');
+  });
+
   test('without a camera the scanner says so, and typing still works', async () => {
     mockCamera.granted = false;
     await setup();

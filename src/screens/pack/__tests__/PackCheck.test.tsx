@@ -7,7 +7,8 @@ import OrderRoute from '@/app/(signed-in)/orders/[id]';
 import PackRoute from '@/app/(signed-in)/pack/[id]';
 import ScannerRoute from '@/app/(signed-in)/scanner';
 import { AppFailure } from '@/client/app-failure';
-import type { Order } from '@/client/records';
+import type { Order, OrderItem } from '@/client/records';
+import { packItems } from '@/packing/code-match';
 import { Text } from '@/kit';
 import { fakeApi } from '@/test-support/fake-api';
 import { renderScreen, userOf } from '@/test-support/render-screen';
@@ -101,10 +102,13 @@ async function openOrder(locale?: string) {
 const settle = () => act(async () => {});
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
-async function checkPacking() {
+/** Each row's count, top to bottom, as the rows show it. */
+const rowCounts = () =>
+  screen.getAllByText(/^(\d+ \/ \d+|Nothing to pack)/).map((node) => node.props.children as string);
+async function checkPacking(rows = 3) {
   await press('Check packing');
   // The kept counts are read before the rows show.
-  await waitFor(() => expect(screen.getAllByText(/^\d \/ \d/)).toHaveLength(3));
+  await waitFor(() => expect(rowCounts()).toHaveLength(rows));
 }
 async function enter(code: string, label = 'Item code') {
   await act(async () => fireEvent.changeText(screen.getByLabelText(label), code));
@@ -239,10 +243,10 @@ describe('pack check', () => {
     expect(screen.getByLabelText('Artikelcode')).toBeOnTheScreen();
   });
 
-  test('an order without any SKU offers no pack check', async () => {
+  test.each([' ', '\u200b\ufeff'])('an order without any SKU (%j) offers no pack check', async (sku) => {
     current = {
       ...fixtureOrder(),
-      items: [{ id: 'i', name: 'Gift card', quantity: 1, sku: ' ', unitPrice: '1' }],
+      items: [{ id: 'i', name: 'Gift card', quantity: 1, sku, unitPrice: '1' }],
     };
     await openOrder();
     expect(screen.queryByRole('button', { name: 'Check packing' })).toBeNull();
@@ -284,5 +288,120 @@ describe('another workspace', () => {
     }
     expect(screen.queryByText('A-1')).toBeNull();
     expect(screen.queryByText('1 / 2')).toBeNull();
+  });
+});
+
+const goods = (id: string, name: string, quantity: number, sku: string): OrderItem => ({
+  id,
+  name,
+  quantity,
+  sku,
+  unitPrice: '1.00',
+});
+
+describe('what a shop sends on a bad day', () => {
+  test('each count stays with its article as the shop inserts, removes and reorders items under reused ids', async () => {
+    const apples = goods('x', 'Apples', 2, 'APL-1');
+    const bananas = goods('x', 'Bananas', 2, 'BAN-1');
+    const other = goods('o', 'Other', 3, 'OTH-1');
+    const cups = goods('c', 'Cups', 2, 'CUP-1');
+    current = {
+      ...fixtureOrder(),
+      items: [apples, bananas, other, cups, goods('t', 'Tea towel', 1, 'TT-1')],
+    };
+    await openOrder();
+    await checkPacking(5);
+    for (const code of ['APL-1', 'APL-1', 'OTH-1', 'OTH-1', 'CUP-1', 'CUP-1', 'TT-1']) await enter(code);
+    await press('Back to order');
+
+    // Pears first, the two articles of id "x" trade places, the cups go down to 1, the towel is gone.
+    current = {
+      ...fixtureOrder(),
+      items: [goods('p', 'Pears', 1, 'PER-1'), bananas, apples, other, { ...cups, quantity: 1 }],
+    };
+    const asked = fakeApi.sentTo(ORDER).length;
+    await checkPacking(5);
+    await waitFor(() => expect(fakeApi.sentTo(ORDER).length).toBeGreaterThan(asked));
+    await waitFor(() => expect(screen.getByText('Pears')).toBeOnTheScreen());
+    expect(rowCounts()).toEqual(['0 / 1', '0 / 2', '2 / 2 · Packed', '2 / 3', '1 / 1 · Packed']);
+    expect(button('One less: Bananas')).toBeDisabled();
+    expect(button('One more packed: Apples')).toBeDisabled();
+
+    // The next save keeps what the order holds now: the towel's count is not kept.
+    await press('One more packed: Bananas');
+    await waitFor(async () => {
+      const kept = JSON.parse((await AsyncStorage.getItem('pack:ws-7:ord-1'))!);
+      expect(Object.values(kept.counts).sort()).toEqual([0, 1, 1, 2, 2]);
+    });
+  });
+
+  test('a kept count above its quantity is held to it, and an unreadable one costs that count only', async () => {
+    const [blanket, mug, giftCard] = packItems(fixtureOrder().items!);
+    const counts = { [blanket.key]: 99, [mug.key]: 1, [giftCard.key]: 2.5, '0:item-1': 1 };
+    await AsyncStorage.setItem('pack:ws-7:ord-1', JSON.stringify({ savedAt: Date.now(), counts }));
+    await openOrder();
+    await checkPacking();
+    expect(rowCounts()).toEqual(['1 / 1 · Packed', '1 / 2', '0 / 1']);
+    expect(button('Start over')).toBeEnabled();
+  });
+
+  test.each([
+    {
+      locale: 'en-GB',
+      field: 'Item code',
+      texts: {
+        rope: ['Quantity in the order: 2.5', '3 / 3 · Packed · quantity unclear'],
+        refund: ['Quantity in the order: -1', 'Nothing to pack · quantity unclear'],
+        sample: 'Nothing to pack',
+        refundCode: 'There is nothing of Refund to pack.',
+        done: 'All items are packed.',
+      },
+    },
+    {
+      locale: 'de-CH',
+      field: 'Artikelcode',
+      texts: {
+        rope: ['Menge in der Bestellung: 2.5', '3 / 3 · Gepackt · Menge unklar'],
+        refund: ['Menge in der Bestellung: -1', 'Nichts zu packen · Menge unklar'],
+        sample: 'Nichts zu packen',
+        refundCode: 'Von Refund ist nichts zu packen.',
+        done: 'Alle Artikel sind gepackt.',
+      },
+    },
+  ])(
+    'in $locale: a fraction is packed in whole pieces, a quantity of 0 or below needs none',
+    async ({ locale, field, texts }) => {
+      current = {
+        ...fixtureOrder(),
+        items: [
+          goods('r', 'Rope', 2.5, 'RP-1'),
+          goods('f', 'Refund', -1, 'RF-1'),
+          goods('s', 'Sample', 0, 'SM-1'),
+        ],
+      };
+      await openOrder(locale);
+      await press(locale === 'en-GB' ? 'Check packing' : 'Packen prüfen');
+      await waitFor(() => expect(screen.getByLabelText(field)).toBeEnabled());
+      // One piece more than the order's 2 whole ones, and a fourth that finds the rope complete.
+      for (const code of ['rp-1', 'RP-1', 'Rp-1', 'RP-1']) await enter(code, field);
+      await enter('RF-1', field);
+
+      for (const text of [...texts.rope, ...texts.refund, texts.sample, texts.refundCode, texts.done])
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText(/2\.5 \/ /)).toBeNull();
+    },
+  );
+
+  test('a SKU sent with a zero-width space matches the code typed in full-width digits', async () => {
+    current = { ...fixtureOrder(), items: [goods('h', 'Hair clip', 2, 'HRC-12\u200b')] };
+    await openOrder();
+    await checkPacking(1);
+    expect(screen.getByText('SKU: HRC-12')).toBeOnTheScreen();
+    await enter('ＨＲＣ-１２');
+    expect(screen.getByText('Hair clip: 1 / 2')).toBeOnTheScreen();
+    await enter(' hrc-12\ufeff');
+    expect(screen.getByText('Hair clip: 2 / 2')).toBeOnTheScreen();
+    await enter('XYZ\u200b');
+    expect(screen.getByText('No item of this order has the code XYZ.')).toBeOnTheScreen();
   });
 });

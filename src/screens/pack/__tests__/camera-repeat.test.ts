@@ -47,6 +47,15 @@ test.each<[string, [string, number][], string[]]>([
     ['ecm-014@0'],
   ],
   [
+    'a full-width print and a zero-width space are the same code',
+    [
+      ['ECM-014', 0],
+      ['ＥＣＭ-０１４', 300],
+      ['ECM-014\u200b', 600],
+    ],
+    ['ECM-014@0'],
+  ],
+  [
     'another code at once',
     [
       ['A', 0],

@@ -206,6 +206,67 @@ describe('pick list', () => {
   });
 });
 
+describe('what shops send on a bad day', () => {
+  test.each([
+    ['en-GB', 'Pick list · 50 orders', 'Showing 50 of 51 orders.'],
+    ['de-CH', 'Pickliste · 50 Bestellungen', '50 von 51 Bestellungen angezeigt.'],
+    ['fr-CH', 'Liste de préparation · 50 commandes', '50 commandes affichées sur 51.'],
+    ['it-CH', 'Lista di prelievo · 50 ordini', 'Mostrati 50 ordini su 51.'],
+  ])('in %s a link with 51 orders lists 50 and says so', async (locale, title, limit) => {
+    fakeApi.on(ORDER, (_request: unknown, id: string) => order(id, `N-${id}`, [item('Mug', 1, 'M-1', 'a')]));
+    // 51 orders, one of them named twice, and a blank.
+    const ids = Array.from({ length: 51 }, (_, index) => `o${index + 1}`);
+    setup(['o1', ...ids, ' '].join(','), locale);
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(limit)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText(/…$/)).toBeNull());
+    expect(fakeApi.sent).toHaveLength(50);
+    expect(fakeApi.sentTo(orderRoute('o51'))).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      'en-GB',
+      'quantity unclear',
+      [
+        'Headlamp, HL-1, Alpine Goods, × 2, quantity unclear, A-1 ×2 · A-2 ×0 (-2)',
+        'Hair clip, hl-1, Berg Supply, × 1, B-1 ×1',
+      ],
+    ],
+    [
+      'de-CH',
+      'Menge unklar',
+      [
+        'Headlamp, HL-1, Alpine Goods, × 2, Menge unklar, A-1 ×2 · A-2 ×0 (-2)',
+        'Hair clip, hl-1, Berg Supply, × 1, B-1 ×1',
+      ],
+    ],
+  ])(
+    'in %s one SKU of two shops is two lines with their shops; a quantity below 0 is marked',
+    async (locale, mark, rows) => {
+      const berg = { id: 'shop-berg', name: 'Berg Supply', provider: 'SHOPIFY' };
+      const served: Record<string, Order> = {
+        a1: order('a1', 'A-1', [item('Headlamp', 2, 'HL-1', 'i1')]),
+        a2: order('a2', 'A-2', [item('Headlamp', -2, 'HL-1\u200b', 'i1')]),
+        b1: { ...order('b1', 'B-1', [item('Hair clip', 1, 'hl-1', 'i1')]), shop: berg },
+      };
+      fakeApi.on(ORDER, (_request: unknown, id: string) => served[id]);
+      setup('a1,a2,b1', locale);
+      await waitFor(() => expect(lines()).toEqual(rows));
+      expect(screen.getByText(mark)).toBeOnTheScreen();
+      expect(screen.getByText('Berg Supply')).toBeOnTheScreen();
+      expect(screen.getByText('Alpine Goods')).toBeOnTheScreen();
+    },
+  );
+
+  test('the lines of one shop do not repeat its name', async () => {
+    setup();
+    await waitFor(() => expect(lines()).toHaveLength(4));
+    expect(screen.queryByText('Alpine Goods')).toBeNull();
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+  });
+});
+
 test('the selection bar opens the pick list of the selected orders, in the order chosen', async () => {
   const selection = {
     ids: ['order-4', 'order-1'],
