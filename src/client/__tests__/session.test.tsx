@@ -9,6 +9,7 @@ import { handOverNotice, noticeHandedOver } from '@/navigation/hand-over';
 import { orderDetailCache, ordersListCache, resumeOfflineCopies } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
+import { AppFailure } from '../app-failure';
 import { applyOrderChange } from '../endpoints';
 import { SessionProvider, useSession, type Session } from '../session';
 import { header, json, serverOfSuite, unreachableOrigin, type Answer } from '@/test-support/local-server';
@@ -173,6 +174,22 @@ describe('start-up', () => {
     expect(tokens()).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
   });
 
+  test.each([
+    ['access token', { accessToken: 'garbage\u0000"{', refreshToken: 'R1' }],
+    ['refresh token', { accessToken: 'A1', refreshToken: 'R 1' }],
+  ])('a stored %s that cannot be sent ends the session before any request', async (_case, pair) => {
+    await leftCopies();
+    for (const [key, value] of Object.entries(pair)) mockTokens.set(key, value);
+    server.answer(() => json(200, user));
+
+    const session = await setup();
+    expect(session.current).toMatchObject({ me: null, loading: false, ended: true });
+    expect(tokens()).toEqual({});
+    expect(paths()).toEqual([]);
+    // Gone as after any end of a session: the user's copies, the kept user among them.
+    await waitFor(async () => expect(await storedKeys()).toEqual(['language-seen', 'sign-in:last-email']));
+  });
+
   test('with an expired access token and no refresh token: signed out, token kept', async () => {
     mockTokens.set('accessToken', 'A1');
     server.answer(() => json(401, { message: 'expired' }));
@@ -313,6 +330,20 @@ describe('login', () => {
     );
     expect(paths()).toEqual(['/v1/auth/login']);
     expect(tokens()).toEqual({ refreshToken: 'R-old' });
+    expect(session.current.me).toBeNull();
+  });
+
+  test('a pair holding a token that cannot be sent is an unreadable answer, not a session', async () => {
+    server.answer(() => json(200, { accessToken: 'A2\u0007', refreshToken: 'R2' }));
+    const session = await setup();
+
+    await act(() =>
+      expect(session.current.login('ops@example.com', 'pw', '')).rejects.toEqual(
+        new AppFailure('unreadableAnswer'),
+      ),
+    );
+    expect(paths()).toEqual(['/v1/auth/login']);
+    expect(tokens()).toEqual({});
     expect(session.current.me).toBeNull();
   });
 
