@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildConfig } from '@/build-config';
 import { handOverNotice, noticeHandedOver } from '@/navigation/hand-over';
+import { keepLinkForSignIn, openAfterSignIn } from '@/navigation/link-after-sign-in';
 
 import { orderDetailCache, ordersListCache, resumeOfflineCopies } from '../bounded-cache';
 import type { CurrentUser } from '../records';
@@ -515,7 +516,17 @@ describe("forgetting this phone's user", () => {
   ].map((call) => jest.mocked(call));
   const requests = () => server.received.map((request) => `${request.method} ${request.path}`);
 
-  /** Signed in on a phone registered for push, with a notice handed over and the e-mail remembered. */
+  /** Whether a sign-in now would open a kept link above the orders tab. */
+  const keptLinkOpens = () => {
+    const router = { replace: jest.fn(), push: jest.fn() };
+    openAfterSignIn(router as unknown as Parameters<typeof openAfterSignIn>[0]);
+    return router.push.mock.calls.length > 0;
+  };
+
+  /**
+   * Signed in on a phone registered for push, with a notice handed over, the e-mail remembered and a
+   * link kept for a sign-in.
+   */
   async function registeredPhone(devices: (request: { path: string }) => Answer | Promise<Answer>) {
     mockTokens.set('accessToken', 'A1');
     mockTokens.set('refreshToken', 'R1');
@@ -528,6 +539,7 @@ describe("forgetting this phone's user", () => {
     });
     const session = await setup();
     handOverNotice('ord-1', 'trackingSaved');
+    keepLinkForSignIn({ pathname: '/orders/[id]', params: { id: 'ord-2' } });
     phoneNotices.forEach((call) => call.mockClear());
     return session;
   }
@@ -535,6 +547,7 @@ describe("forgetting this phone's user", () => {
   const forgotten = async () => {
     expect(await storedKeys()).toEqual(['sign-in:last-email']);
     expect(noticeHandedOver('ord-1', 'trackingSaved')).toBe(false);
+    expect(keptLinkOpens()).toBe(false);
     expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
     expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
     expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalled();
