@@ -9,6 +9,7 @@ import { exchange, type Exchanged } from './exchange';
 import { TokenPairSchema } from './records';
 import { retryAfterMs } from './retry-after';
 import { withoutTokens } from './token-mask';
+import { isSendableToken } from './token-shape';
 import { tokenStore } from './token-store';
 import { demoBackEnd } from './transport';
 
@@ -77,6 +78,40 @@ const sessionEndListeners = new Set<() => void>();
 export function onSessionEnded(listener: () => void): () => void {
   sessionEndListeners.add(listener);
   return () => sessionEndListeners.delete(listener);
+}
+
+/**
+ * Deletes the pair and tells the listeners that the session has ended, unless the session was
+ * replaced or ended since `epoch`: a late refusal must not delete the pair of a newer sign-in.
+ */
+async function endSession(epoch: number): Promise<void> {
+  if (epoch !== sessionEpoch) return;
+  await clearSession();
+  for (const listener of sessionEndListeners) listener();
+}
+
+/**
+ * The stored token to send, or none. One that cannot be sent (see token-shape.ts) ends the session as
+ * a refused one does: sent, it would fail before reaching the server and read as no connection.
+ */
+async function tokenToSend(name: TokenName): Promise<string | null> {
+  const epoch = sessionEpoch;
+  const token = await storedToken(name);
+  if (token === null || isSendableToken(token)) return token;
+  await endSession(epoch);
+  return null;
+}
+
+/**
+ * Whether the stored pair can be sent, looked at before the first request: a pair that cannot ends
+ * the session at once. Used by the session at start.
+ */
+export async function storedPairSendable(): Promise<boolean> {
+  const epoch = sessionEpoch;
+  const pair = await Promise.all([storedToken('accessToken'), storedToken('refreshToken')]);
+  if (pair.every((token) => token === null || isSendableToken(token))) return true;
+  await endSession(epoch);
+  return false;
 }
 
 /** Called when signing out begins: a refresh still in flight then stores nothing. */
@@ -155,7 +190,7 @@ export async function api(path: string, options: RequestOptions = {}, retry = tr
   if (demo) return demo(path, options);
 
   const url = baseUrl() + path;
-  const accessToken = await storedToken('accessToken');
+  const accessToken = await tokenToSend('accessToken');
   const headers = new Map<string, [string, string]>();
   const put = (name: string, value: string) => headers.set(name.toLowerCase(), [name, value]);
   put('accept', 'application/json');
@@ -189,7 +224,7 @@ const refusesSession = (status: number) => status === 400 || status === 401 || s
  */
 export async function refresh(): Promise<boolean> {
   const epoch = sessionEpoch;
-  const refreshToken = await storedToken('refreshToken');
+  const refreshToken = await tokenToSend('refreshToken');
   if (!refreshToken) return false;
 
   const response = await exchange(`${baseUrl()}/auth/refresh`, {
@@ -198,16 +233,13 @@ export async function refresh(): Promise<boolean> {
     body: JSON.stringify({ refreshToken, client: 'mobile' }),
   });
   if (refusesSession(response.status)) {
-    // A refusal that arrives after a sign-out or a new sign-in must not delete that session's pair.
-    if (epoch === sessionEpoch) {
-      await clearSession();
-      for (const listener of sessionEndListeners) listener();
-    }
+    await endSession(epoch);
     return false;
   }
   // A server in trouble has not refused the pair: it stays for the next request to try again.
   if (!response.ok) throw await answerFailure(response, refreshToken);
-  // Decoded like every answer: one that is no pair is refused without echoing what came.
+  // Decoded like every answer: one that is no pair, or holds a token that cannot be sent, is refused
+  // without echoing what came.
   const pair = decode(TokenPairSchema, parseJson(response.text));
   if (epoch !== sessionEpoch) return false;
   await writePair(pair.accessToken, pair.refreshToken);

@@ -1,6 +1,7 @@
 // What this phone holds of the signed-in user besides the tokens. On a phone shared between shifts,
 // whoever signs in next must find none of it.
 import { resetHandOver } from '@/navigation/hand-over';
+import { forgetLinkForSignIn } from '@/navigation/link-after-sign-in';
 
 import { clearOfflineCopies } from './bounded-cache';
 import { forgetUnsettledChanges } from './change-keys';
@@ -19,10 +20,14 @@ export async function unregisterThisPhone(): Promise<void> {
   if (id !== null) await revokeDevice(id, LOGOUT_TIME_LIMIT_MS).catch(() => undefined);
 }
 
-/** Forgets the user's offline copies, notices, registration id, hand-overs and pending keys; never rejects. */
+/**
+ * Forgets the user's offline copies, notices, registration id, hand-overs, pending keys and any link
+ * kept for the next sign-in; never rejects.
+ */
 export async function forgetUserOnThisPhone(): Promise<void> {
   forgetUnsettledChanges();
   resetHandOver();
+  forgetLinkForSignIn();
   await Promise.all([
     // Storage that refuses a removal does not keep the user signed in.
     clearOfflineCopies().catch(() => undefined),

@@ -4,6 +4,7 @@
 // absent), and fields the app does not read are dropped without looking at them. Ids and texts pass
 // through unchanged, so whatever goes back to the server is what it sent.
 import * as s from './schema';
+import { isSendableToken } from './token-shape';
 
 /** May be missing or null; screens read both as absent. */
 const optional = s.nullish;
@@ -29,8 +30,8 @@ export const CurrentUserSchema = s.object({
 });
 
 export const TokenPairSchema = s.object({
-  accessToken: s.check(s.string, (token) => token.length > 0),
-  refreshToken: s.check(s.string, (token) => token.length > 0),
+  accessToken: s.check(s.string, isSendableToken),
+  refreshToken: s.check(s.string, isSendableToken),
 });
 
 export const ActionStatusSchema = s.object({ state: s.string, errorMessage: optional(s.string) });

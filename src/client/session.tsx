@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { onSessionEnded, setSession, storedToken } from './api';
+import { onSessionEnded, setSession, storedPairSendable, storedToken } from './api';
 import { followAppActivity, onAppBack } from './app-activity';
 import { answerMissing } from './app-failure';
 import { resumeOfflineCopies } from './bounded-cache';
@@ -129,7 +129,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       .catch(() => null)
       .then(async (token) => {
         if (token) {
-          if (!providerGone) void reload();
+          // A pair that cannot be sent ends the session here, and the sign-in says so, instead of a
+          // first request that fails before it leaves and reads as no connection.
+          if (!providerGone && (await storedPairSendable().catch(() => true))) void reload();
           return;
         }
         // What is kept without tokens belongs to nobody signed in: a closed browser tab takes its

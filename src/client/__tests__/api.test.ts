@@ -1,6 +1,14 @@
 import { buildConfig } from '@/build-config';
 
-import { abandonRefresh, api, ApiError, clearSession, refresh, type RequestOptions } from '../api';
+import {
+  abandonRefresh,
+  api,
+  ApiError,
+  clearSession,
+  onSessionEnded,
+  refresh,
+  type RequestOptions,
+} from '../api';
 import { AppFailure } from '../app-failure';
 import { waitForAction } from '../endpoints';
 import {
@@ -336,6 +344,16 @@ describe('token refresh', () => {
       answer: json(200, { accessToken: 'A2' }),
       failure: new AppFailure('unreadableAnswer'),
     },
+    {
+      name: 'a pair whose access token holds a control character',
+      answer: json(200, { accessToken: 'A2\u0000', refreshToken: 'R2' }),
+      failure: new AppFailure('unreadableAnswer'),
+    },
+    {
+      name: 'a pair whose refresh token holds a space',
+      answer: json(200, { accessToken: 'A2', refreshToken: 'R 2' }),
+      failure: new AppFailure('unreadableAnswer'),
+    },
   ])(
     'a refresh answered with $name keeps the tokens, fails the request with it and is tried again',
     async ({ answer, failure }) => {
@@ -404,6 +422,79 @@ describe('token refresh', () => {
 
     await expect(request).rejects.toMatchObject({ status: 401 });
     expect(tokens()).toEqual(left);
+  });
+});
+
+describe('a stored token that cannot be sent', () => {
+  // Every value here would make the request fail before it leaves, which reads as no connection.
+  const unsendable = [
+    ['control characters and quotes', 'garbage\u0000"{'],
+    ['a line break', 'A1\nX-Other: 1'],
+    ['a space', 'A 1'],
+    ['a letter beyond ASCII', 'Ä1'],
+    ['a quote', "A'1"],
+    ['a backslash', 'A\\1'],
+  ];
+  let endings: number;
+  let stopListening: () => void;
+  beforeEach(() => {
+    endings = 0;
+    stopListening = onSessionEnded(() => (endings += 1));
+  });
+  afterEach(() => stopListening());
+
+  test.each(unsendable)(
+    'as access token (%s) ends the session, as a refused one does',
+    async (_case, token) => {
+      storeTokens(token, 'R1');
+      server.answer((request) =>
+        header(request, 'authorization') === undefined ? json(401, { message: 'Sign in' }) : json(200, {}),
+      );
+
+      const error = await failureOf(api('/x'));
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ message: 'Sign in', status: 401 });
+      expect(tokens()).toEqual({});
+      expect(endings).toBe(1);
+      // Sent without the token, and no refresh with the pair that went with it.
+      expect(paths()).toEqual(['/v1/x']);
+    },
+  );
+
+  test.each(unsendable)('as refresh token (%s) ends the session without sending it', async (_case, token) => {
+    storeTokens('A1', token);
+    server.answer(() => json(401, { message: 'expired' }));
+
+    await expect(api('/x')).rejects.toMatchObject({ message: 'expired', status: 401 });
+    expect(paths()).toEqual(['/v1/x']);
+    expect(tokens()).toEqual({});
+    expect(endings).toBe(1);
+  });
+
+  test.each([
+    'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl',
+    'k3J+8/Qz0A==',
+    'v2.local.a_b-c~d',
+    'urn:veltora:token,1',
+  ])('a token such as %s is sent as it is stored', async (token) => {
+    storeTokens(token, 'R1');
+    server.answer(() => json(200, { ok: true }));
+
+    await expect(api('/x')).resolves.toEqual({ ok: true });
+    expect(header(server.received[0], 'authorization')).toBe(`Bearer ${token}`);
+    expect(tokens()).toEqual({ accessToken: token, refreshToken: 'R1' });
+    expect(endings).toBe(0);
+  });
+
+  test('a sign-in with such a token stored still goes out, without it', async () => {
+    storeTokens('garbage\u0000"{', 'R1');
+    server.answer(() => json(200, { accessToken: 'A2', refreshToken: 'R2' }));
+
+    await expect(api('/auth/login', { method: 'POST', body: '{}' }, false)).resolves.toEqual({
+      accessToken: 'A2',
+      refreshToken: 'R2',
+    });
+    expect(header(server.received[0], 'authorization')).toBeUndefined();
   });
 });
 

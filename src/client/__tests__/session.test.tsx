@@ -5,10 +5,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildConfig } from '@/build-config';
 import { handOverNotice, noticeHandedOver } from '@/navigation/hand-over';
+import { keepLinkForSignIn, openAfterSignIn } from '@/navigation/link-after-sign-in';
 
 import { orderDetailCache, ordersListCache, resumeOfflineCopies } from '../bounded-cache';
 import type { CurrentUser } from '../records';
 import { api } from '../api';
+import { AppFailure } from '../app-failure';
 import { applyOrderChange } from '../endpoints';
 import { SessionProvider, useSession, type Session } from '../session';
 import { header, json, serverOfSuite, unreachableOrigin, type Answer } from '@/test-support/local-server';
@@ -173,6 +175,22 @@ describe('start-up', () => {
     expect(tokens()).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
   });
 
+  test.each([
+    ['access token', { accessToken: 'garbage\u0000"{', refreshToken: 'R1' }],
+    ['refresh token', { accessToken: 'A1', refreshToken: 'R 1' }],
+  ])('a stored %s that cannot be sent ends the session before any request', async (_case, pair) => {
+    await leftCopies();
+    for (const [key, value] of Object.entries(pair)) mockTokens.set(key, value);
+    server.answer(() => json(200, user));
+
+    const session = await setup();
+    expect(session.current).toMatchObject({ me: null, loading: false, ended: true });
+    expect(tokens()).toEqual({});
+    expect(paths()).toEqual([]);
+    // Gone as after any end of a session: the user's copies, the kept user among them.
+    await waitFor(async () => expect(await storedKeys()).toEqual(['language-seen', 'sign-in:last-email']));
+  });
+
   test('with an expired access token and no refresh token: signed out, token kept', async () => {
     mockTokens.set('accessToken', 'A1');
     server.answer(() => json(401, { message: 'expired' }));
@@ -313,6 +331,20 @@ describe('login', () => {
     );
     expect(paths()).toEqual(['/v1/auth/login']);
     expect(tokens()).toEqual({ refreshToken: 'R-old' });
+    expect(session.current.me).toBeNull();
+  });
+
+  test('a pair holding a token that cannot be sent is an unreadable answer, not a session', async () => {
+    server.answer(() => json(200, { accessToken: 'A2\u0007', refreshToken: 'R2' }));
+    const session = await setup();
+
+    await act(() =>
+      expect(session.current.login('ops@example.com', 'pw', '')).rejects.toEqual(
+        new AppFailure('unreadableAnswer'),
+      ),
+    );
+    expect(paths()).toEqual(['/v1/auth/login']);
+    expect(tokens()).toEqual({});
     expect(session.current.me).toBeNull();
   });
 
@@ -484,7 +516,17 @@ describe("forgetting this phone's user", () => {
   ].map((call) => jest.mocked(call));
   const requests = () => server.received.map((request) => `${request.method} ${request.path}`);
 
-  /** Signed in on a phone registered for push, with a notice handed over and the e-mail remembered. */
+  /** Whether a sign-in now would open a kept link above the orders tab. */
+  const keptLinkOpens = () => {
+    const router = { replace: jest.fn(), push: jest.fn() };
+    openAfterSignIn(router as unknown as Parameters<typeof openAfterSignIn>[0]);
+    return router.push.mock.calls.length > 0;
+  };
+
+  /**
+   * Signed in on a phone registered for push, with a notice handed over, the e-mail remembered and a
+   * link kept for a sign-in.
+   */
   async function registeredPhone(devices: (request: { path: string }) => Answer | Promise<Answer>) {
     mockTokens.set('accessToken', 'A1');
     mockTokens.set('refreshToken', 'R1');
@@ -497,6 +539,7 @@ describe("forgetting this phone's user", () => {
     });
     const session = await setup();
     handOverNotice('ord-1', 'trackingSaved');
+    keepLinkForSignIn({ pathname: '/orders/[id]', params: { id: 'ord-2' } });
     phoneNotices.forEach((call) => call.mockClear());
     return session;
   }
@@ -504,6 +547,7 @@ describe("forgetting this phone's user", () => {
   const forgotten = async () => {
     expect(await storedKeys()).toEqual(['sign-in:last-email']);
     expect(noticeHandedOver('ord-1', 'trackingSaved')).toBe(false);
+    expect(keptLinkOpens()).toBe(false);
     expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
     expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
     expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalled();

@@ -21,6 +21,7 @@ import {
 } from '@/kit';
 import { failureOf, type Failure } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
+import { openAfterSignIn } from '@/navigation/link-after-sign-in';
 
 import { forgetRememberedEmail, rememberedEmail, rememberEmail } from './remembered-email';
 
@@ -70,7 +71,7 @@ export function Login() {
     return signIn.run(
       { email, password, code },
       {
-        onSuccess: () => router.replace('/orders'),
+        onSuccess: () => openAfterSignIn(router),
         onError: (error) => {
           if (needsCode(error)) setCodeShown(true);
           setFailure(failureOf(error, 'signInFailed'));

@@ -4,7 +4,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import LoginRoute from '@/app/login';
+import { resumeOfflineCopies } from '@/client/bounded-cache';
 import type { CurrentUser } from '@/client/records';
+import { storeUserCopy } from '@/client/user-copy';
 import { appRoutes } from '@/test-support/app-routes';
 import { json, serverOfSuite } from '@/test-support/local-server';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
@@ -56,6 +59,23 @@ test('the app coming back to the front while the first ask for the user is out s
   await waitFor(() => expect(server.received).toHaveLength(2));
   expect(screen.getByText('orders screen')).toBeOnTheScreen();
   expect(screen.queryByText('sign-in screen')).toBeNull();
+});
+
+test('a stored token that cannot go into a header opens sign-in with the session ended, not offline', async () => {
+  // The user kept from the last start is what an unreachable server would open the app with.
+  resumeOfflineCopies();
+  await storeUserCopy(user);
+  mockTokens.set('accessToken', 'garbage\u0000"{');
+  mockTokens.set('refreshToken', 'R1');
+  server.answer(() => json(200, user));
+
+  renderRouter({ ...routes, login: LoginRoute }, { initialUrl: '/' });
+
+  expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/login');
+  expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(screen.queryByText('orders screen')).toBeNull();
+  expect(server.received).toEqual([]);
 });
 
 describe('a user without a workspace', () => {
