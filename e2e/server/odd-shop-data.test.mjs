@@ -1,8 +1,8 @@
 // What real shops send on a bad day, answered by a proxy in front of the local server: items that move
 // and change under a pack check, codes with invisible and full-width characters, quantities that are
 // no count, one SKU in two shops, amounts beyond a float, a refused release manifest, a bulk retry
-// pressed fast and failing. Each screen keeps to what was sent, says a failure in words, and repeats
-// no change.
+// pressed fast and failing, a stored token no header can carry. Each screen keeps to what was sent,
+// says a failure in words, and repeats no change.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -72,22 +72,25 @@ for (const language of languages) {
         await field.fill(code);
         await field.press('Enter');
       };
+      await enter('WTB-042');
+      await inFront(page, sayWith('itemPacked', { name: blanket.name, packed: 1, needed: 1 })).waitFor();
       await enter('ECM-014');
       await inFront(page, sayWith('itemPacked', { name: mug.name, packed: 1, needed: 2 })).waitFor();
 
-      // The shop puts a new item first, writes the blanket's SKU with a zero-width space and the new
-      // one in full-width characters, and sells the new one by the half.
-      const ribbon = { ...blanket, id: 'item-9', name: 'Gift ribbon', sku: 'ＨＲＣ-１２', quantity: 2.5 };
+      // The shop puts a new item first under the blanket's id, writes the blanket's SKU with a
+      // zero-width space and the new one in full-width characters, and sells the new one by the half.
+      const ribbon = { ...blanket, name: 'Gift ribbon', sku: 'ＨＲＣ-１２', quantity: 2.5 };
       serve({ ...order, items: [ribbon, { ...blanket, sku: 'WTB-042\u200b' }, mug] });
       await button(page, say('backToOrder')).click();
       await button(page, say('checkPacking')).click();
       await inFront(page, '1 / 2').waitFor();
+      await inFront(page, `1 / 1 · ${say('itemDone')}`).waitFor();
       await inFront(page, `0 / 3 · ${say('quantityUnclear')}`).waitFor();
       await inFront(page, labelStart(l, 'quantityInOrder') + '2.5').waitFor();
       await enter('hrc-12');
       await inFront(page, sayWith('itemPacked', { name: 'Gift ribbon', packed: 1, needed: 3 })).waitFor();
       await enter('WTB-042');
-      await inFront(page, sayWith('itemPacked', { name: blanket.name, packed: 1, needed: 1 })).waitFor();
+      await inFront(page, sayWith('itemAlreadyPacked', { count: 1, name: blanket.name })).waitFor();
       await enter('ECM-014');
       await inFront(page, `2 / 2 · ${say('itemDone')}`).waitFor();
       await visit(page, l, 'odd-pack-check');
@@ -97,9 +100,12 @@ for (const language of languages) {
       serve({ ...order, items: [ribbon, blanket, { ...mug, quantity: 1 }] });
       await button(page, say('backToOrder')).click();
       await button(page, say('checkPacking')).click();
-      await inFront(page, `1 / 1 · ${say('itemDone')}`).waitFor();
-      assert.equal(await page.getByText('2 / 1').count(), 0);
       await inFront(page, `1 / 3 · ${say('quantityUnclear')}`).waitFor();
+      const packedInFull = page
+        .getByText(`1 / 1 · ${say('itemDone')}`, { exact: true })
+        .filter({ visible: true });
+      await untilEqual(() => packedInFull.count(), 2, 'the blanket and the lowered mug packed in full');
+      assert.equal(await page.getByText('2 / 1').count(), 0);
     });
 
     test('the pick list counts pieces per shop and SKU, marks unclear quantities and says what it left out', async (t) => {
@@ -129,6 +135,17 @@ for (const language of languages) {
       assert.match(await line('Tent peg').getAttribute('aria-label'), new RegExp(`× 0, ${unclear}, `));
       assert.equal(await page.getByText('Infinity').count(), 0);
       await visit(page, l, 'odd-pick-list');
+    });
+
+    test('a stored token that cannot go into a header ends the session, never reads as offline', async (t) => {
+      const page = await openLocalApp(t, backEnd, language);
+      await signIn(page, l);
+      await page.evaluate(() => window.sessionStorage.setItem('accessToken', 'garbage\\0"{'));
+      await page.reload();
+      await page.waitForURL(/\/login$/);
+      await page.getByText(say('sessionEnded'), { exact: true }).waitFor();
+      assert.equal(await page.getByText(say('offline')).count(), 0);
+      await visit(page, l, 'odd-token');
     });
 
     test('an amount beyond a float shows every digit the shop sent', async (t) => {
