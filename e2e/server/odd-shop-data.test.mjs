@@ -156,10 +156,17 @@ for (const language of languages) {
       const page = await openLocalApp(t, backEnd, language);
       await signIn(page, l);
       await button(page, luca).click();
-      await page
-        .getByText(/12.345.678.901.234.567[.,]89/)
-        .first()
-        .waitFor();
+      const amounts = page.getByText(/12.345.678.901.234.567[.,]89/);
+      await amounts.first().waitFor();
+      // The unit price and the line amount, each whole within the screen.
+      const { width } = page.viewportSize();
+      for (const amount of await amounts.all()) {
+        const box = await amount.boundingBox();
+        assert.ok(
+          box.x >= 0 && box.x + box.width <= width,
+          `${await amount.textContent()} within the screen`,
+        );
+      }
       await visit(page, l, 'odd-amount');
     });
 

@@ -43,10 +43,10 @@ export function ItemCard({ item, currency }: { item: OrderItem; currency: string
       </View>
       {facts.map(([key, value]) => mutedLine(key, label(t(key), value)))}
       {(item.options ?? []).map((option, index) => mutedLine(index, label(option.name, option.value)))}
-      <AmountRow>
-        {mutedLine('unit', label(t('unitPrice'), money(item.unitPrice, currency, locale)))}
-        <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
-      </AmountRow>
+      <AmountRow
+        label={mutedLine('unit', label(t('unitPrice'), money(item.unitPrice, currency, locale)))}
+        amount={<Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>}
+      />
       {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
         ? mutedLine('subtotal', label(t('itemSubtotal'), money(item.lineSubtotal, currency, locale)))
         : null}

@@ -18,16 +18,18 @@ export function SummaryCard({ order }: { order: Order }) {
     <View style={ui.card}>
       {lines.map((line, index) => (
         // A shop may send several lines of one kind (a tax line per rate), so the position counts too.
-        <AmountRow key={`${index}:${line.key}`}>
-          <Text style={[type.small, styles.label]}>{line.label}</Text>
-          <Text style={[type.body, styles.amount]}>{money(line.amount, line.currency, locale)}</Text>
-        </AmountRow>
+        <AmountRow
+          key={`${index}:${line.key}`}
+          label={<Text style={[type.small, styles.label]}>{line.label}</Text>}
+          amount={<Text style={[type.body, styles.amount]}>{money(line.amount, line.currency, locale)}</Text>}
+        />
       ))}
       {/* The rule sets the total off from the lines above it; alone in the card it needs none. */}
-      <AmountRow style={lines.length > 0 && styles.totalRow}>
-        <Text style={type.heading}>{t('total')}</Text>
-        <Text style={type.heading}>{money(order.total, order.currency, locale)}</Text>
-      </AmountRow>
+      <AmountRow
+        style={lines.length > 0 && styles.totalRow}
+        label={<Text style={type.heading}>{t('total')}</Text>}
+        amount={<Text style={type.heading}>{money(order.total, order.currency, locale)}</Text>}
+      />
     </View>
   );
 }
