@@ -81,14 +81,28 @@ async function call(server, path, body, accessToken) {
  * Sends `body` to one of the demo's own paths as the demo user (signed in for it and out again), as the
  * web portal would set the account up before the app starts; the server's request log starts afresh.
  */
-export async function asDemoUser(server, path, body) {
+export const asDemoUser = (server, path, body) =>
+  signedInAsDemoUser(server, (accessToken) => call(server, path, body, accessToken));
+
+/** What one of the server's paths answers the demo user, as the app would read it before a journey changes it. */
+export const readAsDemoUser = (server, path) =>
+  signedInAsDemoUser(server, async (accessToken) => {
+    const response = await fetch(`${server.origin}/v1${path}`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    return response.json();
+  });
+
+async function signedInAsDemoUser(server, asked) {
   const { accessToken, refreshToken } = await call(server, '/auth/login', {
     email: defaults.email,
     password: defaults.password,
   });
-  await call(server, path, body, accessToken);
+  const result = await asked(accessToken);
   await call(server, '/auth/logout', { refreshToken }, accessToken);
   server.requests.length = 0;
+  return result;
 }
 
 const setUserLanguage = (server, language) => asDemoUser(server, '/demo/language', { locale: language });

@@ -16,6 +16,7 @@ import {
   languages,
   openLocalApp,
   openTab,
+  readAsDemoUser,
   signIn,
   text,
   untilEqual,
@@ -32,26 +33,7 @@ function serve(order) {
 }
 
 /** An order of the local server as its detail answers it, for a journey to change before it is served. */
-async function storedOrder(id) {
-  const api = `${backEnd.server.origin}/v1`;
-  const post = (path, body, token) =>
-    fetch(`${api}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-  const { accessToken, refreshToken } = await (
-    await post('/auth/login', { email: 'demo@veltora.example', password: 'tuba' })
-  ).json();
-  const order = await (
-    await fetch(`${api}/workspaces/demo/orders/${id}`, {
-      headers: { authorization: `Bearer ${accessToken}` },
-    })
-  ).json();
-  await post('/auth/logout', { refreshToken }, accessToken);
-  backEnd.server.requests.length = 0;
-  return order;
-}
+const storedOrder = (id) => readAsDemoUser(backEnd.server, `/workspaces/demo/orders/${id}`);
 
 for (const language of languages) {
   const l = language.language;

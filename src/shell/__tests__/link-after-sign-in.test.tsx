@@ -1,16 +1,14 @@
 // A link opened while nobody is signed in, over the app's route table and the demo back end: kept
 // through sign-in and opened above the orders tab, or dropped.
-import { router, useLocalSearchParams, useRouter } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { Pressable } from 'react-native';
 
 import LoginRoute from '@/app/login';
-import { useSession } from '@/client/session';
 import { Text } from '@/kit';
 import { firstParam } from '@/shell/route-param';
-import { replaceWithSignIn } from '@/shell/sign-in-route';
 import { appRoutes } from '@/test-support/app-routes';
 import { storedTokens as mockTokens } from '@/test-support/secure-store-double';
+import { SignOutStub } from '@/test-support/sign-out-stub';
 
 jest.mock('@/build-config', () => ({
   buildConfig: {
@@ -55,20 +53,10 @@ function OrderStub() {
   return <Text>{selection === undefined ? `order ${id}` : `order ${id} with ${selection}`}</Text>;
 }
 
-function SettingsStub() {
-  const { logout } = useSession();
-  const here = useRouter();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => void logout().then(() => replaceWithSignIn(here))}>
-      <Text>Sign out</Text>
-    </Pressable>
-  );
-}
-
 const routes = appRoutes({
   login: LoginRoute,
   '(signed-in)/orders/[id]': OrderStub,
-  '(signed-in)/(tabs)/settings': SettingsStub,
+  '(signed-in)/(tabs)/settings': SignOutStub,
 });
 
 async function open(initialUrl: string) {

@@ -2,18 +2,18 @@
 import { json, startServer, useNodeFetch, type Answer } from '@/test-support/local-server';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router, Stack, useRouter, type Href } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { Alert, Pressable, TextInput } from 'react-native';
+import { Alert, TextInput } from 'react-native';
 
 import LoginRoute from '@/app/login';
 import type { BuildConfig } from '@/build-config';
-import { SessionProvider, useSession } from '@/client/session';
+import { SessionProvider } from '@/client/session';
 import { DataProvider } from '@/data/DataProvider';
 import { Text } from '@/kit';
 import { AccountGate } from '@/shell/AccountGate';
-import { replaceWithSignIn } from '@/shell/sign-in-route';
 import { storedTokens as mockStored } from '@/test-support/secure-store-double';
+import { SignOutStub } from '@/test-support/sign-out-stub';
 
 jest.mock('@/build-config', () => ({
   buildConfig: {
@@ -120,17 +120,6 @@ describe('over the demo back end', () => {
 /** The input that last took the focus, as the keyboard's action key handed it on. */
 const focused = () => jest.mocked(TextInput.prototype.focus).mock.contexts.at(-1);
 const inputOf = (label: string) => screen.getByLabelText(label).parent?.instance;
-
-// A signed-in screen with a way out, as settings offers it.
-function SignOutStub() {
-  const { logout } = useSession();
-  const router = useRouter();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => void logout().then(() => replaceWithSignIn(router))}>
-      <Text>Sign out</Text>
-    </Pressable>
-  );
-}
 
 /** Renders `routes` at sign-in and signs in with the demo account, up to the signed-in screen. */
 async function signInThrough(routes: Parameters<typeof renderRouter>[0]) {
