@@ -311,7 +311,7 @@ describe('loading the first page', () => {
     expect(screen.queryByText('Orders')).toBeNull();
   });
 
-  // The cards' dates follow the user's locale as sent ("fr", "it"), the time of the list likewise.
+  // A locale without a region ("fr", "it") on a phone of another language: Swiss dates and amounts.
   test.each([
     {
       locale: 'de',
@@ -319,6 +319,7 @@ describe('loading the first page', () => {
       search: 'Name oder Bestellnummer',
       allShops: 'Alle Shops',
       created: '23.09., 09:12',
+      total: 'CHF 128.40',
       allStatuses: 'Alle Status',
       selected: ['1 ausgewählt', '2 ausgewählt'],
       selectAll: 'Alle auswählen',
@@ -330,7 +331,8 @@ describe('loading the first page', () => {
       texts: ['Commandes', 'LES PLUS RÉCENTES D’ABORD', 'Mis à jour\u00a0: 07:41'],
       search: 'Rechercher numéro, client ou e-mail',
       allShops: 'Toutes les boutiques',
-      created: '23/09 09:12',
+      created: '23.09 09:12',
+      total: '128.40\u00a0CHF',
       allStatuses: 'Tous les statuts',
       selected: ['1 sélectionnée', '2 sélectionnées'],
       selectAll: 'Tout sélectionner',
@@ -343,6 +345,7 @@ describe('loading the first page', () => {
       search: 'Cerca numero, cliente o e-mail',
       allShops: 'Tutti i negozi',
       created: '23/09, 09:12',
+      total: 'CHF 128.40',
       allStatuses: 'Tutti gli stati',
       selected: ['1 selezionato', '2 selezionati'],
       selectAll: 'Seleziona tutti',
@@ -355,6 +358,7 @@ describe('loading the first page', () => {
     expect(screen.getByLabelText(texts.search)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: texts.allShops })).toBeSelected();
     expect(screen.getAllByText(texts.created)).toHaveLength(5);
+    expect(screen.getAllByText(texts.total.replace(' ', '\u00a0'))).toHaveLength(5);
 
     await press('Studio North');
     expect(screen.getByRole('button', { name: texts.allStatuses })).toBeSelected();
@@ -365,6 +369,17 @@ describe('loading the first page', () => {
     await press(texts.selectAll);
     expect(screen.getByText(texts.selected[1])).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: texts.changeStatus })).toBeOnTheScreen();
+  });
+
+  // The amount is formatted as on the order's own screen, in the region the user's locale names.
+  test.each([
+    ['en-GB', '23/09, 09:12', 'CHF\u00a0128.40'],
+    ['de-DE', '23.09., 09:12', '128,40\u00a0CHF'],
+    ['fr-FR', '23/09 09:12', '128,40\u00a0CHF'],
+  ])('a user in %s reads dates and amounts of that region', async (locale, created, total) => {
+    await setup({ me: owner({ locale }) });
+    expect(within(screen.getByRole('button', card(1))).getByText(created)).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', card(1))).getByText(total)).toBeOnTheScreen();
   });
 
   test('a locale that date formatting rejects still shows the cards', async () => {
