@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { selectedState } from './selected-state';
 import { Text } from './Text';
-import { colors, radius } from './tokens';
+import { colors, radius, touchTarget } from './tokens';
 
 type Props = {
   active: boolean;
@@ -12,7 +12,7 @@ type Props = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
-/** A filter pill; the active one is filled dark. */
+/** A filter pill; the active one is filled dark. The pill is drawn slimmer than the box a thumb hits. */
 export function Chip({ active, label, onPress, onLayout }: Props) {
   return (
     <Pressable
@@ -21,18 +21,21 @@ export function Chip({ active, label, onPress, onLayout }: Props) {
       {...selectedState(active)}
       onPress={onPress}
       onLayout={onLayout}
-      style={[styles.chip, active && styles.active]}
+      style={styles.target}
     >
-      <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={[styles.chip, active && styles.active]}>
+        <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: touchTarget.size, minWidth: touchTarget.size, justifyContent: 'center' },
   chip: {
-    minHeight: 44,
+    minHeight: 40,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: radius.pill,

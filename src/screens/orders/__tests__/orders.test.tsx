@@ -173,7 +173,7 @@ const press = (name: string | { name: string }) =>
   });
 const typeSearch = (text: string) =>
   act(async () => {
-    fireEvent.changeText(screen.getByLabelText('Search number, customer or email'), text);
+    fireEvent.changeText(screen.getByLabelText('Number, name or email'), text);
   });
 const leaveAndReturn = async () => {
   await act(async () => {
@@ -240,7 +240,7 @@ describe('loading the first page', () => {
     // The header belongs to the list and scrolls away with it, leaving a small screen to the cards.
     expect(within(list()).getByText('Alpine Workspace')).toBeOnTheScreen();
     expect(within(list()).getByText('NEWEST FIRST')).toBeOnTheScreen();
-    expect(within(list()).getByLabelText('Search number, customer or email')).toBeOnTheScreen();
+    expect(within(list()).getByLabelText('Number, name or email')).toBeOnTheScreen();
     expect(within(list()).getByRole('button', { name: 'All shops' })).toBeOnTheScreen();
     expect(screen.getByText('5')).toBeOnTheScreen();
     expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
@@ -316,7 +316,7 @@ describe('loading the first page', () => {
     {
       locale: 'de',
       texts: ['Bestellungen', 'NEUESTE ZUERST', 'Aktualisiert: 07:41'],
-      search: 'Name oder Bestellnummer',
+      search: 'Nr., Name oder E-Mail',
       allShops: 'Alle Shops',
       created: '23.09., 09:12',
       total: 'CHF 128.40',
@@ -329,7 +329,7 @@ describe('loading the first page', () => {
     {
       locale: 'fr',
       texts: ['Commandes', 'LES PLUS RÉCENTES D’ABORD', 'Mis à jour\u00a0: 07:41'],
-      search: 'Rechercher numéro, client ou e-mail',
+      search: 'Numéro, client, e-mail',
       allShops: 'Toutes les boutiques',
       created: '23.09 09:12',
       total: '128.40\u00a0CHF',
@@ -342,7 +342,7 @@ describe('loading the first page', () => {
     {
       locale: 'it',
       texts: ['Ordini', 'PRIMA I PIÙ RECENTI', 'Aggiornato: 07:41'],
-      search: 'Cerca numero, cliente o e-mail',
+      search: 'Ordine, cliente, e-mail',
       allShops: 'Tutti i negozi',
       created: '23/09, 09:12',
       total: 'CHF 128.40',
@@ -1214,7 +1214,7 @@ describe('spinners', () => {
 });
 
 describe('faster hands', () => {
-  const searchField = () => screen.getByLabelText('Search number, customer or email');
+  const searchField = () => screen.getByLabelText('Number, name or email');
   const enter = () =>
     act(async () => {
       fireEvent(searchField(), 'submitEditing');
@@ -1240,8 +1240,8 @@ describe('faster hands', () => {
   });
 
   test.each([
-    ['en-GB', 'Search number, customer or email', 'Clear search'],
-    ['de', 'Name oder Bestellnummer', 'Suche löschen'],
+    ['en-GB', 'Number, name or email', 'Clear search'],
+    ['de', 'Nr., Name oder E-Mail', 'Suche löschen'],
   ])(
     'in %s the clear control in the search field empties it and loads the whole view at once',
     async (locale, fieldLabel, clearLabel) => {
