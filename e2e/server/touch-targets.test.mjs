@@ -63,7 +63,7 @@ test('in German at 360x640 every control of the main screens is at least 48×48'
   await page.getByRole('heading', { name: say('captureTracking') }).waitFor();
   await walk(page, 'tracking');
   await button(page, say('backToOrder')).click();
-  await button(page, say('orders')).last().click();
+  await page.getByText(`← ${say('orders')}`, { exact: true }).click();
   await page.waitForURL(/\/orders$/);
 
   // A selection: its bar, the pick list and a bulk status change's result.
@@ -77,8 +77,14 @@ test('in German at 360x640 every control of the main screens is at least 48×48'
   await button(page, say('pickList')).click();
   await page.getByRole('checkbox').first().waitFor();
   await walk(page, 'pick-list');
-  await button(page, say('orders')).last().click();
-  await page.getByText(`3 ${say('selected')}`, { exact: true }).waitFor();
+  await page.getByText(`← ${say('orders')}`, { exact: true }).click();
+  await page.waitForURL(/\/orders$/);
+
+  // Coming back ends the selection; a status change for two orders of the shop.
+  await button(page, mara).click({ delay: 800 });
+  await page.getByText(`1 ${say('selectedOne')}`, { exact: true }).waitFor();
+  await button(page, luca).click();
+  await page.getByText(`2 ${say('selected')}`, { exact: true }).waitFor();
 
   await button(page, `${say('changeStatus')} →`).click();
   await page.locator('[role="radio"][aria-label="Shipped"]:not([aria-disabled="true"])').waitFor();
