@@ -12,7 +12,11 @@ type Props = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
-/** A filter pill; the active one is filled dark. The pill is drawn slimmer than the box a thumb hits. */
+// The pill is drawn slimmer than the box a thumb hits, which reaches past it above and below.
+const PILL_HEIGHT = 40;
+const reach = (touchTarget.size - PILL_HEIGHT) / 2;
+
+/** A filter pill; the active one is filled dark. */
 export function Chip({ active, label, onPress, onLayout }: Props) {
   return (
     <Pressable
@@ -35,7 +39,7 @@ export function Chip({ active, label, onPress, onLayout }: Props) {
 const styles = StyleSheet.create({
   target: { minHeight: touchTarget.size, minWidth: touchTarget.size, justifyContent: 'center' },
   chip: {
-    minHeight: 40,
+    minHeight: PILL_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: radius.pill,
@@ -59,7 +63,10 @@ type ScrollProps = {
   onContentSizeChange?: () => void;
 };
 
-/** A sideways-scrolling row of chips. */
+/**
+ * A sideways-scrolling row of chips. It takes the pills' height in the layout: the chips' hit boxes
+ * reach into the gaps above and below it, so that a whole touch target costs a small phone no room.
+ */
 export function ChipScroll({ children, bleed = 0, ref, onContentSizeChange }: ScrollProps) {
   return (
     <ScrollView
@@ -67,7 +74,7 @@ export function ChipScroll({ children, bleed = 0, ref, onContentSizeChange }: Sc
       onContentSizeChange={onContentSizeChange}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={bleed ? { marginHorizontal: -bleed } : undefined}
+      style={[rowStyles.scroll, bleed ? { marginHorizontal: -bleed } : undefined]}
       contentContainerStyle={[rowStyles.row, bleed ? { paddingHorizontal: bleed } : undefined]}
     >
       {children}
@@ -76,5 +83,6 @@ export function ChipScroll({ children, bleed = 0, ref, onContentSizeChange }: Sc
 }
 
 const rowStyles = StyleSheet.create({
+  scroll: { marginVertical: -reach },
   row: { gap: 8 },
 });
