@@ -46,37 +46,67 @@ export async function expectAccessible(page, screenName) {
 
 const controlRoles = ['button', 'switch', 'radio', 'tab', 'link', 'checkbox'];
 
+/** The smallest touch target in CSS pixels, Material's 48 dp: a thumb, gloved too, hits it reliably. */
+export const touchTarget = 48;
+
 /**
- * Throws when a visible control is smaller than 44×44 CSS pixels, the smallest target a thumb hits
- * reliably; one line per control with its name and size.
+ * Throws when a visible control is smaller than 48×48 CSS pixels; one line per control with its name
+ * and size.
  */
 export async function expectTouchTargets(page, screenName) {
-  const small = await page.evaluate((roles) => {
-    const selector =
-      roles.map((role) => `[role="${role}"]`).join(',') + ',a[href],button,input[type="checkbox"]';
-    return [...document.querySelectorAll(selector)]
-      .filter((element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'))
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ element, box }) => {
-        // Only what is on screen: a control scrolled out of view or under another screen is not tapped.
-        if (
-          box.bottom <= 0 ||
-          box.top >= window.innerHeight ||
-          box.right <= 0 ||
-          box.left >= window.innerWidth
-        )
-          return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return (
-          hit !== null && (element === hit || element.contains(hit)) && (box.width < 44 || box.height < 44)
+  const small = await page.evaluate(
+    ({ roles, least }) => {
+      const selector =
+        roles.map((role) => `[role="${role}"]`).join(',') + ',a[href],button,input[type="checkbox"]';
+      return [...document.querySelectorAll(selector)]
+        .filter((element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ element, box }) => {
+          // Only what is on screen: a control scrolled out of view or under another screen is not tapped.
+          if (
+            box.bottom <= 0 ||
+            box.top >= window.innerHeight ||
+            box.right <= 0 ||
+            box.left >= window.innerWidth
+          )
+            return false;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return (
+            hit !== null &&
+            (element === hit || element.contains(hit)) &&
+            (box.width < least || box.height < least)
+          );
+        })
+        .map(
+          ({ element, box }) =>
+            `${element.getAttribute('aria-label') ?? element.textContent?.trim()} ${Math.round(box.width)}×${Math.round(box.height)}`,
         );
-      })
-      .map(
-        ({ element, box }) =>
-          `${element.getAttribute('aria-label') ?? element.textContent?.trim()} ${Math.round(box.width)}×${Math.round(box.height)}`,
-      );
-  }, controlRoles);
+    },
+    { roles: controlRoles, least: touchTarget },
+  );
   if (small.length > 0) {
-    throw new Error(`${screenName}: controls under 44×44\n- ${small.join('\n- ')}`);
+    throw new Error(`${screenName}: controls under ${touchTarget}×${touchTarget}\n- ${small.join('\n- ')}`);
+  }
+}
+
+/** Checks the touch targets at every scroll position of the screen in front, down to its end. */
+export async function expectTouchTargetsThroughout(page, name) {
+  for (let step = 0; ; step += 1) {
+    await expectTouchTargets(page, `${name}, ${step} screens down`);
+    const moved = await page.evaluate(() => {
+      let node = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+      )
+        node = node.parentElement;
+      if (!node) return false;
+      const before = node.scrollTop;
+      node.scrollTop += node.clientHeight * 0.7;
+      return node.scrollTop !== before;
+    });
+    if (!moved) return;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    if (step >= 20) throw new Error(`${name} does not end`);
   }
 }

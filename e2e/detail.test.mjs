@@ -55,10 +55,11 @@ test('an order shows its items, summary and notes, refreshed from its shop witho
   for (const label of ['Subtotal', 'Discount', 'Shipping', 'Tax']) {
     assert.equal(await page.getByText(label, { exact: true }).count(), 0, label);
   }
-  await page.getByText('CHF 128.40', { exact: true }).waitFor();
+  // The order's card in the list beneath shows the same amount: the one in front comes last.
+  await page.getByText('CHF 128.40', { exact: true }).last().waitFor();
   await page.getByText('No tracking number recorded yet.').waitFor();
   await page.getByText('Gift wrap requested.').waitFor();
-  await page.getByText(/^Internal · 23\/09\/2026, \d\d:\d\d:00$/).waitFor();
+  await page.getByText(/^Internal · 23\/09\/2026, \d\d:\d\d$/).waitFor();
   await visit(page, 'detail-order');
 });
 

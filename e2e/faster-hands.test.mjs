@@ -8,7 +8,7 @@ test('an order number typed into the search and Enter opens that order', async (
   await signIn(page);
   await button(page, 'AG-10428, Mara Beispiel, Processing').waitFor();
 
-  const search = page.getByLabel('Search number, customer or email');
+  const search = page.getByLabel('Number, name or email');
   await search.fill('AG-10427');
   await search.press('Enter');
   await page.waitForURL(/\/orders\/[^/?]+$/);

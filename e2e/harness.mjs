@@ -6,6 +6,7 @@ import { after } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { expectAccessible, expectTouchTargets } from './accessibility.mjs';
+import { expectPlaceholdersFit } from './placeholders.mjs';
 
 const demoUrl = process.env.E2E_BASE_URL;
 export const demoEmail = process.env.VELTORA_DEMO_EMAIL ?? 'demo@veltora.example';
@@ -51,11 +52,15 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(screenshots, `${name}.png`) });
 }
 
-/** Checks the screen on show with axe and for small controls, and leaves its picture under `name`. */
+/**
+ * Checks the screen on show with axe, for small controls and for cut placeholders, and leaves its
+ * picture under `name`.
+ */
 export async function visit(page, name) {
   await expectAccessible(page, name);
   await screenshot(page, name);
   await expectTouchTargets(page, name);
+  await expectPlaceholdersFit(page, name);
 }
 
 export const button = (page, name) => page.getByRole('button', { name, exact: true });

@@ -21,7 +21,7 @@ test('the orders list searches, filters by shop and hands a selection to the sta
   await page.getByText(/^Updated: \d\d:\d\d( [AP]M)?$/).waitFor();
   await expectAccessible(page, 'orders list');
 
-  const search = page.getByLabel('Search number, customer or email');
+  const search = page.getByLabel('Number, name or email');
   await search.fill('mara');
   await button(page, demoOrders[1]).waitFor({ state: 'detached' });
   await button(page, demoOrders[0]).waitFor();

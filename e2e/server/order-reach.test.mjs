@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 
 import { loadTs } from '../../scripts/load-ts.mjs';
 import { defaults } from '../../scripts/local-server/server.mjs';
+import { touchTarget } from '../accessibility.mjs';
 import { proxiedServerOfFile } from './fault-proxy.mjs';
 import {
   button,
@@ -114,7 +115,10 @@ for (const viewport of phones) {
               `${name} order, ${where} of the page`,
             );
             for (const { name: label, box } of boxes) {
-              assert.ok(box.height >= 44 && box.width >= 44, `${label} is ${box.width}×${box.height}`);
+              assert.ok(
+                box.height >= touchTarget && box.width >= touchTarget,
+                `${label} is ${box.width}×${box.height}`,
+              );
             }
             const barTop = Math.min(...boxes.map((entry) => entry.box.y));
             const left = barTop / viewport.height;

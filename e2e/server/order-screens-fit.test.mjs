@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { loadTs } from '../../scripts/load-ts.mjs';
-import { expectTouchTargets } from '../accessibility.mjs';
+import { expectTouchTargetsThroughout } from '../accessibility.mjs';
 import { proxiedServerOfFile } from './fault-proxy.mjs';
 import {
   allLanguages,
@@ -80,28 +80,6 @@ async function expectWhole(locator, what) {
       ),
   );
   assert.deepEqual(cut, [], `${what} is cut`);
-}
-
-/** Checks the touch targets at every scroll position of the screen in front, down to its end. */
-async function expectTouchTargetsThroughout(page, name) {
-  for (let step = 0; ; step += 1) {
-    await expectTouchTargets(page, `${name}, ${step} screens down`);
-    const moved = await page.evaluate(() => {
-      let node = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-      while (
-        node &&
-        !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
-      )
-        node = node.parentElement;
-      if (!node) return false;
-      const before = node.scrollTop;
-      node.scrollTop += node.clientHeight * 0.7;
-      return node.scrollTop !== before;
-    });
-    if (!moved) return;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
-    assert.ok(step < 20, `${name} does not end`);
-  }
 }
 
 for (const viewport of phones) {

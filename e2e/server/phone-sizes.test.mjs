@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectTouchTargets } from '../accessibility.mjs';
+import { expectTouchTargets, touchTarget } from '../accessibility.mjs';
 import {
   allLanguages,
   button,
@@ -245,7 +245,10 @@ for (const language of allLanguages) {
         await visit(page, l, `settings-${size}`);
         const revoke = page.getByRole('button', { name: `${say('revoke')} ${device.name}`, exact: true });
         const revokeBox = await revoke.boundingBox();
-        assert.ok(revokeBox.width >= 44 && revokeBox.height >= 44, 'Revoke is a whole touch target');
+        assert.ok(
+          revokeBox.width >= touchTarget && revokeBox.height >= touchTarget,
+          'Revoke is a whole touch target',
+        );
         for (let step = 0; step < 8; step += 1) {
           await scrollBy(page, viewport, viewport.height / 2);
           await expectTouchTargets(page, `settings ${l} ${size} step ${step}`);

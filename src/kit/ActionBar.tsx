@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
-import { space } from './tokens';
+import { space, touchTarget } from './tokens';
 
 export type BarAction = {
   label: string;
@@ -34,7 +34,7 @@ export function ActionBar({ actions }: { actions: readonly BarAction[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  // Lower and narrower than a page's buttons, so that the bar leaves most of a small phone to the
-  // page, and still 44 high to press.
-  action: { flexGrow: 1, minHeight: 44, paddingVertical: space.sm, paddingHorizontal: 10 },
+  // Less padded than a page's buttons, so that the bar leaves most of a small phone to the page, and
+  // still a whole touch target.
+  action: { flexGrow: 1, minHeight: touchTarget.size, paddingVertical: space.sm, paddingHorizontal: 10 },
 });

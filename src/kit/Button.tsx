@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors, radius } from './tokens';
+import { colors, radius, touchTarget } from './tokens';
 
 type Props = {
   label: string;
@@ -62,7 +62,8 @@ const fitted = { numberOfLines: 2, adjustsFontSizeToFit: true, minimumFontScale:
 
 const styles = StyleSheet.create({
   base: {
-    minHeight: 48,
+    minHeight: touchTarget.size,
+    minWidth: touchTarget.size,
     borderRadius: radius.control,
     borderWidth: 1,
     paddingHorizontal: 16,

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { selectedState } from './selected-state';
 import { Text } from './Text';
-import { colors, radius } from './tokens';
+import { colors, radius, touchTarget } from './tokens';
 
 type Props = {
   active: boolean;
@@ -11,6 +11,10 @@ type Props = {
   onPress: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 };
+
+// The pill is drawn slimmer than the box a thumb hits, which reaches past it above and below.
+const PILL_HEIGHT = 40;
+const reach = (touchTarget.size - PILL_HEIGHT) / 2;
 
 /** A filter pill; the active one is filled dark. */
 export function Chip({ active, label, onPress, onLayout }: Props) {
@@ -21,18 +25,21 @@ export function Chip({ active, label, onPress, onLayout }: Props) {
       {...selectedState(active)}
       onPress={onPress}
       onLayout={onLayout}
-      style={[styles.chip, active && styles.active]}
+      style={styles.target}
     >
-      <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={[styles.chip, active && styles.active]}>
+        <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: touchTarget.size, minWidth: touchTarget.size, justifyContent: 'center' },
   chip: {
-    minHeight: 44,
+    minHeight: PILL_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: radius.pill,
@@ -56,7 +63,10 @@ type ScrollProps = {
   onContentSizeChange?: () => void;
 };
 
-/** A sideways-scrolling row of chips. */
+/**
+ * A sideways-scrolling row of chips. It takes the pills' height in the layout: the chips' hit boxes
+ * reach into the gaps above and below it, so that a whole touch target costs a small phone no room.
+ */
 export function ChipScroll({ children, bleed = 0, ref, onContentSizeChange }: ScrollProps) {
   return (
     <ScrollView
@@ -64,7 +74,7 @@ export function ChipScroll({ children, bleed = 0, ref, onContentSizeChange }: Sc
       onContentSizeChange={onContentSizeChange}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={bleed ? { marginHorizontal: -bleed } : undefined}
+      style={[rowStyles.scroll, bleed ? { marginHorizontal: -bleed } : undefined]}
       contentContainerStyle={[rowStyles.row, bleed ? { paddingHorizontal: bleed } : undefined]}
     >
       {children}
@@ -73,5 +83,6 @@ export function ChipScroll({ children, bleed = 0, ref, onContentSizeChange }: Sc
 }
 
 const rowStyles = StyleSheet.create({
+  scroll: { marginVertical: -reach },
   row: { gap: 8 },
 });

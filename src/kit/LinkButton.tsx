@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { colors, disabledLook, touchTarget } from './tokens';
@@ -20,11 +20,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const slop = touchTarget.androidSlop;
-const hitSlop = Platform.OS === 'android' ? { top: slop, bottom: slop, left: slop, right: slop } : undefined;
-
 /**
- * A control that reads like a link: coloured text, at least 44×44 to press. It states its role,
+ * A control that reads like a link: coloured text in a box of at least 48×48 to press. It states its role,
  * label, disabled and busy state itself. A busy link keeps its text at full strength: it reports
  * progress, and dimmed text would be too faint to read.
  */
@@ -49,7 +46,6 @@ export function LinkButton({
       aria-busy={busy}
       disabled={inert}
       onPress={inert ? undefined : onPress}
-      hitSlop={hitSlop}
       style={[styles.link, disabled && !busy && disabledLook, style]}
     >
       <Text style={[type.body, styles.text, danger && styles.danger, onInk && styles.onInk]}>

@@ -43,7 +43,7 @@ export const de: Texts = {
   // Orders list
   newestFirst: 'NEUESTE ZUERST',
   updated: 'Aktualisiert',
-  search: 'Name oder Bestellnummer',
+  search: 'Nr., Name oder E-Mail',
   empty: 'Keine passenden Bestellungen.',
   unreadableOrder:
     'Diese Bestellung kann nicht gelesen werden. Öffne sie in deinem Shop oder versuche es später erneut.',

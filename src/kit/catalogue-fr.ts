@@ -44,7 +44,7 @@ export const fr: Texts = {
   // Orders list
   newestFirst: 'LES PLUS RÉCENTES D’ABORD',
   updated: 'Mis à jour',
-  search: 'Rechercher numéro, client ou e-mail',
+  search: 'Numéro, client, e-mail',
   empty: 'Aucune commande ne correspond à cette vue.',
   unreadableOrder: 'Impossible de lire cette commande. Ouvrez-la dans votre boutique ou réessayez plus tard.',
   selected: 'sélectionnées',

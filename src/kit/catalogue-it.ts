@@ -43,7 +43,7 @@ export const it: Texts = {
   // Orders list
   newestFirst: 'PRIMA I PIÙ RECENTI',
   updated: 'Aggiornato',
-  search: 'Cerca numero, cliente o e-mail',
+  search: 'Ordine, cliente, e-mail',
   empty: 'Nessun ordine corrisponde a questa vista.',
   unreadableOrder: 'Impossibile leggere questo ordine. Aprilo nel tuo negozio o riprova più tardi.',
   selected: 'selezionati',

@@ -44,7 +44,7 @@ export const en = {
   // Orders list
   newestFirst: 'NEWEST FIRST',
   updated: 'Updated',
-  search: 'Search number, customer or email',
+  search: 'Number, name or email',
   empty: 'No orders match this view.',
   unreadableOrder: 'This order cannot be read. Open it in your shop or try again later.',
   selected: 'selected',

@@ -28,14 +28,13 @@ export function formatDateTime(
   return formatter(locale, options).format(date);
 }
 
-/** The numeric date and time with seconds, each locale's default form (what toLocaleString gives). */
-export const dateTimeWithSeconds: Intl.DateTimeFormatOptions = {
+/** The numeric date and time to the minute, each locale's default form: seconds are noise to a reader. */
+export const numericDateTime: Intl.DateTimeFormatOptions = {
   year: 'numeric',
   month: 'numeric',
   day: 'numeric',
   hour: 'numeric',
   minute: 'numeric',
-  second: 'numeric',
 };
 
 /** The device's resolved locale, as its date formatting sees it. */

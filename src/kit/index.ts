@@ -13,7 +13,7 @@ export { Screen } from './Screen';
 export { Docked } from './Docked';
 export { ActionBar, type BarAction } from './ActionBar';
 export { ui } from './ui';
-export { dateTimeWithSeconds, deviceLocale, formatDateTime } from './format';
+export { deviceLocale, formatDateTime, numericDateTime } from './format';
 export { SwitchRow } from './SwitchRow';
 export { selectedState } from './selected-state';
 export { LinkButton } from './LinkButton';

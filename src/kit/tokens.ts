@@ -53,5 +53,6 @@ export const space = {
 // How a control that cannot be used looks. Only controls are dimmed, never text that reports progress.
 export const disabledLook = { opacity: 0.45 } as const;
 
-// The smallest touch target, in points: the web preview measures the box, Android adds hit slop to 48 dp.
-export const touchTarget = { size: 44, androidSlop: 2 } as const;
+// The smallest touch target, in points, as Material asks (48 dp): the control's own box, so that the
+// web preview measures what a thumb can hit. A drawing may be smaller inside it.
+export const touchTarget = { size: 48 } as const;

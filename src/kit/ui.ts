@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, radius } from './tokens';
+import { colors, fonts, radius, touchTarget } from './tokens';
 
 // Named styles screens apply to their own elements (used with the kit's Text, which maps weights to faces).
 export const ui = StyleSheet.create({
@@ -15,7 +15,7 @@ export const ui = StyleSheet.create({
   },
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   input: {
-    minHeight: 48,
+    minHeight: touchTarget.size,
     borderWidth: 1,
     borderColor: colors.controlBorder,
     borderRadius: radius.field,
@@ -28,6 +28,7 @@ export const ui = StyleSheet.create({
   },
   hint: { fontSize: 13, lineHeight: 18, color: colors.muted },
   switchRow: {
+    minHeight: touchTarget.size,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -8,12 +8,12 @@ import { SwitchRow } from '../SwitchRow';
 import { TextField } from '../TextField';
 
 describe('LinkButton', () => {
-  test('states its role and label, passes presses on, and reaches 44 points', () => {
+  test('states its role and label, passes presses on, and reaches 48 points', () => {
     const onPress = jest.fn();
     render(<LinkButton label="Revoke" accessibilityLabel="Revoke Android device" onPress={onPress} />);
     const link = screen.getByRole('button', { name: 'Revoke Android device', disabled: false });
     expect(screen.getByText('Revoke')).toBeOnTheScreen();
-    expect(link).toHaveStyle({ minHeight: 44, minWidth: 44 });
+    expect(link).toHaveStyle({ minHeight: 48, minWidth: 48 });
     fireEvent.press(link);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +74,7 @@ test('a press anywhere on a switch row toggles its switch', () => {
 });
 
 describe('ActionBar', () => {
-  test('shows each whole label on a button of 44 points or more; a disabled one is inert', () => {
+  test('shows each whole label on a button of 48 points or more; a disabled one is inert', () => {
     const capture = jest.fn();
     const status = jest.fn();
     render(
@@ -90,7 +90,7 @@ describe('ActionBar', () => {
     expect(label.props.numberOfLines).toBeUndefined();
     expect(label.props.adjustsFontSizeToFit).toBeUndefined();
     const fulfil = screen.getByRole('button', { name: 'Gesamte Bestellung versenden', disabled: false });
-    expect(fulfil).toHaveStyle({ minHeight: 44 });
+    expect(fulfil).toHaveStyle({ minHeight: 48 });
     fireEvent.press(fulfil);
     fireEvent.press(screen.getByRole('button', { name: 'Status ändern', disabled: true }));
     expect(capture).toHaveBeenCalledTimes(1);

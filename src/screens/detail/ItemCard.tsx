@@ -3,11 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { OrderItem } from '@/client/records';
 import { colors, radius, space, Text, type, ui } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
+import { money } from '@/format/money';
+import { useFormatLocale } from '@/shell/use-format-locale';
 import { useT } from '@/shell/use-t';
-import { useWorkspace } from '@/shell/use-workspace';
 
 import { AmountRow } from './AmountRow';
-import { money } from './money';
 
 // The image address comes from the shop: over plain http (or another scheme) anyone on the network
 // could see what the order holds or swap the picture, so such an item shows its name alone.
@@ -17,7 +17,7 @@ const isHttps = (url: string | null | undefined): url is string => /^https:\/\/[
 export function ItemCard({ item, currency }: { item: OrderItem; currency: string }) {
   const t = useT();
   const { label } = usePunctuation();
-  const { locale } = useWorkspace();
+  const locale = useFormatLocale();
   const facts = (
     [
       ['sku', item.sku],

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Order } from '@/client/records';
 import { Button, colors, space, SwitchRow, Text, TextField, type, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
-import { useWorkspace } from '@/shell/use-workspace';
+import { useFormatLocale } from '@/shell/use-format-locale';
 
 import { noteTime } from './note-time';
 import type { NoteDraft } from './use-note-draft';
@@ -11,7 +11,7 @@ import type { NoteDraft } from './use-note-draft';
 /** The order's notes, and the note being written with its visibility. */
 export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
   const t = useT();
-  const { locale } = useWorkspace();
+  const locale = useFormatLocale();
   const { locked, customerNotes } = draft;
   const notes = order.notes ?? [];
   return (

@@ -1,12 +1,13 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { providerName, type ShopConnection } from '@/client/records';
-import { Button, colors, dateTimeWithSeconds, ErrorLine, formatDateTime, space, Text, type, ui } from '@/kit';
+import { Button, colors, ErrorLine, formatDateTime, numericDateTime, space, Text, type, ui } from '@/kit';
 import { useShopsQuery } from '@/data/shops/use-shops-query';
 import { useShopTestMutation } from '@/data/shops/use-shop-test-mutation';
 import { failureOf } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
 import { useKeptFailure } from '@/failure/use-kept-failure';
+import { useFormatLocale } from '@/shell/use-format-locale';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -62,9 +63,9 @@ function ShopCard({ shop, mayTest }: CardProps) {
   const resultText = useFailureText();
   const connectionTest = useShopTestMutation(shop.id);
   const healthy = shop.state === 'HEALTHY';
-  // In the device's own locale and time zone, not the account's language.
+  const locale = useFormatLocale();
   const lastSuccess = shop.lastSuccessAt
-    ? formatDateTime(shop.lastSuccessAt, undefined, dateTimeWithSeconds)
+    ? formatDateTime(shop.lastSuccessAt, locale, numericDateTime)
     : t('never');
   return (
     <View testID={`shop-${shop.id}`} style={[ui.card, styles.card]}>

@@ -15,6 +15,7 @@ import {
   type CatalogueKey,
 } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
+import { useFormatLocale } from '@/shell/use-format-locale';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
@@ -146,7 +147,7 @@ const FilterChips = memo(function FilterChips({ filters, select, bleed }: ChipsP
 function SortRow({ updatedAt }: { updatedAt: string | null }) {
   const t = useT();
   const { label } = usePunctuation();
-  const { locale } = useWorkspace();
+  const locale = useFormatLocale();
   return (
     <View style={styles.sortRow}>
       <Text style={styles.sortLabel}>{t('newestFirst')}</Text>

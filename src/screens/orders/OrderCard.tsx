@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shopLine, type Order } from '@/client/records';
+import { money } from '@/format/money';
 import { colors, formatDateTime, selectedState, space, StatusBadge, Text, type, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
-import { useWorkspace } from '@/shell/use-workspace';
+import { useFormatLocale } from '@/shell/use-format-locale';
 
 const createdFormat: Intl.DateTimeFormatOptions = {
   day: '2-digit',
@@ -30,7 +31,7 @@ export const OrderCard = memo(function OrderCard({
   onPress,
   onLongPress,
 }: Props) {
-  const { locale } = useWorkspace();
+  const locale = useFormatLocale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,9 +52,7 @@ export const OrderCard = memo(function OrderCard({
       <Text style={styles.shop}>{shopLine(order.shop)}</Text>
       <View style={styles.row}>
         <Text style={styles.created}>{formatDateTime(order.externalCreatedAt, locale, createdFormat)}</Text>
-        <Text style={styles.total}>
-          {order.total} {order.currency}
-        </Text>
+        <Text style={styles.total}>{money(order.total, order.currency, locale)}</Text>
       </View>
     </Pressable>
   );

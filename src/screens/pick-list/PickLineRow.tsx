@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, space, Text, type } from '@/kit';
+import { colors, radius, space, Text, touchTarget, type } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.lg,
-    minHeight: 44,
+    minHeight: touchTarget.size,
     marginBottom: space.sm,
     padding: space.lg,
     borderRadius: radius.card,

@@ -41,7 +41,7 @@ const NO_CONNECTION = 'No connection to the server. Check your connection and tr
 /** Where the phone keeps its copy of the order, and the copy as it keeps it. */
 const COPY_KEY = 'order:ws-7:ord-1';
 const storedCopy = (order: unknown) => JSON.stringify({ order, storedAt: '2026-09-24T08:30:00.000Z' });
-const OFFLINE = 'Offline · the copy stored on this phone on 24/09/2026, 08:30:00 (read-only)';
+const OFFLINE = 'Offline · the copy stored on this phone on 24/09/2026, 08:30 (read-only)';
 
 /** The order as the shop holds it now: a status change or a note changes it. */
 let current: Order;
@@ -337,8 +337,8 @@ describe('loading', () => {
   });
 
   test.each([
-    ['de-CH', 'Offline · auf diesem Telefon gespeicherte Kopie vom 24.9.2026, 08:30:00 (nur lesen)'],
-    ['fr-CH', 'Hors ligne · copie enregistrée sur ce téléphone le 24.09.2026 08:30:00 (lecture seule)'],
+    ['de-CH', 'Offline · auf diesem Telefon gespeicherte Kopie vom 24.9.2026, 08:30 (nur lesen)'],
+    ['fr-CH', 'Hors ligne · copie enregistrée sur ce téléphone le 24.09.2026 08:30 (lecture seule)'],
   ])('in %s the offline notice says when the copy was stored', async (locale, text) => {
     await AsyncStorage.setItem(COPY_KEY, storedCopy(fixtureOrder()));
     fakeApi.on(ORDER, new AppFailure('noConnection'));
@@ -698,7 +698,7 @@ describe('the order', () => {
     expect(screen.getByText('Beispiel AG\nSeestrasse 4\n8002 Zürich')).toBeOnTheScreen();
     expect(screen.getByText('Payment: Card')).toBeOnTheScreen();
     expect(screen.getByText('No tracking number recorded yet.')).toBeOnTheScreen();
-    expect(screen.getByText('Internal · 23/09/2026, 09:20:00')).toBeOnTheScreen();
+    expect(screen.getByText('Internal · 23/09/2026, 09:20')).toBeOnTheScreen();
   });
 
   // Swiss amounts in each language, French with its no-break space before a colon and its quotes.
@@ -717,7 +717,7 @@ describe('the order', () => {
         '128.40\u00a0CHF',
         'Paiement\u00a0: Card',
         'Aucun numéro de suivi enregistré pour l’instant.',
-        'Interne · 23.09.2026 09:20:00',
+        'Interne · 23.09.2026 09:20',
       ],
       changeStatus: 'Modifier le statut',
       confirm: 'Passer le statut à «\u202fShipped\u202f»',
@@ -736,7 +736,7 @@ describe('the order', () => {
         'CHF\u00a0128.40',
         'Pagamento: Card',
         'Nessun numero di tracciamento ancora registrato.',
-        'Interna · 23/09/2026, 09:20:00',
+        'Interna · 23/09/2026, 09:20',
       ],
       changeStatus: 'Cambia stato',
       confirm: 'Cambia stato in «Shipped»',
@@ -754,6 +754,14 @@ describe('the order', () => {
       expect(button(confirm)).toBeEnabled();
     },
   );
+
+  test('a user in Germany reads the amounts in the German form, as the orders list shows them', async () => {
+    setup({ me: user('OPERATOR', 'de-DE') });
+    await shownOrder();
+    expect(screen.getByText('128,40\u00a0CHF')).toBeOnTheScreen();
+    expect(screen.getByText(/^Einzelpreis: 20,00\sCHF$/)).toBeOnTheScreen();
+    expect(screen.getByText(/ · 23\.9\.2026, 09:20$/)).toBeOnTheScreen();
+  });
 
   test('several shop lines of one kind each show, also after the refresh changed them', async () => {
     const taxLines = (low: string, high: string) => [

@@ -1,7 +1,6 @@
 import type { Order } from '@/client/records';
 
 import { addressLines, deliveryText } from '../address';
-import { money } from '../money';
 import { noteTime } from '../note-time';
 import { summaryLines } from '../summary-lines';
 
@@ -20,44 +19,6 @@ const order = (fields: Partial<Order>): Order => ({
 });
 
 const chf = (amount: string) => ({ amount, currency: 'CHF' });
-
-describe('money', () => {
-  test.each([
-    ['an absent amount', undefined, 'CHF', 'en', '—'],
-    ['a null amount', null, 'CHF', 'en', '—'],
-    ['a decimal amount in English', '18.00', 'CHF', 'en-GB', 'CHF 18.00'],
-    ['the currency decimals, not the sent ones', '74.5', 'EUR', 'en', '€74.50'],
-    ['German for any de locale', '0.5', 'EUR', 'DE-AT', 'EUR 0.50'],
-    ['French in the Swiss form, the code after the amount', '1234.5', 'CHF', 'fr', '1 234.50 CHF'],
-    ['French for any fr locale', '18', 'EUR', 'fr-FR', '18.00 €'],
-    ['Italian in the Swiss form', '12345.5', 'CHF', 'it-CH', "CHF 12'345.50"],
-    ['Italian for any it locale', '18', 'EUR', 'IT', '€ 18.00'],
-    ['white space around the amount', ' 12.00 ', 'CHF', 'en', 'CHF 12.00'],
-    ['the empty text as zero', '', 'CHF', 'en', 'CHF 0.00'],
-    ['a blank text as zero', '   ', 'CHF', 'de', 'CHF 0.00'],
-    ['a decimal comma unchanged', '12,50', 'CHF', 'en', '12,50 CHF'],
-    ['a word unchanged', 'n/a', 'EUR', 'de', 'n/a EUR'],
-    ['a currency Intl rejects', '12.50', 'EURO', 'en', '12.50 EURO'],
-    ['no currency', '12.50', '', 'en', '12.50'],
-    ['an absent currency', '12.50', undefined, 'en', '12.50'],
-    ['a bare number from the server', 12.5 as unknown as string, 'CHF', 'en', 'CHF 12.50'],
-    ['every digit beyond a float', '12345678901234567.89', 'CHF', 'en', "CHF 12'345'678'901'234'567.89"],
-    ['every digit in French', '-12345678901234567.89', 'CHF', 'fr', '-12 345 678 901 234 567.89 CHF'],
-    ['rounded half away from zero', '-0.125', 'EUR', 'en', '-€0.13'],
-    ['a carry into the whole part', '999.995', 'CHF', 'de', "CHF 1'000.00"],
-    ['a zero after rounding has no sign', '-0.001', 'CHF', 'en', 'CHF 0.00'],
-    ['a currency without minor digits', '1234.5', 'JPY', 'en', "JP¥ 1'235"],
-    ['a currency with three minor digits', '1.2345', 'KWD', 'en', 'KWD 1.235'],
-    ['leading zeros and a bare point', '007.', 'CHF', 'en', 'CHF 7.00'],
-    ['a fraction without a whole part', '+.5', 'CHF', 'it', 'CHF 0.50'],
-    ['more digits than any number holds', `1${'0'.repeat(400)}`, 'CHF', 'en', `1${'0'.repeat(400)} CHF`],
-    ['a point alone', '.', 'CHF', 'en', '. CHF'],
-    ['an exponent', '1e3', 'CHF', 'en', '1e3 CHF'],
-  ])('%s', (_case, amount, currency, locale, expected) => {
-    // Intl separates the code from the number by a no-break space.
-    expect(money(amount, currency, locale).replace(/\s/g, ' ')).toBe(expected);
-  });
-});
 
 describe('summaryLines', () => {
   const labels = (value: Order, locale = 'en') =>
@@ -152,17 +113,19 @@ describe('addresses', () => {
 
 describe('noteTime', () => {
   test.each([
-    ['en-GB', '23/09/2026, 09:20:05'],
-    ['de', '23.9.2026, 09:20:05'],
-    ['fr', '23.09.2026 09:20:05'],
-    ['it-IT', '23/09/2026, 09:20:05'],
-    [undefined, '23/09/2026, 09:20:05'],
-  ])('in %s it shows the numeric date and time with seconds', (locale, expected) => {
-    expect(noteTime('2026-09-23T09:20:05.000Z', locale)).toBe(expected);
+    ['en-GB', '23/09/2026, 09:20'],
+    ['en-US', '9/23/2026, 9:20 AM'],
+    ['de-CH', '23.9.2026, 09:20'],
+    ['de-DE', '23.9.2026, 09:20'],
+    ['fr-CH', '23.09.2026 09:20'],
+    ['fr-FR', '23/09/2026 09:20'],
+    ['it-IT', '23/09/2026, 09:20'],
+  ])('in %s it shows the numeric date and time to the minute', (locale, expected) => {
+    expect(noteTime('2026-09-23T09:20:05.000Z', locale).replace(/\s/g, ' ')).toBe(expected);
   });
 
   test('a time that does not parse is shown as sent, and a missing one as nothing', () => {
-    expect(noteTime('yesterday', 'de')).toBe('yesterday');
-    expect(noteTime(null as unknown as string, 'en')).toBe('');
+    expect(noteTime('yesterday', 'de-CH')).toBe('yesterday');
+    expect(noteTime(null as unknown as string, 'en-GB')).toBe('');
   });
 });

@@ -45,7 +45,7 @@ const loads = () => fakeApi.routesSent('GET').filter((route) => route.endsWith('
 
 describe('shop cards', () => {
   test('show name, platform, state in words and colour, last successful sync and the last error', async () => {
-    setup(user('VIEWER'));
+    setup(user('VIEWER', 'w1', 'en-GB'));
     await screen.findByText('Alpine Goods');
 
     expect(screen.getByText('Gambio')).toBeOnTheScreen();
@@ -54,10 +54,8 @@ describe('shop cards', () => {
     expect(screen.getByText('● Problems')).toHaveStyle({ color: colors.danger });
     expect(screen.queryByText(/HEALTHY|DEGRADED|GAMBIO|WOOCOMMERCE/)).toBeNull();
     expect(screen.getByText('Last successful sync · Never')).toBeOnTheScreen();
-    // The device's default date-and-time form, seconds included, whatever the account's language.
-    const shown = new Date(alpine.lastSuccessAt!).toLocaleString();
-    expect(shown).toMatch(/20:00/);
-    expect(screen.getByText(`Last successful sync · ${shown}`)).toBeOnTheScreen();
+    // The British day-first form to the minute, in the device's zone (which only moves the day and hour).
+    expect(screen.getByText(/^Last successful sync · \d\d\/09\/2026, \d\d:20$/)).toBeOnTheScreen();
     expect(screen.getByText('Webhook delivery delayed.')).toHaveStyle({ color: colors.danger });
     expect(loads()).toEqual(['GET /workspaces/w1/shops']);
   });

@@ -173,7 +173,7 @@ const press = (name: string | { name: string }) =>
   });
 const typeSearch = (text: string) =>
   act(async () => {
-    fireEvent.changeText(screen.getByLabelText('Search number, customer or email'), text);
+    fireEvent.changeText(screen.getByLabelText('Number, name or email'), text);
   });
 const leaveAndReturn = async () => {
   await act(async () => {
@@ -240,7 +240,7 @@ describe('loading the first page', () => {
     // The header belongs to the list and scrolls away with it, leaving a small screen to the cards.
     expect(within(list()).getByText('Alpine Workspace')).toBeOnTheScreen();
     expect(within(list()).getByText('NEWEST FIRST')).toBeOnTheScreen();
-    expect(within(list()).getByLabelText('Search number, customer or email')).toBeOnTheScreen();
+    expect(within(list()).getByLabelText('Number, name or email')).toBeOnTheScreen();
     expect(within(list()).getByRole('button', { name: 'All shops' })).toBeOnTheScreen();
     expect(screen.getByText('5')).toBeOnTheScreen();
     expect(screen.getByRole('button', card(1))).toBeOnTheScreen();
@@ -311,14 +311,15 @@ describe('loading the first page', () => {
     expect(screen.queryByText('Orders')).toBeNull();
   });
 
-  // The cards' dates follow the user's locale as sent ("fr", "it"), the time of the list likewise.
+  // A locale without a region ("fr", "it") on a phone of another language: Swiss dates and amounts.
   test.each([
     {
       locale: 'de',
       texts: ['Bestellungen', 'NEUESTE ZUERST', 'Aktualisiert: 07:41'],
-      search: 'Name oder Bestellnummer',
+      search: 'Nr., Name oder E-Mail',
       allShops: 'Alle Shops',
       created: '23.09., 09:12',
+      total: 'CHF 128.40',
       allStatuses: 'Alle Status',
       selected: ['1 ausgewählt', '2 ausgewählt'],
       selectAll: 'Alle auswählen',
@@ -328,9 +329,10 @@ describe('loading the first page', () => {
     {
       locale: 'fr',
       texts: ['Commandes', 'LES PLUS RÉCENTES D’ABORD', 'Mis à jour\u00a0: 07:41'],
-      search: 'Rechercher numéro, client ou e-mail',
+      search: 'Numéro, client, e-mail',
       allShops: 'Toutes les boutiques',
-      created: '23/09 09:12',
+      created: '23.09 09:12',
+      total: '128.40\u00a0CHF',
       allStatuses: 'Tous les statuts',
       selected: ['1 sélectionnée', '2 sélectionnées'],
       selectAll: 'Tout sélectionner',
@@ -340,9 +342,10 @@ describe('loading the first page', () => {
     {
       locale: 'it',
       texts: ['Ordini', 'PRIMA I PIÙ RECENTI', 'Aggiornato: 07:41'],
-      search: 'Cerca numero, cliente o e-mail',
+      search: 'Ordine, cliente, e-mail',
       allShops: 'Tutti i negozi',
       created: '23/09, 09:12',
+      total: 'CHF 128.40',
       allStatuses: 'Tutti gli stati',
       selected: ['1 selezionato', '2 selezionati'],
       selectAll: 'Seleziona tutti',
@@ -355,6 +358,7 @@ describe('loading the first page', () => {
     expect(screen.getByLabelText(texts.search)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: texts.allShops })).toBeSelected();
     expect(screen.getAllByText(texts.created)).toHaveLength(5);
+    expect(screen.getAllByText(texts.total.replace(' ', '\u00a0'))).toHaveLength(5);
 
     await press('Studio North');
     expect(screen.getByRole('button', { name: texts.allStatuses })).toBeSelected();
@@ -365,6 +369,17 @@ describe('loading the first page', () => {
     await press(texts.selectAll);
     expect(screen.getByText(texts.selected[1])).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: texts.changeStatus })).toBeOnTheScreen();
+  });
+
+  // The amount is formatted as on the order's own screen, in the region the user's locale names.
+  test.each([
+    ['en-GB', '23/09, 09:12', 'CHF\u00a0128.40'],
+    ['de-DE', '23.09., 09:12', '128,40\u00a0CHF'],
+    ['fr-FR', '23/09 09:12', '128,40\u00a0CHF'],
+  ])('a user in %s reads dates and amounts of that region', async (locale, created, total) => {
+    await setup({ me: owner({ locale }) });
+    expect(within(screen.getByRole('button', card(1))).getByText(created)).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', card(1))).getByText(total)).toBeOnTheScreen();
   });
 
   test('a locale that date formatting rejects still shows the cards', async () => {
@@ -1199,7 +1214,7 @@ describe('spinners', () => {
 });
 
 describe('faster hands', () => {
-  const searchField = () => screen.getByLabelText('Search number, customer or email');
+  const searchField = () => screen.getByLabelText('Number, name or email');
   const enter = () =>
     act(async () => {
       fireEvent(searchField(), 'submitEditing');
@@ -1225,8 +1240,8 @@ describe('faster hands', () => {
   });
 
   test.each([
-    ['en-GB', 'Search number, customer or email', 'Clear search'],
-    ['de', 'Name oder Bestellnummer', 'Suche löschen'],
+    ['en-GB', 'Number, name or email', 'Clear search'],
+    ['de', 'Nr., Name oder E-Mail', 'Suche löschen'],
   ])(
     'in %s the clear control in the search field empties it and loads the whole view at once',
     async (locale, fieldLabel, clearLabel) => {

@@ -1,9 +1,7 @@
-import { language, type Language } from '@/kit';
-
 import { readDecimal, roundDecimal, type Decimal } from './decimal-text';
 
 // Building a formatter is costly on the phone's engine, and the detail screen draws again on every
-// key typed into a note; one per language and currency is enough.
+// key typed into a note; one per locale and currency is enough.
 const formatters = new Map<string, Intl.NumberFormat>();
 
 function currencyFormat(locale: string, currency: string): Intl.NumberFormat {
@@ -15,14 +13,6 @@ function currencyFormat(locale: string, currency: string): Intl.NumberFormat {
   }
   return made;
 }
-
-// Swiss amounts in each language: the merchants sell in CHF, and their staff read it in their own.
-const amountLocale: Readonly<Record<Language, string>> = {
-  en: 'en-CH',
-  de: 'de-CH',
-  fr: 'fr-CH',
-  it: 'it-CH',
-};
 
 function rawText(amount: string, currency: string | null | undefined): string {
   return currency ? `${amount} ${currency}` : amount;
@@ -51,11 +41,14 @@ function formatDigits(format: Intl.NumberFormat, amount: Decimal): string | null
     .join('');
 }
 
-/** An amount in the order's currency, formatted for the user's language with every digit sent; never throws. */
+/**
+ * An amount in its currency, laid out for `locale` (see formatLocale) with every digit sent; never
+ * throws.
+ */
 export function money(
   amount: string | null | undefined,
   currency: string | null | undefined,
-  locale: string | null | undefined,
+  locale: string,
 ): string {
   if (amount === null || amount === undefined) return '—';
   // A server that sends a bare number instead of a decimal text still gets its amount shown.
@@ -63,12 +56,9 @@ export function money(
   const decimal = readDecimal(text);
   if (decimal === null || !currency) return rawText(text, currency);
   try {
-    return (
-      formatDigits(currencyFormat(amountLocale[language(locale)], currency), decimal) ??
-      rawText(text, currency)
-    );
+    return formatDigits(currencyFormat(locale, currency), decimal) ?? rawText(text, currency);
   } catch {
-    // A currency code Intl rejects is still worth showing next to the amount.
+    // A currency code (or locale) Intl rejects is still worth showing next to the amount.
     return rawText(text, currency);
   }
 }
