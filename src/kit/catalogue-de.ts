@@ -158,6 +158,13 @@ export const de: Texts = {
   testOwnersOnly: 'Nur Inhaber und Admins können Verbindungen testen.',
   stateWorking: 'Funktioniert',
   stateProblems: 'Probleme',
+  stateFailed: 'Gestört',
+  testFoundProblems:
+    'Probleme: Der Shop antwortet, aber Bestellungen kommen womöglich verspätet. Hält es an, prüfe die Verbindung im Webportal.',
+  testFoundFailed:
+    'Gestört: Der Shop war nicht erreichbar. Prüfe seinen Zugang im Webportal und teste dann erneut.',
+  testFoundOther: 'Der Shop meldet {state}. Prüfe die Verbindung im Webportal und teste dann erneut.',
+  testFoundNothing: 'Der Test hat kein Ergebnis geliefert. Teste gleich noch einmal.',
   // Settings
   signedIn: 'Angemeldet als',
   thisDevice: 'Dieses Gerät',

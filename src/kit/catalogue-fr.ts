@@ -158,6 +158,14 @@ export const fr: Texts = {
   testOwnersOnly: 'Seuls les propriétaires et les administrateurs peuvent tester les connexions.',
   stateWorking: 'Fonctionne',
   stateProblems: 'Problèmes',
+  stateFailed: 'En panne',
+  testFoundProblems:
+    'Problèmes\u00a0: la boutique répond, mais les commandes peuvent arriver en retard. Si cela dure, vérifiez la connexion dans le portail web.',
+  testFoundFailed:
+    'En panne\u00a0: la boutique n’a pas pu être jointe. Vérifiez son accès dans le portail web, puis refaites le test.',
+  testFoundOther:
+    'La boutique signale {state}. Vérifiez la connexion dans le portail web, puis refaites le test.',
+  testFoundNothing: 'Le test n’a donné aucun résultat. Refaites-le dans un instant.',
   // Settings
   signedIn: 'Connecté en tant que',
   thisDevice: 'Cet appareil',

@@ -157,6 +157,14 @@ export const it: Texts = {
   testOwnersOnly: 'Solo i titolari e gli amministratori possono testare le connessioni.',
   stateWorking: 'Funziona',
   stateProblems: 'Problemi',
+  stateFailed: 'Non funziona',
+  testFoundProblems:
+    'Problemi: il negozio risponde, ma gli ordini potrebbero arrivare in ritardo. Se continua, controlla la connessione nel portale web.',
+  testFoundFailed:
+    'Non funziona: il negozio non è raggiungibile. Controlla il suo accesso nel portale web, poi ripeti la verifica.',
+  testFoundOther:
+    'Il negozio segnala {state}. Controlla la connessione nel portale web, poi ripeti la verifica.',
+  testFoundNothing: 'La verifica non ha dato alcun risultato. Riprova tra poco.',
   // Settings
   signedIn: 'Accesso eseguito come',
   thisDevice: 'Questo dispositivo',

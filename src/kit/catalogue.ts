@@ -157,6 +157,13 @@ export const en = {
   testOwnersOnly: 'Only owners and admins can test connections.',
   stateWorking: 'Working',
   stateProblems: 'Problems',
+  stateFailed: 'Not working',
+  testFoundProblems:
+    'Problems: the shop answers, but orders may sync late. If it lasts, check the connection in the web portal.',
+  testFoundFailed:
+    'Not working: the shop could not be reached. Check its access in the web portal, then test again.',
+  testFoundOther: 'The shop reports {state}. Check the connection in the web portal, then test again.',
+  testFoundNothing: 'The test gave no result. Test again in a moment.',
   // Settings
   signedIn: 'Signed in as',
   thisDevice: 'This device',

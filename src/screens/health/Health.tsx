@@ -11,6 +11,7 @@ import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { stateWord } from './state-word';
+import { testResult } from './test-result';
 
 export function Health() {
   const { workspaceId, canTestConnections: mayTest } = useWorkspace();
@@ -62,6 +63,7 @@ function ShopCard({ shop, mayTest }: CardProps) {
   const resultText = useFailureText();
   const connectionTest = useShopTestMutation(shop.id);
   const healthy = shop.state === 'HEALTHY';
+  const result = connectionTest.data === undefined ? null : testResult(connectionTest.data, t);
   // In the device's own locale and time zone, not the account's language.
   const lastSuccess = shop.lastSuccessAt
     ? formatDateTime(shop.lastSuccessAt, undefined, dateTimeWithSeconds)
@@ -90,8 +92,8 @@ function ShopCard({ shop, mayTest }: CardProps) {
           />
           {/* The result's room is kept from the start, so that no card below moves when it comes. */}
           <View accessible accessibilityLiveRegion="polite" style={styles.result}>
-            {connectionTest.isSuccess ? (
-              <Text style={[type.small, styles.passed]}>{t('connectionWorks')}</Text>
+            {result ? (
+              <Text style={[type.small, result.passed ? styles.passed : styles.error]}>{result.text}</Text>
             ) : connectionTest.isError ? (
               <Text style={[type.small, styles.error]}>
                 {resultText(failureOf(connectionTest.error, 'testFailed'))}
@@ -116,7 +118,8 @@ const styles = StyleSheet.create({
   provider: { color: colors.muted, marginTop: space.xxs },
   state: { fontWeight: '600' },
   test: { marginTop: space.xs },
-  // Two lines of result text: a passed test and a short failure fit without growing the card.
+  // Two lines of result text: a passed test and a short failure fit without growing the card; the
+  // advice of a failed one may take more.
   result: { minHeight: 40, justifyContent: 'center' },
   passed: { color: colors.green, fontWeight: '600' },
   empty: { textAlign: 'center', color: colors.muted, marginTop: space.xxl },
