@@ -95,7 +95,7 @@ test('the status of one order changes to Shipped', async (t) => {
   await page.getByRole('radio', { name: 'Shipped' }).click();
   assert.equal(await page.getByRole('radio', { name: 'Shipped' }).isChecked(), true);
   await expectAccessible(page, 'status change form');
-  await button(page, 'Change status to „Shipped“').click();
+  await button(page, 'Change status to “Shipped”').click();
 
   await page.getByText('Status saved in your shop.').waitFor();
   await inFront(page, 'Shipped').waitFor();
@@ -118,7 +118,7 @@ test('two orders of one shop change status together and the bulk job shows both'
   await page.getByText('This change applies to 2 orders.').waitFor();
   await page.getByRole('radio', { name: 'Shipped' }).click();
   await screenshot(page, 'detail-bulk-form');
-  await button(page, 'Change status to „Shipped“').click();
+  await button(page, 'Change status to “Shipped”').click();
 
   await page.waitForURL(/\/bulk\/bulk-\d+$/);
   await page.getByText('Status change').first().waitFor();

@@ -8,6 +8,7 @@ import {
   languages,
   openTab,
   openLocalApp,
+  quoted,
   shopRefreshOfVisit,
   signIn,
   text,
@@ -81,7 +82,7 @@ for (const language of languages) {
       await page.getByText(say('currentStatus')).waitFor();
       await page.getByRole('radio', { name: 'Shipped' }).click();
       await visit(page, l, 'status-form');
-      await button(page, `${say('setStatusTo')} „Shipped“`).click();
+      await button(page, `${say('setStatusTo')} ${quoted(l, 'Shipped')}`).click();
       await page.getByText(say('statusSaved')).waitFor();
       await inFront(page, 'Shipped').waitFor();
       await visit(page, l, 'detail-saved');
@@ -99,7 +100,7 @@ for (const language of languages) {
       await page.getByText(`${say('statusScope')} 2 ${say('orderPlural')}.`).waitFor();
       await page.getByRole('radio', { name: 'Shipped' }).click();
       await visit(page, l, 'bulk-form');
-      await button(page, `${say('setStatusTo')} „Shipped“`).click();
+      await button(page, `${say('setStatusTo')} ${quoted(l, 'Shipped')}`).click();
 
       await page.waitForURL(/\/bulk\/bulk-\d+$/);
       await page.getByText(`2 / 2 ${say('bulkDone')}`, { exact: true }).waitFor();

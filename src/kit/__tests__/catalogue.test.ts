@@ -94,7 +94,7 @@ describe('catalogue', () => {
 
 describe('punctuation', () => {
   test.each([
-    ['en', '„Shipped“', 'Updated: 09:41'],
+    ['en', '“Shipped”', 'Updated: 09:41'],
     ['de-CH', '„Shipped“', 'Updated: 09:41'],
     ['fr-CH', '«\u202fShipped\u202f»', 'Updated\u00a0: 09:41'],
     ['it-CH', '«Shipped»', 'Updated: 09:41'],

@@ -259,7 +259,7 @@ describe('a bulk change from the list', () => {
       await selectAndOpenForm();
       await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       await screen.findByText('1 / 2 done');
 
       await leave();
@@ -276,7 +276,7 @@ describe('a bulk change from the list', () => {
     await selectAndOpenForm();
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
     await screen.findByText('0 / 2 done');
 
     await press('Orders');
@@ -333,9 +333,9 @@ describe('back to the orders tab', () => {
     await press('Change status →');
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
     await screen.findByText('2 / 2 done');
-    expect(screen.getByText('Set to „Shipped“')).toBeOnTheScreen();
+    expect(screen.getByText('Set to “Shipped”')).toBeOnTheScreen();
     expect(stack()).toEqual(['(tabs)', 'bulk/[id]']);
 
     await press('Orders');

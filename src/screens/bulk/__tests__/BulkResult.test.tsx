@@ -640,7 +640,7 @@ describe('the status the job sets', () => {
   });
 
   test.each([
-    ['en-GB', 'Set to „Shipped“'],
+    ['en-GB', 'Set to “Shipped”'],
     ['de-DE', 'Gesetzt auf „Shipped“'],
   ])('%s: is named as the status form handed it over', async (locale, line) => {
     handOverJobStatus('job-9', 'Shipped');

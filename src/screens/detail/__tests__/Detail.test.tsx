@@ -619,7 +619,7 @@ describe('one change of an order at a time', () => {
     await loaded();
     await press('Change status');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    const save = button('Change status to „Shipped“');
+    const save = button('Change status to “Shipped”');
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
@@ -858,7 +858,7 @@ describe('the notice from the tracking screen', () => {
 
     await press('Change status');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
     await press('Cancel');
     expect(screen.getByText('Demo API: Status not found')).toBeOnTheScreen();
     expect(screen.queryByText('Order fulfilled')).toBeNull();
@@ -923,7 +923,7 @@ describe('confirmations', () => {
         await loaded();
         await press('Change status');
         await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-        await press('Change status to „Shipped“');
+        await press('Change status to “Shipped”');
       },
     ],
     [
@@ -1105,7 +1105,7 @@ describe('status change form', () => {
 
     await choose(status);
     expect(screen.getByRole('radio', { name: status })).toBeChecked();
-    const save = button(`Change status to „${status}“`);
+    const save = button(`Change status to “${status}”`);
     if (enabled) expect(save).toBeEnabled();
     else expect(save).toBeDisabled();
   });
@@ -1121,7 +1121,7 @@ describe('status change form', () => {
       await choose('Shipped');
       await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Notify customer' })));
       await act(async () => fireEvent.changeText(screen.getByLabelText('Comment (optional)'), comment));
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
 
       expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
       const save = lastSent(STATUS);
@@ -1151,13 +1151,13 @@ describe('status change form', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByLabelText('Comment (optional)'), 'Left at the door'),
     );
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
 
     const message = 'The action is still processing. Check connection health.';
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
     expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('Left at the door');
-    expect(button('Change status to „Shipped“')).toBeEnabled();
+    expect(button('Change status to “Shipped”')).toBeEnabled();
 
     await press('Cancel');
     expect(screen.getByText('Gift wrap requested.')).toBeOnTheScreen();
@@ -1232,7 +1232,7 @@ describe('status change form', () => {
     await bulkForm();
     expect(screen.getByText('This change applies to 3 orders.')).toBeOnTheScreen();
     await choose('Shipped');
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
 
     expect(await screen.findByText('bulk job job-9')).toBeOnTheScreen();
     const save = lastSent(BULK);
@@ -1275,7 +1275,7 @@ describe('status change form', () => {
       await press('Change status');
       expect(screen.getByText('This change applies to 1 order.')).toBeOnTheScreen();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
       expect(routesSent()).toContain(STATUS);
       expect(routesSent()).not.toContain(BULK);
@@ -1288,7 +1288,7 @@ describe('status change form', () => {
     setup();
     await openForm();
     await choose(long);
-    const label = `Change status to „${long}“`;
+    const label = `Change status to “${long}”`;
     expect(button(label)).toBeEnabled();
     // The user confirms what the button names: no line of it may be cut.
     expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
@@ -1332,10 +1332,10 @@ describe('status change form', () => {
       expect(screen.getByText('Loading statuses…')).toBeOnTheScreen();
       expect(radios()).toHaveLength(3);
       for (const radio of radios()) expect(radio).toBeDisabled();
-      expect(button('Change status to „Shipped“')).toBeDisabled();
+      expect(button('Change status to “Shipped”')).toBeDisabled();
 
       await act(async () => held.resolve(copy(statuses)));
-      await waitFor(() => expect(button('Change status to „Shipped“')).toBeEnabled());
+      await waitFor(() => expect(button('Change status to “Shipped”')).toBeEnabled());
       for (const radio of radios()) expect(radio).toBeEnabled();
       expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
       expect(screen.queryByText('Loading statuses…')).toBeNull();
@@ -1348,7 +1348,7 @@ describe('status change form', () => {
       const held = deferred<ShopStatus[]>();
       fakeApi.on(STATUSES, held.promise, () => copy(statuses));
       const before = fakeApi.sentTo(STATUSES).length;
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       await waitFor(() => expect(fakeApi.sentTo(STATUSES)).toHaveLength(before + 1));
       expect(screen.getByText('Saving…')).toBeOnTheScreen();
       expect(screen.queryByText('Loading statuses…')).toBeNull();
@@ -1383,7 +1383,7 @@ describe('status change form', () => {
       await openFromList();
       await openForm();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       expect(button('Saving…')).toBeDisabled();
 
       pressHardwareBack();
@@ -1414,7 +1414,7 @@ describe('status change form', () => {
       await openFromList(bulkUrl);
       await bulkForm();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       pressHardwareBack();
       expect(screen).toHavePathname('/orders/ord-1');
       expect(button('Back to orders')).toBeDisabled();
@@ -1446,7 +1446,7 @@ describe('status change form', () => {
       if (mode === 'single') await openForm();
       else await bulkForm();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       const before = fakeApi.sent.length;
 
       act(() => router.dismissTo('/orders'));
@@ -1472,7 +1472,7 @@ describe('errors are announced where they show', () => {
         await loaded();
         await press('Change status');
         await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-        await press('Change status to „Shipped“');
+        await press('Change status to “Shipped”');
       },
     ],
   ])('%s', async (_case, route, reach) => {
