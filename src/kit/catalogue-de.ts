@@ -22,6 +22,9 @@ export const de: Texts = {
   timedOut: 'Der Server hat nicht rechtzeitig geantwortet. Versuche es erneut.',
   serverBusy: 'Der Server ist ausgelastet. Versuche es gleich noch einmal.',
   serverFailed: 'Der Server konnte die Anfrage nicht bearbeiten. Versuche es später erneut.',
+  serverUnavailable:
+    'Der Server ist gerade nicht verfügbar, wegen Wartung oder hoher Last. Versuche es in ein paar Minuten erneut.',
+  serverUnreachable: 'Der Server ist gerade nicht erreichbar. Versuche es gleich noch einmal.',
   actionPending: 'Die Änderung wird noch ausgeführt. Prüfe es gleich noch einmal.',
   sessionEnded: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
   accountUnavailable: 'Dein Konto konnte nicht geladen werden.',

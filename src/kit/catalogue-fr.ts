@@ -23,6 +23,9 @@ export const fr: Texts = {
   timedOut: 'Le serveur n’a pas répondu à temps. Réessayez.',
   serverBusy: 'Le serveur est surchargé. Réessayez dans un instant.',
   serverFailed: 'Le serveur n’a pas pu traiter la requête. Réessayez plus tard.',
+  serverUnavailable:
+    'Le serveur est momentanément indisponible, pour maintenance ou surcharge. Réessayez dans quelques minutes.',
+  serverUnreachable: 'Le serveur est injoignable pour le moment. Réessayez dans un instant.',
   actionPending: 'La modification est encore en cours. Vérifiez à nouveau dans un instant.',
   sessionEnded: 'Votre session a expiré. Veuillez vous reconnecter.',
   accountUnavailable: 'Impossible de charger votre compte.',

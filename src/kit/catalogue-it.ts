@@ -23,6 +23,9 @@ export const it: Texts = {
   timedOut: 'Il server non ha risposto in tempo. Riprova.',
   serverBusy: 'Il server è sovraccarico. Riprova tra poco.',
   serverFailed: 'Il server non è riuscito a elaborare la richiesta. Riprova più tardi.',
+  serverUnavailable:
+    'Il server non è disponibile al momento, per manutenzione o sovraccarico. Riprova tra qualche minuto.',
+  serverUnreachable: 'Il server non è raggiungibile in questo momento. Riprova tra poco.',
   actionPending: 'La modifica è ancora in corso. Ricontrolla tra poco.',
   sessionEnded: 'La sessione è scaduta. Accedi di nuovo.',
   accountUnavailable: 'Impossibile caricare il tuo account.',

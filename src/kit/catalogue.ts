@@ -24,6 +24,9 @@ export const en = {
   timedOut: 'The server did not answer in time. Try again.',
   serverBusy: 'The server is busy. Try again in a moment.',
   serverFailed: 'The server could not handle the request. Try again later.',
+  serverUnavailable:
+    'The server is unavailable for a moment, for maintenance or under heavy load. Try again in a few minutes.',
+  serverUnreachable: 'The server cannot be reached right now. Try again in a moment.',
   actionPending: 'The change is still being carried out. Check again in a moment.',
   sessionEnded: 'Your session has ended. Please sign in again.',
   accountUnavailable: 'Your account could not be loaded.',
