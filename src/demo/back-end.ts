@@ -1,6 +1,7 @@
 // The demo back end: a fake server that answers the app's request paths from records held in memory.
 // The browser preview, the tests and the local development server share it; free of platform modules
 // and imported only by relative paths, so the local server runs the very same rules in Node.
+import { ApiError } from '../client/api-error';
 import type { CurrentUser, NotificationPreference, Order, ShopStatus } from '../client/records';
 import { bodyShapes, checkBody, type BodyShape } from './bodies';
 import { createDemoState, structuredCopy, type DemoState } from './fixtures';
@@ -36,7 +37,7 @@ const demoLanguages: readonly unknown[] = ['de', 'fr', 'it'];
 /** Stands for one non-empty path segment in a pattern. */
 const ANY = Symbol('segment');
 
-/** Demo failures carry a message only, no `code` or `status`, unlike a server refusal. */
+/** Demo failures carry a message only, no `code` or `status`, unlike a server refusal (sign-in aside). */
 function fail(text: string): never {
   throw new Error(`Demo API: ${text}`);
 }
@@ -186,7 +187,10 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
 
   function signIn(options: DemoOptions) {
     const request = body(options);
-    if (request.email !== email || request.password !== password) fail(`Use ${email} / ${password}`);
+    // Refused as a server refuses a wrong password, with its status; the sentence names the demo's account.
+    if (request.email !== email || request.password !== password) {
+      throw new ApiError(`Demo API: Use ${email} / ${password}`, 401);
+    }
     return { accessToken, refreshToken };
   }
 

@@ -42,6 +42,12 @@ export const de: Texts = {
   signingIn: 'Anmeldung…',
   signIn: 'Anmelden',
   signInFailed: 'Anmeldung fehlgeschlagen',
+  signInWrong: 'E-Mail-Adresse oder Passwort stimmt nicht. Prüfe beides und versuche es erneut.',
+  signInCodeAsked:
+    'Dieses Konto braucht einen Code: Gib den 6-stelligen Code aus deiner Authenticator-App ein.',
+  signInCodeWrong: 'Dieser Code ist ungültig. Gib den aktuellen Code aus deiner Authenticator-App ein.',
+  signInLocked:
+    'Zu viele Fehlversuche: Die Anmeldung ist eine Weile gesperrt. Versuche es in ein paar Minuten erneut.',
   subscriptionPortal: 'Abonnements werden im Veltora-Webportal erstellt und verwaltet.',
   // Orders list
   newestFirst: 'NEUESTE ZUERST',

@@ -43,6 +43,13 @@ export const fr: Texts = {
   signingIn: 'Connexion…',
   signIn: 'Se connecter',
   signInFailed: 'Échec de la connexion',
+  signInWrong: 'L’adresse e-mail ou le mot de passe est incorrect. Vérifiez les deux et réessayez.',
+  signInCodeAsked:
+    'Ce compte demande un code\u00a0: saisissez le code à 6 chiffres de votre application d’authentification.',
+  signInCodeWrong:
+    'Ce code n’est pas valide. Saisissez le code actuel de votre application d’authentification.',
+  signInLocked:
+    'Trop de tentatives échouées\u00a0: la connexion est bloquée un moment. Réessayez dans quelques minutes.',
   subscriptionPortal: 'Les abonnements sont créés et gérés dans le portail web Veltora.',
   // Orders list
   newestFirst: 'LES PLUS RÉCENTES D’ABORD',

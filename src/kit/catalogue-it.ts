@@ -42,6 +42,11 @@ export const it: Texts = {
   signingIn: 'Accesso in corso…',
   signIn: 'Accedi',
   signInFailed: 'Accesso non riuscito',
+  signInWrong: 'L’indirizzo e-mail o la password non sono corretti. Controlla entrambi e riprova.',
+  signInCodeAsked:
+    'Questo account richiede un codice: inserisci il codice a 6 cifre della tua app di autenticazione.',
+  signInCodeWrong: 'Questo codice non è valido. Inserisci il codice attuale della tua app di autenticazione.',
+  signInLocked: 'Troppi tentativi falliti: l’accesso è bloccato per un po’. Riprova tra qualche minuto.',
   subscriptionPortal: 'Gli abbonamenti si creano e si gestiscono nel portale web di Veltora.',
   // Orders list
   newestFirst: 'PRIMA I PIÙ RECENTI',

@@ -43,6 +43,10 @@ export const en = {
   signingIn: 'Signing in…',
   signIn: 'Sign in',
   signInFailed: 'Sign in failed',
+  signInWrong: 'The e-mail address or password is not correct. Check both and try again.',
+  signInCodeAsked: 'This account needs a code: enter the 6-digit code from your authenticator app.',
+  signInCodeWrong: 'That code is not valid. Enter the current code from your authenticator app.',
+  signInLocked: 'Too many failed attempts: sign-in is locked for a while. Try again in a few minutes.',
   subscriptionPortal: 'Subscriptions are created and managed in the Veltora web portal.',
   // Orders list
   newestFirst: 'NEWEST FIRST',
