@@ -1,7 +1,6 @@
 // The demo back end: a fake server that answers the app's request paths from records held in memory.
 // The browser preview, the tests and the local development server share it; free of platform modules
 // and imported only by relative paths, so the local server runs the very same rules in Node.
-import { ApiError } from '../client/api-error';
 import type { CurrentUser, NotificationPreference, Order, ShopStatus } from '../client/records';
 import { bodyShapes, checkBody, type BodyShape } from './bodies';
 import { createDemoState, structuredCopy, type DemoState } from './fixtures';
@@ -189,7 +188,7 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
     const request = body(options);
     // Refused as a server refuses a wrong password, with its status; the sentence names the demo's account.
     if (request.email !== email || request.password !== password) {
-      throw new ApiError(`Demo API: Use ${email} / ${password}`, 401);
+      throw Object.assign(new Error(`Demo API: Use ${email} / ${password}`), { status: 401 });
     }
     return { accessToken, refreshToken };
   }

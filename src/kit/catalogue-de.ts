@@ -154,6 +154,10 @@ export const de: Texts = {
   jobRunning: 'Läuft',
   jobCompleted: 'Erledigt',
   jobFailed: 'Fehlgeschlagen',
+  orderErrorShopTimeout: 'Der Shop hat nicht rechtzeitig geantwortet. Versuche es gleich noch einmal.',
+  orderErrorNotFound: 'Der Shop hat diese Bestellung nicht mehr.',
+  orderErrorStatusRejected: 'Der Shop hat diesen Status für die Bestellung abgelehnt.',
+  orderErrorOther: 'Diese Bestellung konnte nicht geändert werden.',
   // Connection health
   connectionHealth: 'Verbindungsstatus',
   healthLead: 'Sieh, wann jeder Shop zuletzt erfolgreich synchronisiert wurde.',

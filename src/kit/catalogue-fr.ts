@@ -155,6 +155,10 @@ export const fr: Texts = {
   jobRunning: 'En cours',
   jobCompleted: 'Terminé',
   jobFailed: 'Échec',
+  orderErrorShopTimeout: 'La boutique n’a pas répondu à temps. Réessayez dans un instant.',
+  orderErrorNotFound: 'La boutique n’a plus cette commande.',
+  orderErrorStatusRejected: 'La boutique a refusé ce statut pour la commande.',
+  orderErrorOther: 'Cette commande n’a pas pu être modifiée.',
   // Connection health
   connectionHealth: 'État des connexions',
   healthLead: 'Voyez quand chaque boutique s’est synchronisée avec succès pour la dernière fois.',

@@ -152,6 +152,10 @@ export const it: Texts = {
   jobRunning: 'In corso',
   jobCompleted: 'Completato',
   jobFailed: 'Non riuscito',
+  orderErrorShopTimeout: 'Il negozio non ha risposto in tempo. Riprova tra poco.',
+  orderErrorNotFound: 'Il negozio non ha più questo ordine.',
+  orderErrorStatusRejected: 'Il negozio ha rifiutato questo stato per l’ordine.',
+  orderErrorOther: 'Non è stato possibile modificare questo ordine.',
   // Connection health
   connectionHealth: 'Stato delle connessioni',
   healthLead: 'Scopri quando ogni negozio è stato sincronizzato correttamente l’ultima volta.',

@@ -151,6 +151,10 @@ export const en = {
   jobRunning: 'In progress',
   jobCompleted: 'Done',
   jobFailed: 'Failed',
+  orderErrorShopTimeout: 'The shop did not answer in time. Retry in a moment.',
+  orderErrorNotFound: 'The shop no longer has this order.',
+  orderErrorStatusRejected: 'The shop refused this status for the order.',
+  orderErrorOther: 'This order could not be changed.',
   // Connection health
   connectionHealth: 'Connection health',
   healthLead: 'Know when every shop last synced successfully.',
