@@ -71,10 +71,10 @@ test('a note added to an order stands first, internal, as the demo shops take no
   await page.getByText('This shop supports internal order notes only.').waitFor();
   assert.equal(await page.getByRole('switch').count(), 0);
 
-  await page.getByPlaceholder('Add note').fill('Leave the parcel at the back door.');
+  await page.getByLabel('Note', { exact: true }).fill('Leave the parcel at the back door.');
   await button(page, 'Add note').click();
   await page.getByText('Leave the parcel at the back door.').waitFor();
-  assert.equal(await page.getByPlaceholder('Add note').inputValue(), '');
+  assert.equal(await page.getByLabel('Note', { exact: true }).inputValue(), '');
 
   const notes = await page
     .getByText(/^(Leave the parcel at the back door\.|Gift wrap requested\.)$/)

@@ -74,7 +74,7 @@ for (const language of languages) {
       await page.getByText('Gift wrap requested.').waitFor();
       await visit(page, l, 'detail');
 
-      await page.getByPlaceholder(say('note'), { exact: true }).fill('Leave the parcel at the back door.');
+      await page.getByLabel(say('noteField'), { exact: true }).fill('Leave the parcel at the back door.');
       await button(page, say('note')).click();
       await page.getByText('Leave the parcel at the back door.').waitFor();
 
@@ -130,7 +130,7 @@ for (const language of languages) {
       const page = await openLocalApp(t, server(), language);
       await signIn(page, l);
       await openTab(page, say('health'));
-      await page.getByText(say('connectionHealth')).waitFor();
+      await page.getByText(say('healthLead')).waitFor();
       await page.getByText(`● ${say('stateProblems')}`).waitFor();
       await visit(page, l, 'health');
 

@@ -38,7 +38,7 @@ describe('language', () => {
 
 // Words that French or Italian write exactly as English does; every other text must be translated.
 const sameAsEnglish: Record<'fr' | 'it', CatalogueKey[]> = {
-  fr: ['notes', 'updateVersion'],
+  fr: ['notes', 'noteField', 'updateVersion'],
   // "{name}: {packed} / {needed}" is figures and a name, written alike; "Privacy" is Italian too.
   it: ['itemPacked', 'password', 'privacy'],
 };

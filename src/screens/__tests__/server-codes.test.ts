@@ -6,7 +6,8 @@ import { signInRefusal } from '@/screens/login/sign-in-refusal';
 
 // Every code and state the demo or the local server can send, with the key the app words it by. A
 // code that fell through to a screen as sent would show the server's English (or a bare code).
-const keyOf = (word: (key: CatalogueKey) => string) => word((key) => key);
+// Asked with a `t` that answers keys, a result's text is the key it is worded by.
+const asKey = (key: CatalogueKey) => key;
 const sent: [string, CatalogueKey | null][] = [
   ['sign-in: wrong e-mail or password (401)', signInRefusal(new ApiError('wrong', 401))],
   ['sign-in: MFA_REQUIRED', signInRefusal(new ApiError('code', 401, 'MFA_REQUIRED'))],
@@ -15,7 +16,7 @@ const sent: [string, CatalogueKey | null][] = [
   // The demo's shops are HEALTHY and DEGRADED; a test on the local server may answer FAILED.
   ...['HEALTHY', 'DEGRADED', 'FAILED'].map((state): [string, CatalogueKey] => [
     `connection test: ${state}`,
-    keyOf((key) => testResult({ answered: state, reloaded: state }, key).text) as CatalogueKey,
+    testResult({ answered: state, reloaded: state }, asKey).text as CatalogueKey,
   ]),
   ...Object.keys(orderErrorTexts).map((code): [string, CatalogueKey] => [
     `order: ${code}`,

@@ -45,7 +45,10 @@ export function ItemCard({ item, currency }: { item: OrderItem; currency: string
       {(item.options ?? []).map((option, index) => mutedLine(index, label(option.name, option.value)))}
       <AmountRow>
         {mutedLine('unit', label(t('unitPrice'), money(item.unitPrice, currency, locale)))}
-        <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
+        {/* A line the shop sent no amount for shows its unit price alone, not a bare dash. */}
+        {lineAmount ? (
+          <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
+        ) : null}
       </AmountRow>
       {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
         ? mutedLine('subtotal', label(t('itemSubtotal'), money(item.lineSubtotal, currency, locale)))

@@ -39,7 +39,7 @@ export function Health() {
       refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={loadAgain} />}
     >
       <Text style={ui.title} accessibilityRole="header">
-        {t('connectionHealth')}
+        {t('health')}
       </Text>
       <Text style={[type.body, styles.lead]}>{t('healthLead')}</Text>
       <ErrorLine text={errorText} />

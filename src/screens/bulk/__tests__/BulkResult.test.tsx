@@ -141,7 +141,7 @@ describe('polling', () => {
       () => Promise.reject(new Error('Demo API: Bulk job not found')),
       'Demo API: Bulk job not found',
     ],
-    ['something else', () => Promise.reject('gone'), 'Could not load bulk action'],
+    ['something else', () => Promise.reject('gone'), 'Could not load the status change'],
     [
       'a time-out',
       () => Promise.reject(new AppFailure('timedOut')),
@@ -393,7 +393,7 @@ describe('retry', () => {
   });
 
   const RETRY_EN = ['en-GB', 'Retry failed', 'Try again'] as const;
-  const RETRY_DE = ['de-DE', 'Fehler erneut versuchen', 'Erneut versuchen'] as const;
+  const RETRY_DE = ['de-DE', 'Fehlgeschlagene erneut versuchen', 'Erneut versuchen'] as const;
   test.each([
     [
       'a server failure (500)',
@@ -651,7 +651,7 @@ describe('states and counts in the user language', () => {
     expect(screen.getByText('Der Shop hat diesen Status für die Bestellung abgelehnt.')).toBeOnTheScreen();
     expect(screen.getByText('The shop refused the status.')).toBeOnTheScreen();
     expect(screen.getAllByText('Fehlgeschlagen')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Fehler erneut versuchen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fehlgeschlagene erneut versuchen' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Bestellungen' })).toBeOnTheScreen();
   });
 });

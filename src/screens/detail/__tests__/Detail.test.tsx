@@ -281,7 +281,7 @@ describe('loading', () => {
     }));
     setup();
     await loaded();
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'For AG-10428 only'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'For AG-10428 only'));
     fakeApi.on(ORDER, lateReload.promise);
     await press('Refresh from shop');
     await waitFor(() => expect(routesSent().at(-1)).toBe(ORDER));
@@ -289,7 +289,7 @@ describe('loading', () => {
     act(() => router.setParams({ id: 'ord-2' }));
     expect(await screen.findByText('AG-20001')).toBeOnTheScreen();
     await waitFor(() => expect(button('Refresh from shop')).toBeEnabled());
-    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Note')).toHaveDisplayValue('');
 
     await act(async () => lateReload.resolve(copy(current)));
     expect(screen.queryByText('AG-10428')).toBeNull();
@@ -332,7 +332,7 @@ describe('loading', () => {
       expect(button(name)).toBeDisabled();
     }
     expect(screen.getByRole('switch', { name: 'Internal' })).toBeDisabled();
-    expect(screen.getByPlaceholderText('Add note')).toBeDisabled();
+    expect(screen.getByLabelText('Note')).toBeDisabled();
     expect(routesSent()).toEqual([ORDER]);
   });
 
@@ -462,7 +462,7 @@ describe('loading', () => {
       fakeApi.on(poll('act-note'), { state: 'FAILED' });
       setup();
       await loaded();
-      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+      await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
       await press('Add note');
       await screen.findByText('Action failed');
 
@@ -546,7 +546,7 @@ describe('loading', () => {
     for (const name of ['Capture tracking', 'Change status', 'Fulfill whole order', 'Add note']) {
       expect(button(name)).toBeDisabled();
     }
-    expect(screen.getByPlaceholderText('Add note')).toBeDisabled();
+    expect(screen.getByLabelText('Note')).toBeDisabled();
     expect(screen.queryByText('You have read-only access to this workspace.')).toBeNull();
   });
 
@@ -637,12 +637,12 @@ describe('one change of an order at a time', () => {
     setup();
     await loaded();
     const refreshes = fakeApi.sentTo(HISTORY).length;
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
     await press('Add note');
     await press('Refresh from shop');
 
     await act(async () => held.resolve({ id: 'act-note' }));
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     expect(fakeApi.sentTo(HISTORY)).toHaveLength(refreshes);
   });
 });
@@ -665,6 +665,17 @@ describe('the order', () => {
     expect(screen.queryByText('Before discount: CHF 19.70')).toBeNull();
     expect(screen.getByText('CHF 12.00')).toBeOnTheScreen();
     expect(screen.getByText('Before discount: CHF 12.00')).toBeOnTheScreen();
+  });
+
+  test('an item the shop sent no line amount for shows its unit price, and no bare dash', async () => {
+    const [first, ...others] = fixtureOrder().items!;
+    current = { ...fixtureOrder(), items: [{ ...first, lineTotal: null, lineSubtotal: null }, ...others] };
+    setup();
+    await loaded();
+
+    expect(screen.getByText('Unit price: CHF 20.00')).toBeOnTheScreen();
+    expect(screen.queryByText('—')).toBeNull();
+    expect(screen.queryByText('CHF 18.00')).toBeNull();
   });
 
   test.each([
@@ -813,13 +824,13 @@ describe('the order', () => {
     fakeApi.on(NOTES, held.promise);
     setup();
     await loaded();
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
     await press('Add note');
     const actions = ['Capture tracking', 'Change status', 'Fulfill whole order'];
     for (const name of actions) expect(button(name)).toBeDisabled();
 
     await act(async () => held.resolve({ id: 'act-note' }));
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     for (const name of actions) expect(button(name)).toBeEnabled();
   });
 
@@ -911,7 +922,7 @@ describe('confirmations', () => {
       async () => {
         setup();
         await loaded();
-        await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+        await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
         await press('Add note');
       },
     ],
@@ -956,7 +967,7 @@ describe('confirmations', () => {
     fakeApi.on(poll('act-note'), { state: 'FAILED' });
     setup();
     await loaded();
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
     await press('Add note');
     expect(await screen.findByText('Action failed')).toBeOnTheScreen();
     await wait(3 * FLEETING_MS);
@@ -971,7 +982,7 @@ describe('confirmations', () => {
 
 describe('notes', () => {
   const typeNote = (text: string) =>
-    act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), text));
+    act(async () => fireEvent.changeText(screen.getByLabelText('Note'), text));
 
   test('a shop with internal notes only offers no visibility switch, and the note goes out internal', async () => {
     setup();
@@ -982,7 +993,7 @@ describe('notes', () => {
 
     await typeNote('  Call before delivery ');
     await press('Add note');
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
 
     const note = lastSent(NOTES);
     expect(note.body).toEqual({ body: 'Call before delivery', customerVisible: false });
@@ -1008,11 +1019,11 @@ describe('notes', () => {
     expect(
       await screen.findByText('The change is still being carried out. Check again in a moment.'),
     ).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
+    expect(screen.getByLabelText('Note')).toHaveDisplayValue('Call before delivery');
     fakeApi.on(poll('act-note'), { state: 'COMPLETED' });
     await press('Check again');
 
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     const [first, again] = fakeApi.sentTo(NOTES);
     expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
     expect(again.body).toEqual(first.body);
@@ -1051,7 +1062,7 @@ describe('notes', () => {
     await press('Add note');
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
+    expect(screen.getByLabelText('Note')).toHaveDisplayValue('Call before delivery');
     expect(button('Add note')).toBeEnabled();
   });
 
@@ -1064,7 +1075,7 @@ describe('notes', () => {
       fireEvent.press(add);
       fireEvent.press(add);
     });
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     expect(routesSent().filter((route) => route === NOTES)).toHaveLength(1);
   });
 
@@ -1495,7 +1506,7 @@ describe('one-tap contact', () => {
     setup();
     await loaded();
 
-    fireEvent.press(screen.getByRole('link', { name: 'Send an e-mail to mara@example.test' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Send an email to mara@example.test' }));
     fireEvent.press(
       screen.getByRole('link', { name: 'Show in maps: Beispiel AG, Seestrasse 4, 8002 Zürich' }),
     );

@@ -75,7 +75,7 @@ describe('shop cards', () => {
     setup(user('OWNER'), [[]]);
 
     expect(await screen.findByText('Connect your first shop in the web portal.')).toBeOnTheScreen();
-    expect(screen.getByText('Connection health')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Connections' })).toBeOnTheScreen();
     expect(screen.getByText('Know when every shop last synced successfully.')).toBeOnTheScreen();
   });
 
@@ -268,7 +268,7 @@ describe('loading', () => {
       setup(user('OWNER'), [failure]);
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(screen.getByText('Connection health')).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Connections' })).toBeOnTheScreen();
       expect(screen.getByText('Know when every shop last synced successfully.')).toBeOnTheScreen();
       expect(screen.queryByText('Connect your first shop in the web portal.')).toBeNull();
       expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'Try again' })]);
@@ -318,7 +318,7 @@ describe('loading', () => {
     await act(async () => {});
 
     expect(fakeApi.sent).toEqual([]);
-    expect(screen.queryByText('Connection health')).toBeNull();
+    expect(screen.queryByText('Connections')).toBeNull();
   });
 
   test('loads again when the workspace changes, not when the user record is merely renewed', async () => {

@@ -88,7 +88,7 @@ describe('over the demo back end', () => {
     await press();
 
     expect(
-      await screen.findByText('The e-mail address or password is not correct. Check both and try again.'),
+      await screen.findByText('The email address or password is not correct. Check both and try again.'),
     ).toBeOnTheScreen();
     // The demo's sentence, which names its account, follows in the alert.
     expect(screen.getByRole('alert')).toHaveTextContent(/Demo API: Use demo@veltora\.example \/ tuba$/);
@@ -381,7 +381,7 @@ describe('over a server', () => {
       'a wrong password',
       'en-GB',
       json(401, { message: 'The e-mail address or password is not correct.' }),
-      'The e-mail address or password is not correct. Check both and try again.',
+      'The email address or password is not correct. Check both and try again.',
     ],
     [
       'a wrong code',
