@@ -64,6 +64,7 @@ function ShopCard({ shop, mayTest }: CardProps) {
   const connectionTest = useShopTestMutation(shop.id);
   const healthy = shop.state === 'HEALTHY';
   const result = connectionTest.data === undefined ? null : testResult(connectionTest.data, t);
+  const failure = connectionTest.isError ? failureOf(connectionTest.error, 'testFailed') : null;
   // In the device's own locale and time zone, not the account's language.
   const lastSuccess = shop.lastSuccessAt
     ? formatDateTime(shop.lastSuccessAt, undefined, dateTimeWithSeconds)
@@ -94,10 +95,16 @@ function ShopCard({ shop, mayTest }: CardProps) {
           <View accessible accessibilityLiveRegion="polite" style={styles.result}>
             {result ? (
               <Text style={[type.small, result.passed ? styles.passed : styles.error]}>{result.text}</Text>
-            ) : connectionTest.isError ? (
-              <Text style={[type.small, styles.error]}>
-                {resultText(failureOf(connectionTest.error, 'testFailed'))}
-              </Text>
+            ) : failure ? (
+              // A refusal's own sentence comes from the server, in its language: it follows the app's words.
+              <>
+                <Text style={[type.small, styles.error]}>
+                  {'key' in failure ? resultText(failure) : t('testFailed')}
+                </Text>
+                {'message' in failure ? (
+                  <Text style={[type.micro, styles.error]}>{failure.message}</Text>
+                ) : null}
+              </>
             ) : null}
           </View>
         </>

@@ -140,6 +140,8 @@ describe('connection test', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
     expect(await within(cardOf('Alpine Goods')).findByText('Shop unreachable')).toBeOnTheScreen();
+    // The app's words first: the refusal's own sentence follows them.
+    expect(within(cardOf('Alpine Goods')).getByText('Test failed')).toBeOnTheScreen();
     expect(within(cardOf('Studio North')).queryByText('Shop unreachable')).toBeNull();
     expect(loads()).toHaveLength(1);
 
