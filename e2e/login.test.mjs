@@ -8,9 +8,6 @@ test('a wrong password shows the demo hint in the error line', async (t) => {
   await page.getByLabel('Email').fill(demoEmail);
   await page.getByLabel('Password').fill(`${demoPassword}-wrong`);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page
-    .getByText('The email address or password is not correct. Check both and try again.', { exact: true })
-    .waitFor();
   await page.getByText(`Demo API: Use ${demoEmail} / ${demoPassword}`, { exact: true }).waitFor();
   assert.match(page.url(), /\/login$/);
   await visit(page, 'login-wrong-password');

@@ -1,7 +1,6 @@
 // The app's own words for what the server answers, on the small phone in every language and on the
 // tall one in English: a connection test that failed or found problems says so on its card, never
-// "Connection works"; a wrong password is said in the user's language with the server's sentence
-// after it; and the request for an authenticator code is a hint, not an alert.
+// "Connection works"; a wrong password is said in the user's language, not in the server's; and the request for an authenticator code is a hint, not an alert.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -58,7 +57,7 @@ for (const { name, language: l, locale, viewport } of runs) {
       await button(page, say('signIn')).click();
       const alert = page.getByRole('alert');
       await alert.getByText(say('signInWrong'), { exact: true }).waitFor();
-      await alert.getByText('The e-mail address or password is not correct.', { exact: true }).waitFor();
+      assert.equal(await page.getByText('The e-mail address or password is not correct.').count(), 0);
       await visit(page, l, `own-words-wrong-password-${tag}`);
 
       await page.getByLabel(say('email'), { exact: true }).fill(defaults.authenticatorEmail);

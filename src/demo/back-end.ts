@@ -36,7 +36,7 @@ const demoLanguages: readonly unknown[] = ['de', 'fr', 'it'];
 /** Stands for one non-empty path segment in a pattern. */
 const ANY = Symbol('segment');
 
-/** Demo failures carry a message only, no `code` or `status`, unlike a server refusal (sign-in aside). */
+/** Demo failures carry a message only, no `code` or `status`, unlike a server refusal. */
 function fail(text: string): never {
   throw new Error(`Demo API: ${text}`);
 }
@@ -186,10 +186,7 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
 
   function signIn(options: DemoOptions) {
     const request = body(options);
-    // Refused as a server refuses a wrong password, with its status; the sentence names the demo's account.
-    if (request.email !== email || request.password !== password) {
-      throw Object.assign(new Error(`Demo API: Use ${email} / ${password}`), { status: 401 });
-    }
+    if (request.email !== email || request.password !== password) fail(`Use ${email} / ${password}`);
     return { accessToken, refreshToken };
   }
 

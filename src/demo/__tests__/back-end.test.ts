@@ -56,11 +56,8 @@ describe('sign-in', () => {
     ['a password in other case', { email: 'ops@alpine.example', password: 'kite 7' }],
     ['a password without its space', { email: 'ops@alpine.example', password: 'Kite7' }],
     ['no fields', {}],
-  ])('%s is refused as a wrong password, with the hint', async (_, body) => {
-    // Its status tells the sign-in screen what it is; no code, so it asks for no authenticator code.
-    const error = await failure(post('/auth/login', body));
-    expect(error).toMatchObject({ message: 'Demo API: Use ops@alpine.example / Kite 7', status: 401 });
-    expect(error).not.toHaveProperty('code');
+  ])('%s fails with the hint', async (_, body) => {
+    await expectFailure(post('/auth/login', body), 'Demo API: Use ops@alpine.example / Kite 7');
   });
 
   test('/auth/me answers only for the demo access token and reports the demo locale', async () => {

@@ -156,11 +156,11 @@ export function Login() {
               <Text style={[type.lead, styles.buttonLabel]}>{t(locale, busy ? 'signingIn' : 'signIn')}</Text>
             </Pressable>
             {/* Under the button, in room kept for it: a failure that appears moves the button nowhere. */}
-            {/* A refusal the app knows is said in its own words; the server's sentence, which may say
-                more (for how long, the demo's account), follows smaller. A code asked for is a hint. */}
+            {/* A refusal the app knows is said in its own words; of the server's sentences only the
+                lock's says more (for how long), and follows smaller. A code asked for is a hint. */}
             <ErrorLine
               text={refusal ? t(locale, refusal) : failureText(failure)}
-              detail={refusal && refusal !== 'signInCodeAsked' ? failureText(failure) : undefined}
+              detail={refusal === 'signInLocked' ? failureText(failure) : undefined}
               hint={refusal === 'signInCodeAsked'}
               keepLines={2}
             />

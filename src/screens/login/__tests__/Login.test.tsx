@@ -87,11 +87,8 @@ describe('over the demo back end', () => {
     fireEvent.changeText(field('Password'), 'Tuba');
     await press();
 
-    expect(
-      await screen.findByText('The email address or password is not correct. Check both and try again.'),
-    ).toBeOnTheScreen();
-    // The demo's sentence, which names its account, follows in the alert.
-    expect(screen.getByRole('alert')).toHaveTextContent(/Demo API: Use demo@veltora\.example \/ tuba$/);
+    // The demo's own sentence, which names its account: no refusal of a server.
+    expect(await screen.findByText('Demo API: Use demo@veltora.example / tuba')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
     expect(mockStored.size).toBe(0);
     // The typed texts survive the failure.
@@ -382,28 +379,33 @@ describe('over a server', () => {
       'en-GB',
       json(401, { message: 'The e-mail address or password is not correct.' }),
       'The email address or password is not correct. Check both and try again.',
+      '',
     ],
     [
       'a wrong code',
       'de-CH',
       json(401, { message: 'That authenticator code is not valid.', code: 'MFA_INVALID' }),
       'Dieser Code ist ungültig. Gib den aktuellen Code aus deiner Authenticator-App ein.',
+      '',
     ],
     [
       'a lock for a while',
       'fr-CH',
       json(429, { message: 'Too many failed sign-ins. Try again in 5 minutes.' }),
       'Trop de tentatives échouées\u00a0: la connexion est bloquée un moment. Réessayez dans quelques minutes.',
+      'Too many failed sign-ins. Try again in 5 minutes.',
     ],
     [
       'a wrong password',
       'it-CH',
       json(401, { message: 'The e-mail address or password is not correct.' }),
       'L’indirizzo e-mail o la password non sono corretti. Controlla entrambi e riprova.',
+      '',
     ],
   ])(
-    '%s on a device in %s is said in its words, the server sentence after it',
-    async (_, locale, answer, shown) => {
+    // Only the lock's own sentence says more than the app's words (for how long): it follows them.
+    '%s on a device in %s is said in its words',
+    async (_, locale, answer, shown, detail) => {
       deviceLocale = locale;
       server.answer(() => answer);
       await setup();
@@ -412,7 +414,7 @@ describe('over a server', () => {
       });
 
       const alert = await screen.findByRole('alert');
-      expect(alert).toHaveTextContent(`${shown}${JSON.parse(answer.body as string).message}`);
+      expect(alert).toHaveTextContent(`${shown}${detail}`, { exact: true });
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(screen.queryByLabelText(/code|Code|codice/)).toBeNull();
     },
