@@ -48,8 +48,10 @@ test('an order shows its items, summary and notes, refreshed from its shop witho
   await page.getByText('Enamel camping mug').waitFor();
   await page.getByText('SKU: WTB-042').waitFor();
   await page.getByText('× 2', { exact: true }).waitFor();
-  // The demo sends no line totals, so both line amounts are a dash.
-  assert.equal(await page.getByText('—', { exact: true }).count(), 2 + 2); // two items, two empty address cards
+  // The demo sends no line totals and no billing or shipping address: no line shows a bare dash, and
+  // each empty address card says it holds none.
+  assert.equal(await page.getByText('—', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('No address given', { exact: true }).count(), 2);
   // No total lines and no fallback amounts: the summary holds only the grand total.
   await page.getByText('Total', { exact: true }).waitFor();
   for (const label of ['Subtotal', 'Discount', 'Shipping', 'Tax']) {

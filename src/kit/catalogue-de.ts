@@ -97,6 +97,7 @@ export const de: Texts = {
   shippingMethod: 'Versandart',
   billingAddress: 'Rechnungsadresse',
   shippingAddress: 'Lieferadresse',
+  noAddress: 'Keine Adresse angegeben',
   notes: 'Notizen',
   internal: 'Intern',
   customer: 'Für Kunden sichtbar',

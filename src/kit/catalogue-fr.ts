@@ -98,6 +98,7 @@ export const fr: Texts = {
   shippingMethod: 'Mode de livraison',
   billingAddress: 'Adresse de facturation',
   shippingAddress: 'Adresse de livraison',
+  noAddress: 'Aucune adresse indiquée',
   notes: 'Notes',
   internal: 'Interne',
   customer: 'Visible par le client',

@@ -95,6 +95,7 @@ export const it: Texts = {
   shippingMethod: 'Metodo di spedizione',
   billingAddress: 'Indirizzo di fatturazione',
   shippingAddress: 'Indirizzo di spedizione',
+  noAddress: 'Nessun indirizzo indicato',
   notes: 'Note',
   internal: 'Interna',
   customer: 'Visibile al cliente',

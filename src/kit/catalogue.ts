@@ -96,6 +96,7 @@ export const en = {
   shippingMethod: 'Shipping method',
   billingAddress: 'Billing address',
   shippingAddress: 'Shipping address',
+  noAddress: 'No address given',
   notes: 'Notes',
   internal: 'Internal',
   customer: 'Customer-visible',

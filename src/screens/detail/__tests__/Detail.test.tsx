@@ -667,15 +667,20 @@ describe('the order', () => {
     expect(screen.getByText('Before discount: CHF 12.00')).toBeOnTheScreen();
   });
 
-  test('an item the shop sent no line amount for shows its unit price, and no bare dash', async () => {
+  test('an item without a line amount and an empty address say so in words, not with a bare dash', async () => {
     const [first, ...others] = fixtureOrder().items!;
-    current = { ...fixtureOrder(), items: [{ ...first, lineTotal: null, lineSubtotal: null }, ...others] };
+    current = {
+      ...fixtureOrder(),
+      items: [{ ...first, lineTotal: null, lineSubtotal: null }, ...others],
+      billingAddress: null,
+    };
     setup();
     await loaded();
 
     expect(screen.getByText('Unit price: CHF 20.00')).toBeOnTheScreen();
-    expect(screen.queryByText('—')).toBeNull();
     expect(screen.queryByText('CHF 18.00')).toBeNull();
+    expect(screen.getByText('No address given')).toBeOnTheScreen();
+    expect(screen.queryByText('—')).toBeNull();
   });
 
   test.each([
