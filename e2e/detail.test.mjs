@@ -48,8 +48,10 @@ test('an order shows its items, summary and notes, refreshed from its shop witho
   await page.getByText('Enamel camping mug').waitFor();
   await page.getByText('SKU: WTB-042').waitFor();
   await page.getByText('× 2', { exact: true }).waitFor();
-  // The demo sends no line totals, so both line amounts are a dash.
-  assert.equal(await page.getByText('—', { exact: true }).count(), 2 + 2); // two items, two empty address cards
+  // The demo sends no line totals and no billing or shipping address: no line shows a bare dash, and
+  // each empty address card says it holds none.
+  assert.equal(await page.getByText('—', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('No address given', { exact: true }).count(), 2);
   // No total lines and no fallback amounts: the summary holds only the grand total.
   await page.getByText('Total', { exact: true }).waitFor();
   for (const label of ['Subtotal', 'Discount', 'Shipping', 'Tax']) {
@@ -72,10 +74,10 @@ test('a note added to an order stands first, internal, as the demo shops take no
   await page.getByText('This shop supports internal order notes only.').waitFor();
   assert.equal(await page.getByRole('switch').count(), 0);
 
-  await page.getByPlaceholder('Add note').fill('Leave the parcel at the back door.');
+  await page.getByLabel('Note', { exact: true }).fill('Leave the parcel at the back door.');
   await button(page, 'Add note').click();
   await page.getByText('Leave the parcel at the back door.').waitFor();
-  assert.equal(await page.getByPlaceholder('Add note').inputValue(), '');
+  assert.equal(await page.getByLabel('Note', { exact: true }).inputValue(), '');
 
   const notes = await page
     .getByText(/^(Leave the parcel at the back door\.|Gift wrap requested\.)$/)
@@ -96,7 +98,7 @@ test('the status of one order changes to Shipped', async (t) => {
   await page.getByRole('radio', { name: 'Shipped' }).click();
   assert.equal(await page.getByRole('radio', { name: 'Shipped' }).isChecked(), true);
   await expectAccessible(page, 'status change form');
-  await button(page, 'Change status to „Shipped“').click();
+  await button(page, 'Change status to “Shipped”').click();
 
   await page.getByText('Status saved in your shop.').waitFor();
   await inFront(page, 'Shipped').waitFor();
@@ -119,7 +121,7 @@ test('two orders of one shop change status together and the bulk job shows both'
   await page.getByText('This change applies to 2 orders.').waitFor();
   await page.getByRole('radio', { name: 'Shipped' }).click();
   await screenshot(page, 'detail-bulk-form');
-  await button(page, 'Change status to „Shipped“').click();
+  await button(page, 'Change status to “Shipped”').click();
 
   await page.waitForURL(/\/bulk\/bulk-\d+$/);
   await page.getByText('Status change').first().waitFor();

@@ -14,7 +14,7 @@ test('an order number typed into the search and Enter opens that order', async (
   await page.waitForURL(/\/orders\/[^/?]+$/);
   await page.getByRole('heading', { name: 'AG-10427' }).waitFor();
   // The e-mail is a mail link to the customer.
-  const mail = page.getByRole('link', { name: 'Send an e-mail to luca.muster@example.org' });
+  const mail = page.getByRole('link', { name: 'Send an email to luca.muster@example.org' });
   assert.equal(await mail.getAttribute('href'), 'mailto:luca.muster@example.org');
   await visit(page, 'detail-contact-links');
 });

@@ -18,7 +18,7 @@ test('the connections tab shows the health of each demo shop', async (t) => {
   const page = await openApp(t, { locale: 'en-GB' });
   await signIn(page);
   await openTab(page, 'Connections');
-  await page.getByText('Connection health').waitFor();
+  await page.getByText('Know when every shop last synced successfully.').waitFor();
 
   const lastSuccess = page.getByText(/^Last successful sync · /);
   const alpine = cardOf(page, 'Alpine Goods', lastSuccess);

@@ -52,7 +52,7 @@ for (const { name, language: l, locale } of languages) {
         await signInByKeyboard(page, l);
 
         await openTab(page, say('health'));
-        await page.getByText(say('connectionHealth')).waitFor();
+        await page.getByText(say('healthLead')).waitFor();
         await page.getByText(`● ${say('stateProblems')}`).waitFor();
         assert.doesNotMatch(await pageText(page), rawCodes);
         const tests = page.getByRole('button', { name: say('testConnection'), exact: true });

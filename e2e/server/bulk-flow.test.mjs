@@ -9,6 +9,7 @@ import {
   localServerOfFile,
   openLocalApp,
   phones,
+  quoted,
   signIn,
   text,
   untilEqual,
@@ -73,7 +74,7 @@ for (const { name, language: l, locale } of languages) {
         // The options unlock once the first order's refresh from its shop has ended.
         await page.locator('[role="radio"][aria-label="Shipped"]:not([aria-disabled="true"])').waitFor();
         await page.getByRole('radio', { name: 'Shipped' }).click();
-        await button(page, `${say('setStatusTo')} „Shipped“`).click();
+        await button(page, `${say('setStatusTo')} ${quoted(l, 'Shipped')}`).click();
 
         await page.waitForURL(/\/bulk\/[^/]+$/);
         await page.getByText(words[l].done, { exact: true }).waitFor();

@@ -74,7 +74,7 @@ for (const language of languages) {
 
       backEnd.proxy.answer('POST', /\/auth\/refresh$/, badGateway, { status: 502, type: 'text/html' });
       await openTab(page, say('settings'));
-      await page.getByText(say('serverFailed')).waitFor();
+      await page.getByText(say('serverUnreachable')).waitFor();
       assert.equal(await page.getByText(say('sessionEnded')).count(), 0);
       assert.match(page.url(), /\/settings$/);
       await visit(page, l, 'refresh-bad-gateway');
@@ -89,7 +89,7 @@ for (const language of languages) {
         .getByRole('switch', { name: say('sound') })
         .first()
         .waitFor();
-      await page.getByText(say('serverFailed')).waitFor({ state: 'detached' });
+      await page.getByText(say('serverUnreachable')).waitFor({ state: 'detached' });
       assert.equal(refreshes(), 1);
     });
   });

@@ -1,6 +1,7 @@
 // Journeys against the local development server: one server per journey file on the port the web
 // export was built for, fresh fixtures before every journey, each journey run in English and German,
 // and those that check whole texts on small phones in French and Italian as well.
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
 import { loadTs } from '../../scripts/load-ts.mjs';
@@ -123,7 +124,9 @@ export async function signIn(page, language, { withCode = false } = {}) {
   if (withCode) {
     const code = page.getByLabel(text(language, 'authCode'), { exact: true });
     await code.waitFor();
-    await page.getByText('Enter the code from your authenticator app.').waitFor();
+    // The request for a code is a hint in the user's language, not an alert.
+    await page.getByText(text(language, 'signInCodeAsked'), { exact: true }).waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
     await visit(page, language, 'sign-in-code');
     await code.fill(authenticatorCode(defaults.authenticatorSecret));
     await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();

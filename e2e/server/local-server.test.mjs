@@ -410,6 +410,22 @@ describe('a session ends at its limit after sign-in, however often it is refresh
   }
 });
 
+describe('connection tests', () => {
+  test("a test answers the shop's state, or what the server was told to answer, until a reset", async () => {
+    const { accessToken: token } = await signIn();
+    const test = (shop) => call(`/v1/workspaces/demo/shops/${shop}/test`, { method: 'POST', token });
+    assert.deepEqual(await test('shop-woo'), { status: 200, body: { state: 'DEGRADED' } });
+
+    server.setShopTestAnswer({ state: 'FAILED' });
+    assert.deepEqual(await test('shop-gambio'), { status: 200, body: { state: 'FAILED' } });
+
+    server.reset();
+    const { accessToken: again } = await signIn();
+    const answer = await call('/v1/workspaces/demo/shops/shop-gambio/test', { method: 'POST', token: again });
+    assert.deepEqual(answer, { status: 200, body: { state: 'HEALTHY' } });
+  });
+});
+
 describe('idempotency keys', () => {
   const notesPath = '/v1/workspaces/demo/orders/order-1/notes';
   const note = { body: 'Call before delivery.', customerVisible: false };

@@ -205,7 +205,11 @@ for (const language of languages) {
       });
       await button(page, say('tryAgain')).waitFor();
       assert.equal(retries.length, 1);
-      await page.getByText(say('serverFailed')).waitFor();
+      await page.getByText(say('serverUnreachable')).waitFor();
+      // The failed order in the app's words, the server's sentence after them, and no bare code.
+      await page.getByText(say('orderErrorShopTimeout'), { exact: true }).waitFor();
+      await page.getByText('Shop did not respond within 30s', { exact: true }).waitFor();
+      assert.equal(await page.getByText(/SHOP_TIMEOUT/).count(), 0);
 
       await button(page, say('tryAgain')).click();
       await untilEqual(() => retries.length, 2, 'the retry tried again');

@@ -31,7 +31,7 @@ for (const language of languages) {
       await until(() => paths().includes('/auth/refresh'), 'the refresh of the expired token');
       await page.getByRole('heading', { name: 'AG-10428' }).waitFor();
       await page.getByText('Gift wrap requested.').waitFor();
-      await page.getByPlaceholder(say('note'), { exact: true }).fill('Checked after the refresh.');
+      await page.getByLabel(say('noteField'), { exact: true }).fill('Checked after the refresh.');
       await button(page, say('note')).click();
       await until(
         () => paths().some((path) => path.endsWith('/orders/order-1/notes')),

@@ -8,6 +8,7 @@ import {
   languages,
   openTab,
   openLocalApp,
+  quoted,
   shopRefreshOfVisit,
   signIn,
   text,
@@ -73,7 +74,7 @@ for (const language of languages) {
       await page.getByText('Gift wrap requested.').waitFor();
       await visit(page, l, 'detail');
 
-      await page.getByPlaceholder(say('note'), { exact: true }).fill('Leave the parcel at the back door.');
+      await page.getByLabel(say('noteField'), { exact: true }).fill('Leave the parcel at the back door.');
       await button(page, say('note')).click();
       await page.getByText('Leave the parcel at the back door.').waitFor();
 
@@ -81,7 +82,7 @@ for (const language of languages) {
       await page.getByText(say('currentStatus')).waitFor();
       await page.getByRole('radio', { name: 'Shipped' }).click();
       await visit(page, l, 'status-form');
-      await button(page, `${say('setStatusTo')} „Shipped“`).click();
+      await button(page, `${say('setStatusTo')} ${quoted(l, 'Shipped')}`).click();
       await page.getByText(say('statusSaved')).waitFor();
       await inFront(page, 'Shipped').waitFor();
       await visit(page, l, 'detail-saved');
@@ -99,7 +100,7 @@ for (const language of languages) {
       await page.getByText(`${say('statusScope')} 2 ${say('orderPlural')}.`).waitFor();
       await page.getByRole('radio', { name: 'Shipped' }).click();
       await visit(page, l, 'bulk-form');
-      await button(page, `${say('setStatusTo')} „Shipped“`).click();
+      await button(page, `${say('setStatusTo')} ${quoted(l, 'Shipped')}`).click();
 
       await page.waitForURL(/\/bulk\/bulk-\d+$/);
       await page.getByText(`2 / 2 ${say('bulkDone')}`, { exact: true }).waitFor();
@@ -129,7 +130,7 @@ for (const language of languages) {
       const page = await openLocalApp(t, server(), language);
       await signIn(page, l);
       await openTab(page, say('health'));
-      await page.getByText(say('connectionHealth')).waitFor();
+      await page.getByText(say('healthLead')).waitFor();
       await page.getByText(`● ${say('stateProblems')}`).waitFor();
       await visit(page, l, 'health');
 

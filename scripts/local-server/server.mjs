@@ -127,6 +127,7 @@ export async function startLocalServer({
   let codes;
   let manifest;
   let manyOrders;
+  let shopTestAnswer;
   const requests = [];
 
   function reset() {
@@ -140,6 +141,7 @@ export async function startLocalServer({
     lockout = createLockout({ now });
     codes = createCodeCheck({ secret: settings.authenticatorSecret, now });
     manifest = settings.manifest ?? null;
+    shopTestAnswer = null;
     manyOrders =
       settings.orderCount > 0 ? generateOrders(createDemoState().orders, settings.orderCount) : null;
     requests.length = 0;
@@ -216,6 +218,9 @@ export async function startLocalServer({
     const { account, refused } = sessions.verify(bearer(request));
     if (refused) throw new Refusal(401, refused);
     const text = await readBody(request);
+    if (shopTestAnswer && method === 'POST' && /^\/workspaces\/demo\/shops\/[^/]+\/test$/.test(pathname)) {
+      return [200, shopTestAnswer];
+    }
     if (manyOrders && method === 'GET' && pathname === '/workspaces/demo/orders') {
       return [200, ordersPage(manyOrders, new URL(path, 'http://127.0.0.1').searchParams)];
     }
@@ -283,6 +288,10 @@ export async function startLocalServer({
     /** The manifest served at "/downloads/android-latest.json"; null answers 404. */
     setManifest(value) {
       manifest = value;
+    },
+    /** What every connection test answers from now on, as a shop the server cannot reach; null: the shop's state. */
+    setShopTestAnswer(value) {
+      shopTestAnswer = value;
     },
     setAccessTokenLifetime: (ms) => sessions.setAccessTokenLifetime(ms),
     /** Expires every access token handed out so far at once; the app learns of it from the next 401. */

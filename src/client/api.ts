@@ -141,10 +141,17 @@ function errorBody(text: string): ErrorBody {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+/** A 5xx by its kind; the server's own sentence, often "Service Unavailable" or a gateway's page, is dropped. */
+function serverFailure(status: number): AppFailure {
+  if (status === 503) return new AppFailure('serverUnavailable');
+  if (status === 502 || status === 504) return new AppFailure('serverUnreachable');
+  return new AppFailure('serverFailed');
+}
+
 /**
- * The failure of an answer whose status is not 2xx: a busy server (429) and a 5xx that says nothing
- * are the app's own failures; any other refusal, and a 5xx with a message of its own, is an ApiError.
- * A sign-in refused with 429 is an account locked for a while, which only the server's words explain.
+ * The failure of an answer whose status is not 2xx: a busy server (429) and every 5xx are the app's
+ * own failures, worded by their kind; any other refusal is an ApiError. A sign-in refused with 429 is
+ * an account locked for a while, whose sentence may say for how long.
  */
 async function answerFailure(
   response: Exchanged,
@@ -155,11 +162,7 @@ async function answerFailure(
   if (response.status === 429 && !(signingIn && typeof body.message === 'string' && body.message !== '')) {
     return new AppFailure('serverBusy', retryAfterMs(response.retryAfter));
   }
-  const serverFailure = response.status >= 500;
-  // A gateway's error page or an empty 5xx names nothing the user could act on.
-  if (serverFailure && (typeof body.message !== 'string' || body.message.trim() === '')) {
-    return new AppFailure('serverFailed');
-  }
+  if (response.status >= 500) return serverFailure(response.status);
   const message = present(body.message) ? String(body.message) : `Request failed (${response.status})`;
   return new ApiError(
     await withoutTokens(message, [sentToken]),

@@ -12,8 +12,12 @@ export type AppFailureKind =
   | 'invalidLinkId'
   /** 429: the server asks to be left alone for a while. */
   | 'serverBusy'
-  /** A 5xx that says nothing of its own. */
+  /** A 5xx other than those below. */
   | 'serverFailed'
+  /** 503: the server is down for a while (maintenance, overload). */
+  | 'serverUnavailable'
+  /** 502 and 504: a gateway in front of the server got no good answer from it. */
+  | 'serverUnreachable'
   /** An order action still running when the app stopped waiting for it. */
   | 'actionPending';
 
@@ -42,6 +46,8 @@ const causeOfKind: Record<AppFailureKind, FailureCause> = {
   timedOut: 'offline',
   serverBusy: 'serverTrouble',
   serverFailed: 'serverTrouble',
+  serverUnavailable: 'serverTrouble',
+  serverUnreachable: 'serverTrouble',
   unreadableAnswer: 'serverTrouble',
   invalidLinkId: 'other',
   actionPending: 'other',

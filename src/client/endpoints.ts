@@ -18,6 +18,7 @@ import {
   PushDevicesSchema,
   ShopConnectionsSchema,
   ShopStatusesSchema,
+  ShopTestAnswerSchema,
   TokenPairSchema,
   type ActionStatus,
   type NotificationPreference,
@@ -51,11 +52,6 @@ const bulkPath = (workspaceId: string, bulkId: string) =>
 function optionalText(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
-}
-
-/** Posts a request whose answer nobody reads. */
-async function post(path: string, body?: Json): Promise<void> {
-  await api(path, { method: 'POST', ...(body ? { body: JSON.stringify(body) } : {}) });
 }
 
 /** Signs in; the answer is the token pair that the session stores. */
@@ -127,8 +123,12 @@ export async function waitForAction(
 export const listShops = async (workspaceId: string) =>
   decode(ShopConnectionsSchema, await api(apiPath`/workspaces/${workspaceId}/shops`));
 
-export const testShop = async (workspaceId: string, shopId: string) =>
-  post(apiPath`/workspaces/${workspaceId}/shops/${shopId}/test`);
+/** The state the test found, when its answer names one. */
+export const testShop = async (workspaceId: string, shopId: string): Promise<string | undefined> =>
+  decode(
+    ShopTestAnswerSchema,
+    await api(apiPath`/workspaces/${workspaceId}/shops/${shopId}/test`, { method: 'POST' }),
+  ).state;
 
 export const listStatuses = async (workspaceId: string, shopId: string) =>
   decode(ShopStatusesSchema, await api(apiPath`/workspaces/${workspaceId}/shops/${shopId}/statuses`));

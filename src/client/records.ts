@@ -49,6 +49,11 @@ const ShopConnectionSchema = s.object({
 });
 export const ShopConnectionsSchema = listDroppingNulls(ShopConnectionSchema);
 
+/** A connection test's answer names the state it found, or nothing: any other answer names none. */
+export const ShopTestAnswerSchema = s.fallback(s.object({ state: s.fallback(s.string, undefined) }), {
+  state: undefined,
+});
+
 const ShopStatusSchema = s.object({ externalId: s.string, name: s.string, writable: s.boolean });
 export const ShopStatusesSchema = listDroppingNulls(ShopStatusSchema);
 

@@ -89,9 +89,11 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
 
   const statusesOf = (shopId: string): ShopStatus[] => state.statuses.get(shopId) ?? [];
 
+  const findShop = (shopId: string) =>
+    state.shops.find((shop) => shop.id === shopId) ?? fail('Shop not found');
+
   function knownShop(shopId: string): string {
-    if (!state.shops.some((shop) => shop.id === shopId)) fail('Shop not found');
-    return shopId;
+    return findShop(shopId).id;
   }
 
   const findStatus = (shopId: string, statusId: unknown): ShopStatus =>
@@ -233,7 +235,7 @@ function demoRules({ email, password }: DemoIdentity, state: DemoState): DemoBac
     if (under('devices')) return undefined;
     if (is('workspaces', 'demo', 'shops')) return state.shops;
     if (is('workspaces', 'demo', 'shops', ANY, 'statuses')) return statusesOf(fourth);
-    if (is('workspaces', 'demo', 'shops', ANY, 'test')) return { state: 'HEALTHY' };
+    if (is('workspaces', 'demo', 'shops', ANY, 'test')) return { state: findShop(fourth).state };
     if (is('workspaces', 'demo', 'orders')) return listOrders(url.searchParams);
     if (is('workspaces', 'demo', 'orders', ANY) && hasIdPrefix(fourth, 'order-')) return findOrder(fourth);
     if (under('workspaces', 'demo', 'orders', 'actions') && actionId !== '') {

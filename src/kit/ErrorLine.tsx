@@ -6,6 +6,10 @@ import { type } from './type';
 
 type Props = {
   text: string;
+  /** A sentence of the server's own, shown second and smaller. */
+  detail?: string;
+  /** A request to the user rather than a failure: drawn plain, not as an alert. */
+  hint?: boolean;
   /**
    * Lines of room kept while there is no failure, so that a failure of up to that many lines moves
    * nothing that follows. Without it, nothing is drawn for an empty text.
@@ -14,14 +18,22 @@ type Props = {
 };
 
 /**
- * A failure in words on the light red surface. A polite live region with the alert role, so a
+ * A failure in words on the light red surface, or with `hint` a request on a plain one. A polite live region with the alert role, so a
  * screen reader says it when it appears or changes.
  */
-export function ErrorLine({ text, keepLines }: Props) {
+export function ErrorLine({ text, detail, hint = false, keepLines }: Props) {
   const line =
     text === '' ? null : (
-      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.line}>
-        <Text style={[type.small, styles.text]}>{text}</Text>
+      <View
+        accessible
+        accessibilityRole={hint ? undefined : 'alert'}
+        accessibilityLiveRegion="polite"
+        style={[styles.line, hint && styles.hintLine]}
+      >
+        <Text style={[type.small, hint ? styles.hintText : styles.text]}>{text}</Text>
+        {detail ? (
+          <Text style={[type.micro, styles.detail, hint ? styles.hintText : styles.text]}>{detail}</Text>
+        ) : null}
       </View>
     );
   if (keepLines === undefined) return line;
@@ -36,4 +48,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
   },
   text: { color: colors.danger },
+  hintLine: { backgroundColor: colors.paper },
+  hintText: { color: colors.ink },
+  detail: { marginTop: space.xxs },
 });

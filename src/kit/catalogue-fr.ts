@@ -23,6 +23,9 @@ export const fr: Texts = {
   timedOut: 'Le serveur n’a pas répondu à temps. Réessayez.',
   serverBusy: 'Le serveur est surchargé. Réessayez dans un instant.',
   serverFailed: 'Le serveur n’a pas pu traiter la requête. Réessayez plus tard.',
+  serverUnavailable:
+    'Le serveur est momentanément indisponible, pour maintenance ou surcharge. Réessayez dans quelques minutes.',
+  serverUnreachable: 'Le serveur est injoignable pour le moment. Réessayez dans un instant.',
   actionPending: 'La modification est encore en cours. Vérifiez à nouveau dans un instant.',
   sessionEnded: 'Votre session a expiré. Veuillez vous reconnecter.',
   accountUnavailable: 'Impossible de charger votre compte.',
@@ -40,6 +43,13 @@ export const fr: Texts = {
   signingIn: 'Connexion…',
   signIn: 'Se connecter',
   signInFailed: 'Échec de la connexion',
+  signInWrong: 'L’adresse e-mail ou le mot de passe est incorrect. Vérifiez les deux et réessayez.',
+  signInCodeAsked:
+    'Ce compte demande un code\u00a0: saisissez le code à 6 chiffres de votre application d’authentification.',
+  signInCodeWrong:
+    'Ce code n’est pas valide. Saisissez le code actuel de votre application d’authentification.',
+  signInLocked:
+    'Trop de tentatives échouées\u00a0: la connexion est bloquée un moment. Réessayez dans quelques minutes.',
   subscriptionPortal: 'Les abonnements sont créés et gérés dans le portail web Veltora.',
   // Orders list
   newestFirst: 'LES PLUS RÉCENTES D’ABORD',
@@ -66,7 +76,7 @@ export const fr: Texts = {
   loadOrderFailed: 'Impossible de charger la commande',
   offlineOrderCopy: 'Hors ligne · copie enregistrée sur ce téléphone le {time} (lecture seule)',
   invalidLinkId: 'Ce lien ne contient aucun identifiant valide.',
-  loadBulkFailed: 'Impossible de charger la modification groupée',
+  loadBulkFailed: 'Impossible de charger la modification du statut',
   customerAndDelivery: 'CLIENT ET LIVRAISON',
   items: 'Articles',
   sku: 'Référence',
@@ -88,10 +98,13 @@ export const fr: Texts = {
   shippingMethod: 'Mode de livraison',
   billingAddress: 'Adresse de facturation',
   shippingAddress: 'Adresse de livraison',
+  noAddress: 'Aucune adresse indiquée',
   notes: 'Notes',
   internal: 'Interne',
   customer: 'Visible par le client',
   internalOnly: 'Cette boutique ne prend en charge que les notes internes.',
+  noteField: 'Note',
+  notePlaceholder: 'Écrire une note…',
   note: 'Ajouter une note',
   noNotes: 'Aucune note de cette boutique',
   trackingSaved: 'Suivi enregistré',
@@ -145,8 +158,11 @@ export const fr: Texts = {
   jobRunning: 'En cours',
   jobCompleted: 'Terminé',
   jobFailed: 'Échec',
+  orderErrorShopTimeout: 'La boutique n’a pas répondu à temps. Réessayez dans un instant.',
+  orderErrorNotFound: 'La boutique n’a plus cette commande.',
+  orderErrorStatusRejected: 'La boutique a refusé ce statut pour la commande.',
+  orderErrorOther: 'Cette commande n’a pas pu être modifiée.',
   // Connection health
-  connectionHealth: 'État des connexions',
   healthLead: 'Voyez quand chaque boutique s’est synchronisée avec succès pour la dernière fois.',
   connectFirst: 'Connectez votre première boutique dans le portail web.',
   lastSuccess: 'Dernière synchronisation réussie',
@@ -158,6 +174,14 @@ export const fr: Texts = {
   testOwnersOnly: 'Seuls les propriétaires et les administrateurs peuvent tester les connexions.',
   stateWorking: 'Fonctionne',
   stateProblems: 'Problèmes',
+  stateFailed: 'En panne',
+  testFoundProblems:
+    'Problèmes\u00a0: la boutique répond, mais les commandes peuvent arriver en retard. Si cela dure, vérifiez la connexion dans le portail web.',
+  testFoundFailed:
+    'En panne\u00a0: la boutique n’a pas pu être jointe. Vérifiez son accès dans le portail web, puis refaites le test.',
+  testFoundOther:
+    'La boutique signale {state}. Vérifiez la connexion dans le portail web, puis refaites le test.',
+  testFoundNothing: 'Le test n’a donné aucun résultat. Refaites-le dans un instant.',
   // Settings
   signedIn: 'Connecté en tant que',
   thisDevice: 'Cet appareil',
@@ -168,8 +192,8 @@ export const fr: Texts = {
   sound: 'Son',
   preview: 'Afficher l’aperçu de la commande',
   timezone: 'Fuseau horaire',
-  quietStart: 'Début des heures calmes',
-  quietEnd: 'Fin des heures calmes',
+  quietStart: 'Début des heures silencieuses',
+  quietEnd: 'Fin des heures silencieuses',
   security: 'Sécurité',
   tokensKeychain:
     'Les jetons sont stockés dans le trousseau de l’appareil. L’authentification à deux facteurs se gère dans le portail web.',
@@ -217,7 +241,7 @@ export const fr: Texts = {
   updateChecking: 'Vérification…',
   updateCheckFailed: 'Impossible de rechercher des mises à jour. Vérifiez votre connexion et réessayez.',
   updateInvalid: 'Cette mise à jour n’a pas pu être vérifiée. Réessayez plus tard.',
-  updateOpenFailed: 'Impossible d’ouvrir le téléchargement. Veuillez réessayer.',
+  updateOpenFailed: 'Impossible d’ouvrir le téléchargement. Réessayez.',
   updateDownloading: 'Téléchargement…',
   updateDownloadFailed: 'Le téléchargement a échoué. Vérifiez votre connexion et réessayez.',
   updateMismatch:

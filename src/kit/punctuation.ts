@@ -1,9 +1,9 @@
 import { language, type Language } from './catalogue';
 
 // Each language's quotation marks around a name from the shop; French sets them off with narrow
-// no-break spaces. English keeps the marks it has always shown.
+// no-break spaces.
 const quotes: Readonly<Record<Language, readonly [string, string]>> = {
-  en: ['„', '“'],
+  en: ['“', '”'],
   de: ['„', '“'],
   fr: ['«\u202f', '\u202f»'],
   it: ['«', '»'],

@@ -9,7 +9,7 @@ import {
   refresh,
   type RequestOptions,
 } from '../api';
-import { AppFailure } from '../app-failure';
+import { AppFailure, type AppFailureKind } from '../app-failure';
 import { waitForAction } from '../endpoints';
 import {
   header,
@@ -125,12 +125,6 @@ describe('request', () => {
     { status: 422, body: '{"message":""}', message: '', code: undefined },
     { status: 400, body: '{"message":null,"code":"BAD"}', message: 'Request failed (400)', code: 'BAD' },
     { status: 404, body: '"message"', message: 'Request failed (404)', code: undefined },
-    {
-      status: 503,
-      body: '{"message":"Down for maintenance until 10:00","code":"MAINTENANCE"}',
-      message: 'Down for maintenance until 10:00',
-      code: 'MAINTENANCE',
-    },
   ])('raises ApiError $status from $body', async ({ status, body, message, code }) => {
     server.answer(() => ({ status, body }));
     const error = await failureOf(api('/x'));
@@ -139,16 +133,28 @@ describe('request', () => {
     expect((error as ApiError).code).toBe(code);
   });
 
+  // The server's own sentence of a 5xx is dropped: the app words the kind in the user's language.
   test.each([
-    { status: 503, body: '' },
-    { status: 502, body: '<html><body>Bad gateway</body></html>' },
-    { status: 500, body: '["message"]' },
-    { status: 500, body: '{"message":"  ","code":"X"}' },
-    { status: 504, body: '{"message":null}' },
-  ])('raises a $status from $body as the server failing', async ({ status, body }) => {
-    server.answer(() => ({ status, body }));
-    await expect(failureOf(api('/x'))).resolves.toEqual(new AppFailure('serverFailed'));
-  });
+    { status: 503, body: '', kind: 'serverUnavailable' },
+    { status: 503, body: '{"message":"Service Unavailable"}', kind: 'serverUnavailable' },
+    {
+      status: 503,
+      body: '{"message":"Down for maintenance until 10:00","code":"MAINTENANCE"}',
+      kind: 'serverUnavailable',
+    },
+    { status: 502, body: '<html><body>Bad gateway</body></html>', kind: 'serverUnreachable' },
+    { status: 504, body: '{"message":null}', kind: 'serverUnreachable' },
+    { status: 500, body: '["message"]', kind: 'serverFailed' },
+    { status: 500, body: '{"message":"  ","code":"X"}', kind: 'serverFailed' },
+    { status: 500, body: '{"message":"NullPointerException in OrderService"}', kind: 'serverFailed' },
+    { status: 507, body: '', kind: 'serverFailed' },
+  ] satisfies { status: number; body: string; kind: AppFailureKind }[])(
+    'raises a $status from $body as the kind $kind',
+    async ({ status, body, kind }) => {
+      server.answer(() => ({ status, body }));
+      await expect(failureOf(api('/x'))).resolves.toEqual(new AppFailure(kind));
+    },
+  );
 
   test.each([
     { retryAfter: '7', waitMs: 7_000 },
@@ -321,13 +327,13 @@ describe('token refresh', () => {
     {
       name: 'a 502 error page',
       answer: { status: 502, body: '<html>Bad gateway</html>', type: 'text/html' },
-      failure: new AppFailure('serverFailed'),
+      failure: new AppFailure('serverUnreachable'),
     },
-    { name: 'an empty 503', answer: { status: 503 }, failure: new AppFailure('serverFailed') },
+    { name: 'an empty 503', answer: { status: 503 }, failure: new AppFailure('serverUnavailable') },
     {
       name: 'a 503 with its own message',
       answer: json(503, { message: 'Down for maintenance' }),
-      failure: new ApiError('Down for maintenance', 503),
+      failure: new AppFailure('serverUnavailable'),
     },
     {
       name: 'a 429',

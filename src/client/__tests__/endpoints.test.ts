@@ -29,9 +29,12 @@ const mockOrder = {
   currency: 'CHF',
   shop: { id: 'shop-1', name: 'Shop', provider: 'GAMBIO' },
 };
+/** When set, the answer to every call instead of the smallest one. */
+let mockAnswer: unknown;
 jest.mock('../api', () => ({
   api: async (path: string, options?: { method?: string }) => {
     sent.push({ path, options });
+    if (mockAnswer !== undefined) return mockAnswer;
     if (options?.method) return { id: 'action-1' };
     if (path.includes('/orders/actions/')) return { state: 'COMPLETED' };
     return path.includes('/orders?') ? { items: [], nextCursor: null } : mockOrder;
@@ -43,6 +46,7 @@ const last = () => sent[sent.length - 1];
 
 beforeEach(() => {
   sent.length = 0;
+  mockAnswer = undefined;
 });
 
 describe('the orders list query', () => {
@@ -230,7 +234,6 @@ test('a device registers with its push token and learns the id the server gave i
 
 // The mock answers every call that names a method with an action ticket: none of these hands it on.
 test.each([
-  ['a connection test', () => testShop('ws', 'shop-1')],
   ['a bulk job retry', () => retryBulkJob('ws', 'bulk-1')],
   [
     'a saved preference',
@@ -249,6 +252,19 @@ test.each([
 ])('%s gives back nothing of the answer, which nobody reads', async (_case, call) => {
   await expect(call()).resolves.toBeUndefined();
   expect(last().options?.method).toBeDefined();
+});
+
+test.each([
+  [{ state: 'FAILED' }, 'FAILED'],
+  [{ state: 'HEALTHY', detail: 'x' }, 'HEALTHY'],
+  [{ state: 3 }, undefined],
+  [{ id: 'action-1' }, undefined],
+  [null, undefined],
+  ['HEALTHY', undefined],
+])('a connection test answered %j found %j', async (answer, found) => {
+  mockAnswer = answer;
+  await expect(testShop('ws', 'shop-1')).resolves.toBe(found);
+  expect(last()).toEqual({ path: '/workspaces/ws/shops/shop-1/test', options: { method: 'POST' } });
 });
 
 test.each([

@@ -128,7 +128,10 @@ describe('shops and orders', () => {
       { externalId: 'completed', name: 'Completed', writable: true },
     ]);
     await expect(get('/workspaces/demo/shops/shop-none/statuses')).resolves.toEqual([]);
-    await expect(post('/workspaces/demo/shops/shop-woo/test')).resolves.toEqual({ state: 'HEALTHY' });
+    // A test finds the state the shop is in, and knows no shop the workspace does not hold.
+    await expect(post('/workspaces/demo/shops/shop-gambio/test')).resolves.toEqual({ state: 'HEALTHY' });
+    await expect(post('/workspaces/demo/shops/shop-woo/test')).resolves.toEqual({ state: 'DEGRADED' });
+    await expect(post('/workspaces/demo/shops/shop-none/test')).rejects.toThrow('Shop not found');
   });
 
   test.each([

@@ -38,7 +38,7 @@ describe('language', () => {
 
 // Words that French or Italian write exactly as English does; every other text must be translated.
 const sameAsEnglish: Record<'fr' | 'it', CatalogueKey[]> = {
-  fr: ['notes', 'updateVersion'],
+  fr: ['notes', 'noteField', 'updateVersion'],
   // "{name}: {packed} / {needed}" is figures and a name, written alike; "Privacy" is Italian too.
   it: ['itemPacked', 'password', 'privacy'],
 };
@@ -94,7 +94,7 @@ describe('catalogue', () => {
 
 describe('punctuation', () => {
   test.each([
-    ['en', '„Shipped“', 'Updated: 09:41'],
+    ['en', '“Shipped”', 'Updated: 09:41'],
     ['de-CH', '„Shipped“', 'Updated: 09:41'],
     ['fr-CH', '«\u202fShipped\u202f»', 'Updated\u00a0: 09:41'],
     ['it-CH', '«Shipped»', 'Updated: 09:41'],

@@ -163,7 +163,7 @@ describe('after a tracking save', () => {
     // A notification for another order is tapped while the save waits for its action.
     await act(async () => router.push({ pathname: '/orders/[id]', params: { id: 'o2' } }));
     await orderInFront(2);
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Ring twice'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Ring twice'));
     // The save still waits: the scanner lies under the order opened meanwhile.
     expect(fakeApi.sentTo(actionPoll('act-tracking-o1'))).toHaveLength(1);
     expect(stack()).toEqual(['(tabs)', 'orders/[id]', 'scanner', 'orders/[id]']);
@@ -171,7 +171,7 @@ describe('after a tracking save', () => {
 
     await waitFor(() => expect(stack()).toEqual(['(tabs)', 'orders/[id]', 'orders/[id]']));
     expect(screen.getByRole('header', { name: 'AG-2' })).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Ring twice');
+    expect(screen.getByLabelText('Note')).toHaveDisplayValue('Ring twice');
     await press('Add note');
     await waitFor(() => expect(fakeApi.sentTo('POST /workspaces/ws-7/orders/o2/notes')).toHaveLength(1));
     expect(fakeApi.sentTo('POST /workspaces/ws-7/orders/o2/notes')[0].body).toEqual({
@@ -259,7 +259,7 @@ describe('a bulk change from the list', () => {
       await selectAndOpenForm();
       await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       await screen.findByText('1 / 2 done');
 
       await leave();
@@ -276,7 +276,7 @@ describe('a bulk change from the list', () => {
     await selectAndOpenForm();
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
     await screen.findByText('0 / 2 done');
 
     await press('Orders');
@@ -333,9 +333,9 @@ describe('back to the orders tab', () => {
     await press('Change status →');
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Shipped' })).toBeEnabled());
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
     await screen.findByText('2 / 2 done');
-    expect(screen.getByText('Set to „Shipped“')).toBeOnTheScreen();
+    expect(screen.getByText('Set to “Shipped”')).toBeOnTheScreen();
     expect(stack()).toEqual(['(tabs)', 'bulk/[id]']);
 
     await press('Orders');

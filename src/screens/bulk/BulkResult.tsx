@@ -15,6 +15,7 @@ import {
   type,
   ui,
 } from '@/kit';
+import { orderErrorText } from '@/job-outcome/order-error-words';
 import { useBulkJobQuery } from '@/data/bulk-jobs/use-bulk-job-query';
 import { useRetryBulkJobMutation } from '@/data/bulk-jobs/use-retry-bulk-job-mutation';
 import { failureOf } from '@/failure/failure';
@@ -70,10 +71,12 @@ export function BulkResult({ id }: { id: string }) {
                 <View style={styles.rowCopy}>
                   <Text style={[type.lead, styles.number]}>{result.order.number}</Text>
                   <Text style={[type.small, styles.muted]}>{result.order.customerName}</Text>
+                  {/* The app's words for the code first; the shop's or server's sentence after, smaller. */}
+                  {result.errorCode || result.errorMessage ? (
+                    <Text style={[type.caption, styles.danger]}>{t(orderErrorText(result.errorCode))}</Text>
+                  ) : null}
                   {result.errorMessage ? (
-                    <Text style={[type.caption, styles.danger]}>
-                      {`${result.errorCode ?? ''}: ${result.errorMessage}`}
-                    </Text>
+                    <Text style={[type.micro, styles.muted]}>{result.errorMessage}</Text>
                   ) : null}
                 </View>
                 <Text style={[type.caption, styles.rowState, result.state === 'FAILED' && styles.danger]}>

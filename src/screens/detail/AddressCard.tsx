@@ -17,7 +17,7 @@ export function AddressCard({ title, address }: { title: string; address: Addres
   return (
     <View style={styles.card}>
       <Text style={[type.micro, styles.caption]}>{title}</Text>
-      {empty ? <Text style={[type.body, styles.muted]}>—</Text> : null}
+      {empty ? <Text style={[type.body, styles.muted]}>{t('noAddress')}</Text> : null}
       {lines.map((line, index) => (
         <Text key={index} style={type.body}>
           {line}

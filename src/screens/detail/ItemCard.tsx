@@ -43,9 +43,14 @@ export function ItemCard({ item, currency }: { item: OrderItem; currency: string
       </View>
       {facts.map(([key, value]) => mutedLine(key, label(t(key), value)))}
       {(item.options ?? []).map((option, index) => mutedLine(index, label(option.name, option.value)))}
+      {/* A line the shop sent no amount for shows its unit price alone, not a bare dash. */}
       <AmountRow
         label={mutedLine('unit', label(t('unitPrice'), money(item.unitPrice, currency, locale)))}
-        amount={<Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>}
+        amount={
+          lineAmount ? (
+            <Text style={[type.body, styles.bold]}>{money(lineAmount, currency, locale)}</Text>
+          ) : null
+        }
       />
       {item.lineSubtotal && item.lineSubtotal !== item.lineTotal
         ? mutedLine('subtotal', label(t('itemSubtotal'), money(item.lineSubtotal, currency, locale)))

@@ -29,9 +29,9 @@ export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
         <Text style={ui.hint}>{t('internalOnly')}</Text>
       )}
       <TextField
-        label={t('note')}
+        label={t('noteField')}
         multiline
-        placeholder={t('note')}
+        placeholder={t('notePlaceholder')}
         value={draft.text}
         onChangeText={draft.setText}
         editable={!locked}

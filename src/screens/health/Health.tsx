@@ -12,6 +12,7 @@ import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { stateWord } from './state-word';
+import { testResult } from './test-result';
 
 export function Health() {
   const { workspaceId, canTestConnections: mayTest } = useWorkspace();
@@ -39,7 +40,7 @@ export function Health() {
       refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={loadAgain} />}
     >
       <Text style={ui.title} accessibilityRole="header">
-        {t('connectionHealth')}
+        {t('health')}
       </Text>
       <Text style={[type.body, styles.lead]}>{t('healthLead')}</Text>
       <ErrorLine text={errorText} />
@@ -64,6 +65,8 @@ function ShopCard({ shop, mayTest }: CardProps) {
   const connectionTest = useShopTestMutation(shop.id);
   const healthy = shop.state === 'HEALTHY';
   const locale = useFormatLocale();
+  const result = connectionTest.data === undefined ? null : testResult(connectionTest.data, t);
+  const failure = connectionTest.isError ? failureOf(connectionTest.error, 'testFailed') : null;
   const lastSuccess = shop.lastSuccessAt
     ? formatDateTime(shop.lastSuccessAt, locale, numericDateTime)
     : t('never');
@@ -91,12 +94,18 @@ function ShopCard({ shop, mayTest }: CardProps) {
           />
           {/* The result's room is kept from the start, so that no card below moves when it comes. */}
           <View accessible accessibilityLiveRegion="polite" style={styles.result}>
-            {connectionTest.isSuccess ? (
-              <Text style={[type.small, styles.passed]}>{t('connectionWorks')}</Text>
-            ) : connectionTest.isError ? (
-              <Text style={[type.small, styles.error]}>
-                {resultText(failureOf(connectionTest.error, 'testFailed'))}
-              </Text>
+            {result ? (
+              <Text style={[type.small, result.passed ? styles.passed : styles.error]}>{result.text}</Text>
+            ) : failure ? (
+              // A refusal's own sentence comes from the server, in its language: it follows the app's words.
+              <>
+                <Text style={[type.small, styles.error]}>
+                  {'key' in failure ? resultText(failure) : t('testFailed')}
+                </Text>
+                {'message' in failure ? (
+                  <Text style={[type.micro, styles.error]}>{failure.message}</Text>
+                ) : null}
+              </>
             ) : null}
           </View>
         </>
@@ -117,7 +126,8 @@ const styles = StyleSheet.create({
   provider: { color: colors.muted, marginTop: space.xxs },
   state: { fontWeight: '600' },
   test: { marginTop: space.xs },
-  // Two lines of result text: a passed test and a short failure fit without growing the card.
+  // Two lines of result text: a passed test and a short failure fit without growing the card; the
+  // advice of a failed one may take more.
   result: { minHeight: 40, justifyContent: 'center' },
   passed: { color: colors.green, fontWeight: '600' },
   empty: { textAlign: 'center', color: colors.muted, marginTop: space.xxl },

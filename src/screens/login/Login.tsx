@@ -24,10 +24,9 @@ import { useFailureText } from '@/failure/use-failure-text';
 import { openAfterSignIn } from '@/navigation/link-after-sign-in';
 
 import { forgetRememberedEmail, rememberedEmail, rememberEmail } from './remembered-email';
+import { signInRefusal, type SignInRefusal } from './sign-in-refusal';
 
 const codeLength = 6;
-
-const needsCode = (failure: unknown) => (failure as { code?: unknown } | null)?.code === 'MFA_REQUIRED';
 
 export function Login() {
   const { login, ended } = useSession();
@@ -41,6 +40,7 @@ export function Login() {
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
+  const [refusal, setRefusal] = useState<SignInRefusal | null>(null);
   const failureText = useFailureText();
   // A second press can land before the re-render that disables the button.
   const signIn = useExclusiveMutation({
@@ -67,13 +67,16 @@ export function Login() {
 
   const submit = () => {
     setFailure(null);
+    setRefusal(null);
     // A sign-in that ends after the screen was closed navigates nowhere: the callbacks are the screen's.
     return signIn.run(
       { email, password, code },
       {
         onSuccess: () => openAfterSignIn(router),
         onError: (error) => {
-          if (needsCode(error)) setCodeShown(true);
+          const refused = signInRefusal(error);
+          if (refused === 'signInCodeAsked') setCodeShown(true);
+          setRefusal(refused);
           setFailure(failureOf(error, 'signInFailed'));
         },
       },
@@ -154,7 +157,14 @@ export function Login() {
               <Text style={[type.lead, styles.buttonLabel]}>{t(locale, busy ? 'signingIn' : 'signIn')}</Text>
             </Pressable>
             {/* Under the button, in room kept for it: a failure that appears moves the button nowhere. */}
-            <ErrorLine text={failureText(failure)} keepLines={2} />
+            {/* A refusal the app knows is said in its own words; of the server's sentences only the
+                lock's says more (for how long), and follows smaller. A code asked for is a hint. */}
+            <ErrorLine
+              text={refusal ? t(locale, refusal) : failureText(failure)}
+              detail={refusal === 'signInLocked' ? failureText(failure) : undefined}
+              hint={refusal === 'signInCodeAsked'}
+              keepLines={2}
+            />
 
             <Text style={[type.micro, styles.note]}>{t(locale, 'subscriptionPortal')}</Text>
           </View>

@@ -326,7 +326,7 @@ describe('AppUpdateProvider', () => {
     await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0]).toEqual([
       'App-Updates',
-      'Der Download konnte nicht geöffnet werden. Bitte erneut versuchen.',
+      'Der Download konnte nicht geöffnet werden. Versuche es erneut.',
       [{ text: 'OK' }],
     ]);
     expect(screen.getByText('Update available: 1.5.0')).toBeOnTheScreen();

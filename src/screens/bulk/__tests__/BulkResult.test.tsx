@@ -141,7 +141,7 @@ describe('polling', () => {
       () => Promise.reject(new Error('Demo API: Bulk job not found')),
       'Demo API: Bulk job not found',
     ],
-    ['something else', () => Promise.reject('gone'), 'Could not load bulk action'],
+    ['something else', () => Promise.reject('gone'), 'Could not load the status change'],
     [
       'a time-out',
       () => Promise.reject(new AppFailure('timedOut')),
@@ -366,7 +366,9 @@ describe('retry', () => {
     await flush();
     expect(screen.getByText('0 / 2 done')).toBeOnTheScreen();
     expect(screen.getByText('2 failed')).toBeOnTheScreen();
-    expect(screen.getByText('STATUS_REJECTED: The shop refused the status.')).toBeOnTheScreen();
+    expect(screen.getByText('The shop refused this status for the order.')).toBeOnTheScreen();
+    expect(screen.getByText('The shop refused the status.')).toBeOnTheScreen();
+    expect(screen.queryByText(/STATUS_REJECTED/)).toBeNull();
     expect(states()).toEqual(['Done', 'Failed', 'Failed']);
     expect(screen.getAllByText('Failed')[1]).toHaveStyle({ color: colors.danger });
     expect(screen.queryByText(/^: /)).toBeNull();
@@ -391,7 +393,7 @@ describe('retry', () => {
   });
 
   const RETRY_EN = ['en-GB', 'Retry failed', 'Try again'] as const;
-  const RETRY_DE = ['de-DE', 'Fehler erneut versuchen', 'Erneut versuchen'] as const;
+  const RETRY_DE = ['de-DE', 'Fehlgeschlagene erneut versuchen', 'Erneut versuchen'] as const;
   test.each([
     [
       'a server failure (500)',
@@ -616,15 +618,40 @@ describe('states and counts in the user language', () => {
     expect(screen.getAllByText(words)).toHaveLength(3);
   });
 
+  test.each([
+    [
+      'en-GB',
+      'SHOP_TIMEOUT',
+      'Shop did not respond within 30s',
+      'The shop did not answer in time. Retry in a moment.',
+    ],
+    ['de-DE', 'NOT_FOUND', 'Order not found', 'Der Shop hat diese Bestellung nicht mehr.'],
+    ['fr-CH', 'SHOP_TIMEOUT', '', 'La boutique n’a pas répondu à temps. Réessayez dans un instant.'],
+    ['it-CH', 'LIMIT_REACHED', 'Rate limit of the shop', 'Non è stato possibile modificare questo ordine.'],
+  ])(
+    '%s: a failed order with the code %s reads in the app words, the sentence %p after',
+    async (locale, errorCode, errorMessage, shown) => {
+      const failed = failedJob();
+      const [first, second] = failed.results;
+      serveJob(() => ({ ...failed, results: [{ ...first, errorCode, errorMessage }, second] }));
+      setup(user(locale));
+      await flush();
+      expect(screen.getByText(shown)).toHaveStyle({ color: colors.danger });
+      if (errorMessage) expect(screen.getByText(errorMessage)).toBeOnTheScreen();
+      expect(screen.queryByText(new RegExp(errorCode))).toBeNull();
+    },
+  );
+
   test('a German summary counts done and failed orders, keeps the shop error and offers both buttons', async () => {
     serveJob(() => failedJob());
     setup(user('de-DE'));
     await flush();
     expect(screen.getByText('0 / 2 erledigt')).toBeOnTheScreen();
     expect(screen.getByText('2 fehlgeschlagen')).toBeOnTheScreen();
-    expect(screen.getByText('STATUS_REJECTED: The shop refused the status.')).toBeOnTheScreen();
+    expect(screen.getByText('Der Shop hat diesen Status für die Bestellung abgelehnt.')).toBeOnTheScreen();
+    expect(screen.getByText('The shop refused the status.')).toBeOnTheScreen();
     expect(screen.getAllByText('Fehlgeschlagen')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Fehler erneut versuchen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fehlgeschlagene erneut versuchen' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Bestellungen' })).toBeOnTheScreen();
   });
 });
@@ -640,7 +667,7 @@ describe('the status the job sets', () => {
   });
 
   test.each([
-    ['en-GB', 'Set to „Shipped“'],
+    ['en-GB', 'Set to “Shipped”'],
     ['de-DE', 'Gesetzt auf „Shipped“'],
   ])('%s: is named as the status form handed it over', async (locale, line) => {
     handOverJobStatus('job-9', 'Shipped');

@@ -281,7 +281,7 @@ describe('loading', () => {
     }));
     setup();
     await loaded();
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'For AG-10428 only'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'For AG-10428 only'));
     fakeApi.on(ORDER, lateReload.promise);
     await press('Refresh from shop');
     await waitFor(() => expect(routesSent().at(-1)).toBe(ORDER));
@@ -289,7 +289,7 @@ describe('loading', () => {
     act(() => router.setParams({ id: 'ord-2' }));
     expect(await screen.findByText('AG-20001')).toBeOnTheScreen();
     await waitFor(() => expect(button('Refresh from shop')).toBeEnabled());
-    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Note')).toHaveDisplayValue('');
 
     await act(async () => lateReload.resolve(copy(current)));
     expect(screen.queryByText('AG-10428')).toBeNull();
@@ -332,7 +332,7 @@ describe('loading', () => {
       expect(button(name)).toBeDisabled();
     }
     expect(screen.getByRole('switch', { name: 'Internal' })).toBeDisabled();
-    expect(screen.getByPlaceholderText('Add note')).toBeDisabled();
+    expect(screen.getByLabelText('Note')).toBeDisabled();
     expect(routesSent()).toEqual([ORDER]);
   });
 
@@ -462,7 +462,7 @@ describe('loading', () => {
       fakeApi.on(poll('act-note'), { state: 'FAILED' });
       setup();
       await loaded();
-      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+      await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
       await press('Add note');
       await screen.findByText('Action failed');
 
@@ -546,7 +546,7 @@ describe('loading', () => {
     for (const name of ['Capture tracking', 'Change status', 'Fulfill whole order', 'Add note']) {
       expect(button(name)).toBeDisabled();
     }
-    expect(screen.getByPlaceholderText('Add note')).toBeDisabled();
+    expect(screen.getByLabelText('Note')).toBeDisabled();
     expect(screen.queryByText('You have read-only access to this workspace.')).toBeNull();
   });
 
@@ -619,7 +619,7 @@ describe('one change of an order at a time', () => {
     await loaded();
     await press('Change status');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    const save = button('Change status to „Shipped“');
+    const save = button('Change status to “Shipped”');
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
@@ -637,12 +637,12 @@ describe('one change of an order at a time', () => {
     setup();
     await loaded();
     const refreshes = fakeApi.sentTo(HISTORY).length;
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
     await press('Add note');
     await press('Refresh from shop');
 
     await act(async () => held.resolve({ id: 'act-note' }));
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     expect(fakeApi.sentTo(HISTORY)).toHaveLength(refreshes);
   });
 });
@@ -665,6 +665,22 @@ describe('the order', () => {
     expect(screen.queryByText('Before discount: CHF 19.70')).toBeNull();
     expect(screen.getByText('CHF 12.00')).toBeOnTheScreen();
     expect(screen.getByText('Before discount: CHF 12.00')).toBeOnTheScreen();
+  });
+
+  test('an item without a line amount and an empty address say so in words, not with a bare dash', async () => {
+    const [first, ...others] = fixtureOrder().items!;
+    current = {
+      ...fixtureOrder(),
+      items: [{ ...first, lineTotal: null, lineSubtotal: null }, ...others],
+      billingAddress: null,
+    };
+    setup();
+    await loaded();
+
+    expect(screen.getByText('Unit price: CHF 20.00')).toBeOnTheScreen();
+    expect(screen.queryByText('CHF 18.00')).toBeNull();
+    expect(screen.getByText('No address given')).toBeOnTheScreen();
+    expect(screen.queryByText('—')).toBeNull();
   });
 
   test.each([
@@ -821,13 +837,13 @@ describe('the order', () => {
     fakeApi.on(NOTES, held.promise);
     setup();
     await loaded();
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
     await press('Add note');
     const actions = ['Capture tracking', 'Change status', 'Fulfill whole order'];
     for (const name of actions) expect(button(name)).toBeDisabled();
 
     await act(async () => held.resolve({ id: 'act-note' }));
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     for (const name of actions) expect(button(name)).toBeEnabled();
   });
 
@@ -866,7 +882,7 @@ describe('the notice from the tracking screen', () => {
 
     await press('Change status');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
     await press('Cancel');
     expect(screen.getByText('Demo API: Status not found')).toBeOnTheScreen();
     expect(screen.queryByText('Order fulfilled')).toBeNull();
@@ -919,7 +935,7 @@ describe('confirmations', () => {
       async () => {
         setup();
         await loaded();
-        await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+        await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
         await press('Add note');
       },
     ],
@@ -931,7 +947,7 @@ describe('confirmations', () => {
         await loaded();
         await press('Change status');
         await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-        await press('Change status to „Shipped“');
+        await press('Change status to “Shipped”');
       },
     ],
     [
@@ -964,7 +980,7 @@ describe('confirmations', () => {
     fakeApi.on(poll('act-note'), { state: 'FAILED' });
     setup();
     await loaded();
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), 'Fragile'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
     await press('Add note');
     expect(await screen.findByText('Action failed')).toBeOnTheScreen();
     await wait(3 * FLEETING_MS);
@@ -979,7 +995,7 @@ describe('confirmations', () => {
 
 describe('notes', () => {
   const typeNote = (text: string) =>
-    act(async () => fireEvent.changeText(screen.getByPlaceholderText('Add note'), text));
+    act(async () => fireEvent.changeText(screen.getByLabelText('Note'), text));
 
   test('a shop with internal notes only offers no visibility switch, and the note goes out internal', async () => {
     setup();
@@ -990,7 +1006,7 @@ describe('notes', () => {
 
     await typeNote('  Call before delivery ');
     await press('Add note');
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
 
     const note = lastSent(NOTES);
     expect(note.body).toEqual({ body: 'Call before delivery', customerVisible: false });
@@ -1016,11 +1032,11 @@ describe('notes', () => {
     expect(
       await screen.findByText('The change is still being carried out. Check again in a moment.'),
     ).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
+    expect(screen.getByLabelText('Note')).toHaveDisplayValue('Call before delivery');
     fakeApi.on(poll('act-note'), { state: 'COMPLETED' });
     await press('Check again');
 
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     const [first, again] = fakeApi.sentTo(NOTES);
     expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
     expect(again.body).toEqual(first.body);
@@ -1059,7 +1075,7 @@ describe('notes', () => {
     await press('Add note');
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
+    expect(screen.getByLabelText('Note')).toHaveDisplayValue('Call before delivery');
     expect(button('Add note')).toBeEnabled();
   });
 
@@ -1072,7 +1088,7 @@ describe('notes', () => {
       fireEvent.press(add);
       fireEvent.press(add);
     });
-    await waitFor(() => expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue(''));
+    await waitFor(() => expect(screen.getByLabelText('Note')).toHaveDisplayValue(''));
     expect(routesSent().filter((route) => route === NOTES)).toHaveLength(1);
   });
 
@@ -1113,7 +1129,7 @@ describe('status change form', () => {
 
     await choose(status);
     expect(screen.getByRole('radio', { name: status })).toBeChecked();
-    const save = button(`Change status to „${status}“`);
+    const save = button(`Change status to “${status}”`);
     if (enabled) expect(save).toBeEnabled();
     else expect(save).toBeDisabled();
   });
@@ -1129,7 +1145,7 @@ describe('status change form', () => {
       await choose('Shipped');
       await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Notify customer' })));
       await act(async () => fireEvent.changeText(screen.getByLabelText('Comment (optional)'), comment));
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
 
       expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
       const save = lastSent(STATUS);
@@ -1159,13 +1175,13 @@ describe('status change form', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByLabelText('Comment (optional)'), 'Left at the door'),
     );
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
 
     const message = 'The action is still processing. Check connection health.';
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
     expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('Left at the door');
-    expect(button('Change status to „Shipped“')).toBeEnabled();
+    expect(button('Change status to “Shipped”')).toBeEnabled();
 
     await press('Cancel');
     expect(screen.getByText('Gift wrap requested.')).toBeOnTheScreen();
@@ -1240,7 +1256,7 @@ describe('status change form', () => {
     await bulkForm();
     expect(screen.getByText('This change applies to 3 orders.')).toBeOnTheScreen();
     await choose('Shipped');
-    await press('Change status to „Shipped“');
+    await press('Change status to “Shipped”');
 
     expect(await screen.findByText('bulk job job-9')).toBeOnTheScreen();
     const save = lastSent(BULK);
@@ -1283,7 +1299,7 @@ describe('status change form', () => {
       await press('Change status');
       expect(screen.getByText('This change applies to 1 order.')).toBeOnTheScreen();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       expect(await screen.findByText('Status saved in your shop.')).toBeOnTheScreen();
       expect(routesSent()).toContain(STATUS);
       expect(routesSent()).not.toContain(BULK);
@@ -1296,7 +1312,7 @@ describe('status change form', () => {
     setup();
     await openForm();
     await choose(long);
-    const label = `Change status to „${long}“`;
+    const label = `Change status to “${long}”`;
     expect(button(label)).toBeEnabled();
     // The user confirms what the button names: no line of it may be cut.
     expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
@@ -1340,10 +1356,10 @@ describe('status change form', () => {
       expect(screen.getByText('Loading statuses…')).toBeOnTheScreen();
       expect(radios()).toHaveLength(3);
       for (const radio of radios()) expect(radio).toBeDisabled();
-      expect(button('Change status to „Shipped“')).toBeDisabled();
+      expect(button('Change status to “Shipped”')).toBeDisabled();
 
       await act(async () => held.resolve(copy(statuses)));
-      await waitFor(() => expect(button('Change status to „Shipped“')).toBeEnabled());
+      await waitFor(() => expect(button('Change status to “Shipped”')).toBeEnabled());
       for (const radio of radios()) expect(radio).toBeEnabled();
       expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
       expect(screen.queryByText('Loading statuses…')).toBeNull();
@@ -1356,7 +1372,7 @@ describe('status change form', () => {
       const held = deferred<ShopStatus[]>();
       fakeApi.on(STATUSES, held.promise, () => copy(statuses));
       const before = fakeApi.sentTo(STATUSES).length;
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       await waitFor(() => expect(fakeApi.sentTo(STATUSES)).toHaveLength(before + 1));
       expect(screen.getByText('Saving…')).toBeOnTheScreen();
       expect(screen.queryByText('Loading statuses…')).toBeNull();
@@ -1391,7 +1407,7 @@ describe('status change form', () => {
       await openFromList();
       await openForm();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       expect(button('Saving…')).toBeDisabled();
 
       pressHardwareBack();
@@ -1422,7 +1438,7 @@ describe('status change form', () => {
       await openFromList(bulkUrl);
       await bulkForm();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       pressHardwareBack();
       expect(screen).toHavePathname('/orders/ord-1');
       expect(button('Back to orders')).toBeDisabled();
@@ -1454,7 +1470,7 @@ describe('status change form', () => {
       if (mode === 'single') await openForm();
       else await bulkForm();
       await choose('Shipped');
-      await press('Change status to „Shipped“');
+      await press('Change status to “Shipped”');
       const before = fakeApi.sent.length;
 
       act(() => router.dismissTo('/orders'));
@@ -1480,7 +1496,7 @@ describe('errors are announced where they show', () => {
         await loaded();
         await press('Change status');
         await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Shipped' })));
-        await press('Change status to „Shipped“');
+        await press('Change status to “Shipped”');
       },
     ],
   ])('%s', async (_case, route, reach) => {
@@ -1503,7 +1519,7 @@ describe('one-tap contact', () => {
     setup();
     await loaded();
 
-    fireEvent.press(screen.getByRole('link', { name: 'Send an e-mail to mara@example.test' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Send an email to mara@example.test' }));
     fireEvent.press(
       screen.getByRole('link', { name: 'Show in maps: Beispiel AG, Seestrasse 4, 8002 Zürich' }),
     );

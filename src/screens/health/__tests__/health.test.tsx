@@ -73,7 +73,7 @@ describe('shop cards', () => {
     setup(user('OWNER'), [[]]);
 
     expect(await screen.findByText('Connect your first shop in the web portal.')).toBeOnTheScreen();
-    expect(screen.getByText('Connection health')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Connections' })).toBeOnTheScreen();
     expect(screen.getByText('Know when every shop last synced successfully.')).toBeOnTheScreen();
   });
 
@@ -138,6 +138,8 @@ describe('connection test', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Test connection' })[0]);
     expect(await within(cardOf('Alpine Goods')).findByText('Shop unreachable')).toBeOnTheScreen();
+    // The app's words first: the refusal's own sentence follows them.
+    expect(within(cardOf('Alpine Goods')).getByText('Test failed')).toBeOnTheScreen();
     expect(within(cardOf('Studio North')).queryByText('Shop unreachable')).toBeNull();
     expect(loads()).toHaveLength(1);
 
@@ -146,6 +148,84 @@ describe('connection test', () => {
     expect(loads()).toHaveLength(2);
     expect(screen.queryByText('Shop unreachable')).toBeNull();
     expect(within(cardOf('Studio North')).queryByText('Connection works')).toBeNull();
+  });
+
+  const works = 'Connection works';
+  const failedAdvice =
+    'Not working: the shop could not be reached. Check its access in the web portal, then test again.';
+  const problemsAdvice =
+    'Problems: the shop answers, but orders may sync late. If it lasts, check the connection in the web portal.';
+  const alpineDegraded = { ...alpine, state: 'DEGRADED' };
+  test.each<[string, Reply, ShopConnection, string, string]>([
+    [
+      'an answer of FAILED for a shop listed healthy',
+      { state: 'FAILED' },
+      alpine,
+      failedAdvice,
+      colors.danger,
+    ],
+    [
+      'no state in the answer, a shop reloaded as degraded',
+      {},
+      alpineDegraded,
+      problemsAdvice,
+      colors.danger,
+    ],
+    [
+      'an answer of HEALTHY for a shop still degraded',
+      { state: 'HEALTHY' },
+      alpineDegraded,
+      problemsAdvice,
+      colors.danger,
+    ],
+    [
+      'a state this app does not know',
+      { state: 'PAUSED' },
+      alpine,
+      'The shop reports PAUSED. Check the connection in the web portal, then test again.',
+      colors.danger,
+    ],
+    ['an answer that is no object, a healthy shop', 'ok', alpine, works, colors.green],
+    ['an answer of HEALTHY for a healthy shop', { state: 'HEALTHY' }, alpine, works, colors.green],
+  ])('%s: the card says what the test found', async (_case, answer, reloaded, shown, colour) => {
+    setup(user('OWNER'), [[alpine], [reloaded]], [answer]);
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Test connection' }));
+
+    expect(await screen.findByText(shown)).toHaveStyle({ color: colour });
+    if (shown !== works) expect(screen.queryByText(works)).toBeNull();
+    expect(loads()).toHaveLength(2);
+  });
+
+  test('a test whose answer names no state and whose reload fails claims nothing', async () => {
+    setup(user('OWNER'), [[alpine], new Error('Server busy')], [{}]);
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Test connection' }));
+
+    expect(await screen.findByText('The test gave no result. Test again in a moment.')).toBeOnTheScreen();
+    expect(screen.getByText('Server busy')).toBeOnTheScreen();
+    expect(screen.queryByText(works)).toBeNull();
+  });
+
+  test.each([
+    ['de', 'Gestört: Der Shop war nicht erreichbar. Prüfe seinen Zugang im Webportal und teste dann erneut.'],
+    [
+      'fr',
+      'En panne\u00a0: la boutique n’a pas pu être jointe. Vérifiez son accès dans le portail web, puis refaites le test.',
+    ],
+    [
+      'it',
+      'Non funziona: il negozio non è raggiungibile. Controlla il suo accesso nel portale web, poi ripeti la verifica.',
+    ],
+  ])('in %s, a failed test is worded in the account language', async (locale, shown) => {
+    setup(user('OWNER', 'w1', locale), [[alpine]], [{ state: 'FAILED' }]);
+    await screen.findByText('Alpine Goods');
+
+    fireEvent.press(screen.getByRole('button'));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   test('a test under way is busy on its own button, and a second press sends nothing', async () => {
@@ -188,7 +268,7 @@ describe('loading', () => {
       setup(user('OWNER'), [failure]);
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(screen.getByText('Connection health')).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Connections' })).toBeOnTheScreen();
       expect(screen.getByText('Know when every shop last synced successfully.')).toBeOnTheScreen();
       expect(screen.queryByText('Connect your first shop in the web portal.')).toBeNull();
       expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'Try again' })]);
@@ -238,7 +318,7 @@ describe('loading', () => {
     await act(async () => {});
 
     expect(fakeApi.sent).toEqual([]);
-    expect(screen.queryByText('Connection health')).toBeNull();
+    expect(screen.queryByText('Connections')).toBeNull();
   });
 
   test('loads again when the workspace changes, not when the user record is merely renewed', async () => {

@@ -87,6 +87,7 @@ describe('over the demo back end', () => {
     fireEvent.changeText(field('Password'), 'Tuba');
     await press();
 
+    // The demo's own sentence, which names its account: no refusal of a server.
     expect(await screen.findByText('Demo API: Use demo@veltora.example / tuba')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
     expect(mockStored.size).toBe(0);
@@ -327,7 +328,14 @@ describe('over a server', () => {
     fireEvent.changeText(field('Password'), ' secret ');
     await press();
 
-    expect(await screen.findByText('Enter the code from your authenticator app.')).toBeOnTheScreen();
+    // A hint, not an alert: the app's own words, without the server's sentence.
+    expect(
+      await screen.findByText(
+        'This account needs a code: enter the 6-digit code from your authenticator app.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Enter the code from your authenticator app.')).toBeNull();
     expect(sentBody(0)).toEqual({
       email: 'ops@example.com',
       password: ' secret ',
@@ -353,6 +361,53 @@ describe('over a server', () => {
     expect(await screen.findByText('orders tab')).toBeOnTheScreen();
     expect(sentBody(1)).toMatchObject({ email: 'ops@example.com', password: ' secret ', totpCode: '123456' });
   });
+
+  test.each([
+    [
+      'a wrong password',
+      'en-GB',
+      json(401, { message: 'The e-mail address or password is not correct.' }),
+      'The email address or password is not correct. Check both and try again.',
+      '',
+    ],
+    [
+      'a wrong code',
+      'de-CH',
+      json(401, { message: 'That authenticator code is not valid.', code: 'MFA_INVALID' }),
+      'Dieser Code ist ungültig. Gib den aktuellen Code aus deiner Authenticator-App ein.',
+      '',
+    ],
+    [
+      'a lock for a while',
+      'fr-CH',
+      json(429, { message: 'Too many failed sign-ins. Try again in 5 minutes.' }),
+      'Trop de tentatives échouées\u00a0: la connexion est bloquée un moment. Réessayez dans quelques minutes.',
+      'Too many failed sign-ins. Try again in 5 minutes.',
+    ],
+    [
+      'a wrong password',
+      'it-CH',
+      json(401, { message: 'The e-mail address or password is not correct.' }),
+      'L’indirizzo e-mail o la password non sono corretti. Controlla entrambi e riprova.',
+      '',
+    ],
+  ])(
+    // Only the lock's own sentence says more than the app's words (for how long): it follows them.
+    '%s on a device in %s is said in its words',
+    async (_, locale, answer, shown, detail) => {
+      deviceLocale = locale;
+      server.answer(() => answer);
+      await setup();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button'));
+      });
+
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(`${shown}${detail}`, { exact: true });
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByLabelText(/code|Code|codice/)).toBeNull();
+    },
+  );
 
   test.each([
     ['en-GB', 'Sign in failed'],
@@ -468,7 +523,11 @@ describe('over a server', () => {
     await act(async () => {
       release(json(503, { message: 'Maintenance until 10:00' }));
     });
-    expect(await screen.findByText('Maintenance until 10:00')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'The server is unavailable for a moment, for maintenance or under heavy load. Try again in a few minutes.',
+      ),
+    ).toBeOnTheScreen();
     expect(signIn()).toHaveTextContent('Sign in');
     expect(signIn()).toBeEnabled();
     expect(logins()).toHaveLength(1);

@@ -509,7 +509,7 @@ describe('leaving with a tracking number not saved', () => {
     pressHardwareBack();
     expect(asked()).toEqual([
       [
-        'Trackingnummer verwerfen?',
+        'Sendungsnummer verwerfen?',
         '',
         [
           expect.objectContaining({ text: 'Weiter bearbeiten', style: 'cancel' }),

@@ -526,10 +526,10 @@ describe('saving preferences', () => {
   });
 
   test.each([
-    ['Quiet start', '22.00', 'Use the form HH:MM, for example 22:00.'],
-    ['Quiet start', '24:00', 'Use the form HH:MM, for example 22:00.'],
-    ['Quiet end', '7:60', 'Use the form HH:MM, for example 22:00.'],
-    ['Quiet end', 'Berlin', 'Use the form HH:MM, for example 22:00.'],
+    ['Quiet start', '22.00', 'Use the format HH:MM, for example 22:00.'],
+    ['Quiet start', '24:00', 'Use the format HH:MM, for example 22:00.'],
+    ['Quiet end', '7:60', 'Use the format HH:MM, for example 22:00.'],
+    ['Quiet end', 'Berlin', 'Use the format HH:MM, for example 22:00.'],
     ['Time zone', 'Berlin', 'Choose a time zone such as Europe/Zurich.'],
   ])('%s typed as "%s" is not sent and says why under the field', async (label, typed, reason) => {
     setup();
@@ -552,11 +552,11 @@ describe('saving preferences', () => {
 
     fireEvent.press(switchOf('Ton'));
     await act(async () => {});
-    expect(screen.getByText('Verwende die Form HH:MM, zum Beispiel 22:00.')).toBeOnTheScreen();
+    expect(screen.getByText('Verwende das Format HH:MM, zum Beispiel 22:00.')).toBeOnTheScreen();
     expect(sent('PATCH')).toEqual([]);
 
     fireEvent.changeText(field('Ruhezeit ab'), '22:00');
-    expect(screen.queryByText('Verwende die Form HH:MM, zum Beispiel 22:00.')).toBeNull();
+    expect(screen.queryByText('Verwende das Format HH:MM, zum Beispiel 22:00.')).toBeNull();
     fireEvent(field('Ruhezeit ab'), 'blur');
     await screen.findByText('Gespeichert');
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
