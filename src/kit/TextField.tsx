@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { submitProps } from './submit-behavior';
 import { Text } from './Text';
 import { colors, disabledLook, space } from './tokens';
 import { type } from './type';
@@ -44,6 +45,7 @@ export function TextField({
         // A field of several lines starts at the top, with room for a few of them.
         textAlignVertical={input.multiline ? 'top' : undefined}
         {...input}
+        {...submitProps(input.submitBehavior)}
         editable={editable}
         accessibilityLabel={label}
         placeholderTextColor={colors.muted}

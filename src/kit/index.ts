@@ -25,3 +25,4 @@ export { ExternalLink } from './ExternalLink';
 export { FLEETING_MS, useFleeting } from './use-fleeting';
 export { fillIn } from './fill-in';
 export { useFieldChain } from './use-field-chain';
+export { submitProps } from './submit-behavior';

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, colors, LinkButton, space, touchTarget, ui } from '@/kit';
+import { Button, colors, LinkButton, space, submitProps, touchTarget, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 
 import { ScanToFind } from './ScanToFind';
@@ -33,6 +33,8 @@ export const SearchRow = memo(function SearchRow({ search }: { search: SearchFie
             style={[ui.input, searching && styles.inputBesideClear]}
             value={search.text}
             onChangeText={search.onChange}
+            // A scanner gun types each code and presses Enter: the field stays ready for the next.
+            {...submitProps('submit')}
             onSubmitEditing={() => search.onFind(search.text)}
             placeholder={t('search')}
             accessibilityLabel={t('search')}
