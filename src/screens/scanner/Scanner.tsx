@@ -122,6 +122,7 @@ export function Scanner({ orderId, mode }: Props) {
 
   const permission = camera.permission;
   const armed = !hasScanned && !isSaving;
+  const noCamera = permission !== null && !permission.granted && !permission.canAskAgain;
 
   // Docked under the page: a line that appears there moves neither the save button nor the fields.
   const notices = [
@@ -146,23 +147,24 @@ export function Scanner({ orderId, mode }: Props) {
       </Text>
       <Text style={ui.subtitle}>{t('trackingLead')}</Text>
 
-      <View style={styles.panel}>
-        {permission?.granted ? (
-          <>
-            <BarcodeCamera style={StyleSheet.absoluteFill} onScanned={armed ? onScanned : undefined} />
-            <View style={styles.frame} />
-          </>
-        ) : (
-          <View style={styles.placeholder}>
-            <Text style={[type.small, styles.panelText]}>{t('cameraHelp')}</Text>
-            {permission && !permission.canAskAgain ? (
-              <Text style={[type.small, styles.panelText]}>{t('cameraUnavailable')}</Text>
-            ) : (
+      {noCamera ? (
+        // Folded to its one line: a dark panel with nothing to show would push the save out of view.
+        <Text style={[ui.hint, styles.gap]}>{t('cameraUnavailable')}</Text>
+      ) : (
+        <View style={styles.panel}>
+          {permission?.granted ? (
+            <>
+              <BarcodeCamera style={StyleSheet.absoluteFill} onScanned={armed ? onScanned : undefined} />
+              <View style={styles.frame} />
+            </>
+          ) : (
+            <View style={styles.placeholder}>
+              <Text style={[type.small, styles.panelText]}>{t('cameraHelp')}</Text>
               <Button secondary label={t('allowCamera')} onPress={requestCamera} />
-            )}
-          </View>
-        )}
-      </View>
+            </View>
+          )}
+        </View>
+      )}
 
       {hasScanned ? (
         <Button secondary label={t('scanAgain')} onPress={scanAgain} disabled={isSaving} style={styles.gap} />

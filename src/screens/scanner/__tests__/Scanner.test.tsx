@@ -207,10 +207,13 @@ describe('camera permission', () => {
     ).toBeTruthy();
   });
 
-  test('denied for good: the text replaces the button, and typing still works', async () => {
+  test('denied for good: the panel folds to its text, and typing still works', async () => {
     mockCamera.permission = { granted: false, canAskAgain: false };
     await setup();
     expect(screen.queryByRole('button', { name: 'Allow camera' })).toBeNull();
+    expect(
+      screen.queryByText('Camera access is used only to scan Code 128 and QR shipment labels.'),
+    ).toBeNull();
     expect(screen.getByText('Camera unavailable. You can enter the tracking number below.')).toBeTruthy();
     type('Tracking number', 'JD0146');
     expect(saveButton()).toBeEnabled();
