@@ -66,7 +66,16 @@ export function TextField({
   );
 }
 
+/**
+ * The room a single-line field takes, kept empty for one that comes into view later, so that what
+ * follows does not move when it does.
+ */
+export function FieldRoom() {
+  return <View style={styles.room} />;
+}
+
 const styles = StyleSheet.create({
+  room: { height: type.small.lineHeight + space.xs + ui.input.minHeight },
   label: { fontWeight: '600', marginBottom: space.xs },
   multiline: { minHeight: 96 },
   invalid: { borderColor: colors.danger },

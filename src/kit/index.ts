@@ -18,7 +18,7 @@ export { SwitchRow } from './SwitchRow';
 export { selectedState } from './selected-state';
 export { LinkButton } from './LinkButton';
 export { ErrorLine } from './ErrorLine';
-export { TextField } from './TextField';
+export { FieldRoom, TextField } from './TextField';
 export { Chip, ChipScroll } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export { ExternalLink } from './ExternalLink';
