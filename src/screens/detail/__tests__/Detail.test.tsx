@@ -1054,6 +1054,8 @@ describe('notes', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Add note')).toHaveDisplayValue('Call before delivery');
     expect(button('Add note')).toBeEnabled();
+    // Said in the page under the note's button, not in the strip docked over the page's end.
+    expect(within(screen.UNSAFE_getByType(ScrollView)).getByText(shown)).toBeOnTheScreen();
   });
 
   test('a second press before the screen redraws adds the note once', async () => {
