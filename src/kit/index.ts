@@ -26,3 +26,4 @@ export { FLEETING_MS, useFleeting } from './use-fleeting';
 export { fillIn } from './fill-in';
 export { useFieldChain } from './use-field-chain';
 export { submitProps } from './submit-behavior';
+export { selectAll } from './select-all';
