@@ -9,13 +9,15 @@ export type BarAction = {
   secondary?: boolean;
   disabled?: boolean;
   busy?: boolean;
+  /** Why the action no longer applies: said in its label's place, the button disabled and as large. */
+  reason?: string;
 };
 
 /**
  * The screen's actions, for `Screen`'s `actions` slot: the first across the whole bar, the others
  * side by side under it in equal shares. The rows are the same in every language and for any label,
  * which takes the lines it needs and is never cut or shrunk, so that no button changes place when a
- * text does; an action that no longer applies stays in its place, disabled, with its reason as label.
+ * text does; an action that no longer applies stays in its place and size, disabled, its reason shown.
  */
 export function ActionBar({ actions }: { actions: readonly BarAction[] }) {
   const [first, ...others] = actions;
@@ -37,10 +39,11 @@ export function ActionBar({ actions }: { actions: readonly BarAction[] }) {
 function BarButton({ action, share = false }: { action: BarAction; share?: boolean }) {
   return (
     <Button
-      label={action.label}
+      label={action.reason ?? action.label}
+      keepRoomOf={action.reason === undefined ? undefined : action.label}
       onPress={action.onPress}
       secondary={action.secondary}
-      disabled={action.disabled}
+      disabled={action.disabled || action.reason !== undefined}
       busy={action.busy}
       wholeLabel
       style={[styles.action, share && styles.share]}

@@ -27,11 +27,11 @@ export function OrderActions({ orderId, locked, fulfilment, openStatusForm }: Pr
   ];
   // Once fulfilled, the button keeps its place and says why it can no longer be pressed.
   if (fulfilment !== 'none') {
-    const done = fulfilment === 'done';
     actions.push({
-      label: t(done ? 'fulfilledAlready' : 'fulfill'),
+      label: t('fulfill'),
       secondary: true,
-      disabled: locked || done,
+      disabled: locked,
+      reason: fulfilment === 'done' ? t('fulfilledAlready') : undefined,
       onPress: () => openScanner('fulfill'),
     });
   }

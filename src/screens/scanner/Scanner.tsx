@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import {
+  ActionBar,
   BackLink,
+  type BarAction,
   Button,
   colors,
   ErrorLine,
@@ -136,8 +138,16 @@ export function Scanner({ orderId, mode }: Props) {
     ) : null,
   ].filter((notice) => notice !== null);
 
+  const saveAction: BarAction = {
+    label: t(isSaving ? 'saving' : fulfilMode ? 'fulfillSave' : 'saveTracking'),
+    busy: isSaving,
+    disabled: !canSave,
+    onPress: save,
+  };
+
   return (
-    <Screen footer={notices.length > 0 ? notices : null}>
+    // The save is docked as well, in the first view of a small phone whatever the title's length.
+    <Screen actions={<ActionBar actions={[saveAction]} />} footer={notices.length > 0 ? notices : null}>
       <BackLink label={t('backToOrder')} onPress={backOrAsk} disabled={isSaving} />
       {heading ? (
         <Text style={[type.small, styles.orderLine]}>{`${heading.number} · ${heading.customerName}`}</Text>
@@ -221,13 +231,6 @@ export function Scanner({ orderId, mode }: Props) {
         </View>
       ) : null}
 
-      <Button
-        label={t(isSaving ? 'saving' : fulfilMode ? 'fulfillSave' : 'saveTracking')}
-        onPress={save}
-        busy={isSaving}
-        disabled={!canSave}
-        style={styles.save}
-      />
       <Text style={[ui.hint, styles.gap]}>{t('trackingSaveHint')}</Text>
     </Screen>
   );
@@ -259,5 +262,4 @@ const styles = StyleSheet.create({
   panelText: { color: colors.white, textAlign: 'center' },
   field: { marginTop: space.lg },
   gap: { marginTop: space.md },
-  save: { marginTop: space.lg },
 });

@@ -362,7 +362,9 @@ describe('saving', () => {
       expect(screen.getByRole('alert')).toHaveTextContent(text);
       const page = within(screen.UNSAFE_getByType(ScrollView));
       expect(page.queryByRole('alert')).toBeNull();
-      expect(page.getByRole('button', { name: 'Save tracking' })).toBeOnTheScreen();
+      // The save is docked too, under the strip: in view at any scroll position, and unmoved by it.
+      expect(page.queryByRole('button', { name: 'Save tracking' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Save tracking' })).toBeOnTheScreen();
     },
   );
 
