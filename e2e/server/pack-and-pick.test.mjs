@@ -46,6 +46,8 @@ for (const language of languages) {
           page,
           say('itemPacked', { name: 'Wool travel blanket', packed: 1, needed: 1 }),
         ).waitFor();
+        await enter('WTB-042');
+        await inFront(page, say('itemAlreadyPacked', { count: 1, name: 'Wool travel blanket' })).waitFor();
         await enter('XYZ');
         await inFront(page, say('codeUnknown', { code: 'XYZ' })).waitFor();
         await enter(' ECM-014 ');
@@ -63,9 +65,9 @@ for (const language of languages) {
         // Each code once the one before shows, as a packer looks up between two scans.
         await enter('ECM-014');
         await inFront(page, `2 / 2 · ${say('itemDone')}`).waitFor();
-        await enter('ECM-014');
-        await inFront(page, say('itemAlreadyPacked', { count: 2, name: 'Enamel camping mug' })).waitFor();
         await inFront(page, say('allPacked')).waitFor();
+        // The next step has taken the field's place.
+        assert.equal(await field.count(), 0);
         await visit(page, l, `pack-check-done-${size}`);
 
         // Every shop of the demo fulfils whole orders.

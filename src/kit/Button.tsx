@@ -13,6 +13,11 @@ type Props = {
   wholeLabel?: boolean;
   /** What a screen reader says where the short label shown leaves out what the button acts on. */
   accessibilityLabel?: string;
+  /**
+   * A longer text whose room the label keeps, so that the button stays the size it had with it
+   * (a label that changed in place, say); the label is drawn centred over that room.
+   */
+  keepRoomOf?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -24,6 +29,7 @@ export function Button({
   busy = false,
   wholeLabel = false,
   accessibilityLabel,
+  keepRoomOf,
   style,
 }: Props) {
   // Busy counts as disabled: a second press would start the same work again.
@@ -46,13 +52,26 @@ export function Button({
     >
       <View style={styles.content}>
         {busy ? <ActivityIndicator size="small" color={secondary ? colors.ink : colors.white} /> : null}
-        <Text
-          style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}
-          // Long German labels shrink a little rather than being cut off in side-by-side buttons.
-          {...(wholeLabel ? null : fitted)}
-        >
-          {label}
-        </Text>
+        {keepRoomOf === undefined ? (
+          <Text
+            style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}
+            // Long German labels shrink a little rather than being cut off in side-by-side buttons.
+            {...(wholeLabel ? null : fitted)}
+          >
+            {label}
+          </Text>
+        ) : (
+          <View style={styles.room}>
+            <Text aria-hidden style={[styles.label, styles.roomText]}>
+              {keepRoomOf}
+            </Text>
+            <View style={styles.overRoom}>
+              <Text style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}>
+                {label}
+              </Text>
+            </View>
+          </View>
+        )}
       </View>
     </Pressable>
   );
@@ -78,5 +97,16 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   primaryLabel: { color: colors.white },
+  room: { flexShrink: 1 },
+  roomText: { opacity: 0 },
+  overRoom: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   secondaryLabel: { color: colors.ink },
 });

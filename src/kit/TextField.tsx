@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { submitProps } from './submit-behavior';
 import { Text } from './Text';
 import { colors, disabledLook, space } from './tokens';
 import { type } from './type';
@@ -44,6 +45,7 @@ export function TextField({
         // A field of several lines starts at the top, with room for a few of them.
         textAlignVertical={input.multiline ? 'top' : undefined}
         {...input}
+        {...submitProps(input.submitBehavior)}
         editable={editable}
         accessibilityLabel={label}
         placeholderTextColor={colors.muted}
@@ -64,7 +66,16 @@ export function TextField({
   );
 }
 
+/**
+ * The room a single-line field takes, kept empty for one that comes into view later, so that what
+ * follows does not move when it does.
+ */
+export function FieldRoom() {
+  return <View style={styles.room} />;
+}
+
 const styles = StyleSheet.create({
+  room: { height: type.small.lineHeight + space.xs + ui.input.minHeight },
   label: { fontWeight: '600', marginBottom: space.xs },
   multiline: { minHeight: 96 },
   invalid: { borderColor: colors.danger },

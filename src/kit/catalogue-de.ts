@@ -15,6 +15,7 @@ export const de: Texts = {
   notifyViaShop: 'Dein Shop versendet die Kundenmitteilung.',
   readOnly: 'Du hast in diesem Arbeitsbereich nur Lesezugriff.',
   fulfill: 'Gesamte Bestellung versenden',
+  fulfilledAlready: 'Bereits versendet',
   saving: 'Speichern…',
   requestFailed: 'Anfrage fehlgeschlagen',
   unreadableAnswer: 'Der Server hat eine Antwort gesendet, die diese App nicht lesen kann.',

@@ -16,6 +16,7 @@ export const fr: Texts = {
   notifyViaShop: 'Votre boutique envoie la notification au client.',
   readOnly: 'Vous avez un accès en lecture seule à cet espace de travail.',
   fulfill: 'Expédier toute la commande',
+  fulfilledAlready: 'Déjà expédiée',
   saving: 'Enregistrement…',
   requestFailed: 'Échec de la requête',
   unreadableAnswer: 'Le serveur a envoyé une réponse que cette application ne peut pas lire.',

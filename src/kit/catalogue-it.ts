@@ -16,6 +16,7 @@ export const it: Texts = {
   notifyViaShop: 'L’avviso al cliente viene inviato dal tuo negozio.',
   readOnly: 'Hai accesso in sola lettura a questo spazio di lavoro.',
   fulfill: 'Evadi l’intero ordine',
+  fulfilledAlready: 'Già evaso',
   saving: 'Salvataggio…',
   requestFailed: 'Richiesta non riuscita',
   unreadableAnswer: 'Il server ha inviato una risposta che questa app non riesce a leggere.',

@@ -17,6 +17,7 @@ export const en = {
   notifyViaShop: 'Your shop sends the customer notification.',
   readOnly: 'You have read-only access to this workspace.',
   fulfill: 'Fulfill whole order',
+  fulfilledAlready: 'Already fulfilled',
   saving: 'Saving…',
   requestFailed: 'Request failed',
   unreadableAnswer: 'The server sent an answer this app cannot read.',

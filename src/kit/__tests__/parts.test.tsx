@@ -96,4 +96,25 @@ describe('ActionBar', () => {
     expect(capture).toHaveBeenCalledTimes(1);
     expect(status).not.toHaveBeenCalled();
   });
+
+  test('an action that no longer applies is named by its reason, inert, and keeps its label’s room', () => {
+    const fulfil = jest.fn();
+    render(
+      <ActionBar
+        actions={[
+          { label: 'Tracking erfassen', onPress: jest.fn() },
+          { label: 'Gesamte Bestellung versenden', reason: 'Bereits versendet', onPress: fulfil },
+        ]}
+      />,
+    );
+    const done = screen.getByRole('button', { name: 'Bereits versendet', disabled: true });
+    fireEvent.press(done);
+    expect(fulfil).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Gesamte Bestellung versenden' })).toBeNull();
+    // The label it had holds the room, unseen and unread.
+    expect(screen.getByText('Gesamte Bestellung versenden', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
+  });
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/client/records';
-import { Button, colors, space, SwitchRow, Text, TextField, type, ui } from '@/kit';
+import { Button, colors, ErrorLine, LinkButton, space, SwitchRow, Text, TextField, type, ui } from '@/kit';
+import { useFailureText } from '@/failure/use-failure-text';
 import { useT } from '@/shell/use-t';
 import { useFormatLocale } from '@/shell/use-format-locale';
 
@@ -12,6 +13,7 @@ import type { NoteDraft } from './use-note-draft';
 export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
   const t = useT();
   const locale = useFormatLocale();
+  const failureText = useFailureText();
   const { locked, customerNotes } = draft;
   const notes = order.notes ?? [];
   return (
@@ -43,6 +45,11 @@ export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
         busy={draft.adding}
         onPress={() => void draft.add()}
       />
+      {/* Under its button, in the page: the button stays where it was pressed and nothing covers it. */}
+      <ErrorLine text={failureText(draft.failure)} />
+      {draft.checkAgain !== null ? (
+        <LinkButton label={t('checkAgain')} onPress={() => void draft.checkAgain?.()} />
+      ) : null}
       {notes.length === 0 ? (
         <Text style={[type.caption, styles.none]}>{t('noNotes')}</Text>
       ) : (

@@ -9,12 +9,13 @@ type Props = {
   /** The route's order id, which the scanner is opened for. */
   orderId: string;
   locked: boolean;
-  canFulfil: boolean;
+  /** Whether the shop fulfils a whole order at once, and whether this one was fulfilled from here. */
+  fulfilment: 'none' | 'open' | 'done';
   openStatusForm: () => void;
 };
 
 /** The ways to change the order, in the bar under the page: tracking, status, fulfilment. */
-export function OrderActions({ orderId, locked, canFulfil, openStatusForm }: Props) {
+export function OrderActions({ orderId, locked, fulfilment, openStatusForm }: Props) {
   const router = useRouter();
   const navigateOnce = useOneNavigation();
   const t = useT();
@@ -24,11 +25,13 @@ export function OrderActions({ orderId, locked, canFulfil, openStatusForm }: Pro
     { label: t('captureTracking'), disabled: locked, onPress: () => openScanner('tracking') },
     { label: t('changeStatus'), secondary: true, disabled: locked, onPress: openStatusForm },
   ];
-  if (canFulfil) {
+  // Once fulfilled, the button keeps its place and says why it can no longer be pressed.
+  if (fulfilment !== 'none') {
     actions.push({
       label: t('fulfill'),
       secondary: true,
       disabled: locked,
+      reason: fulfilment === 'done' ? t('fulfilledAlready') : undefined,
       onPress: () => openScanner('fulfill'),
     });
   }

@@ -52,7 +52,8 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
   const { order } = shown;
   const items = order.items ?? [];
   const tracking = order.trackingNumbers ?? [];
-  const canFulfil = order.shop.capabilities?.wholeOrderFulfillment === true && !success.fulfilled;
+  const fulfilment =
+    order.shop.capabilities?.wholeOrderFulfillment !== true ? 'none' : success.fulfilled ? 'done' : 'open';
   // Docked under the page: a refresh that fails moves no button, and the outcome of the user's own
   // action (a note, a status, a tracking number) is in view wherever the page was scrolled to.
   const notices = [
@@ -70,7 +71,7 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
         <OrderActions
           orderId={shown.id}
           locked={locked}
-          canFulfil={canFulfil}
+          fulfilment={fulfilment}
           openStatusForm={openStatusForm}
         />
       }

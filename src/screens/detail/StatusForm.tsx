@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shopLine, type Order } from '@/client/records';
 import {
+  ActionBar,
   BackLink,
-  Button,
+  type BarAction,
   colors,
   disabledLook,
   ErrorLine,
@@ -50,8 +51,27 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
       ? `${t('setStatusTo')} ${quote(selected.name)}`
       : t('changeStatus');
 
+  // Docked under the page, as the save and cancel are: a failure that appears moves neither, and the
+  // save is in view of a small phone's first screen, however many statuses the shop has.
+  const failureLine = failureText(shown.failure);
+  const notices = [
+    failureLine !== '' ? <ErrorLine key="error" text={failureLine} /> : null,
+    shown.checkAgain !== null ? (
+      <LinkButton key="checkAgain" label={t('checkAgain')} onPress={() => void shown.checkAgain?.()} />
+    ) : null,
+  ].filter((notice) => notice !== null);
+  const actions: BarAction[] = [
+    {
+      label: saveLabel,
+      busy: saving,
+      disabled: choiceLocked || !selected || unchanged,
+      onPress: () => void form.save(),
+    },
+    { label: t('cancel'), secondary: true, disabled: saving, onPress: form.leave },
+  ];
+
   return (
-    <Screen>
+    <Screen actions={<ActionBar actions={actions} />} footer={notices.length > 0 ? notices : null}>
       {bulk ? (
         <BackLink
           label={t('orders')}
@@ -138,20 +158,6 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
         <Text style={ui.hint}>
           {`${t('statusScope')} ${scopeCount} ${t(scopeCount === 1 ? 'orderSingular' : 'orderPlural')}.`}
         </Text>
-        <ErrorLine text={failureText(shown.failure)} />
-        {shown.checkAgain !== null ? (
-          <LinkButton label={t('checkAgain')} onPress={() => void shown.checkAgain?.()} />
-        ) : null}
-
-        <Button
-          label={saveLabel}
-          // The user confirms what the label names, so it is shown whole, however long the status.
-          wholeLabel
-          busy={saving}
-          disabled={choiceLocked || !selected || unchanged}
-          onPress={() => void form.save()}
-        />
-        <Button label={t('cancel')} secondary disabled={saving} onPress={form.leave} />
       </View>
     </Screen>
   );

@@ -2,6 +2,8 @@ import { useState } from 'react';
 
 import type { NoteDraft as Note } from '@/client/endpoints';
 import { useNoteMutation } from '@/data/order/use-note-mutation';
+import { AppFailure } from '@/client/app-failure';
+import { failureOf, type Failure } from '@/failure/failure';
 import type { CatalogueKey } from '@/kit';
 
 import { useChangesLocked } from './use-changes-locked';
@@ -20,7 +22,13 @@ export type NoteDraft = {
   locked: boolean;
   adding: boolean;
   add: () => Promise<void>;
+  /** Why the last note was not added; said under its button, which it moves nowhere. */
+  failure: Failure | null;
+  /** For a note whose action was still running when the wait ended: asks again under the same key. */
+  checkAgain: (() => Promise<void>) | null;
 };
+
+type NoteFailure = { failure: Failure; again: (() => Promise<void>) | null };
 
 /** The note being written for the order shown, and adding it; the text stays until its action completed. */
 export function useNoteDraft(
@@ -31,17 +39,24 @@ export function useNoteDraft(
   const locked = useChangesLocked(shown, refresh);
   const [text, setText] = useState('');
   const [customerVisible, setCustomerVisible] = useState(false);
-  const { id, stillOpen, setFailure, changeFailed, changeLoaded } = shown;
+  const [noteFailure, setNoteFailure] = useState<NoteFailure | null>(null);
+  const { id, stillOpen, setFailure, changeLoaded } = shown;
   const customerNotes = shown.order?.shop.capabilities?.customerNotes === true;
   const mutation = useNoteMutation(id, {
     onChanged: changeLoaded,
     onError: (error, sent) => {
-      if (stillOpen()) changeFailed(error, () => send(sent.change));
+      if (!stillOpen()) return;
+      const pending = error instanceof AppFailure && error.kind === 'actionPending';
+      setNoteFailure({
+        failure: failureOf(error, 'requestFailed'),
+        again: pending ? () => send(sent.change) : null,
+      });
     },
   });
 
   async function send(note: Note) {
     setFailure(null);
+    setNoteFailure(null);
     const done = await mutation.run({ change: note, stillWanted: stillOpen });
     if (done === undefined || !stillOpen()) return;
     setText('');
@@ -64,5 +79,7 @@ export function useNoteDraft(
     locked,
     adding: mutation.isPending,
     add,
+    failure: noteFailure?.failure ?? null,
+    checkAgain: noteFailure?.again ?? null,
   };
 }

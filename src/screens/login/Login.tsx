@@ -9,6 +9,7 @@ import {
   colors,
   deviceLocale,
   ErrorLine,
+  FieldRoom,
   LinkButton,
   Notice,
   radius,
@@ -127,6 +128,7 @@ export function Login() {
                 // "current-password" is the password hint on Android and in the browser preview alike.
                 autoComplete="current-password"
               />
+              {/* Its room is kept from the start: the field coming into view moves the sign-in button nowhere. */}
               {codeShown ? (
                 <TextField
                   {...link(2)}
@@ -139,7 +141,9 @@ export function Login() {
                   autoComplete="one-time-code"
                   maxLength={codeLength}
                 />
-              ) : null}
+              ) : (
+                <FieldRoom />
+              )}
             </View>
 
             <Pressable

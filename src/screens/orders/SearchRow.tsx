@@ -1,7 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, colors, LinkButton, space, touchTarget, ui } from '@/kit';
+import { Button, colors, LinkButton, selectAll, space, submitProps, touchTarget, ui } from '@/kit';
 import { useT } from '@/shell/use-t';
 
 import { ScanToFind } from './ScanToFind';
@@ -19,6 +19,7 @@ export type SearchField = {
 export const SearchRow = memo(function SearchRow({ search }: { search: SearchField }) {
   const t = useT();
   const [scanning, setScanning] = useState(false);
+  const input = useRef<TextInput>(null);
   const searching = search.text !== '';
   const scanned = (text: string) => {
     setScanning(false);
@@ -30,10 +31,17 @@ export const SearchRow = memo(function SearchRow({ search }: { search: SearchFie
       <View style={styles.row}>
         <View style={styles.field}>
           <TextInput
+            ref={input}
             style={[ui.input, searching && styles.inputBesideClear]}
             value={search.text}
             onChangeText={search.onChange}
-            onSubmitEditing={() => search.onFind(search.text)}
+            // A scanner gun types each code and presses Enter: the field stays ready for the next,
+            // which replaces the code found rather than being added to it.
+            {...submitProps('submit')}
+            onSubmitEditing={() => {
+              search.onFind(search.text);
+              selectAll(input.current, search.text.length);
+            }}
             placeholder={t('search')}
             accessibilityLabel={t('search')}
             placeholderTextColor={colors.muted}

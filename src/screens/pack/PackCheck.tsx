@@ -135,19 +135,36 @@ function PackFoot({ id, order, pack }: { id: string; order: Order; pack: PackCou
       }),
     );
 
+  const resultLine =
+    result === null ? null : result.kind === 'unknown' ? (
+      <ErrorLine text={resultText(t, result)} />
+    ) : (
+      <Notice tone={result.kind === 'added' ? 'success' : 'warning'}>{resultText(t, result)}</Notice>
+    );
+
+  // A third of a small phone at most, so that the rows above stay in view: each message sits beside
+  // what it is about where both fit, and the next step takes the field's place once all is packed.
+  if (pack.complete) {
+    return (
+      <>
+        {resultLine}
+        <View style={styles.sideBySide}>
+          <View style={styles.message}>
+            <Notice>{t('allPacked')}</Notice>
+          </View>
+          <Button
+            label={t(fulfils ? 'fulfill' : 'captureTracking')}
+            disabled={readOnly}
+            onPress={nextStep}
+            style={styles.entry}
+          />
+        </View>
+      </>
+    );
+  }
   return (
-    <>
-      {result === null ? null : result.kind === 'unknown' ? (
-        <ErrorLine text={resultText(t, result)} />
-      ) : (
-        <Notice tone={result.kind === 'added' ? 'success' : 'warning'}>{resultText(t, result)}</Notice>
-      )}
-      {pack.complete ? (
-        <>
-          <Notice>{t('allPacked')}</Notice>
-          <Button label={t(fulfils ? 'fulfill' : 'captureTracking')} disabled={readOnly} onPress={nextStep} />
-        </>
-      ) : null}
+    <View style={styles.sideBySide}>
+      {resultLine === null ? null : <View style={styles.message}>{resultLine}</View>}
       <TextField
         ref={field}
         label={t('itemCode')}
@@ -160,8 +177,9 @@ function PackFoot({ id, order, pack }: { id: string; order: Order; pack: PackCou
         // A scanner gun types the code and presses Enter: each Enter counts, and the field stays ready.
         submitBehavior="submit"
         onSubmitEditing={submit}
+        style={styles.entry}
       />
-    </>
+    </View>
   );
 }
 
@@ -169,4 +187,8 @@ const styles = StyleSheet.create({
   stack: { gap: space.md, marginTop: space.md },
   gap: { marginTop: space.lg },
   items: { marginTop: space.lg },
+  sideBySide: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: space.sm },
+  // Side by side from about 300 points across; narrower, the message goes above.
+  message: { flexGrow: 1, flexBasis: 140 },
+  entry: { flexGrow: 1, flexBasis: 150 },
 });

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import {
+  ActionBar,
   BackLink,
+  type BarAction,
   Button,
   colors,
   ErrorLine,
@@ -122,6 +124,7 @@ export function Scanner({ orderId, mode }: Props) {
 
   const permission = camera.permission;
   const armed = !hasScanned && !isSaving;
+  const noCamera = permission !== null && !permission.granted && !permission.canAskAgain;
 
   // Docked under the page: a line that appears there moves neither the save button nor the fields.
   const notices = [
@@ -135,8 +138,16 @@ export function Scanner({ orderId, mode }: Props) {
     ) : null,
   ].filter((notice) => notice !== null);
 
+  const saveAction: BarAction = {
+    label: t(isSaving ? 'saving' : fulfilMode ? 'fulfillSave' : 'saveTracking'),
+    busy: isSaving,
+    disabled: !canSave,
+    onPress: save,
+  };
+
   return (
-    <Screen footer={notices.length > 0 ? notices : null}>
+    // The save is docked as well, in the first view of a small phone whatever the title's length.
+    <Screen actions={<ActionBar actions={[saveAction]} />} footer={notices.length > 0 ? notices : null}>
       <BackLink label={t('backToOrder')} onPress={backOrAsk} disabled={isSaving} />
       {heading ? (
         <Text style={[type.small, styles.orderLine]}>{`${heading.number} · ${heading.customerName}`}</Text>
@@ -146,23 +157,24 @@ export function Scanner({ orderId, mode }: Props) {
       </Text>
       <Text style={ui.subtitle}>{t('trackingLead')}</Text>
 
-      <View style={styles.panel}>
-        {permission?.granted ? (
-          <>
-            <BarcodeCamera style={StyleSheet.absoluteFill} onScanned={armed ? onScanned : undefined} />
-            <View style={styles.frame} />
-          </>
-        ) : (
-          <View style={styles.placeholder}>
-            <Text style={[type.small, styles.panelText]}>{t('cameraHelp')}</Text>
-            {permission && !permission.canAskAgain ? (
-              <Text style={[type.small, styles.panelText]}>{t('cameraUnavailable')}</Text>
-            ) : (
+      {noCamera ? (
+        // Folded to its one line: a dark panel with nothing to show would push the save out of view.
+        <Text style={[ui.hint, styles.gap]}>{t('cameraUnavailable')}</Text>
+      ) : (
+        <View style={styles.panel}>
+          {permission?.granted ? (
+            <>
+              <BarcodeCamera style={StyleSheet.absoluteFill} onScanned={armed ? onScanned : undefined} />
+              <View style={styles.frame} />
+            </>
+          ) : (
+            <View style={styles.placeholder}>
+              <Text style={[type.small, styles.panelText]}>{t('cameraHelp')}</Text>
               <Button secondary label={t('allowCamera')} onPress={requestCamera} />
-            )}
-          </View>
-        )}
-      </View>
+            </View>
+          )}
+        </View>
+      )}
 
       {hasScanned ? (
         <Button secondary label={t('scanAgain')} onPress={scanAgain} disabled={isSaving} style={styles.gap} />
@@ -219,13 +231,6 @@ export function Scanner({ orderId, mode }: Props) {
         </View>
       ) : null}
 
-      <Button
-        label={t(isSaving ? 'saving' : fulfilMode ? 'fulfillSave' : 'saveTracking')}
-        onPress={save}
-        busy={isSaving}
-        disabled={!canSave}
-        style={styles.save}
-      />
       <Text style={[ui.hint, styles.gap]}>{t('trackingSaveHint')}</Text>
     </Screen>
   );
@@ -257,5 +262,4 @@ const styles = StyleSheet.create({
   panelText: { color: colors.white, textAlign: 'center' },
   field: { marginTop: space.lg },
   gap: { marginTop: space.md },
-  save: { marginTop: space.lg },
 });

@@ -872,8 +872,9 @@ describe('the notice from the tracking screen', () => {
     await loaded();
     expect(screen.getByText('Order fulfilled')).toBeOnTheScreen();
     expect(screen).toHaveSearchParams({ id: 'ord-1' });
-    // Fulfilled from here: the whole order is not offered for fulfilment again.
+    // Fulfilled from here: the whole order is not offered for fulfilment again, and the button says why.
     expect(screen.queryByRole('button', { name: 'Fulfill whole order' })).toBeNull();
+    expect(button('Already fulfilled')).toBeDisabled();
     expect(button('Capture tracking')).toBeEnabled();
 
     await press('Refresh from shop');
@@ -1077,6 +1078,8 @@ describe('notes', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByLabelText('Note')).toHaveDisplayValue('Call before delivery');
     expect(button('Add note')).toBeEnabled();
+    // Said in the page under the note's button, not in the strip docked over the page's end.
+    expect(within(screen.UNSAFE_getByType(ScrollView)).getByText(shown)).toBeOnTheScreen();
   });
 
   test('a second press before the screen redraws adds the note once', async () => {
@@ -1182,6 +1185,12 @@ describe('status change form', () => {
     expect(screen.getByRole('radio', { name: 'Shipped' })).toBeChecked();
     expect(screen.getByLabelText('Comment (optional)')).toHaveDisplayValue('Left at the door');
     expect(button('Change status to “Shipped”')).toBeEnabled();
+    // Docked out of the page's scroll: the error takes no room above the save, which stays put.
+    const page = within(screen.UNSAFE_getByType(ScrollView));
+    expect(page.queryByText(message)).toBeNull();
+    for (const name of ['Change status to “Shipped”', 'Cancel']) {
+      expect(page.queryByRole('button', { name })).toBeNull();
+    }
 
     await press('Cancel');
     expect(screen.getByText('Gift wrap requested.')).toBeOnTheScreen();

@@ -148,6 +148,9 @@ describe('pack check', () => {
     expect(button('One less: Gift card')).toBeDisabled();
     await press('One more packed: Gift card');
     expect(screen.getByText('All items are packed.')).toBeOnTheScreen();
+    // The next step takes the field's place.
+    expect(screen.queryByLabelText('Item code')).toBeNull();
+    expect(button('Fulfill whole order')).toBeEnabled();
     expect(button('One more packed: Gift card')).toBeDisabled();
     expect(fakeApi.routesSent().slice(sentBefore)).toEqual([ORDER]);
   });
@@ -355,6 +358,7 @@ describe('what a shop sends on a bad day', () => {
         sample: 'Nothing to pack',
         refundCode: 'There is nothing of Refund to pack.',
         done: 'All items are packed.',
+        glue: 'One more packed: Glue',
       },
     },
     {
@@ -366,6 +370,7 @@ describe('what a shop sends on a bad day', () => {
         sample: 'Nichts zu packen',
         refundCode: 'Von Refund ist nichts zu packen.',
         done: 'Alle Artikel sind gepackt.',
+        glue: 'Einer mehr gepackt: Glue',
       },
     },
   ])(
@@ -377,6 +382,8 @@ describe('what a shop sends on a bad day', () => {
           goods('r', 'Rope', 2.5, 'RP-1'),
           goods('f', 'Refund', -1, 'RF-1'),
           goods('s', 'Sample', 0, 'SM-1'),
+          // Counted by hand at the end: until then the field stays, for the codes after the rope's.
+          goods('g', 'Glue', 1, 'GL-1'),
         ],
       };
       await openOrder(locale);
@@ -385,6 +392,7 @@ describe('what a shop sends on a bad day', () => {
       // One piece more than the order's 2 whole ones, and a fourth that finds the rope complete.
       for (const code of ['rp-1', 'RP-1', 'Rp-1', 'RP-1']) await enter(code, field);
       await enter('RF-1', field);
+      await press(texts.glue);
 
       for (const text of [...texts.rope, ...texts.refund, texts.sample, texts.refundCode, texts.done])
         expect(screen.getByText(text)).toBeOnTheScreen();
@@ -393,14 +401,14 @@ describe('what a shop sends on a bad day', () => {
   );
 
   test('a SKU sent with a zero-width space matches the code typed in full-width digits', async () => {
-    current = { ...fixtureOrder(), items: [goods('h', 'Hair clip', 2, 'HRC-12\u200b')] };
+    current = { ...fixtureOrder(), items: [goods('h', 'Hair clip', 3, 'HRC-12\u200b')] };
     await openOrder();
     await checkPacking(1);
     expect(screen.getByText('SKU: HRC-12')).toBeOnTheScreen();
     await enter('ＨＲＣ-１２');
-    expect(screen.getByText('Hair clip: 1 / 2')).toBeOnTheScreen();
+    expect(screen.getByText('Hair clip: 1 / 3')).toBeOnTheScreen();
     await enter(' hrc-12\ufeff');
-    expect(screen.getByText('Hair clip: 2 / 2')).toBeOnTheScreen();
+    expect(screen.getByText('Hair clip: 2 / 3')).toBeOnTheScreen();
     await enter('XYZ\u200b');
     expect(screen.getByText('No item of this order has the code XYZ.')).toBeOnTheScreen();
   });

@@ -207,10 +207,13 @@ describe('camera permission', () => {
     ).toBeTruthy();
   });
 
-  test('denied for good: the text replaces the button, and typing still works', async () => {
+  test('denied for good: the panel folds to its text, and typing still works', async () => {
     mockCamera.permission = { granted: false, canAskAgain: false };
     await setup();
     expect(screen.queryByRole('button', { name: 'Allow camera' })).toBeNull();
+    expect(
+      screen.queryByText('Camera access is used only to scan Code 128 and QR shipment labels.'),
+    ).toBeNull();
     expect(screen.getByText('Camera unavailable. You can enter the tracking number below.')).toBeTruthy();
     type('Tracking number', 'JD0146');
     expect(saveButton()).toBeEnabled();
@@ -359,7 +362,9 @@ describe('saving', () => {
       expect(screen.getByRole('alert')).toHaveTextContent(text);
       const page = within(screen.UNSAFE_getByType(ScrollView));
       expect(page.queryByRole('alert')).toBeNull();
-      expect(page.getByRole('button', { name: 'Save tracking' })).toBeOnTheScreen();
+      // The save is docked too, under the strip: in view at any scroll position, and unmoved by it.
+      expect(page.queryByRole('button', { name: 'Save tracking' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Save tracking' })).toBeOnTheScreen();
     },
   );
 
