@@ -92,7 +92,10 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
         busy={refresh.refreshing}
         busyLabel={t('refreshingOrder')}
         disabled={shown.offline}
-        onPress={() => void refresh.refresh()}
+        onPress={() => {
+          success.setMessage(null);
+          void refresh.refresh();
+        }}
       />
 
       <CustomerCard order={order} />

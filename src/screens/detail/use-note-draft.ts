@@ -20,17 +20,21 @@ export type NoteDraft = {
   locked: boolean;
   adding: boolean;
   add: () => Promise<void>;
+  /** The body of the note this screen added last, once its action completed; null before any. */
+  added: { body: string } | null;
 };
 
 /** The note being written for the order shown, and adding it; the text stays until its action completed. */
 export function useNoteDraft(
   shown: ShownOrder,
   refresh: ShopRefresh,
-  { setMessage }: { setMessage: (message: CatalogueKey) => void },
+  { setMessage }: { setMessage: (message: CatalogueKey | null) => void },
 ): NoteDraft {
   const locked = useChangesLocked(shown, refresh);
   const [text, setText] = useState('');
   const [customerVisible, setCustomerVisible] = useState(false);
+  // A new object for each note, also for the same words twice: each is brought into view.
+  const [added, setAdded] = useState<{ body: string } | null>(null);
   const { id, stillOpen, setFailure, changeFailed, changeLoaded } = shown;
   const customerNotes = shown.order?.shop.capabilities?.customerNotes === true;
   const mutation = useNoteMutation(id, {
@@ -45,6 +49,7 @@ export function useNoteDraft(
     const done = await mutation.run({ change: note, stillWanted: stillOpen });
     if (done === undefined || !stillOpen()) return;
     setText('');
+    setAdded({ body: note.body });
     setMessage('noteAdded');
   }
 
@@ -55,14 +60,25 @@ export function useNoteDraft(
     await send({ body, customerVisible: customerVisible && customerNotes });
   }
 
+  // Writing the next note is the user's next action: the last confirmation has been read.
+  const write = (next: string) => {
+    setText(next);
+    setMessage(null);
+  };
+  const chooseVisibility = (on: boolean) => {
+    setCustomerVisible(on);
+    setMessage(null);
+  };
+
   return {
     text,
-    setText,
+    setText: write,
     customerVisible,
-    setCustomerVisible,
+    setCustomerVisible: chooseVisibility,
     customerNotes,
     locked,
     adding: mutation.isPending,
     add,
+    added,
   };
 }

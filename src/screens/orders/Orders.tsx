@@ -35,7 +35,10 @@ export function Orders() {
   const filters = useShopFilters();
   const pages = useOrdersList({ search, shopId: filters.shopId, status: filters.status });
   const selection = useOrderSelection(pages.list, pages.viewKey);
-  const jobOutcome = useJobConfirmation();
+  // What the list shows and what is selected: a change of either is the user's next action.
+  const jobOutcome = useJobConfirmation(
+    `${pages.viewKey}|${selection.selecting ? 'selecting' : ''}|${selection.ids.join(',')}`,
+  );
   const [footSaidHeight, setFootSaidHeight] = useState(0);
 
   const openOrder = useCallback(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { NotificationPreference, ShopNotificationSettings } from '@/client/records';
 import { usePreferenceSaveMutation } from '@/data/notifications/use-preference-save-mutation';
 import { failureOf, type Failure } from '@/failure/failure';
-import { useFleeting } from '@/kit';
+import { useConfirmation } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { checkPreference, type TextPreference } from './preference-checks';
@@ -12,7 +12,7 @@ import type { PreferenceDrafts } from './use-preference-drafts';
 /** Saving the shops' preferences: what a save came to, and which fields keep one from being sent. */
 export function usePreferenceSaving(drafts: PreferenceDrafts) {
   const { workspaceId } = useWorkspace();
-  const [saved, showSaved] = useFleeting<true>();
+  const [saved, showSaved] = useConfirmation<true>();
   const [saveFailure, setSaveFailure] = useState<Failure | null>(null);
   // Shops whose fields were checked by a save: only then does a field say what is wrong with it.
   const [checkedShops, setCheckedShops] = useState<ReadonlySet<string>>(new Set());

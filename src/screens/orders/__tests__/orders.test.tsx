@@ -1037,19 +1037,22 @@ describe('the confirmation of a finished bulk job', () => {
     ['de-CH', { changed: 3, failed: 0 }, '3 Bestellungen geändert.'],
     ['de-CH', { changed: 1, failed: 0 }, '1 Bestellung geändert.'],
     ['de-CH', { changed: 2, failed: 1 }, '2 Bestellungen geändert, 1 fehlgeschlagen.'],
-  ])('in %s, %o on the return reads "%s", below the cards, for about 4 s', async (locale, outcome, words) => {
-    await setup({ me: owner({ locale }) });
-    handOverJobOutcome(outcome);
-    await leaveAndReturn();
-    expect(screen.getByText(words)).toBeOnTheScreen();
-    // Over the foot of the list, not in it.
-    expect(within(list()).queryByText(words)).toBeNull();
+  ])(
+    'in %s, %o on the return reads "%s", below the cards, until the next action',
+    async (locale, outcome, words) => {
+      await setup({ me: owner({ locale }) });
+      handOverJobOutcome(outcome);
+      await leaveAndReturn();
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      // Over the foot of the list, not in it.
+      expect(within(list()).queryByText(words)).toBeNull();
 
-    await wait(3900);
-    expect(screen.getByText(words)).toBeOnTheScreen();
-    await wait(100);
-    expect(screen.queryByText(words)).toBeNull();
-  });
+      await wait(60_000);
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      await longPress(1);
+      expect(screen.queryByText(words)).toBeNull();
+    },
+  );
 
   test('shows once: a later return, or a return without a finished job, confirms nothing', async () => {
     await setup();

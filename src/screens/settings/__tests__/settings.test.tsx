@@ -11,7 +11,7 @@ import type {
   PushDevice,
   ShopNotificationSettings,
 } from '@/client/records';
-import { colors, FLEETING_MS, t, type Language } from '@/kit';
+import { colors, t, type Language } from '@/kit';
 import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
 import { Settings } from '@/screens/settings/Settings';
 import { deferred } from '@/test-support/deferred';
@@ -375,16 +375,50 @@ describe('saving preferences', () => {
     expect(await screen.findByText('Could not save')).toBeOnTheScreen();
   });
 
-  test('"Saved" is announced politely and goes by itself after a while', async () => {
+  test('"Saved" is announced politely and stays until the next change is begun', async () => {
     setup();
     await screen.findByText('Alpine Goods');
     fireEvent.press(switchOf('Sound'));
 
     expect(liveRegionOf(await screen.findByText('Saved'))).toBe('polite');
-    act(() => jest.advanceTimersByTime(FLEETING_MS - 100));
+    act(() => jest.advanceTimersByTime(10 * 60_000));
     expect(screen.getByText('Saved')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(100));
+
+    fireEvent.changeText(field('Quiet end'), '06:');
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  test.each([
+    ['this shop', 0],
+    ['another shop', 1],
+  ])('"Saved" never shows beside a quiet hour that was not taken, in %s', async (_case, card) => {
+    setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.changeText(field('Quiet start'), '2200');
+    fireEvent(field('Quiet start'), 'blur');
+    await screen.findByText('Use the form HH:MM, for example 22:00.');
+
+    fireEvent.press(switchOf('Sound', card));
+    await act(async () => {});
+
+    expect(screen.getByText('Use the form HH:MM, for example 22:00.')).toBeOnTheScreen();
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  test('a save refused for its field takes away the "Saved" of the save before', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.press(switchOf('Sound'));
+    await screen.findByText('Saved');
+
+    act(() => {
+      fireEvent.changeText(field('Quiet end'), '7 Uhr');
+      fireEvent(field('Quiet end'), 'blur');
+    });
+
+    expect(await screen.findByText('Use the form HH:MM, for example 22:00.')).toBeOnTheScreen();
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(sent('PATCH')).toHaveLength(1);
   });
 
   test.each([

@@ -1,0 +1,15 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+/**
+ * A confirmation that asks for nothing ("Note added", "Saved"): it stays until the user's next
+ * action on the screen, which calls the setter with null or with a newer confirmation, or until the
+ * user leaves the screen. No timer takes it away: a person who looked away still finds it.
+ */
+export function useConfirmation<T>(): [T | null, (value: T | null) => void] {
+  const [value, setValue] = useState<T | null>(null);
+  const show = useCallback((next: T | null) => setValue(next), []);
+  // Leaving the screen (another tab, a screen pushed over it) takes it away.
+  useFocusEffect(useCallback(() => () => setValue(null), []));
+  return [value, show];
+}
