@@ -144,6 +144,7 @@ export const it: Texts = {
   jobRunning: 'In corso',
   jobCompleted: 'Completato',
   jobFailed: 'Non riuscito',
+  jobFailedCount: '{failed} con errore',
   // Connection health
   connectionHealth: 'Stato delle connessioni',
   healthLead: 'Scopri quando ogni negozio è stato sincronizzato correttamente l’ultima volta.',
@@ -192,7 +193,12 @@ export const it: Texts = {
   revokeDeviceMessage: 'Non riceverà più notifiche di nuovi ordini finché non verrà registrato di nuovo.',
   quietTimeForm: 'Usa il formato HH:MM, per esempio 22:00.',
   unknownTimeZone: 'Scegli un fuso orario come Europe/Zurich.',
-  useDeviceZone: 'Usa il fuso orario di questo telefono',
+  timeZoneNotSet: 'Non impostato',
+  timeZoneSearch: 'Cerca un fuso orario',
+  timeZoneNone: 'Nessun fuso orario corrispondente.',
+  signOutTitle: 'Vuoi uscire?',
+  signOutMessage:
+    'Gli ordini salvati su questo telefono, i tuoi controlli dell’imballaggio e la registrazione di questo telefono per le notifiche dei nuovi ordini vengono rimossi.',
   openSettings: 'Apri impostazioni',
   thisPhone: 'Questo telefono',
   lastSeen: 'Ultimo accesso',
@@ -224,7 +230,9 @@ export const it: Texts = {
   scan: 'Scansiona',
   selectAll: 'Seleziona tutti',
   clearSelection: 'Deseleziona',
-  oneShopOnly: 'Puoi modificare insieme solo ordini dello stesso negozio.',
+  statusOneShopTitle: 'Un negozio alla volta',
+  statusOneShopMessage:
+    'Un cambio di stato riguarda gli ordini di un solo negozio. La selezione contiene ordini di {count} negozi: togli prima quelli degli altri. Una lista di prelievo li prende tutti.',
   selectionLimit: `Sono selezionati solo i primi ${BULK_LIMIT} ordini.`,
   offlineSearchResults: 'Risultati dalla copia offline.',
   serverTroubleCopy: 'Il server ha dei problemi. Ecco gli ordini salvati su questo telefono (sola lettura).',

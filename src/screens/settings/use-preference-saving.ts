@@ -33,14 +33,21 @@ export function usePreferenceSaving(drafts: PreferenceDrafts) {
     if (!workspaceId) return;
     setCheckedShops((shops) => (shops.has(entry.id) ? shops : new Set(shops).add(entry.id)));
     const checked = checkPreference(typed);
-    // Nothing the server cannot apply is sent: the fields say why, and keep what was typed.
-    if (!checked.ok) return;
+    // Nothing the server cannot apply is sent: the fields say why, and keep what was typed. No earlier
+    // "Saved" stays beside them.
+    if (!checked.ok) {
+      showSaved(null);
+      return;
+    }
     const preference = checked.value;
     for (const field of ['timezone', 'quietStart', 'quietEnd'] as const) {
       if (preference[field] !== typed[field]) drafts.change(entry, field, preference[field]);
     }
     void saving.run({ shopId: entry.id, preference });
   };
+
+  /** A field or switch was changed: the user's next action, after which "Saved" has been read. */
+  const edited = () => showSaved(null);
 
   /** Saves the entry's preference as it stands now, everything typed so far included. */
   const saveCurrent = (entry: ShopNotificationSettings) => save(entry, drafts.current(entry));
@@ -52,7 +59,7 @@ export function usePreferenceSaving(drafts: PreferenceDrafts) {
     return checked.ok ? [] : checked.invalid;
   };
 
-  return { saved: saved !== null, saveFailure, save, saveCurrent, invalidFields };
+  return { saved: saved !== null, saveFailure, save, saveCurrent, invalidFields, edited };
 }
 
 export type PreferenceSaving = ReturnType<typeof usePreferenceSaving>;
