@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * A confirmation that asks for nothing ("Note added", "Saved"): it stays until the user's next
@@ -8,8 +8,20 @@ import { useCallback, useState } from 'react';
  */
 export function useConfirmation<T>(): [T | null, (value: T | null) => void] {
   const [value, setValue] = useState<T | null>(null);
+  const shown = useRef(value);
+  useEffect(() => {
+    shown.current = value;
+  });
   const show = useCallback((next: T | null) => setValue(next), []);
-  // Leaving the screen (another tab, a screen pushed over it) takes it away.
-  useFocusEffect(useCallback(() => () => setValue(null), []));
+  // Leaving the screen (another tab, a screen pushed over it) takes it away; with none shown, the
+  // screen is not drawn again for it.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (shown.current !== null) setValue(null);
+      },
+      [],
+    ),
+  );
   return [value, show];
 }

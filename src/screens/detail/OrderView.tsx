@@ -92,10 +92,7 @@ export function OrderView({ shown, refresh, success, draft, openStatusForm }: Pr
         busy={refresh.refreshing}
         busyLabel={t('refreshingOrder')}
         disabled={shown.offline}
-        onPress={() => {
-          success.setMessage(null);
-          void refresh.refresh();
-        }}
+        onPress={() => void refresh.refresh()}
       />
 
       <CustomerCard order={order} />

@@ -953,17 +953,18 @@ describe('confirmations', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
-  test.each([
-    ['Refresh from shop', () => press('Refresh from shop')],
-    ['Change status', () => press('Change status')],
-  ])('a press on %s is the next action: the confirmation goes', async (_case, act2) => {
+  test('opening the status form is the next action: the confirmation goes, a refresh leaves it', async () => {
     handOverNotice('ord-1', 'tracking');
     setup({ url: '/orders/ord-1?notice=tracking' });
     expect(await screen.findByText('Tracking saved')).toBeOnTheScreen();
+    await press('Refresh from shop');
+    await loaded();
+    expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
 
-    await act2();
+    await press('Change status');
+    await press('Cancel');
 
-    await waitFor(() => expect(screen.queryByText('Tracking saved')).toBeNull());
+    expect(screen.queryByText('Tracking saved')).toBeNull();
   });
 
   test('a failure does not go by itself: it stays until the next change starts', async () => {
