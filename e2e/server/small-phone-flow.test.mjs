@@ -1,6 +1,6 @@
 // On a small phone in all four languages: the selection bar of orders of two shops in two rows, a
-// status change for them declined with a reason over the list, their pick list, and a note that is
-// in view with its confirmation once added.
+// status change for them declined with a reason over the list, their pick list, a note that is in
+// view with its confirmation once added, and a shop's time zone picked from a searched list.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -9,8 +9,10 @@ import {
   button,
   fillIn,
   inFront,
+  labelStart,
   localServerOfFile,
   openLocalApp,
+  openTab,
   signIn,
   text,
   until,
@@ -117,6 +119,35 @@ for (const language of allLanguages) {
 
       await field.fill('Next');
       await notice.waitFor({ state: 'detached' });
+    });
+
+    test("a shop's time zone is picked from the zones searched, in rows a thumb can hit", async (t) => {
+      const page = await openLocalApp(t, server(), { ...language, viewport });
+      await signIn(page, l);
+      await openTab(page, say('settings'));
+      // An accessible name has its white space made plain: French sets a no-break space before the colon.
+      const zoneLabel = new RegExp(`^${labelStart(l, 'timezone').replace(/\s/g, '\\s')}`);
+      const zone = page.getByRole('button', { name: zoneLabel }).first();
+      await zone.scrollIntoViewIfNeeded();
+      await zone.click();
+
+      await page.getByLabel(say('timeZoneSearch'), { exact: true }).fill('berl');
+      const berlin = page.getByRole('radio', { name: 'Europe/Berlin' });
+      await berlin.waitFor();
+      const rows = await page
+        .getByRole('radio')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+      assert.ok(rows.length > 0 && rows.every((height) => height >= 48), `rows ${rows}`);
+      await visit(page, l, 'time-zone-picker-360x640');
+      await berlin.click();
+
+      await page.getByText(say('saved'), { exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: `${labelStart(l, 'timezone')}Europe/Berlin` })
+        .first()
+        .waitFor();
+      const patches = server().requests.filter((request) => request.method === 'PATCH');
+      assert.equal(patches.length, 1);
     });
   });
 }
