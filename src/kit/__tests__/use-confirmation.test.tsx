@@ -19,14 +19,14 @@ function Confirming() {
       <Pressable accessibilityRole="button" onPress={() => show(null)}>
         <Text>Type</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => router.push('/other')}>
+      <Pressable accessibilityRole="button" onPress={() => router.push('/login')}>
         <Text>Leave</Text>
       </Pressable>
     </>
   );
 }
 
-const setup = () => renderRouter({ index: Confirming, other: () => <Text>Other</Text> }, { initialUrl: '/' });
+const setup = () => renderRouter({ index: Confirming, login: () => <Text>Other</Text> }, { initialUrl: '/' });
 
 describe('useConfirmation', () => {
   test('stays however long the user takes, and goes with the next action', () => {
