@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -73,7 +73,6 @@ export function Screen({ children, actions, footer }: Props) {
   const letGo = useCallback(() => {
     pending.current = null;
   }, []);
-  const value = useMemo(() => reveal, [reveal]);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
@@ -88,7 +87,7 @@ export function Screen({ children, actions, footer }: Props) {
             scrollEventThrottle={16}
             onScrollBeginDrag={letGo}
           >
-            <RevealContext.Provider value={value}>{children}</RevealContext.Provider>
+            <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>
           </ScrollView>
         </View>
         {footer ? <Docked>{footer}</Docked> : null}
