@@ -27,10 +27,16 @@ test('"Select all" takes the shop\'s listed orders and "Change status →" opens
 
   await button(page, 'Select all').click();
   await page.getByText('3 selected', { exact: true }).waitFor();
-  // An order of the other shop is dimmed, and a tap on it says why it is not taken.
-  await button(page, 'SN-2097, Ava Sample, Processing').click();
-  await page.getByText('Only orders of one shop can be changed together.').waitFor();
   await visit(page, 'orders-select-all');
+  // An order of the other shop joins the selection; a status change for both shops says why not.
+  await button(page, 'SN-2097, Ava Sample, Processing').click();
+  await page.getByText('4 selected', { exact: true }).waitFor();
+  await button(page, 'Change status →').click();
+  const refusal = page.getByRole('alertdialog', { name: 'One shop at a time' });
+  await refusal.getByText(/orders of 2 shops/).waitFor();
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await button(page, 'SN-2097, Ava Sample, Processing').click();
+  await page.getByText('3 selected', { exact: true }).waitFor();
 
   await button(page, 'Change status →').click();
   await page.getByText('This change applies to 3 orders.').waitFor();

@@ -57,6 +57,10 @@ test('settings show the account and the shops, save a flipped switch, and sign o
   await visit(page, 'settings-saved');
 
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out' })
+    .click();
   await page.waitForURL(/\/login$/);
   await page.getByRole('button', { name: 'Sign in' }).waitFor();
   await screenshot(page, 'settings-signed-out');

@@ -87,6 +87,11 @@ for (const { name, language: l, locale } of languages) {
         assert.equal(patches.length, 1);
         await button(page, say('signOut')).scrollIntoViewIfNeeded();
         await button(page, say('signOut')).click();
+        // It asks first, naming what leaves the phone.
+        await page
+          .getByRole('alertdialog', { name: say('signOutTitle') })
+          .getByRole('button', { name: say('signOut') })
+          .click();
         await page.waitForURL(/\/login$/);
         assert.equal(await page.getByLabel(say('email'), { exact: true }).inputValue(), defaults.email);
         await page.goBack();

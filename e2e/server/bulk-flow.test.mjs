@@ -89,7 +89,9 @@ for (const { name, language: l, locale } of languages) {
         await page.getByText(threeSelected, { exact: true }).waitFor({ state: 'detached' });
         await page.getByRole('button', { name: /^AG-10426, Noah Demo, Shipped$/ }).waitFor();
         await visit(page, l, `orders-confirmed-${size}`);
-        await confirmation.waitFor({ state: 'detached', timeout: 8000 });
+        // It stays until the user's next action on the list, here starting a new selection.
+        await button(page, say('select')).click();
+        await confirmation.waitFor({ state: 'detached' });
       });
     }
   });

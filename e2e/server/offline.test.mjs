@@ -74,6 +74,10 @@ for (const language of languages) {
 
       await openTab(page, say('settings'));
       await button(page, say('signOut')).click();
+      await page
+        .getByRole('alertdialog', { name: say('signOutTitle') })
+        .getByRole('button', { name: say('signOut') })
+        .click();
       await page.waitForURL(/\/login$/);
       assert.deepEqual(await offlineKeys(page), []);
 

@@ -41,6 +41,10 @@ for (const language of languages) {
       await page.getByText(say('unreadableAnswer')).waitFor();
       await visit(page, l, 'settings-unreadable');
       await button(page, say('signOut')).click();
+      await page
+        .getByRole('alertdialog', { name: say('signOutTitle') })
+        .getByRole('button', { name: say('signOut') })
+        .click();
       await page.waitForURL(/\/login$/);
     });
 

@@ -162,6 +162,7 @@ export const de: Texts = {
   orderErrorNotFound: 'Der Shop hat diese Bestellung nicht mehr.',
   orderErrorStatusRejected: 'Der Shop hat diesen Status für die Bestellung abgelehnt.',
   orderErrorOther: 'Diese Bestellung konnte nicht geändert werden.',
+  jobFailedCount: '{failed} fehlgeschlagen',
   // Connection health
   healthLead: 'Sieh, wann jeder Shop zuletzt erfolgreich synchronisiert wurde.',
   connectFirst: 'Verbinde deinen ersten Shop im Webportal.',
@@ -217,7 +218,12 @@ export const de: Texts = {
     'Es erhält keine Mitteilungen zu neuen Bestellungen mehr, bis es erneut registriert wird.',
   quietTimeForm: 'Verwende das Format HH:MM, zum Beispiel 22:00.',
   unknownTimeZone: 'Wähle eine Zeitzone wie Europe/Zurich.',
-  useDeviceZone: 'Zeitzone dieses Telefons verwenden',
+  timeZoneNotSet: 'Nicht festgelegt',
+  timeZoneSearch: 'Zeitzone suchen',
+  timeZoneNone: 'Keine passende Zeitzone.',
+  signOutTitle: 'Abmelden?',
+  signOutMessage:
+    'Die auf diesem Telefon gespeicherten Bestellungen, deine Packkontrollen und die Registrierung dieses Telefons für Mitteilungen zu neuen Bestellungen werden entfernt.',
   openSettings: 'Einstellungen öffnen',
   thisPhone: 'Dieses Telefon',
   lastSeen: 'Zuletzt gesehen',
@@ -249,7 +255,9 @@ export const de: Texts = {
   scan: 'Scannen',
   selectAll: 'Alle auswählen',
   clearSelection: 'Aufheben',
-  oneShopOnly: 'Nur Bestellungen eines Shops können zusammen geändert werden.',
+  statusOneShopTitle: 'Ein Shop auf einmal',
+  statusOneShopMessage:
+    'Eine Statusänderung gilt für die Bestellungen eines Shops. Die Auswahl enthält Bestellungen aus {count} Shops: Hebe zuerst die der anderen auf. Eine Pickliste nimmt alle auf.',
   selectionLimit: `Nur die ersten ${BULK_LIMIT} Bestellungen sind ausgewählt.`,
   offlineSearchResults: 'Treffer aus der Offline-Kopie.',
   serverTroubleCopy:

@@ -163,6 +163,7 @@ export const fr: Texts = {
   orderErrorNotFound: 'La boutique n’a plus cette commande.',
   orderErrorStatusRejected: 'La boutique a refusé ce statut pour la commande.',
   orderErrorOther: 'Cette commande n’a pas pu être modifiée.',
+  jobFailedCount: '{failed} en échec',
   // Connection health
   healthLead: 'Voyez quand chaque boutique s’est synchronisée avec succès pour la dernière fois.',
   connectFirst: 'Connectez votre première boutique dans le portail web.',
@@ -220,7 +221,12 @@ export const fr: Texts = {
     'Il ne recevra plus de notifications de nouvelles commandes tant qu’il n’aura pas été enregistré à nouveau.',
   quietTimeForm: 'Utilisez le format HH:MM, par exemple 22:00.',
   unknownTimeZone: 'Choisissez un fuseau horaire comme Europe/Zurich.',
-  useDeviceZone: 'Utiliser le fuseau horaire de ce téléphone',
+  timeZoneNotSet: 'Non défini',
+  timeZoneSearch: 'Rechercher un fuseau horaire',
+  timeZoneNone: 'Aucun fuseau horaire ne correspond.',
+  signOutTitle: 'Se déconnecter\u202f?',
+  signOutMessage:
+    'Les commandes enregistrées sur ce téléphone, vos contrôles de colis et l’inscription de ce téléphone aux notifications de nouvelles commandes sont supprimés.',
   openSettings: 'Ouvrir les paramètres',
   thisPhone: 'Ce téléphone',
   lastSeen: 'Dernière activité',
@@ -252,7 +258,9 @@ export const fr: Texts = {
   scan: 'Scanner',
   selectAll: 'Tout sélectionner',
   clearSelection: 'Effacer',
-  oneShopOnly: 'Seules les commandes d’une même boutique peuvent être modifiées ensemble.',
+  statusOneShopTitle: 'Une boutique à la fois',
+  statusOneShopMessage:
+    'Un changement de statut porte sur les commandes d’une seule boutique. La sélection contient des commandes de {count} boutiques\u00a0: retirez d’abord celles des autres. Une liste de préparation les prend toutes.',
   selectionLimit: `Seules les ${BULK_LIMIT} premières commandes sont sélectionnées.`,
   offlineSearchResults: 'Résultats tirés de la copie hors ligne.',
   serverTroubleCopy:

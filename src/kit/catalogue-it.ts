@@ -160,6 +160,7 @@ export const it: Texts = {
   orderErrorNotFound: 'Il negozio non ha più questo ordine.',
   orderErrorStatusRejected: 'Il negozio ha rifiutato questo stato per l’ordine.',
   orderErrorOther: 'Non è stato possibile modificare questo ordine.',
+  jobFailedCount: '{failed} con errore',
   // Connection health
   healthLead: 'Scopri quando ogni negozio è stato sincronizzato correttamente l’ultima volta.',
   connectFirst: 'Collega il tuo primo negozio nel portale web.',
@@ -215,7 +216,12 @@ export const it: Texts = {
   revokeDeviceMessage: 'Non riceverà più notifiche di nuovi ordini finché non verrà registrato di nuovo.',
   quietTimeForm: 'Usa il formato HH:MM, per esempio 22:00.',
   unknownTimeZone: 'Scegli un fuso orario come Europe/Zurich.',
-  useDeviceZone: 'Usa il fuso orario di questo telefono',
+  timeZoneNotSet: 'Non impostato',
+  timeZoneSearch: 'Cerca un fuso orario',
+  timeZoneNone: 'Nessun fuso orario corrispondente.',
+  signOutTitle: 'Vuoi uscire?',
+  signOutMessage:
+    'Gli ordini salvati su questo telefono, i tuoi controlli dell’imballaggio e la registrazione di questo telefono per le notifiche dei nuovi ordini vengono rimossi.',
   openSettings: 'Apri impostazioni',
   thisPhone: 'Questo telefono',
   lastSeen: 'Ultimo accesso',
@@ -247,7 +253,9 @@ export const it: Texts = {
   scan: 'Scansiona',
   selectAll: 'Seleziona tutti',
   clearSelection: 'Deseleziona',
-  oneShopOnly: 'Puoi modificare insieme solo ordini dello stesso negozio.',
+  statusOneShopTitle: 'Un negozio alla volta',
+  statusOneShopMessage:
+    'Un cambio di stato riguarda gli ordini di un solo negozio. La selezione contiene ordini di {count} negozi: togli prima quelli degli altri. Una lista di prelievo li prende tutti.',
   selectionLimit: `Sono selezionati solo i primi ${BULK_LIMIT} ordini.`,
   offlineSearchResults: 'Risultati dalla copia offline.',
   serverTroubleCopy: 'Il server ha dei problemi. Ecco gli ordini salvati su questo telefono (sola lettura).',

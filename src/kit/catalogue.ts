@@ -159,6 +159,7 @@ export const en = {
   orderErrorNotFound: 'The shop no longer has this order.',
   orderErrorStatusRejected: 'The shop refused this status for the order.',
   orderErrorOther: 'This order could not be changed.',
+  jobFailedCount: '{failed} failed',
   // Connection health
   healthLead: 'Know when every shop last synced successfully.',
   connectFirst: 'Connect your first shop in the web portal.',
@@ -213,7 +214,12 @@ export const en = {
   revokeDeviceMessage: 'It will no longer receive new-order notifications until it is registered again.',
   quietTimeForm: 'Use the format HH:MM, for example 22:00.',
   unknownTimeZone: 'Choose a time zone such as Europe/Zurich.',
-  useDeviceZone: "Use this phone's time zone",
+  timeZoneNotSet: 'Not set',
+  timeZoneSearch: 'Search time zones',
+  timeZoneNone: 'No time zone matches.',
+  signOutTitle: 'Sign out?',
+  signOutMessage:
+    "The orders stored on this phone, your pack checks and this phone's registration for new-order notifications are removed.",
   openSettings: 'Open settings',
   thisPhone: 'This phone',
   lastSeen: 'Last seen',
@@ -244,7 +250,9 @@ export const en = {
   scan: 'Scan',
   selectAll: 'Select all',
   clearSelection: 'Clear',
-  oneShopOnly: 'Only orders of one shop can be changed together.',
+  statusOneShopTitle: 'One shop at a time',
+  statusOneShopMessage:
+    'A status change takes the orders of one shop. The selection holds orders of {count} shops: clear those of the others first. A pick list takes them all.',
   selectionLimit: `Only the first ${BULK_LIMIT} orders are selected.`,
   offlineSearchResults: 'Matches from the offline copy.',
   serverTroubleCopy: 'The server is having trouble. Showing the orders stored on this phone (read-only).',

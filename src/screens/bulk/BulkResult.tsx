@@ -24,7 +24,7 @@ import { jobStatusHandedOver } from '@/navigation/hand-over';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
-import { jobStateText } from './job-state-text';
+import { endedWithFailures, jobHeadingText, jobStateText } from './job-state-text';
 import { useJobFailure } from './use-job-failure';
 import { useOutcomeForList } from './use-outcome-for-list';
 
@@ -60,11 +60,14 @@ export function BulkResult({ id }: { id: string }) {
         {job ? (
           <>
             <View style={styles.panel}>
-              <Text style={[type.caption, styles.state]}>{jobStateText(t, job.state)}</Text>
+              <Text style={[type.caption, styles.state]}>{jobHeadingText(t, job)}</Text>
               <Text style={[type.figure, styles.count]}>
                 {`${job.succeeded} / ${job.total} ${t('bulkDone')}`}
               </Text>
-              <Text style={[type.small, styles.failed]}>{`${job.failed} ${t('bulkFailed')}`}</Text>
+              {/* Said once: a heading that names the failures needs no line repeating them. */}
+              {endedWithFailures(job) ? null : (
+                <Text style={[type.small, styles.failed]}>{`${job.failed} ${t('bulkFailed')}`}</Text>
+              )}
             </View>
             {job.results.map((result) => (
               <View key={result.id} style={[ui.card, styles.row]}>

@@ -1,7 +1,20 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/client/records';
-import { Button, colors, ErrorLine, LinkButton, space, SwitchRow, Text, TextField, type, ui } from '@/kit';
+import {
+  Button,
+  colors,
+  ErrorLine,
+  LinkButton,
+  space,
+  SwitchRow,
+  Text,
+  TextField,
+  type,
+  ui,
+  useReveal,
+} from '@/kit';
 import { useFailureText } from '@/failure/use-failure-text';
 import { useT } from '@/shell/use-t';
 import { useFormatLocale } from '@/shell/use-format-locale';
@@ -16,6 +29,13 @@ export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
   const failureText = useFailureText();
   const { locked, customerNotes } = draft;
   const notes = order.notes ?? [];
+  // The note just added is brought into view, above the confirmation docked under the page.
+  const reveal = useReveal();
+  const addedNote = useRef<View>(null);
+  const addedIndex = draft.added ? notes.findIndex((note) => note.body === draft.added?.body) : -1;
+  useEffect(() => {
+    if (draft.added) reveal(addedNote.current);
+  }, [draft.added, reveal]);
   return (
     <View style={styles.stack}>
       {/* A shop that takes internal notes only has no choice to offer: the hint says why. */}
@@ -55,7 +75,11 @@ export function Notes({ order, draft }: { order: Order; draft: NoteDraft }) {
       ) : (
         // Ids are the shop's own and need not be unique, so the position is part of the key.
         notes.map((note, index) => (
-          <View key={`${index}:${note.id}`} style={styles.note}>
+          <View
+            key={`${index}:${note.id}`}
+            ref={index === addedIndex ? addedNote : undefined}
+            style={styles.note}
+          >
             <Text style={[type.body, styles.body]}>{note.body}</Text>
             <Text style={[type.small, styles.muted]}>
               {`${t(note.visibility === 'CUSTOMER' ? 'customer' : 'internal')} · ${noteTime(note.createdAt, locale)}`}

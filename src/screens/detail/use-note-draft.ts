@@ -26,6 +26,8 @@ export type NoteDraft = {
   failure: Failure | null;
   /** For a note whose action was still running when the wait ended: asks again under the same key. */
   checkAgain: (() => Promise<void>) | null;
+  /** The body of the note this screen added last, once its action completed; null before any. */
+  added: { body: string } | null;
 };
 
 type NoteFailure = { failure: Failure; again: (() => Promise<void>) | null };
@@ -34,12 +36,14 @@ type NoteFailure = { failure: Failure; again: (() => Promise<void>) | null };
 export function useNoteDraft(
   shown: ShownOrder,
   refresh: ShopRefresh,
-  { setMessage }: { setMessage: (message: CatalogueKey) => void },
+  { setMessage }: { setMessage: (message: CatalogueKey | null) => void },
 ): NoteDraft {
   const locked = useChangesLocked(shown, refresh);
   const [text, setText] = useState('');
   const [customerVisible, setCustomerVisible] = useState(false);
   const [noteFailure, setNoteFailure] = useState<NoteFailure | null>(null);
+  // A new object for each note, also for the same words twice: each is brought into view.
+  const [added, setAdded] = useState<{ body: string } | null>(null);
   const { id, stillOpen, setFailure, changeLoaded } = shown;
   const customerNotes = shown.order?.shop.capabilities?.customerNotes === true;
   const mutation = useNoteMutation(id, {
@@ -60,6 +64,7 @@ export function useNoteDraft(
     const done = await mutation.run({ change: note, stillWanted: stillOpen });
     if (done === undefined || !stillOpen()) return;
     setText('');
+    setAdded({ body: note.body });
     setMessage('noteAdded');
   }
 
@@ -70,16 +75,27 @@ export function useNoteDraft(
     await send({ body, customerVisible: customerVisible && customerNotes });
   }
 
+  // Writing the next note is the user's next action: the last confirmation has been read.
+  const write = (next: string) => {
+    setText(next);
+    setMessage(null);
+  };
+  const chooseVisibility = (on: boolean) => {
+    setCustomerVisible(on);
+    setMessage(null);
+  };
+
   return {
     text,
-    setText,
+    setText: write,
     customerVisible,
-    setCustomerVisible,
+    setCustomerVisible: chooseVisibility,
     customerNotes,
     locked,
     adding: mutation.isPending,
     add,
     failure: noteFailure?.failure ?? null,
     checkAgain: noteFailure?.again ?? null,
+    added,
   };
 }

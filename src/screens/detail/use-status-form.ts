@@ -150,6 +150,8 @@ export function useStatusForm(
 
   function show() {
     setFailure(null);
+    // Opening the form is the user's next action: the last confirmation has been read.
+    setMessage(null);
     setOpen(true);
   }
 

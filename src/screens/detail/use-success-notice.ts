@@ -1,14 +1,14 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { useFleeting, type CatalogueKey } from '@/kit';
+import { useConfirmation, type CatalogueKey } from '@/kit';
 
 import { noticeHandedOver, takeNotice } from '@/navigation/hand-over';
 
 export type SuccessNotice = {
-  /** The confirmation shown in the notice strip for a few seconds; null for none. */
+  /** The confirmation shown in the notice strip until the user's next action; null for none. */
   message: CatalogueKey | null;
-  /** Shows a confirmation, which goes by itself; null takes the one shown away. */
+  /** Shows a confirmation; null takes the one shown away, as the user's next action does. */
   setMessage: (message: CatalogueKey | null) => void;
   /** Fulfilled from this screen: the whole order has gone out, so it is not offered again. */
   fulfilled: boolean;
@@ -27,7 +27,7 @@ function noticeMessage(notice: string | undefined): CatalogueKey | null {
 export function useSuccessNotice(id: string, notice: string | undefined): SuccessNotice {
   // This screen's own navigation entry: the notice is removed from it even when it is not in front.
   const navigation = useNavigation<{ setParams(params: { notice?: string }): void }>();
-  const [message, setMessage] = useFleeting<CatalogueKey>();
+  const [message, setMessage] = useConfirmation<CatalogueKey>();
   // Only a success this app handed over shows; a link that merely names one shows nothing.
   const handedMessage = (value: string | undefined) =>
     value && noticeHandedOver(id, value) ? noticeMessage(value) : null;
@@ -38,7 +38,7 @@ export function useSuccessNotice(id: string, notice: string | undefined): Succes
     if (handedMessage(notice) === 'orderFulfilled') setFulfilled(true);
   }
 
-  // Each notice is taken once, and the parameter goes; the confirmation it stands for shows a while.
+  // Each notice is taken once, and the parameter goes; the confirmation it stands for shows.
   useEffect(() => {
     if (!notice || !noticeMessage(notice)) return;
     if (noticeHandedOver(id, notice)) setMessage(noticeMessage(notice));

@@ -16,8 +16,8 @@ const NEXT_PAGE_ROOM = 48;
 
 /**
  * The room the list leaves at its end for the foot that floats over it: what the foot says as tall
- * as it was drawn (the selection bar takes two rows or three as the language's words need), and,
- * while more pages may follow, the spinner of a next page. Kept between pages, so the spinner's
+ * as it was drawn (the selection bar takes one row or two), and, while more pages may follow, the
+ * spinner of a next page. Kept between pages, so the spinner's
  * coming and going changes nothing in the list, which is not drawn again for it.
  */
 export const footRoom = (saidHeight: number, morePages: boolean) =>
@@ -80,17 +80,36 @@ export function ListFoot({
         {jobOutcome !== null && <Notice>{outcomeWords(t, jobOutcome)}</Notice>}
         {selection.note !== null && <Notice tone="warning">{t(selection.note)}</Notice>}
         {selection.selecting && (
+          // Two rows in every language at 360 points: the count with "Select all", then the way out and
+          // what to do with the orders chosen. Clear keeps its place from the first order chosen on,
+          // and the two actions share the rest, each wrapping its words within its share.
           <View style={styles.selectionBar}>
-            <Text style={styles.selectionCount}>
-              {count} {t(count === 1 ? 'selectedOne' : 'selected')}
-            </Text>
-            {/* Both act on the orders chosen: with none yet, Clear alone ends the selecting. */}
-            {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}
-            <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
-            {count > 0 && (
-              <LinkButton onInk label={t('pickList')} onPress={() => openPickList(selection.ids)} />
-            )}
-            {count > 0 && <LinkButton onInk label={`${t('changeStatus')} →`} onPress={onChangeStatus} />}
+            <View style={styles.barRow}>
+              <Text style={styles.selectionCount}>
+                {count} {t(count === 1 ? 'selectedOne' : 'selected')}
+              </Text>
+              {count > 0 && <LinkButton onInk label={t('selectAll')} onPress={selection.selectAll} />}
+            </View>
+            <View style={styles.barRow}>
+              {/* With none chosen yet, Clear alone ends the selecting. */}
+              <LinkButton onInk label={t('clearSelection')} onPress={selection.clear} />
+              {count > 0 && (
+                <>
+                  <LinkButton
+                    onInk
+                    label={t('pickList')}
+                    onPress={() => openPickList(selection.ids)}
+                    style={styles.barAction}
+                  />
+                  <LinkButton
+                    onInk
+                    label={`${t('changeStatus')} →`}
+                    onPress={onChangeStatus}
+                    style={styles.barAction}
+                  />
+                </>
+              )}
+            </View>
           </View>
         )}
       </View>
@@ -121,15 +140,18 @@ const styles = StyleSheet.create({
   },
   failureWords: { flexShrink: 1 },
   selectionBar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    columnGap: space.md,
     backgroundColor: colors.ink,
     borderRadius: radius.field,
     paddingHorizontal: space.lg,
-    paddingVertical: space.xs,
+    paddingVertical: space.xxs,
   },
-  selectionCount: { ...type.body, color: colors.white, fontWeight: '600' },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.md,
+  },
+  // Equal shares of what Clear leaves; a label wraps within its share, never past it.
+  barAction: { flex: 1, alignSelf: 'stretch' },
+  selectionCount: { ...type.body, flexShrink: 1, color: colors.white, fontWeight: '600' },
 });

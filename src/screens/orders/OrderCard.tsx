@@ -17,20 +17,12 @@ const createdFormat: Intl.DateTimeFormatOptions = {
 type Props = {
   order: Order;
   selected: boolean;
-  /** Of another shop than the selection: it cannot join it, which its look says before a tap does. */
-  otherShop: boolean;
   onPress: (order: Order) => void;
   onLongPress: (order: Order) => void;
 };
 
 // Memoised with stable callbacks from the list, so a selection change redraws only the cards it touches.
-export const OrderCard = memo(function OrderCard({
-  order,
-  selected,
-  otherShop,
-  onPress,
-  onLongPress,
-}: Props) {
+export const OrderCard = memo(function OrderCard({ order, selected, onPress, onLongPress }: Props) {
   const locale = useFormatLocale();
   return (
     <Pressable
@@ -40,7 +32,7 @@ export const OrderCard = memo(function OrderCard({
       {...selectedState(selected, { toggle: false })}
       onPress={() => onPress(order)}
       onLongPress={() => onLongPress(order)}
-      style={[ui.card, styles.card, selected && styles.selected, otherShop && styles.otherShop]}
+      style={[ui.card, styles.card, selected && styles.selected]}
     >
       {/* A status too long to sit beside the number moves below it and wraps there: the number
           keeps its width, and wraps only when it alone is wider than the card. */}
@@ -70,8 +62,6 @@ export function UnreadableOrderCard({ number }: { number?: string }) {
 }
 
 const styles = StyleSheet.create({
-  // Dimmed by its surface, not by fading: its texts keep their contrast.
-  otherShop: { backgroundColor: colors.paper, borderStyle: 'dashed' },
   // Snug enough that a 640-high phone shows three whole cards under the list's header.
   card: { marginBottom: space.sm, gap: space.xs, paddingVertical: space.md },
   // One point less padding keeps the content still under the wider border.

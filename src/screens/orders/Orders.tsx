@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
-import { colors, FullScreenSpinner, space, Text, type } from '@/kit';
+import { colors, fillIn, FullScreenSpinner, space, Text, type } from '@/kit';
+import { showAlert } from '@/kit/alert';
 import { useT } from '@/shell/use-t';
 
 import { useJobConfirmation } from '@/job-outcome/use-job-confirmation';
@@ -35,7 +36,10 @@ export function Orders() {
   const filters = useShopFilters();
   const pages = useOrdersList({ search, shopId: filters.shopId, status: filters.status });
   const selection = useOrderSelection(pages.list, pages.viewKey);
-  const jobOutcome = useJobConfirmation();
+  // What the list shows and what is selected: a change of either is the user's next action.
+  const jobOutcome = useJobConfirmation(
+    `${pages.viewKey}|${selection.selecting ? 'selecting' : ''}|${selection.ids.join(',')}`,
+  );
   const [footSaidHeight, setFootSaidHeight] = useState(0);
 
   const openOrder = useCallback(
@@ -86,21 +90,20 @@ export function Orders() {
   );
 
   // Kept while the selection stays, so a merged page redraws only the rows it adds.
-  const { ids: selectedIds, shopId: selectedShop } = selection;
+  const { ids: selectedIds } = selection;
   const renderItem = useCallback(
     ({ item }: { item: ListedOrder }) =>
       isReadableOrder(item) ? (
         <OrderCard
           order={item}
           selected={selectedIds.includes(item.id)}
-          otherShop={selectedShop !== null && item.shop.id !== selectedShop}
           onPress={open}
           onLongPress={toggle}
         />
       ) : (
         <UnreadableOrderCard number={item.number} />
       ),
-    [selectedIds, selectedShop, open, toggle],
+    [selectedIds, open, toggle],
   );
 
   // The list's props keep their identity while what they hold stays, so the list and its header are
@@ -144,12 +147,20 @@ export function Orders() {
 
   if (pages.firstLoadPending) return <FullScreenSpinner />;
 
-  const startBulkChange = () =>
+  // A status change is one shop's: with several selected the user is told why, over the list, until
+  // they answer; the selection stays as it is.
+  const startBulkChange = () => {
+    const shops = selection.shopIds.length;
+    if (shops > 1) {
+      showAlert(t('statusOneShopTitle'), fillIn(t('statusOneShopMessage'), { count: shops }), []);
+      return;
+    }
     navigateOnce(() => {
       const { ids } = selection;
       if (!handOverSelection(ids, list.orders)) return;
       router.push({ pathname: '/orders/[id]', params: { id: ids[0], bulk: ids.join(',') } });
     });
+  };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

@@ -8,21 +8,22 @@ export function stillListed(selection: string[], loaded: readonly ListedOrder[])
   return kept.length === selection.length ? selection : kept;
 }
 
-/** The shop of the selection, that of its first order still loaded; null for none. */
-export function selectionShop(selection: string[], loaded: readonly ListedOrder[]): string | null {
+/** The shops of the selected orders still loaded, in the order first selected; empty for none. */
+export function selectionShops(selection: string[], loaded: readonly ListedOrder[]): string[] {
+  const shops = new Set<string>();
   for (const id of selection) {
     const order = loaded.find(
       (candidate): candidate is Order => isReadableOrder(candidate) && candidate.id === id,
     );
-    if (order) return order.shop.id;
+    if (order) shops.add(order.shop.id);
   }
-  return null;
+  return [...shops];
 }
 
 /**
- * The selection after a press on `order`: one bulk change can only address one shop, so while
- * orders are selected an order of another shop is neither added nor removed. The rule follows the
- * orders still loaded, so one that went away blocks nothing.
+ * The selection after a press on `order`. Orders of several shops may be selected (a pick list takes
+ * them all); only a status change needs one shop, which it checks when asked for. The selection
+ * follows the orders still loaded, so one that went away takes no place.
  */
 export function toggleSelection(
   selection: string[],
@@ -32,33 +33,27 @@ export function toggleSelection(
 ): string[] {
   if (refused) return selection;
   const current = stillListed(selection, loaded);
-  if (current.length > 0 && selectionShop(current, loaded) !== order.shop.id) return selection;
   if (current.includes(order.id)) return current.filter((id) => id !== order.id);
   if (current.length >= BULK_LIMIT) return selection;
   return [...current, order.id];
 }
 
 /**
- * "Select all": every listed order of the selection's shop, those already selected first, then the
- * rest in list order, up to the limit; `more` says the shop lists more than fit.
+ * "Select all": every listed order of the shops already selected, those selected first, then the
+ * rest in list order, up to the limit; `more` says the shops list more than fit. A selection of one
+ * shop so becomes that shop's whole list, ready for one status change.
  */
-export function selectAllOfShop(
+export function selectAllOfShops(
   selection: string[],
   loaded: readonly ListedOrder[],
 ): { selection: string[]; more: boolean } {
   const current = stillListed(selection, loaded);
-  const shop = selectionShop(current, loaded);
-  if (shop === null) return { selection, more: false };
-  const ofShop = loaded
-    .filter((order): order is Order => isReadableOrder(order) && order.shop.id === shop)
+  const shops = new Set(selectionShops(current, loaded));
+  if (shops.size === 0) return { selection, more: false };
+  const ofShops = loaded
+    .filter((order): order is Order => isReadableOrder(order) && shops.has(order.shop.id))
     .map((order) => order.id)
     .filter((id) => !current.includes(id));
-  const all = [...current, ...ofShop];
+  const all = [...current, ...ofShops];
   return { selection: all.slice(0, BULK_LIMIT), more: all.length > BULK_LIMIT };
-}
-
-/** An order the selection cannot take: orders are selected and this one is of another shop. */
-export function isOfAnotherShop(selection: string[], order: Order, loaded: readonly ListedOrder[]): boolean {
-  const shop = selectionShop(stillListed(selection, loaded), loaded);
-  return shop !== null && shop !== order.shop.id;
 }

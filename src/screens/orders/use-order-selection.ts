@@ -1,4 +1,4 @@
-// The orders chosen for one bulk status change: all of one shop, at most 50, in the order chosen.
+// The orders chosen for a pick list or a bulk status change: at most 50, in the order chosen.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
@@ -7,10 +7,10 @@ import type { ShownList } from '@/data/orders/use-orders-infinite-query';
 import { takeSelectionBack } from '@/navigation/hand-over';
 import { useWorkspace } from '@/shell/use-workspace';
 
-import { isOfAnotherShop, selectAllOfShop, selectionShop, stillListed, toggleSelection } from './selection';
+import { selectAllOfShops, selectionShops, stillListed, toggleSelection } from './selection';
 
 /** Why the last press did not do what it seemed to ask. */
-export type SelectionNote = 'oneShopOnly' | 'selectionLimit';
+export type SelectionNote = 'selectionLimit';
 
 type Chosen = {
   list: ShownList;
@@ -44,7 +44,6 @@ function ended(chosen: Chosen): Chosen {
 function toggled(chosen: Chosen, order: Order, readOnly: boolean): Chosen {
   const { ids, list } = chosen;
   const refused = readOnly || list.copy !== null;
-  if (!refused && isOfAnotherShop(ids, order, list.orders)) return { ...chosen, note: 'oneShopOnly' };
   return withIds(chosen, toggleSelection(ids, order, list.orders, refused));
 }
 
@@ -86,7 +85,7 @@ export function useOrderSelection(list: ShownList, viewKey: string) {
   const selectAll = useCallback(
     () =>
       setStored((now) => {
-        const { selection, more } = selectAllOfShop(now.ids, now.list.orders);
+        const { selection, more } = selectAllOfShops(now.ids, now.list.orders);
         return { ...now, ids: selection, note: more ? 'selectionLimit' : null };
       }),
     [],
@@ -109,8 +108,8 @@ export function useOrderSelection(list: ShownList, viewKey: string) {
 
   return {
     ids: chosen.ids,
-    /** The shop of the selected orders; null while none is selected. */
-    shopId: selectionShop(chosen.ids, list.orders),
+    /** The shops of the selected orders; a status change takes one alone. */
+    shopIds: selectionShops(chosen.ids, list.orders),
     note: chosen.note,
     /** "Select" is offered: the user may change orders and the list is the server's. */
     canSelect,

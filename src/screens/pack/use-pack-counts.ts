@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { OrderItem } from '@/client/records';
-import { useFleeting } from '@/kit';
 
 import { cameraRead, type LastRead } from './camera-repeat';
 import {
@@ -20,8 +19,9 @@ export type CodeSource = 'typed' | 'camera';
 
 /**
  * The counts of one order's pack check, kept on the phone (for its workspace) as they change. Null until the kept counts
- * are read, so that no code lands on counts about to be replaced. The result of the last code: a
- * packed item is confirmed for a moment; a code that packed nothing stays said until the next one.
+ * are read, so that no code lands on counts about to be replaced. The result of the last code stays
+ * said until the next code, a count changed by hand or a start over: a packer who looks up from the
+ * parcel still reads what the last scan did.
  */
 export function usePackCounts(workspaceId: string, orderId: string, orderItems: readonly OrderItem[] | null) {
   const items = useMemo(() => packItems(orderItems ?? []), [orderItems]);
@@ -29,8 +29,7 @@ export function usePackCounts(workspaceId: string, orderId: string, orderItems: 
   // Codes come faster than redraws (a scanner gun, a camera): each one counts on the one before.
   const current = useRef<Counts | null>(null);
   const lastCameraRead = useRef<LastRead>(null);
-  const [confirmed, confirm] = useFleeting<CodeResult>();
-  const [refused, setRefused] = useState<CodeResult | null>(null);
+  const [result, setResult] = useState<CodeResult | null>(null);
 
   useEffect(() => {
     let screenOpen = true;
@@ -62,23 +61,20 @@ export function usePackCounts(workspaceId: string, orderId: string, orderItems: 
         lastCameraRead.current = read.last;
         if (!read.counts) return;
       }
-      const result = matchCode(items, now, code);
-      if (result === null) return;
-      if (result.kind === 'added') {
-        change(stepped(items, now, result.entry, 1));
-        setRefused(null);
-        confirm(result);
-      } else {
-        confirm(null);
-        setRefused(result);
-      }
+      const matched = matchCode(items, now, code);
+      if (matched === null) return;
+      if (matched.kind === 'added') change(stepped(items, now, matched.entry, 1));
+      setResult(matched);
     },
-    [items, change, confirm],
+    [items, change],
   );
 
   const step = useCallback(
     (entry: PackItem, by: 1 | -1) => {
-      if (current.current !== null) change(stepped(items, current.current, entry, by));
+      if (current.current === null) return;
+      change(stepped(items, current.current, entry, by));
+      // The last code's result no longer tells the counts shown.
+      setResult(null);
     },
     [items, change],
   );
@@ -86,17 +82,16 @@ export function usePackCounts(workspaceId: string, orderId: string, orderItems: 
   const startOver = useCallback(() => {
     current.current = {};
     setCounts({});
-    confirm(null);
-    setRefused(null);
+    setResult(null);
     void forgetCounts(workspaceId, orderId);
-  }, [workspaceId, orderId, confirm]);
+  }, [workspaceId, orderId]);
 
   return {
     items,
     counts,
     complete: counts !== null && allPacked(items, counts),
     anyPacked: counts !== null && anyPacked(items, counts),
-    result: refused ?? confirmed,
+    result,
     enter,
     step,
     startOver,

@@ -14,7 +14,7 @@ import {
   Text,
   type,
   ui,
-  useFleeting,
+  useConfirmation,
   fillIn,
 } from '@/kit';
 import { useT } from '@/shell/use-t';
@@ -39,15 +39,18 @@ export function PickList({ ids: idsText }: { ids?: string }) {
   const showShop = severalShops(lines);
   const limit = limitText(t, ids.length, named);
   const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
-  const [copied, showCopied] = useFleeting<true>();
+  const [copied, showCopied] = useConfirmation<true>();
   const [shareFailed, setShareFailed] = useState(false);
 
-  const toggle = (key: string) =>
+  // Picking a line is the user's next action: the copy's confirmation has been read.
+  const toggle = (key: string) => {
+    showCopied(null);
     setPicked((now) => {
       const next = new Set(now);
       if (!next.delete(key)) next.add(key);
       return next;
     });
+  };
   const pickedCount = lines.filter((line) => picked.has(line.key)).length;
   const failed = list.all.filter(({ load }) => load.state === 'failed').length;
   const stored = list.all.flatMap(({ load }) =>
@@ -56,6 +59,7 @@ export function PickList({ ids: idsText }: { ids?: string }) {
 
   const share = async () => {
     setShareFailed(false);
+    showCopied(null);
     try {
       const text = shareText(t, { lines, shown: ids.length, named, notLoaded: failed });
       if ((await shareSheet(text)) === 'copied') showCopied(true);

@@ -26,6 +26,7 @@ import {
   ui,
   type CatalogueKey,
 } from '@/kit';
+import { showAlert } from '@/kit/alert';
 import { replaceWithSignIn } from '@/shell/sign-in-route';
 import { useT } from '@/shell/use-t';
 import { useWorkspace } from '@/shell/use-workspace';
@@ -49,6 +50,9 @@ export function Settings() {
   const saving = usePreferenceSaving(drafts);
   const failureText = useFailureText();
   const { role, workspaceName } = useWorkspace();
+  // "Saved" never stands beside a field that says its value was not taken.
+  const fieldError = lists.entries.some((entry) => saving.invalidFields(entry).length > 0);
+  const savedShown = saving.saved && !fieldError;
   // The avoiding view measures itself below the tab header but the keyboard from the window's top.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
@@ -56,6 +60,13 @@ export function Settings() {
     registration.dismissFailure();
     lists.loadAgain();
   };
+
+  // Signing out removes what this phone keeps of the user, so the user says so first.
+  const askSignOut = () =>
+    showAlert(t('signOutTitle'), t('signOutMessage'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('signOut'), onPress: () => void signOut() },
+    ]);
 
   const signOut = async () => {
     try {
@@ -123,10 +134,10 @@ export function Settings() {
           <Text style={[ui.hint, styles.spaced]}>{t('privacyLinks')}</Text>
         </View>
 
-        <LinkButton danger label={t('signOut')} onPress={() => void signOut()} style={styles.signOut} />
+        <LinkButton danger label={t('signOut')} onPress={askSignOut} style={styles.signOut} />
       </ScrollView>
       {/* Docked under the page: a save is confirmed in view, whichever shop further down it was. */}
-      {saving.saved || saving.saveFailure ? (
+      {savedShown || saving.saveFailure ? (
         <Docked>
           {saving.saveFailure ? (
             <ErrorLine text={failureText(saving.saveFailure)} />

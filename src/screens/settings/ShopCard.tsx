@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { providerName, type ShopNotificationSettings } from '@/client/records';
-import { LinkButton, space, SwitchRow, Text, TextField, type, ui, type CatalogueKey } from '@/kit';
-import { usePunctuation } from '@/shell/use-punctuation';
+import { space, SwitchRow, Text, TextField, type, ui, type CatalogueKey } from '@/kit';
 import { useT } from '@/shell/use-t';
 
-import { deviceTimeZone } from './preference-checks';
+import { TimeZonePicker } from './TimeZonePicker';
 import type { PreferenceDrafts } from './use-preference-drafts';
 import type { PreferenceSaving } from './use-preference-saving';
 
@@ -24,15 +23,16 @@ type ShopProps = {
 
 export function ShopCard({ entry, drafts, saving }: ShopProps) {
   const t = useT();
-  const { label } = usePunctuation();
-  const { change } = drafts;
-  const { save, saveCurrent, invalidFields } = saving;
+  const { save, saveCurrent, invalidFields, edited } = saving;
   const preference = drafts.current(entry);
   const invalid = invalidFields(entry);
   const errorOf = (field: (typeof invalid)[number], key: CatalogueKey) =>
     invalid.includes(field) ? t(key) : null;
-  const deviceZone = deviceTimeZone();
-  const takeDeviceZone = () => save(entry, change(entry, 'timezone', deviceZone));
+  const change: PreferenceDrafts['change'] = (shop, field, value) => {
+    edited();
+    return drafts.change(shop, field, value);
+  };
+  const pickZone = (zone: string) => save(entry, change(entry, 'timezone', zone));
   const flip = (field: (typeof switchFields)[number][0]) => (value: boolean) =>
     save(entry, change(entry, field, value));
   // Leaving a field saves the entry as it stands then, also when nothing was typed.
@@ -52,20 +52,11 @@ export function ShopCard({ entry, drafts, saving }: ShopProps) {
         />
       ))}
 
-      <TextField
-        label={t('timezone')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        placeholder={deviceZone}
-        value={preference.timezone}
-        onChangeText={(text) => change(entry, 'timezone', text)}
-        onBlur={saveOnLeave}
+      <TimeZonePicker
+        zone={preference.timezone}
         error={errorOf('timezone', 'unknownTimeZone')}
-        style={styles.field}
+        onPick={pickZone}
       />
-      {preference.timezone === '' ? (
-        <LinkButton label={label(t('useDeviceZone'), deviceZone)} onPress={takeDeviceZone} />
-      ) : null}
 
       <View style={styles.quietHours}>
         <QuietField

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { NotificationPreference, ShopNotificationSettings } from '@/client/records';
 import { usePreferenceSaveMutation } from '@/data/notifications/use-preference-save-mutation';
 import { failureOf, type Failure } from '@/failure/failure';
-import { useFleeting } from '@/kit';
+import { useConfirmation } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { checkPreference, type TextPreference } from './preference-checks';
@@ -12,7 +12,7 @@ import type { PreferenceDrafts } from './use-preference-drafts';
 /** Saving the shops' preferences: what a save came to, and which fields keep one from being sent. */
 export function usePreferenceSaving(drafts: PreferenceDrafts) {
   const { workspaceId } = useWorkspace();
-  const [saved, showSaved] = useFleeting<true>();
+  const [saved, showSaved] = useConfirmation<true>();
   const [saveFailure, setSaveFailure] = useState<Failure | null>(null);
   // Shops whose fields were checked by a save: only then does a field say what is wrong with it.
   const [checkedShops, setCheckedShops] = useState<ReadonlySet<string>>(new Set());
@@ -33,14 +33,21 @@ export function usePreferenceSaving(drafts: PreferenceDrafts) {
     if (!workspaceId) return;
     setCheckedShops((shops) => (shops.has(entry.id) ? shops : new Set(shops).add(entry.id)));
     const checked = checkPreference(typed);
-    // Nothing the server cannot apply is sent: the fields say why, and keep what was typed.
-    if (!checked.ok) return;
+    // Nothing the server cannot apply is sent: the fields say why, and keep what was typed. No earlier
+    // "Saved" stays beside them.
+    if (!checked.ok) {
+      showSaved(null);
+      return;
+    }
     const preference = checked.value;
     for (const field of ['timezone', 'quietStart', 'quietEnd'] as const) {
       if (preference[field] !== typed[field]) drafts.change(entry, field, preference[field]);
     }
     void saving.run({ shopId: entry.id, preference });
   };
+
+  /** A field or switch was changed: the user's next action, after which "Saved" has been read. */
+  const edited = () => showSaved(null);
 
   /** Saves the entry's preference as it stands now, everything typed so far included. */
   const saveCurrent = (entry: ShopNotificationSettings) => save(entry, drafts.current(entry));
@@ -52,7 +59,7 @@ export function usePreferenceSaving(drafts: PreferenceDrafts) {
     return checked.ok ? [] : checked.invalid;
   };
 
-  return { saved: saved !== null, saveFailure, save, saveCurrent, invalidFields };
+  return { saved: saved !== null, saveFailure, save, saveCurrent, invalidFields, edited };
 }
 
 export type PreferenceSaving = ReturnType<typeof usePreferenceSaving>;

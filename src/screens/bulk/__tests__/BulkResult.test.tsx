@@ -365,11 +365,12 @@ describe('retry', () => {
     setup();
     await flush();
     expect(screen.getByText('0 / 2 done')).toBeOnTheScreen();
+    // Headed by what happened, not "Done".
     expect(screen.getByText('2 failed')).toBeOnTheScreen();
     expect(screen.getByText('The shop refused this status for the order.')).toBeOnTheScreen();
     expect(screen.getByText('The shop refused the status.')).toBeOnTheScreen();
     expect(screen.queryByText(/STATUS_REJECTED/)).toBeNull();
-    expect(states()).toEqual(['Done', 'Failed', 'Failed']);
+    expect(states()).toEqual(['Failed', 'Failed']);
     expect(screen.getAllByText('Failed')[1]).toHaveStyle({ color: colors.danger });
     expect(screen.queryByText(/^: /)).toBeNull();
 
@@ -641,6 +642,31 @@ describe('states and counts in the user language', () => {
       expect(screen.queryByText(new RegExp(errorCode))).toBeNull();
     },
   );
+
+  test.each([
+    ['en-GB', 'COMPLETED', '1 failed'],
+    ['de-DE', 'COMPLETED', '1 fehlgeschlagen'],
+    ['fr-CH', 'COMPLETED', '1 en échec'],
+    ['it-CH', 'FAILED', '1 con errore'],
+  ])(
+    '%s: a job ended in %s with a failed order is headed "%s", said once',
+    async (locale, state, heading) => {
+      const results = job(state).results.map((result) => ({ ...result, state: 'FAILED' }));
+      serveJob(() => job(state, { succeeded: 1, failed: 1, results }));
+      setup(user(locale));
+      await flush();
+      expect(screen.getAllByText(heading)).toHaveLength(1);
+      expect(screen.queryByText(/^(Done|Erledigt|Terminé|Completato)$/)).toBeNull();
+    },
+  );
+
+  test('a job still running with a failed order is headed by its state, the failure counted below', async () => {
+    serveJob(() => job('RUNNING', { succeeded: 1, failed: 1 }));
+    setup();
+    await flush();
+    expect(screen.getAllByText('In progress')[0]).toBeOnTheScreen();
+    expect(screen.getByText('1 failed')).toBeOnTheScreen();
+  });
 
   test('a German summary counts done and failed orders, keeps the shop error and offers both buttons', async () => {
     serveJob(() => failedJob());

@@ -7,7 +7,7 @@ import OrderRoute from '@/app/(signed-in)/orders/[id]';
 import { ApiError } from '@/client/api-error';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, ShopStatus } from '@/client/records';
-import { FLEETING_MS, Text } from '@/kit';
+import { Text } from '@/kit';
 import { gatedScreen } from '@/shell/AccountGate';
 import { deferred } from '@/test-support/deferred';
 import { actionPoll, fakeApi, refused, type SentRequest } from '@/test-support/fake-api';
@@ -967,14 +967,29 @@ describe('confirmations', () => {
         setup({ url: '/orders/ord-1?notice=fulfilled' });
       },
     ],
-  ])('%s shows in the strip under the page for about 4 s', async (_case, text, reach) => {
+  ])('%s shows in the strip under the page, and stays until the next action', async (_case, text, reach) => {
     await reach();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(page().queryByText(text)).toBeNull();
-    await wait(FLEETING_MS - 500);
+    await wait(60_000);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    await wait(500);
+
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'N'));
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('opening the status form is the next action: the confirmation goes, a refresh leaves it', async () => {
+    handOverNotice('ord-1', 'tracking');
+    setup({ url: '/orders/ord-1?notice=tracking' });
+    expect(await screen.findByText('Tracking saved')).toBeOnTheScreen();
+    await press('Refresh from shop');
+    await loaded();
+    expect(screen.getByText('Tracking saved')).toBeOnTheScreen();
+
+    await press('Change status');
+    await press('Cancel');
+
+    expect(screen.queryByText('Tracking saved')).toBeNull();
   });
 
   test('a failure does not go by itself: it stays until the next change starts', async () => {
@@ -984,7 +999,7 @@ describe('confirmations', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Note'), 'Fragile'));
     await press('Add note');
     expect(await screen.findByText('Action failed')).toBeOnTheScreen();
-    await wait(3 * FLEETING_MS);
+    await wait(60_000);
     expect(screen.getByText('Action failed')).toBeOnTheScreen();
 
     fakeApi.on(poll('act-note'), { state: 'COMPLETED' });

@@ -10,7 +10,7 @@ import {
 import { Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { Alert, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
 import { followAppActivity } from '@/client/app-activity';
@@ -886,7 +886,7 @@ describe('selection', () => {
     });
   });
 
-  test('a refresh that drops selected orders takes them out; the rest keep the rule, and none ends selecting', async () => {
+  test('a refresh that drops selected orders takes them out, and none ends selecting', async () => {
     await setup();
     await longPress(1);
     await longPress(2);
@@ -894,26 +894,36 @@ describe('selection', () => {
     await pullToRefresh();
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
 
-    // The shop now comes from the order still selected: same shop toggles, another shop does not.
     await press(card(4));
     expect(screen.getByText('2 selected')).toBeOnTheScreen();
     await press(card(3));
-    expect(screen.getByText('2 selected')).toBeOnTheScreen();
+    expect(screen.getByText('3 selected')).toBeOnTheScreen();
 
-    listed = listed.filter((candidate) => !['o2', 'o4'].includes(candidate.id));
+    listed = listed.filter((candidate) => !['o2', 'o3', 'o4'].includes(candidate.id));
     await pullToRefresh();
     expect(screen.queryByText(/selected/)).toBeNull();
-    await press(card(3));
-    expect(screen.getByText('detail o3 bulk -')).toBeOnTheScreen();
+    await press(card(5));
+    expect(screen.getByText('detail o5 bulk -')).toBeOnTheScreen();
   });
 
-  test('an order of another shop is neither selected nor opened', async () => {
-    await setup();
+  test('orders of two shops are selected together; a status change for them says why not, over the list', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await setup({ me: owner({ locale: 'de-CH' }) });
     await longPress(1);
-    await longPress(3);
     await press(card(3));
-    expect(screen.getByText('1 selected')).toBeOnTheScreen();
-    expect(screen.getByRole('button', card(3))).not.toBeSelected();
+    expect(screen.getByText('2 ausgewählt')).toBeOnTheScreen();
+    expect(screen.getByRole('button', card(3))).toBeSelected();
+
+    await press('Status ändern →');
+
+    expect(alert).toHaveBeenCalledWith(
+      'Ein Shop auf einmal',
+      expect.stringContaining('Bestellungen aus 2 Shops'),
+      [{ text: 'OK' }],
+    );
+    expect(app.getPathname()).toBe('/orders');
+    expect(screen.getByText('2 ausgewählt')).toBeOnTheScreen();
+    alert.mockRestore();
   });
 
   test('removing the last selected order hides the bar, and a press opens again', async () => {
@@ -958,12 +968,11 @@ describe('selection', () => {
     const cardDrawings = () =>
       jest.mocked(formatDateTime).mock.calls.filter(([, , options]) => options.day !== undefined).length;
     const before = cardDrawings();
-    // The first selection also dims the two orders of the other shop.
     await longPress(1);
-    expect(cardDrawings() - before).toBe(3);
+    expect(cardDrawings() - before).toBe(1);
     await longPress(2);
     await longPress(1);
-    expect(cardDrawings() - before).toBe(5);
+    expect(cardDrawings() - before).toBe(3);
   });
 
   describe('started with Select, without a long press', () => {
@@ -1052,19 +1061,22 @@ describe('the confirmation of a finished bulk job', () => {
     ['de-CH', { changed: 3, failed: 0 }, '3 Bestellungen geändert.'],
     ['de-CH', { changed: 1, failed: 0 }, '1 Bestellung geändert.'],
     ['de-CH', { changed: 2, failed: 1 }, '2 Bestellungen geändert, 1 fehlgeschlagen.'],
-  ])('in %s, %o on the return reads "%s", below the cards, for about 4 s', async (locale, outcome, words) => {
-    await setup({ me: owner({ locale }) });
-    handOverJobOutcome(outcome);
-    await leaveAndReturn();
-    expect(screen.getByText(words)).toBeOnTheScreen();
-    // Over the foot of the list, not in it.
-    expect(within(list()).queryByText(words)).toBeNull();
+  ])(
+    'in %s, %o on the return reads "%s", below the cards, until the next action',
+    async (locale, outcome, words) => {
+      await setup({ me: owner({ locale }) });
+      handOverJobOutcome(outcome);
+      await leaveAndReturn();
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      // Over the foot of the list, not in it.
+      expect(within(list()).queryByText(words)).toBeNull();
 
-    await wait(3900);
-    expect(screen.getByText(words)).toBeOnTheScreen();
-    await wait(100);
-    expect(screen.queryByText(words)).toBeNull();
-  });
+      await wait(60_000);
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      await longPress(1);
+      expect(screen.queryByText(words)).toBeNull();
+    },
+  );
 
   test('shows once: a later return, or a return without a finished job, confirms nothing', async () => {
     await setup();
@@ -1322,14 +1334,6 @@ describe('faster hands', () => {
     expect(screen.getByText('Only the first 50 orders are selected.')).toBeOnTheScreen();
     await press('Clear');
     expect(screen.queryByText(/selected$/)).toBeNull();
-  });
-
-  test('a tap on an order of another shop says why it is not taken', async () => {
-    await setup();
-    await longPress(1);
-    await press(card(3));
-    expect(screen.getByText('Only orders of one shop can be changed together.')).toBeOnTheScreen();
-    expect(screen.getByText('1 selected')).toBeOnTheScreen();
   });
 
   test.each([

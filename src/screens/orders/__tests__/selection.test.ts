@@ -1,6 +1,6 @@
 import type { Order } from '@/client/records';
 
-import { isOfAnotherShop, selectAllOfShop, toggleSelection } from '../selection';
+import { selectAllOfShops, selectionShops, toggleSelection } from '../selection';
 
 const order = (n: number, shopId = 'shop-a') =>
   ({ id: `o${n}`, shop: { id: shopId, name: shopId, provider: 'GAMBIO' } }) as Order;
@@ -16,12 +16,16 @@ test('at most 50 orders: the 51st is refused until one is removed', () => {
   expect(toggleSelection(fortyNine, loaded[50], loaded, false)).toEqual([...fifty.slice(1), 'o51']);
 });
 
-test.each([
-  ['refused while read-only or offline', ['o1'], order(2), true],
-  ['an order of another shop', ['o1'], order(60, 'shop-b'), false],
-  ['an order of another shop than the orders still loaded', ['gone', 'o1'], order(60, 'shop-b'), false],
-])('no change: %s', (_, selection, target, refused) => {
-  expect(toggleSelection(selection, target, loaded, refused)).toBe(selection);
+test('no change while read-only or offline', () => {
+  const selection = ['o1'];
+  expect(toggleSelection(selection, order(2), loaded, true)).toBe(selection);
+});
+
+test('orders of several shops may be selected together, and removed again', () => {
+  const both = toggleSelection(['o1'], order(60, 'shop-b'), [...loaded, order(60, 'shop-b')], false);
+  expect(both).toEqual(['o1', 'o60']);
+  expect(selectionShops(both, [...loaded, order(60, 'shop-b')])).toEqual(['shop-a', 'shop-b']);
+  expect(toggleSelection(both, order(60, 'shop-b'), [...loaded, order(60, 'shop-b')], false)).toEqual(['o1']);
 });
 
 test.each([
@@ -35,12 +39,18 @@ test.each([
 describe('select all', () => {
   const mixed = [order(1), order(2, 'shop-b'), order(3), order(4)];
 
-  test("takes every listed order of the selection's shop, those already selected first", () => {
-    expect(selectAllOfShop(['o3'], mixed)).toEqual({ selection: ['o3', 'o1', 'o4'], more: false });
+  test.each([
+    ["the selection's shop", ['o3'], ['o3', 'o1', 'o4']],
+    ['the shops of the selection', ['o3', 'o2'], ['o3', 'o2', 'o1', 'o4']],
+  ])('takes every listed order of %s, those already selected first', (_case, selection, expected) => {
+    expect(selectAllOfShops(selection, [...mixed, order(5, 'shop-c')])).toEqual({
+      selection: expected,
+      more: false,
+    });
   });
 
   test('stops at 50 and says that more are listed', () => {
-    expect(selectAllOfShop(['o52'], loaded)).toEqual({
+    expect(selectAllOfShops(['o52'], loaded)).toEqual({
       selection: ['o52', ...loaded.slice(0, 49).map((o) => o.id)],
       more: true,
     });
@@ -48,14 +58,6 @@ describe('select all', () => {
 
   test('without a selection there is no shop to take, and nothing changes', () => {
     const none: string[] = [];
-    expect(selectAllOfShop(none, mixed).selection).toBe(none);
+    expect(selectAllOfShops(none, mixed).selection).toBe(none);
   });
-});
-
-test.each([
-  ['another shop while selecting', ['o1'], order(2, 'shop-b'), true],
-  ['the same shop', ['o1'], order(3), false],
-  ['anything while nothing is selected', [], order(2, 'shop-b'), false],
-])('is of another shop: %s', (_case, selection, target, expected) => {
-  expect(isOfAnotherShop(selection, target, [order(1), order(3), order(2, 'shop-b')])).toBe(expected);
 });

@@ -392,9 +392,11 @@ describe('what a shop sends on a bad day', () => {
       // One piece more than the order's 2 whole ones, and a fourth that finds the rope complete.
       for (const code of ['rp-1', 'RP-1', 'Rp-1', 'RP-1']) await enter(code, field);
       await enter('RF-1', field);
+      // A count changed by hand is the next action: the code's result goes with it.
+      expect(screen.getByText(texts.refundCode)).toBeOnTheScreen();
       await press(texts.glue);
 
-      for (const text of [...texts.rope, ...texts.refund, texts.sample, texts.refundCode, texts.done])
+      for (const text of [...texts.rope, ...texts.refund, texts.sample, texts.done])
         expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByText(/2\.5 \/ /)).toBeNull();
     },

@@ -11,7 +11,7 @@ import type {
   PushDevice,
   ShopNotificationSettings,
 } from '@/client/records';
-import { colors, FLEETING_MS, t, type Language } from '@/kit';
+import { colors, t, type Language } from '@/kit';
 import { askNotificationPermission, pushTokenFor } from '@/screens/settings/push-registration';
 import { Settings } from '@/screens/settings/Settings';
 import { deferred } from '@/test-support/deferred';
@@ -134,8 +134,7 @@ describe('what the page shows', () => {
     expect(switchOf('New-order push')).toBeChecked();
     expect(switchOf('Sound', 1)).not.toBeChecked();
     expect(switchOf('Show order preview')).not.toBeChecked();
-    expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
-    expect(field('Time zone')).toHaveProp('autoCapitalize', 'none');
+    expect(screen.getAllByRole('button', { name: 'Time zone: Europe/Zurich' })).toHaveLength(2);
     expect(field('Quiet start')).toHaveDisplayValue('22:00');
     expect(field('Quiet end')).toHaveDisplayValue('07:00');
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
@@ -229,6 +228,7 @@ describe('loading', () => {
     expect(await screen.findByText('The server sent an answer this app cannot read.')).toBeOnTheScreen();
     expect(screen.queryByText('Alpine Goods')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => answerAlert('Sign out'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/login'));
     expect(logout).toHaveBeenCalled();
   });
@@ -265,7 +265,7 @@ describe('loading', () => {
   test("a workspace change shows nothing of the last workspace's settings, nor what was typed there", async () => {
     const { rerender } = setup();
     await screen.findByText('Alpine Goods');
-    fireEvent.changeText(field('Time zone'), 'Europe/Ber');
+    fireEvent.changeText(field('Quiet end'), '06:');
     const w2Settings = deferred<ShopNotificationSettings[]>();
     fakeApi.on('GET /workspaces/w2/notifications', w2Settings.promise);
 
@@ -276,7 +276,7 @@ describe('loading', () => {
     await act(async () => w2Settings.resolve([{ ...shops[0], name: 'Alpine Outlet' }]));
 
     expect(await screen.findByText('Alpine Outlet')).toBeOnTheScreen();
-    expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
+    expect(field('Quiet end')).toHaveDisplayValue('07:00');
   });
 
   test('returning to the tab does not reload', async () => {
@@ -375,16 +375,50 @@ describe('saving preferences', () => {
     expect(await screen.findByText('Could not save')).toBeOnTheScreen();
   });
 
-  test('"Saved" is announced politely and goes by itself after a while', async () => {
+  test('"Saved" is announced politely and stays until the next change is begun', async () => {
     setup();
     await screen.findByText('Alpine Goods');
     fireEvent.press(switchOf('Sound'));
 
     expect(liveRegionOf(await screen.findByText('Saved'))).toBe('polite');
-    act(() => jest.advanceTimersByTime(FLEETING_MS - 100));
+    act(() => jest.advanceTimersByTime(10 * 60_000));
     expect(screen.getByText('Saved')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(100));
+
+    fireEvent.changeText(field('Quiet end'), '06:');
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  test.each([
+    ['this shop', 0],
+    ['another shop', 1],
+  ])('"Saved" never shows beside a quiet hour that was not taken, in %s', async (_case, card) => {
+    setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.changeText(field('Quiet start'), '2200');
+    fireEvent(field('Quiet start'), 'blur');
+    await screen.findByText('Use the format HH:MM, for example 22:00.');
+
+    fireEvent.press(switchOf('Sound', card));
+    await act(async () => {});
+
+    expect(screen.getByText('Use the format HH:MM, for example 22:00.')).toBeOnTheScreen();
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  test('a save refused for its field takes away the "Saved" of the save before', async () => {
+    setup();
+    await screen.findByText('Alpine Goods');
+    fireEvent.press(switchOf('Sound'));
+    await screen.findByText('Saved');
+
+    act(() => {
+      fireEvent.changeText(field('Quiet end'), '7 Uhr');
+      fireEvent(field('Quiet end'), 'blur');
+    });
+
+    expect(await screen.findByText('Use the format HH:MM, for example 22:00.')).toBeOnTheScreen();
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(sent('PATCH')).toHaveLength(1);
   });
 
   test.each([
@@ -421,8 +455,6 @@ describe('saving preferences', () => {
   test.each([
     ['Quiet start', '', { quietStart: null }],
     ['Quiet end', '', { quietEnd: null }],
-    ['Time zone', '', { timezone: '' }],
-    ['Time zone', 'Europe/Berlin', { timezone: 'Europe/Berlin' }],
   ])('leaving %s typed as "%s" sends it with the rest', async (label, typed, change) => {
     setup();
     await screen.findByText('Alpine Goods');
@@ -487,14 +519,14 @@ describe('saving preferences', () => {
   ])('the reload after %s keeps what is being typed in a field', async (_case, reloadBy) => {
     setup();
     await screen.findByText('Alpine Goods');
-    fireEvent.changeText(field('Time zone', 1), 'Europe/Ber');
+    fireEvent.changeText(field('Quiet end', 1), '06:');
     const loads = sent('GET').length;
 
     await act(reloadBy);
     await waitFor(() => expect(sent('GET').length).toBe(loads + 2));
     await act(async () => {});
-    expect(field('Time zone', 1)).toHaveDisplayValue('Europe/Ber');
-    expect(field('Time zone')).toHaveDisplayValue('Europe/Zurich');
+    expect(field('Quiet end', 1)).toHaveDisplayValue('06:');
+    expect(field('Quiet end')).toHaveDisplayValue('07:00');
   });
 
   test('the reload after a change of language keeps what is being typed in a field', async () => {
@@ -512,7 +544,6 @@ describe('saving preferences', () => {
     ['Quiet start', '23:15', { quietStart: '23:15' }],
     ['Quiet start', '7:00', { quietStart: '07:00' }],
     ['Quiet end', '0:05', { quietEnd: '00:05' }],
-    ['Time zone', 'europe/berlin', { timezone: 'Europe/Berlin' }],
   ])('%s typed as "%s" is sent as its checked form', async (label, typed, change) => {
     setup();
     await screen.findByText('Alpine Goods');
@@ -530,7 +561,6 @@ describe('saving preferences', () => {
     ['Quiet start', '24:00', 'Use the format HH:MM, for example 22:00.'],
     ['Quiet end', '7:60', 'Use the format HH:MM, for example 22:00.'],
     ['Quiet end', 'Berlin', 'Use the format HH:MM, for example 22:00.'],
-    ['Time zone', 'Berlin', 'Choose a time zone such as Europe/Zurich.'],
   ])('%s typed as "%s" is not sent and says why under the field', async (label, typed, reason) => {
     setup();
     await screen.findByText('Alpine Goods');
@@ -562,27 +592,79 @@ describe('saving preferences', () => {
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', { ...preference, sound: false }]]);
   });
 
-  test("an empty time zone is offered the phone's own, which is then sent", async () => {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    setup();
-    await screen.findByText('Alpine Goods');
-    fireEvent.changeText(field('Time zone'), '');
-    expect(field('Time zone')).toHaveProp('placeholder', zone);
+  describe('the time zone', () => {
+    const phoneZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const openPicker = (name: string, card = 0) =>
+      fireEvent.press(screen.getAllByRole('button', { name })[card]);
 
-    fireEvent.press(screen.getByRole('button', { name: `Use this phone's time zone: ${zone}` }));
+    test("is picked from a list with the phone's zone first, and sent at once", async () => {
+      setup(user(), {
+        'GET /workspaces/w1/notifications': [[{ ...shops[0], preference: { ...preference, timezone: '' } }]],
+      });
+      await screen.findByText('Alpine Goods');
+      openPicker('Time zone: Not set');
 
-    await screen.findByText('Saved');
-    expect(sent('PATCH')).toEqual([
-      ['/workspaces/w1/notifications/shop-a', { ...preference, timezone: zone }],
-    ]);
-    expect(screen.queryByRole('button', { name: /^Use this phone's time zone/ })).toBeNull();
+      const zones = screen.getAllByRole('radio');
+      expect(zones[0]).toHaveAccessibleName(`${phoneZone}, This phone`);
+      fireEvent.changeText(screen.getByLabelText('Search time zones'), 'new york');
+      expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+        'America/New_York',
+      ]);
+      fireEvent.press(screen.getByRole('radio', { name: 'America/New_York' }));
+
+      expect(await screen.findByText('Saved')).toBeOnTheScreen();
+      expect(sent('PATCH')).toEqual([
+        ['/workspaces/w1/notifications/shop-a', { ...preference, timezone: 'America/New_York' }],
+      ]);
+      expect(screen.queryByRole('radio')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Time zone: America/New_York' })).toBeOnTheScreen();
+    });
+
+    test('shows the zone held as chosen; Cancel and a search that finds nothing change nothing', async () => {
+      setup(user('de'));
+      await screen.findByText('Alpine Goods');
+      openPicker('Zeitzone: Europe/Zurich', 1);
+      fireEvent.changeText(screen.getByLabelText('Zeitzone suchen'), 'zur');
+      expect(screen.getByRole('radio', { name: 'Europe/Zurich', checked: true })).toBeOnTheScreen();
+
+      fireEvent.changeText(screen.getByLabelText('Zeitzone suchen'), 'Atlantis');
+      expect(screen.queryByRole('radio')).toBeNull();
+      expect(screen.getByText('Keine passende Zeitzone.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+
+      expect(screen.queryByLabelText('Zeitzone suchen')).toBeNull();
+      await act(async () => {});
+      expect(sent('PATCH')).toEqual([]);
+    });
+
+    test('a zone held that this phone does not know says so and keeps the shop from being sent', async () => {
+      setup(user(), {
+        'GET /workspaces/w1/notifications': [
+          [{ ...shops[0], preference: { ...preference, timezone: 'Mars/Olympus' } }],
+        ],
+      });
+      await screen.findByText('Alpine Goods');
+      fireEvent.press(switchOf('Sound'));
+      await act(async () => {});
+
+      expect(screen.getByText('Choose a time zone such as Europe/Zurich.')).toBeOnTheScreen();
+      expect(sent('PATCH')).toEqual([]);
+      openPicker('Time zone: Mars/Olympus');
+      fireEvent.changeText(screen.getByLabelText('Search time zones'), 'Berl');
+      fireEvent.press(screen.getByRole('radio', { name: 'Europe/Berlin' }));
+
+      await screen.findByText('Saved');
+      expect(sent('PATCH')).toEqual([
+        ['/workspaces/w1/notifications/shop-a', { ...preference, sound: false, timezone: 'Europe/Berlin' }],
+      ]);
+    });
   });
 
   test('leaving an untouched field still saves the whole preference', async () => {
     setup();
     await screen.findByText('Alpine Goods');
 
-    fireEvent(field('Time zone'), 'blur');
+    fireEvent(field('Quiet start'), 'blur');
 
     expect(await screen.findByText('Saved')).toBeOnTheScreen();
     expect(sent('PATCH')).toEqual([['/workspaces/w1/notifications/shop-a', preference]]);
@@ -886,13 +968,60 @@ describe('the privacy card', () => {
 });
 
 describe('signing out', () => {
-  test('signs out first, then leaves only the sign-in route', async () => {
+  /** Presses Sign out and answers the question that follows with `answer`. */
+  const signOutAnswering = async (answer: string, name = 'Sign out') => {
+    jest.mocked(Alert.alert).mockClear();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    await act(async () => answerAlert(answer));
+  };
+
+  test.each([
+    [
+      'en',
+      'Sign out?',
+      /orders stored on this phone, your pack checks and this phone's registration/,
+      'Cancel',
+      'Sign out',
+    ],
+    [
+      'de',
+      'Abmelden?',
+      /gespeicherten Bestellungen, deine Packkontrollen und die Registrierung/,
+      'Abbrechen',
+      'Abmelden',
+    ],
+    [
+      'fr',
+      'Se déconnecter\u202f?',
+      /commandes enregistrées sur ce téléphone, vos contrôles de colis/,
+      'Annuler',
+      'Se déconnecter',
+    ],
+    ['it', 'Vuoi uscire?', /ordini salvati su questo telefono, i tuoi controlli/, 'Annulla', 'Esci'],
+  ])('asks first in %s, naming what leaves the phone', async (locale, title, message, cancel, confirm) => {
+    setup(user(locale));
+    await screen.findByText('Alpine Goods');
+
+    await signOutAnswering(cancel, confirm);
+
+    const [shownTitle, shownMessage, buttons] = lastAlert();
+    expect(shownTitle).toBe(title);
+    expect(shownMessage).toMatch(message);
+    expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+      [cancel, 'cancel'],
+      [confirm, undefined],
+    ]);
+    expect(logout).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  test('signs out once confirmed, then leaves only the sign-in route', async () => {
     setup();
     let finish = () => {};
     logout.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await act(async () => {});
+    await signOutAnswering('Sign out');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(mockReplace).not.toHaveBeenCalled();
 
@@ -906,8 +1035,7 @@ describe('signing out', () => {
     setup();
     logout.mockRejectedValue(new Error('Keychain locked'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await act(async () => {});
+    await signOutAnswering('Sign out');
 
     expect(logout).toHaveBeenCalled();
     expect(mockReplace).not.toHaveBeenCalled();
