@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { useConfirmation } from '@/kit';
 import { takeJobOutcome, type JobOutcome } from '@/navigation/hand-over';
+import { useConfirmation } from '@/navigation/use-confirmation';
 
 /**
  * For the orders list: what the bulk job the user comes back from changed, shown on the return

@@ -22,7 +22,6 @@ export { FieldRoom, TextField } from './TextField';
 export { Chip, ChipScroll } from './Chip';
 export { FullScreenSpinner } from './FullScreenSpinner';
 export { ExternalLink } from './ExternalLink';
-export { useConfirmation } from './use-confirmation';
 export { fillIn } from './fill-in';
 export { useFieldChain } from './use-field-chain';
 export { submitProps } from './submit-behavior';

@@ -1,9 +1,10 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { useConfirmation, type CatalogueKey } from '@/kit';
+import { type CatalogueKey } from '@/kit';
 
 import { noticeHandedOver, takeNotice } from '@/navigation/hand-over';
+import { useConfirmation } from '@/navigation/use-confirmation';
 
 export type SuccessNotice = {
   /** The confirmation shown in the notice strip until the user's next action; null for none. */

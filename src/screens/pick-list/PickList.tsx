@@ -14,7 +14,6 @@ import {
   Text,
   type,
   ui,
-  useConfirmation,
   fillIn,
 } from '@/kit';
 import { useT } from '@/shell/use-t';
@@ -27,6 +26,7 @@ import { pickLines, severalShops } from './pick-lines';
 import { shareText as shareSheet } from './share-sheet';
 import { limitText, pickListTitle, shareText } from './share-text';
 import { usePickList } from './use-pick-list';
+import { useConfirmation } from '@/navigation/use-confirmation';
 
 /** The pick list of "/pick-list": what to fetch from the shelves for the selected orders. */
 export function PickList({ ids: idsText }: { ids?: string }) {

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import type { NotificationPreference, ShopNotificationSettings } from '@/client/records';
 import { usePreferenceSaveMutation } from '@/data/notifications/use-preference-save-mutation';
 import { failureOf, type Failure } from '@/failure/failure';
-import { useConfirmation } from '@/kit';
 import { useWorkspace } from '@/shell/use-workspace';
 
 import { checkPreference, type TextPreference } from './preference-checks';
 import type { PreferenceDrafts } from './use-preference-drafts';
+import { useConfirmation } from '@/navigation/use-confirmation';
 
 /** Saving the shops' preferences: what a save came to, and which fields keep one from being sent. */
 export function usePreferenceSaving(drafts: PreferenceDrafts) {

@@ -3,7 +3,7 @@ import { router, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '@/kit';
 
 import { useConfirmation } from '../use-confirmation';
 
