@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { type CatalogueKey } from '@/kit';
+import type { CatalogueKey } from '@/kit';
 
 import { noticeHandedOver, takeNotice } from '@/navigation/hand-over';
 import { useConfirmation } from '@/navigation/use-confirmation';
