@@ -241,24 +241,14 @@ describe('nine everyday tasks, counted', () => {
     });
     await tap(tab(page, say('settings')));
     // The first shop's card: Alpine Goods.
-    const zoneField = page.getByRole('textbox', { name: say('timezone'), exact: true }).first();
     await page
       .getByRole('textbox', { name: say('quietStart'), exact: true })
       .first()
       .waitFor();
-    if ((await zoneField.count()) > 0) {
-      await type(zoneField, 'Europe/Berlin', { over: true });
-    } else {
-      // A list of zones: opened from its control, searched, and the zone picked.
-      await tap(page.getByRole('button', { name: new RegExp(`^${say('timezone')}`) }).first());
-      await type(page.getByRole('searchbox').or(page.getByRole('textbox')).last(), 'Berlin');
-      await tap(
-        page
-          .getByRole('button', { name: /Europe\/Berlin/ })
-          .or(page.getByRole('option', { name: /Europe\/Berlin/ }))
-          .last(),
-      );
-    }
+    // The zone from its list: opened from its control, searched, and picked.
+    await tap(page.getByRole('button', { name: new RegExp(`^${say('timezone')}`) }).first());
+    await type(page.getByRole('textbox').last(), 'Berlin');
+    await tap(page.getByRole('radio', { name: /^Europe\/Berlin/ }));
     await type(page.getByRole('textbox', { name: say('quietStart'), exact: true }).first(), '21:30', {
       over: true,
     });
@@ -288,10 +278,9 @@ describe('nine everyday tasks, counted', () => {
   task('sign-out-and-in', async ({ page, say, tap, type }) => {
     await tap(tab(page, say('settings')));
     await tap(button(page, say('signOut')));
+    // Sign-out asks first: its question's own "Sign out".
+    await tap(page.getByRole('alertdialog').getByRole('button').last());
     const password = page.getByLabel(say('password'), { exact: true });
-    const confirmation = page.getByRole('alertdialog');
-    await password.or(confirmation).first().waitFor();
-    if ((await confirmation.count()) > 0) await tap(confirmation.getByRole('button').last());
     await password.waitFor();
     const email = page.getByLabel(say('email'), { exact: true });
     if ((await email.inputValue()) !== defaults.email) await type(email, defaults.email, { over: true });

@@ -102,7 +102,7 @@ for (const language of allLanguages) {
       await page.getByRole('heading', { name: 'AG-10428' }).waitFor();
 
       const body = `Fragile ${l}`;
-      const field = page.getByLabel(say('note'), { exact: true }).first();
+      const field = page.getByLabel(say('noteField'), { exact: true }).first();
       await field.fill(body);
       await button(page, say('note')).last().click();
       const notice = inFront(page, say('noteAdded'));

@@ -57,9 +57,11 @@ const focused = (page) => page.evaluate(() => document.activeElement?.getAttribu
 /** The box of the band docked under the page that holds `inside`: its direct parent is the page's frame. */
 const dockedBox = (page, inside) =>
   inside.evaluate((element) => {
+    // The page is the band's sibling: its scrolling view, or the frame right around it.
     const scrolls = (node) => /auto|scroll/.test(getComputedStyle(node).overflowY);
+    const page = (node) => scrolls(node) || [...node.children].some(scrolls);
     let band = element;
-    while (band.parentElement && ![...band.parentElement.children].some(scrolls)) band = band.parentElement;
+    while (band.parentElement && ![...band.parentElement.children].some(page)) band = band.parentElement;
     return band.getBoundingClientRect().toJSON();
   });
 
@@ -189,7 +191,7 @@ for (const language of runs) {
       const page = await openLocalApp(t, backEnd, { ...language, viewport });
       await signIn(page, l);
       await openMara(page, l);
-      await page.getByRole('textbox', { name: say('note'), exact: true }).fill('Fragile, this side up');
+      await page.getByRole('textbox', { name: say('noteField'), exact: true }).fill('Fragile, this side up');
       const add = button(page, say('note'));
       await add.scrollIntoViewIfNeeded();
       const before = await restingBox(page, add, 'the add button');
