@@ -10,7 +10,6 @@ import {
   ErrorLine,
   LinkButton,
   Notice,
-  radius,
   Screen,
   space,
   SwitchRow,
@@ -120,7 +119,7 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
                   aria-disabled={choiceLocked}
                   disabled={choiceLocked}
                   onPress={() => form.select(status.externalId)}
-                  style={[styles.option, checked && styles.optionChecked, choiceLocked && disabledLook]}
+                  style={[ui.choice, checked && ui.choiceChecked, choiceLocked && disabledLook]}
                 >
                   <Text style={[type.body, styles.optionName]}>{status.name}</Text>
                   <Text style={[type.lead, styles.mark]}>{checked ? '●' : '○'}</Text>
@@ -169,20 +168,6 @@ const styles = StyleSheet.create({
   muted: { color: colors.muted },
   current: { marginTop: space.xs },
   options: { gap: space.sm },
-  option: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.md,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.field,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-  },
-  optionChecked: { backgroundColor: colors.pale, borderColor: colors.green },
   // A long status name wraps beside its mark instead of running past the option's edge.
   optionName: { flexShrink: 1, fontWeight: '700' },
   mark: { color: colors.green },

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, LinkButton, radius, space, Text, TextField, type, ui } from '@/kit';
+import { colors, LinkButton, space, Text, TextField, type, ui } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
@@ -114,7 +114,7 @@ function ZoneRow({ zone, checked, thisPhone, onPress }: RowProps) {
       accessibilityLabel={thisPhone ? `${zone}, ${t('thisPhone')}` : zone}
       aria-checked={checked}
       onPress={onPress}
-      style={[styles.row, checked && styles.rowChecked]}
+      style={[ui.choice, checked && ui.choiceChecked]}
     >
       <View style={styles.rowCopy}>
         <Text style={[type.body, styles.zone]}>{zone}</Text>
@@ -145,20 +145,6 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   search: { marginTop: space.sm, marginBottom: space.md },
   rows: { gap: space.sm, paddingBottom: space.xxxl },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.md,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.field,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs,
-  },
-  rowChecked: { backgroundColor: colors.pale, borderColor: colors.green },
   rowCopy: { flexShrink: 1 },
   zone: { fontWeight: '600' },
   phone: { color: colors.green, fontWeight: '600' },
