@@ -51,4 +51,14 @@ config.transformer.minifierConfig = {
   },
 };
 
+// On a phone a module's require runs where it is first used, not when the file that imports it
+// loads, so the modules of screens not yet opened are not run at start. Phones take one bundle of
+// every screen; the web keeps its own settings and splits by route instead.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform === 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -12,6 +12,22 @@ export const budgets = {
     unit: '',
     what: 'long tasks over 50 ms while scrolling 1,020 orders (median of the runs)',
   },
+  packCodeMedian: {
+    most: 50,
+    unit: 'ms',
+    what: 'from the Enter key to the new count on the pack check of 500 items (median of every code)',
+  },
+  packCodeWorst: {
+    most: 100,
+    unit: 'ms',
+    what: 'from the Enter key to the new count on the pack check of 500 items (worst of every code)',
+  },
+  // As a phone loads it, built as a release APK builds it (hermesc -O -output-source-map).
+  hermesToFloor: {
+    most: 1.3,
+    unit: '×',
+    what: "Hermes bytecode of the Android build, against the floor's (a minimal SDK 57 expo-router app)",
+  },
   // Gzipped, as a server sends it. What a browser loads (the entry and at most one language file),
   // not every file of the export.
   webToFloor: {

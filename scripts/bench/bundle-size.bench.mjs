@@ -4,7 +4,10 @@
 // expo-router app of the same SDK (a Stack and Tabs) built from the same node_modules. A browser
 // loads the entry file and the texts of one language (src/kit/catalogue-de.ts and its siblings
 // become files of their own), so each build also gives what a browser loads in each language. And
-// the Hermes bytecode of a release Android build, which is what a phone loads.
+// the Hermes bytecode of a release Android build, which is what a phone loads, against the floor's.
+// The bytecode is built as a release APK builds it: `expo export --source-maps` runs hermesc with `-O
+// -output-source-map`, as React Native's Gradle plugin does, which moves the debug info out of the
+// bytecode into the map. Without the map the bytecode would carry it, about 520 kB the APK never ships.
 // `node scripts/bundle-contents.mjs` tells what a bundle holds, package by package.
 import { spawnSync } from 'node:child_process';
 import {
@@ -13,6 +16,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -107,7 +111,38 @@ const floorApp = {
     "import { Text } from 'react-native';\nexport default () => <Text>Settings</Text>;\n",
 };
 
-/** The floor's web export, built offline in a temporary folder on this project's node_modules. */
+/** The hermesc flags of a release APK, which `expo export --source-maps` passes for an Android export. */
+const releaseHermesFlags = '-O -output-source-map';
+const androidExportArgs = (outDir) => [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--source-maps',
+  '--output-dir',
+  outDir,
+  '--clear',
+];
+
+/**
+ * The Hermes bytecode of an Android export in bytes, as a phone loads it (not gzipped); with the
+ * floor's given, against it beside the budget.
+ */
+function measureBytecode(androidExport, build, floor) {
+  const folder = join(androidExport, '_expo', 'static', 'js');
+  const files = readdirSync(folder, { recursive: true }).filter((name) => name.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`No Hermes bytecode in ${folder}`);
+  const size = files.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+  const against =
+    floor === undefined ? '' : `, ${times(size, floor)}  ${mark('hermesToFloor', size / floor)}`;
+  print(`  ${build}: ${bytes(size)}${against}`);
+  return size;
+}
+
+/**
+ * The floor's web export and its Android bytecode, built offline in a temporary folder on this
+ * project's node_modules.
+ */
 function exportFloor() {
   const app = mkdtempSync(join(tmpdir(), 'floor-app-'));
   try {
@@ -127,10 +162,17 @@ function exportFloor() {
       },
     );
     if (result.status !== 0) throw new Error("The floor app's web export failed");
-    return measure(
+    const web = measure(
       join(app, 'dist'),
       'floor, a minimal SDK 57 expo-router app with a Stack and Tabs built here on the same node_modules',
     );
+    const android = spawnSync('npx', androidExportArgs('dist-android'), {
+      cwd: app,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (android.status !== 0) throw new Error("The floor app's Android export failed");
+    return { web, android: measureBytecode(join(app, 'dist-android'), 'floor, Android Hermes bytecode') };
   } finally {
     rmSync(app, { recursive: true, force: true });
   }
@@ -147,11 +189,7 @@ function exportAndroid(outDir) {
     VELTORA_SERVER_ORIGIN: 'https://api.veltora.example',
   };
   delete env.VELTORA_DEMO;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--clear'],
-    { env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const result = spawnSync('npx', androidExportArgs(outDir), { env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error('The Android export failed');
 }
 
@@ -160,7 +198,7 @@ export default async function run({ webExport }) {
     '  JavaScript each build ships, in bytes, raw and gzipped (each file on its own, as a server ' +
       'sends it); the web builds against the floor, and the budget is on what a browser loads, gzipped',
   );
-  const floor = exportFloor();
+  const { web: floor, android: floorBytecode } = exportFloor();
   measure(webExport, 'web, the preview on the demo', { floor });
   const serverBuild = join(root, 'dist-bench-server');
   await exportWeb(serverBuild, {
@@ -170,5 +208,9 @@ export default async function run({ webExport }) {
   measure(serverBuild, 'web, a build against a server, no demo', { floor });
   const androidBuild = join(root, 'dist-bench-android');
   exportAndroid(androidBuild);
-  measure(androidBuild, 'Android, Hermes bytecode of a release export', { ending: '.hbc' });
+  measureBytecode(
+    androidBuild,
+    `Android, Hermes bytecode of a release export (hermesc ${releaseHermesFlags})`,
+    floorBytecode,
+  );
 }

@@ -63,15 +63,31 @@ export type CodeResult =
   | { kind: 'complete'; entry: PackItem; needed: number }
   | { kind: 'unknown'; code: string };
 
+/** The items under the key of their SKU, in the order's order; an item without a SKU under none. */
+export type CodeIndex = ReadonlyMap<string, readonly PackItem[]>;
+
+/** Built once per order, so that a code finds its items without a look at every other one. */
+export function codeIndex(items: readonly PackItem[]): CodeIndex {
+  const index = new Map<string, PackItem[]>();
+  for (const entry of items) {
+    const key = codeKey(entry.item.sku ?? '');
+    if (key === '') continue;
+    const same = index.get(key);
+    if (same) same.push(entry);
+    else index.set(key, [entry]);
+  }
+  return index;
+}
+
 /**
  * What one code does: one more of the first item with that SKU still short of its quantity; nothing
  * when every such item is complete or none has it. Null for a code that holds nothing visible.
  */
-export function matchCode(items: readonly PackItem[], counts: Counts, code: string): CodeResult | null {
+export function matchCode(index: CodeIndex, counts: Counts, code: string): CodeResult | null {
   const wanted = codeKey(code);
   if (wanted === '') return null;
-  const matching = items.filter((entry) => entry.item.sku && codeKey(entry.item.sku) === wanted);
-  if (matching.length === 0) return { kind: 'unknown', code: cleanCode(code) };
+  const matching = index.get(wanted);
+  if (!matching) return { kind: 'unknown', code: cleanCode(code) };
   const open = matching.find((entry) => !isComplete(counts, entry));
   if (open) return { kind: 'added', entry: open, packed: packedOf(counts, open) + 1, needed: neededOf(open) };
   // Said of an item that had pieces to pack, where the SKU has one.

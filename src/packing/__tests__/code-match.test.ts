@@ -2,7 +2,7 @@ import { item } from '@/test-support/order-items';
 
 import type { OrderItem } from '@/client/records';
 
-import { allPacked, matchCode, packedOf, packItems, stepped, type Counts } from '../code-match';
+import { allPacked, codeIndex, matchCode, packedOf, packItems, stepped, type Counts } from '../code-match';
 
 // Two rows of one SKU (a shop may split a line), and an item without one.
 const items = packItems([
@@ -42,7 +42,7 @@ describe('matchCode', () => {
     ['blank', {}, '   ', null],
     ['only invisible characters', {}, '\u200b', null],
   ])('%s', (_case, counts, code, expected) => {
-    expect(matchCode(items, counts, code)).toEqual(expected);
+    expect(matchCode(codeIndex(items), counts, code)).toEqual(expected);
   });
 });
 
@@ -95,7 +95,7 @@ function countsAfter(before: OrderItem[], codes: string[], after: OrderItem[]): 
   const was = packItems(before);
   let counts: Counts = {};
   for (const code of codes) {
-    const result = matchCode(was, counts, code);
+    const result = matchCode(codeIndex(was), counts, code);
     if (result?.kind === 'added') counts = stepped(was, counts, result.entry, 1);
   }
   return packItems(after).map((entry) => `${entry.item.name} ${packedOf(counts, entry)}`);
@@ -165,7 +165,11 @@ describe('counts follow their article as the shop changes the order', () => {
       item('Rope', 2.5, 'RP-1'),
     ]);
     expect(allPacked(entries, { [entries[2].key]: 3 })).toBe(true);
-    expect(matchCode(entries, {}, 'RF-1')).toEqual({ kind: 'complete', entry: entries[0], needed: 0 });
+    expect(matchCode(codeIndex(entries), {}, 'RF-1')).toEqual({
+      kind: 'complete',
+      entry: entries[0],
+      needed: 0,
+    });
   });
 
   test('a kept count that is no count, or above the quantity, is held to what the order asks', () => {

@@ -23,6 +23,7 @@ import { useWorkspace } from '@/shell/use-workspace';
 import { servedValue } from '@/data/served';
 import { useOrderQuery } from '@/data/order/use-order-query';
 import { failureOf } from '@/failure/failure';
+import { packedOf } from '@/packing/code-match';
 import { useFailureText } from '@/failure/use-failure-text';
 import { useOneNavigation } from '@/navigation/use-one-navigation';
 
@@ -98,7 +99,7 @@ function PackView({ workspaceId, id, order, back }: ViewProps) {
         {counts === null
           ? null
           : pack.items.map((entry) => (
-              <PackRow key={entry.key} entry={entry} counts={counts} step={pack.step} />
+              <PackRow key={entry.key} entry={entry} packed={packedOf(counts, entry)} step={pack.step} />
             ))}
       </View>
       <LinkButton label={t('startOver')} disabled={!pack.anyPacked} onPress={askStartOver} />

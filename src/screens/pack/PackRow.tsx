@@ -1,23 +1,26 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, colors, space, Text, type, ui, fillIn } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
-import { isComplete, neededOf, packedOf, type Counts, type PackItem } from '@/packing/code-match';
+import { neededOf, type PackItem } from '@/packing/code-match';
 import { cleanCode } from '@/packing/code-text';
 import { piecesOf } from '@/packing/pieces';
 
-type Props = { entry: PackItem; counts: Counts; step: (entry: PackItem, by: 1 | -1) => void };
+type Props = { entry: PackItem; packed: number; step: (entry: PackItem, by: 1 | -1) => void };
 
-/** One item: what it is, how many of it are in the parcel, and a hand count for labels that do not scan. */
-export function PackRow({ entry, counts, step }: Props) {
+/**
+ * One item: what it is, how many of it are in the parcel, and a hand count for labels that do not
+ * scan. Given its own count rather than all of them, so that a code redraws only the row it counted.
+ */
+export const PackRow = memo(function PackRow({ entry, packed, step }: Props) {
   const t = useT();
   const { label } = usePunctuation();
   const { item } = entry;
-  const packed = packedOf(counts, entry);
   const needed = neededOf(entry);
-  const done = isComplete(counts, entry);
+  const done = packed >= needed;
   const { clear } = piecesOf(item.quantity);
   const sku = cleanCode(item.sku ?? '');
   const count =
@@ -63,7 +66,7 @@ export function PackRow({ entry, counts, step }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },

@@ -6,6 +6,7 @@ import { cameraRead, type LastRead } from './camera-repeat';
 import {
   allPacked,
   anyPacked,
+  codeIndex,
   matchCode,
   packItems,
   stepped,
@@ -25,6 +26,7 @@ export type CodeSource = 'typed' | 'camera';
  */
 export function usePackCounts(workspaceId: string, orderId: string, orderItems: readonly OrderItem[] | null) {
   const items = useMemo(() => packItems(orderItems ?? []), [orderItems]);
+  const byCode = useMemo(() => codeIndex(items), [items]);
   const [counts, setCounts] = useState<Counts | null>(null);
   // Codes come faster than redraws (a scanner gun, a camera): each one counts on the one before.
   const current = useRef<Counts | null>(null);
@@ -61,12 +63,12 @@ export function usePackCounts(workspaceId: string, orderId: string, orderItems: 
         lastCameraRead.current = read.last;
         if (!read.counts) return;
       }
-      const matched = matchCode(items, now, code);
+      const matched = matchCode(byCode, now, code);
       if (matched === null) return;
       if (matched.kind === 'added') change(stepped(items, now, matched.entry, 1));
       setResult(matched);
     },
-    [items, change],
+    [items, byCode, change],
   );
 
   const step = useCallback(
