@@ -106,7 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: true },
     plugins: [
       // A web build loads each route's code as the route opens; a phone keeps one bundle.
-      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+      'expo-router',
       // Embedded in the native project, so that on a phone the faces are there at the first frame.
       ['expo-font', { fonts: INTER_FACES }],
       'expo-localization',
