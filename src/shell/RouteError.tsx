@@ -41,7 +41,7 @@ export function RouteError({ error, retry }: ErrorBoundaryProps) {
         Veltora
       </Text>
       <View style={styles.body}>
-        {/* A route's file that did not load stays failed in this page: only a reload asks for it again. */}
+        {/* A file of code that did not load stays failed in this page: only a reload asks for it again. */}
         {isChunkFailure(error) ? (
           <>
             <Notice tone="error">{t(locale, 'screenNotLoaded')}</Notice>
