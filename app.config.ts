@@ -105,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Every href is checked against the routes in src/app; the type check generates their types first.
     experiments: { typedRoutes: true },
     plugins: [
+      // A web build loads each route's code as the route opens; a phone keeps one bundle.
       'expo-router',
       // Embedded in the native project, so that on a phone the faces are there at the first frame.
       ['expo-font', { fonts: INTER_FACES }],

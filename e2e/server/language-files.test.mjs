@@ -20,15 +20,17 @@ function scriptsOf(page) {
   return names;
 }
 
-test("a German account on an English phone loads the entry and the German texts, and no other language's", async (t) => {
+test("a German account on an English phone loads the entry, the signed-in screens and the German texts, and no other language's", async (t) => {
   const page = await openLocalApp(t, server(), germanOnEnglishPhone);
   const scripts = scriptsOf(page);
+  // The signed-in screens and the German texts come side by side, in either order.
+  const sorted = () => [...scripts].sort();
   await signIn(page, 'en');
   await page.getByText(text('de', 'newestFirst'), { exact: true }).waitFor();
-  assert.deepEqual(scripts, ['catalogue-de']);
+  assert.deepEqual(sorted(), ['all-screens', 'catalogue-de']);
   await page.reload();
   await page.getByText(text('de', 'newestFirst'), { exact: true }).waitFor();
-  assert.deepEqual(scripts, ['catalogue-de', 'entry', 'catalogue-de']);
+  assert.deepEqual(sorted(), ['all-screens', 'all-screens', 'catalogue-de', 'catalogue-de', 'entry']);
 });
 
 test('German texts out of reach: English stands in, and the next screen brings German', async (t) => {

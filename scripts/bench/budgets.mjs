@@ -35,4 +35,19 @@ export const budgets = {
     unit: '×',
     what: "gzipped JavaScript a browser loads, against the floor's (a minimal SDK 57 expo-router app)",
   },
+  signInScriptToFloor: {
+    most: 1.05,
+    unit: '×',
+    what: "gzipped JavaScript loaded for the sign-in screen, against the floor's first screen",
+  },
+  signInShownToFloor: {
+    most: 1.1,
+    unit: '×',
+    what: "time to the sign-in screen shown, against the floor's first text (median, 4× CPU throttle)",
+  },
+  signInToFirstCard: {
+    most: 450,
+    unit: 'ms',
+    what: 'from the sign-in press to the first order card (median, 4× CPU throttle)',
+  },
 };

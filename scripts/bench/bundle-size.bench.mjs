@@ -10,23 +10,14 @@
 // bytecode into the map. Without the map the bytecode would carry it, about 520 kB the APK never ships.
 // `node scripts/bundle-contents.mjs` tells what a bundle holds, package by package.
 import { spawnSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../export-web.mjs';
 import { root } from '../load-ts.mjs';
 import { count, mark, print } from './figures.mjs';
+import { androidExportArgs, exportFloor, releaseHermesFlags } from './floor-app.mjs';
 
 export const needsWebExport = true;
 
@@ -87,43 +78,6 @@ function measure(webExport, build, { ending = '.js', floor } = {}) {
   return { raw, gzipped };
 }
 
-const floorApp = {
-  'package.json': JSON.stringify({
-    name: 'floor',
-    version: '1.0.0',
-    private: true,
-    main: 'expo-router/entry',
-  }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'floor',
-      slug: 'floor',
-      scheme: 'floor',
-      web: { output: 'single' },
-      plugins: ['expo-router'],
-    },
-  }),
-  'src/app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default () => <Stack />;\n",
-  'src/app/(tabs)/_layout.tsx': "import { Tabs } from 'expo-router';\nexport default () => <Tabs />;\n",
-  'src/app/(tabs)/index.tsx':
-    "import { Text } from 'react-native';\nexport default () => <Text>Home</Text>;\n",
-  'src/app/(tabs)/settings.tsx':
-    "import { Text } from 'react-native';\nexport default () => <Text>Settings</Text>;\n",
-};
-
-/** The hermesc flags of a release APK, which `expo export --source-maps` passes for an Android export. */
-const releaseHermesFlags = '-O -output-source-map';
-const androidExportArgs = (outDir) => [
-  'expo',
-  'export',
-  '--platform',
-  'android',
-  '--source-maps',
-  '--output-dir',
-  outDir,
-  '--clear',
-];
-
 /**
  * The Hermes bytecode of an Android export in bytes, as a phone loads it (not gzipped); with the
  * floor's given, against it beside the budget.
@@ -139,42 +93,17 @@ function measureBytecode(androidExport, build, floor) {
   return size;
 }
 
-/**
- * The floor's web export and its Android bytecode, built offline in a temporary folder on this
- * project's node_modules.
- */
-function exportFloor() {
-  const app = mkdtempSync(join(tmpdir(), 'floor-app-'));
+/** The floor's web export and Android bytecode, measured and then removed. */
+function measureFloor() {
+  const floor = exportFloor({ android: true });
   try {
-    for (const [name, content] of Object.entries(floorApp)) {
-      mkdirSync(join(app, name, '..'), { recursive: true });
-      writeFileSync(join(app, name), content);
-    }
-    symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
-    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-      {
-        cwd: app,
-        env,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    if (result.status !== 0) throw new Error("The floor app's web export failed");
     const web = measure(
-      join(app, 'dist'),
+      floor.folder,
       'floor, a minimal SDK 57 expo-router app with a Stack and Tabs built here on the same node_modules',
     );
-    const android = spawnSync('npx', androidExportArgs('dist-android'), {
-      cwd: app,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (android.status !== 0) throw new Error("The floor app's Android export failed");
-    return { web, android: measureBytecode(join(app, 'dist-android'), 'floor, Android Hermes bytecode') };
+    return { web, android: measureBytecode(floor.androidFolder, 'floor, Android Hermes bytecode') };
   } finally {
-    rmSync(app, { recursive: true, force: true });
+    floor.remove();
   }
 }
 
@@ -198,7 +127,7 @@ export default async function run({ webExport }) {
     '  JavaScript each build ships, in bytes, raw and gzipped (each file on its own, as a server ' +
       'sends it); the web builds against the floor, and the budget is on what a browser loads, gzipped',
   );
-  const { web: floor, android: floorBytecode } = exportFloor();
+  const { web: floor, android: floorBytecode } = measureFloor();
   measure(webExport, 'web, the preview on the demo', { floor });
   const serverBuild = join(root, 'dist-bench-server');
   await exportWeb(serverBuild, {

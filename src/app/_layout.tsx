@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 
 import { SessionProvider } from '@/client/session';
-import { DataProvider } from '@/data/DataProvider';
 import { deviceLocale, FullScreenSpinner, useLanguageReady } from '@/kit';
 import { AlertHost } from '@/kit/alert';
 import { PhoneChrome } from '@/shell/PhoneChrome';
@@ -20,15 +19,13 @@ export default function Layout() {
   return (
     <AppUpdateProvider>
       <SessionProvider>
-        <DataProvider>
-          <PhoneChrome />
-          <SessionEndRoute />
-          <Stack screenOptions={stackOptions}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="login" />
-            <Stack.Screen name="(signed-in)" />
-          </Stack>
-        </DataProvider>
+        <PhoneChrome />
+        <SessionEndRoute />
+        <Stack screenOptions={stackOptions}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="login" />
+          <Stack.Screen name="(signed-in)" />
+        </Stack>
       </SessionProvider>
       <AlertHost />
     </AppUpdateProvider>

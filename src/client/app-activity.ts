@@ -1,35 +1,37 @@
 // The moments at which what the server said last may have changed, or the server can be reached
-// again: the app coming back to the front, and the connection returning. The query library's focus
-// and online managers hear them, so that every shown query asks again; the session listens too.
-import { focusManager, onlineManager } from '@tanstack/react-query';
+// again: the app coming back to the front, and the connection returning. The session listens to
+// them, and the data layer hands them to its query library (src/data/follow-app-activity.ts), so
+// this file stays free of that library: the sign-in screen loads without it.
 import { AppState } from 'react-native';
 
 import { watchConnection } from './watch-connection';
 
+/** Tells `listener` whether the app is at the front, at every change; returns the call that stops it. */
+export function watchAppFocus(listener: (focused: boolean) => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => listener(state === 'active'));
+  return () => subscription.remove();
+}
+
 /**
- * Tells the managers about the app state and the connection watch. Each call replaces the listeners
- * of the one before, so the provider that calls it as it mounts holds the only ones.
+ * Tells `listener` whether the phone is connected, at every change from the state before (taken as
+ * online at first). The watch cannot always tell (null): that changes nothing, and the first report
+ * at subscription counts only when it says offline.
  */
-export function followAppActivity(): void {
-  focusManager.setEventListener((setFocused) => {
-    const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
-    return () => subscription.remove();
+export function watchOnline(listener: (online: boolean) => void): () => void {
+  let online = true;
+  return watchConnection((connected) => {
+    if (connected === null || connected === online) return;
+    online = connected;
+    listener(connected);
   });
-  // The watch cannot always tell (null): that changes nothing. Only a change from offline to online
-  // counts as the connection returning, not the first report at subscription.
-  onlineManager.setEventListener((setOnline) =>
-    watchConnection((connected) => {
-      if (connected !== null) setOnline(connected);
-    }),
-  );
 }
 
 /** Calls `listener` as the app comes to the front and as the connection returns; returns the call that stops it. */
 export function onAppBack(listener: () => void): () => void {
-  const stopFocus = focusManager.subscribe((focused) => {
+  const stopFocus = watchAppFocus((focused) => {
     if (focused) listener();
   });
-  const stopOnline = onlineManager.subscribe((online) => {
+  const stopOnline = watchOnline((online) => {
     if (online) listener();
   });
   return () => {

@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { onSessionEnded, setSession, storedPairSendable, storedToken } from './api';
-import { followAppActivity, onAppBack } from './app-activity';
+import { onAppBack } from './app-activity';
 import { answerMissing } from './app-failure';
 import { resumeOfflineCopies } from './bounded-cache';
 import { getCurrentUser, signIn } from './endpoints';
@@ -99,16 +99,17 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   // Signed in (a token is stored): the user is asked for again as the app returns to the front and
   // when the connection comes back, so a user opened from the kept copy is confirmed or replaced.
-  useEffect(() => {
-    followAppActivity();
-    return onAppBack(() => {
-      void storedToken('accessToken')
-        .catch(() => null)
-        .then((token) => {
-          if (token) void reload();
-        });
-    });
-  }, [reload]);
+  useEffect(
+    () =>
+      onAppBack(() => {
+        void storedToken('accessToken')
+          .catch(() => null)
+          .then((token) => {
+            if (token) void reload();
+          });
+      }),
+    [reload],
+  );
 
   // The tokens are already gone; the rest of the user goes as at sign-out, since whoever signs in next
   // may be someone else. Without tokens the server cannot be asked to unregister this phone.

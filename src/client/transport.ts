@@ -13,14 +13,18 @@ let demo: DemoAnswer | undefined;
 /**
  * The demo back end when this build answers from it, otherwise null. The bundler writes "on" or "off"
  * for EXPO_PUBLIC_VELTORA_DEMO into the JavaScript (metro.config.js takes it from the app config), so
- * without the demo the branch is dead and everything that only its require pulls in stays out of the
+ * without the demo the branch is dead and everything that only its import pulls in stays out of the
  * bundle. Where nothing is written (unit tests), the config alone decides.
  */
 export function demoBackEnd(): DemoAnswer | null {
   if (process.env.EXPO_PUBLIC_VELTORA_DEMO !== 'off' && buildConfig.demoBackend) {
-    // Loaded with the first request, not at start: a static import would keep the demo in every build.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    demo ??= (require('./demo-transport') as typeof import('./demo-transport')).createAppDemo();
+    // Loaded with the first request, not at start: on the web the demo and its fixtures are a file of
+    // their own, so the sign-in screen shows without them. A static import would keep it in every build.
+    let loaded: Promise<DemoAnswer> | undefined;
+    demo ??= async (path, request) => {
+      loaded ??= import('./demo-transport').then(({ createAppDemo }) => createAppDemo());
+      return (await loaded)(path, request);
+    };
     return demo;
   }
   return null;

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useSession } from '@/client/session';
 import { resetHandOver } from '@/navigation/hand-over';
 
+import { followAppActivity } from './follow-app-activity';
 import { createQueryClient } from './query-client';
 
 type Held = { account: string | null; client: QueryClient };
@@ -23,5 +24,6 @@ export function DataProvider({ children }: { children: ReactNode }) {
     setHeld(shown);
   }
   useEffect(() => () => held.client.clear(), [held]);
+  useEffect(followAppActivity, []);
   return <QueryClientProvider client={shown.client}>{children}</QueryClientProvider>;
 }

@@ -271,6 +271,9 @@ export const de: Texts = {
   // Any screen that failed to draw
   screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
   tryAgain: 'Erneut versuchen',
+  screenNotLoaded:
+    'Dieser Bildschirm konnte nicht geladen werden. Prüfe die Verbindung und lade die Seite neu.',
+  reloadPage: 'Seite neu laden',
   checkAgain: 'Erneut prüfen',
   // Pack check
   checkPacking: 'Packen prüfen',

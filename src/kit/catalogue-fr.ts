@@ -274,6 +274,8 @@ export const fr: Texts = {
   // Any screen that failed to draw
   screenFailed: 'Un problème est survenu sur cet écran.',
   tryAgain: 'Réessayer',
+  screenNotLoaded: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion, puis rechargez la page.',
+  reloadPage: 'Recharger la page',
   checkAgain: 'Vérifier à nouveau',
   checkPacking: 'Vérifier le colis',
   packLead: 'Scannez ou saisissez le code de chaque article au moment de le mettre dans le colis.',

@@ -268,6 +268,9 @@ export const it: Texts = {
   // Any screen that failed to draw
   screenFailed: 'Si è verificato un problema in questa schermata.',
   tryAgain: 'Riprova',
+  screenNotLoaded:
+    'Non è stato possibile caricare questa schermata. Controlla la connessione, poi ricarica la pagina.',
+  reloadPage: 'Ricarica la pagina',
   checkAgain: 'Ricontrolla',
   checkPacking: 'Controlla imballaggio',
   packLead: 'Scansiona o digita il codice di ogni articolo mentre lo metti nel pacco.',

@@ -265,6 +265,8 @@ export const en = {
   // Any screen that failed to draw
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
+  screenNotLoaded: 'This screen could not be loaded. Check the connection, then reload the page.',
+  reloadPage: 'Reload the page',
   checkAgain: 'Check again',
   // Pack check
   checkPacking: 'Check packing',

@@ -7,7 +7,9 @@ import { useSession } from '@/client/session';
 import { signOutOfThisPhone } from '@/client/sign-out';
 import { Button, deviceLocale, Notice, Screen, t, ui, Text } from '@/kit';
 
-export function RouteError({ retry }: ErrorBoundaryProps) {
+import { isChunkFailure, reloadPage } from './chunk-failure';
+
+export function RouteError({ error, retry }: ErrorBoundaryProps) {
   const { me, logout } = useSession();
   const router = useRouter();
   const locale = me?.locale ?? deviceLocale();
@@ -39,8 +41,18 @@ export function RouteError({ retry }: ErrorBoundaryProps) {
         Veltora
       </Text>
       <View style={styles.body}>
-        <Notice tone="error">{t(locale, 'screenFailed')}</Notice>
-        <Button label={t(locale, 'tryAgain')} onPress={() => void retry()} />
+        {/* A file of code that did not load stays failed in this page: only a reload asks for it again. */}
+        {isChunkFailure(error) ? (
+          <>
+            <Notice tone="error">{t(locale, 'screenNotLoaded')}</Notice>
+            <Button label={t(locale, 'reloadPage')} onPress={reloadPage} />
+          </>
+        ) : (
+          <>
+            <Notice tone="error">{t(locale, 'screenFailed')}</Notice>
+            <Button label={t(locale, 'tryAgain')} onPress={() => void retry()} />
+          </>
+        )}
         {me ? (
           <Button secondary label={t(locale, 'backToOrders')} onPress={() => void backToOrders()} />
         ) : null}

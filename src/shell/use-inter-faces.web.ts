@@ -40,6 +40,10 @@ function loadFaces(fontSet: FontFaceSet): Promise<unknown> {
   return loading;
 }
 
+// Asked for as the app's code runs, before its first frame, so the files arrive while the page
+// starts rather than after it.
+if (typeof FontFace !== 'undefined') void loadFaces(document.fonts);
+
 /**
  * Whether the kit's three Inter faces can be drawn: once each has loaded or failed (a failed one
  * leaves the browser's face in its place), after START_WAIT_MS whatever is still loading, or at once

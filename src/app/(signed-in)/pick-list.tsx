@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PickList } from '@/screens/pick-list/PickList';
+import { PickList } from '@/signed-in/screens';
 import { firstParam } from '@/shell/route-param';
 
 export default function PickListRoute() {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Scanner } from '@/screens/scanner/Scanner';
+import { Scanner } from '@/signed-in/screens';
 import { firstParam } from '@/shell/route-param';
 
 type Params = { orderId?: string | string[]; mode?: string | string[] };

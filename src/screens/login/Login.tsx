@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import { useExclusiveMutation } from '@/data/use-exclusive-mutation';
 import {
   colors,
   deviceLocale,
@@ -23,9 +22,11 @@ import {
 import { failureOf, type Failure } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
 import { openAfterSignIn } from '@/navigation/link-after-sign-in';
+import { prefetchOrders } from '@/signed-in/prefetch';
 
 import { forgetRememberedEmail, rememberedEmail, rememberEmail } from './remembered-email';
 import { signInRefusal, type SignInRefusal } from './sign-in-refusal';
+import { useSignInPress } from './use-sign-in-press';
 
 const codeLength = 6;
 
@@ -44,13 +45,15 @@ export function Login() {
   const [refusal, setRefusal] = useState<SignInRefusal | null>(null);
   const failureText = useFailureText();
   // A second press can land before the re-render that disables the button.
-  const signIn = useExclusiveMutation({
-    mutationKey: ['sign-in'],
-    mutationFn: async (entered: { email: string; password: string; code: string }) => {
-      await login(entered.email, entered.password, entered.code);
-      void rememberEmail(entered.email);
-    },
-  });
+  const signIn = useSignInPress(
+    useCallback(
+      async (entered: { email: string; password: string; code: string }) => {
+        await login(entered.email, entered.password, entered.code);
+        void rememberEmail(entered.email);
+      },
+      [login],
+    ),
+  );
   const busy = signIn.isPending;
 
   // The last e-mail used here is offered, unless the user has started typing one already.
@@ -69,6 +72,8 @@ export function Login() {
   const submit = () => {
     setFailure(null);
     setRefusal(null);
+    // The orders list's files arrive while the sign-in request runs, not after it.
+    prefetchOrders();
     // A sign-in that ends after the screen was closed navigates nowhere: the callbacks are the screen's.
     return signIn.run(
       { email, password, code },

@@ -1,4 +1,4 @@
-import { Health } from '@/screens/health/Health';
+import { Health } from '@/signed-in/screens';
 
 export default function HealthTab() {
   return <Health />;

@@ -1,4 +1,4 @@
-import { Orders } from '@/screens/orders/Orders';
+import { Orders } from '@/signed-in/screens';
 
 export default function OrdersTab() {
   return <Orders />;

@@ -1,4 +1,4 @@
-import { Settings } from '@/screens/settings/Settings';
+import { Settings } from '@/signed-in/screens';
 
 export default function SettingsTab() {
   return <Settings />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BulkResult } from '@/screens/bulk/BulkResult';
+import { BulkResult } from '@/signed-in/screens';
 
 export default function BulkRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

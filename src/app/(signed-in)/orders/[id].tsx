@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Detail } from '@/screens/detail/Detail';
+import { Detail } from '@/signed-in/screens';
 import { firstParam } from '@/shell/route-param';
 
 type Params = { id: string; bulk?: string | string[]; notice?: string | string[] };

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PackCheck } from '@/screens/pack/PackCheck';
+import { PackCheck } from '@/signed-in/screens';
 
 export default function PackRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

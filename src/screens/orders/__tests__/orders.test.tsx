@@ -13,7 +13,7 @@ import { useEffect } from 'react';
 import { Alert, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/client/api-error';
-import { followAppActivity } from '@/client/app-activity';
+import { followAppActivity } from '@/data/follow-app-activity';
 import { AppFailure } from '@/client/app-failure';
 import type { CurrentUser, Order, OrdersPage } from '@/client/records';
 import { orderChanged } from '@/data/order/order-changed';

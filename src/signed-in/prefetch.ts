@@ -1,0 +1,2 @@
+/** A phone's bundle already holds the signed-in screens: nothing to fetch ahead. */
+export function prefetchOrders(): void {}
