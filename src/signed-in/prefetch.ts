@@ -1,2 +1,2 @@
 /** A phone's bundle already holds the signed-in screens: nothing to fetch ahead. */
-export function prefetchOrders(): void {}
+export async function prefetchOrders(): Promise<void> {}

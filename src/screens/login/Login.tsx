@@ -48,8 +48,12 @@ export function Login() {
   const signIn = useSignInPress(
     useCallback(
       async (entered: { email: string; password: string; code: string }) => {
+        // The orders list's files arrive while the sign-in request runs, and the list opens once
+        // they are here.
+        const screensArrived = prefetchOrders();
         await login(entered.email, entered.password, entered.code);
         void rememberEmail(entered.email);
+        await screensArrived;
       },
       [login],
     ),
@@ -72,8 +76,6 @@ export function Login() {
   const submit = () => {
     setFailure(null);
     setRefusal(null);
-    // The orders list's files arrive while the sign-in request runs, not after it.
-    prefetchOrders();
     // A sign-in that ends after the screen was closed navigates nowhere: the callbacks are the screen's.
     return signIn.run(
       { email, password, code },

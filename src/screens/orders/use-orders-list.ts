@@ -1,5 +1,6 @@
-// When the orders list asks for its first page: shortly after each change of view or return to the
-// tab, at once for a search (Enter, a scan) or a pull; the next pages as the list scrolls.
+// When the orders list asks for its first page: at once when the list first shows, shortly after each
+// change of view or return to the tab, at once for a search (Enter, a scan) or a pull; the next pages
+// as the list scrolls.
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -65,6 +66,8 @@ export function useOrdersList(filter: OrdersFilter) {
   // would start is not sent again.
   const loadedAtOnce = useRef<string | null>(null);
   const delayedLoad = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Nothing has been typed or chosen before the list first shows: its first ask waits for no burst.
+  const firstShow = useRef(true);
 
   useFocusEffect(
     useCallback(() => {
@@ -72,6 +75,11 @@ export function useOrdersList(filter: OrdersFilter) {
       const alreadyAsked = loadedAtOnce.current === viewKey;
       loadedAtOnce.current = null;
       if (alreadyAsked) return undefined;
+      if (firstShow.current) {
+        firstShow.current = false;
+        setLoad({ viewKey, refresh: false });
+        return undefined;
+      }
       const timer = setTimeout(() => setLoad({ viewKey, refresh: false }), FIRST_PAGE_DELAY_MS);
       delayedLoad.current = timer;
       return () => clearTimeout(timer);

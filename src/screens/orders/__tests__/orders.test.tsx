@@ -146,11 +146,11 @@ const wait = (ms: number) =>
 
 let app: ReturnType<typeof renderScreen>;
 
-/** Renders the orders tab and lets the first load run. */
-async function setup({ me = owner(), load = true }: { me?: CurrentUser; load?: boolean } = {}) {
+/** Renders the orders tab, which asks for its first page at once, and lets that load run. */
+async function setup({ me = owner() }: { me?: CurrentUser } = {}) {
   app = renderScreen(routes, { me, url: '/orders' });
   await flush();
-  if (load) await wait(300);
+  await flush();
 }
 
 const list = () => screen.getByTestId('orders-list');
@@ -231,12 +231,15 @@ beforeEach(() => {
 });
 
 describe('loading the first page', () => {
-  test('shows a spinner, then the orders of the workspace with the time they were loaded', async () => {
-    await setup({ load: false });
+  test('shows a spinner while the first page, asked for at once, is on its way, then the orders of the workspace with the time they were loaded', async () => {
+    let answer: (page: unknown) => void = () => undefined;
+    fakeApi.on(ORDERS, new Promise((resolve) => (answer = resolve)));
+    app = renderScreen(routes, { me: owner(), url: '/orders' });
+    await flush();
     expect(screen.queryByText('Orders')).toBeNull();
-    expect(ordersPaths()).toEqual([]);
+    expect(ordersPaths()).toEqual(['/workspaces/w1/orders?limit=30']);
 
-    await wait(300);
+    await act(async () => answer({ items: listed, nextCursor: null }));
     // The header belongs to the list and scrolls away with it, leaving a small screen to the cards.
     expect(within(list()).getByText('Alpine Workspace')).toBeOnTheScreen();
     expect(within(list()).getByText('NEWEST FIRST')).toBeOnTheScreen();
