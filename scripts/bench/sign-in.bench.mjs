@@ -1,10 +1,10 @@
 // The sign-in screen against the floor, side by side in one browser at 4× CPU throttle: the
 // JavaScript a browser loads until the screen shows (gzipped, each file as a server sends it), the
-// time from the start of a page load to the screen (the floor: to its first text), and from the
-// sign-in press to the first order card. Every run opens a fresh browser context: nothing is cached
-// and no session is kept. The runs of the floor and of the app alternate, so a busy moment of the
-// machine falls on both.
-import { performance } from 'node:perf_hooks';
+// time from the start of a page load to the frame that shows the screen (the floor: its first text),
+// and from the sign-in press to the frame that shows the first order card. Times are taken in the
+// page, from its own clock, so the browser driver's round trips and polls do not count. Every run
+// opens a fresh browser context: nothing is cached and no session is kept. The runs of the floor and
+// of the app alternate, so a busy moment of the machine falls on both.
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../chromium.mjs';
@@ -34,12 +34,51 @@ async function throttledPage(browser) {
   return { context, page, scriptBytes };
 }
 
-/** Milliseconds from the start of a page load of `address` to `shown` visible. */
-async function timeToShown(page, address, shown) {
-  const start = performance.now();
+// Runs in the page before its own scripts: `window.__shown` resolves with the time from the start
+// of the navigation to the frame after the first element that `what` names is in the page.
+function watchForShown(what) {
+  const found = () =>
+    what.text === undefined
+      ? document.querySelector(`[role="button"][aria-label="${what.button}"]`)
+      : document.body?.textContent.includes(what.text);
+  window.__shown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+// Runs in the page: `window.__firstCard` resolves with the time from the next press on the page to
+// the frame after the first order card is in it. An order card's accessible name starts with its
+// number, e.g. "AG-10428, Mara Beispiel, Processing".
+function watchForFirstCard() {
+  const isCard = (element) => /^[A-Z]+-\d+, /.test(element.getAttribute('aria-label'));
+  window.__firstCard = new Promise((resolve) => {
+    let pressed = null;
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll('[role="button"][aria-label]')].some(isCard)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - pressed));
+    });
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        pressed = event.timeStamp;
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** Milliseconds from the start of a page load of `address` to the frame that shows `what`. */
+async function timeToShown(page, address, what) {
+  await page.addInitScript(watchForShown, what);
   await page.goto(address, { waitUntil: 'commit' });
-  await shown.waitFor();
-  return Math.round(performance.now() - start);
+  return Math.round(await page.evaluate(() => window.__shown));
 }
 
 export default async function run({ webExport, loadTs }) {
@@ -56,9 +95,7 @@ export default async function run({ webExport, loadTs }) {
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const atFloor = await throttledPage(browser);
-      runs.floorShown.push(
-        await timeToShown(atFloor.page, floorAddress, atFloor.page.getByText(FLOOR_FIRST_TEXT).first()),
-      );
+      runs.floorShown.push(await timeToShown(atFloor.page, floorAddress, { text: FLOOR_FIRST_TEXT }));
       await atFloor.page.waitForLoadState('networkidle');
       runs.floorBytes.push(await atFloor.scriptBytes());
       await atFloor.context.close();
@@ -66,17 +103,14 @@ export default async function run({ webExport, loadTs }) {
       const atApp = await throttledPage(browser);
       const { page } = atApp;
       const signIn = page.getByRole('button', { name: 'Sign in' });
-      runs.appShown.push(await timeToShown(page, appAddress, signIn));
+      runs.appShown.push(await timeToShown(page, appAddress, { button: 'Sign in' }));
       await page.waitForLoadState('networkidle');
       runs.appBytes.push(await atApp.scriptBytes());
       await page.getByLabel('Email').fill(email);
       await page.getByLabel('Password').fill(password);
-      // An order card's accessible name starts with its number, e.g. "AG-10428, Mara Beispiel, Processing".
-      const firstCard = page.getByRole('button', { name: /^[A-Z]+-\d+, / }).first();
-      const start = performance.now();
+      await page.evaluate(watchForFirstCard);
       await signIn.click();
-      await firstCard.waitFor();
-      runs.firstCard.push(Math.round(performance.now() - start));
+      runs.firstCard.push(Math.round(await page.evaluate(() => window.__firstCard)));
       await atApp.context.close();
     }
   } finally {
@@ -101,13 +135,13 @@ export default async function run({ webExport, loadTs }) {
       `${ratio(appBytes, floorBytes)}×  ${mark('signInScriptToFloor', ratio(appBytes, floorBytes))}`,
   );
   print(
-    `  sign-in screen shown: median ${appShown} ms from the start of the page load to the sign-in ` +
-      `button visible, against the floor's first text at ${floorShown} ms, ${ratio(appShown, floorShown)}×  ` +
+    `  sign-in screen shown: median ${appShown} ms from the start of the page load to the frame with ` +
+      `the sign-in button, against the floor's first text at ${floorShown} ms, ${ratio(appShown, floorShown)}×  ` +
       `${mark('signInShownToFloor', ratio(appShown, floorShown))}; runs ${runs.appShown.join(', ')} ms, ` +
       `the floor's ${runs.floorShown.join(', ')} ms`,
   );
   print(
-    `  sign-in press to the first order card: median ${firstCard} ms  ` +
+    `  sign-in press to the frame with the first order card: median ${firstCard} ms  ` +
       `${mark('signInToFirstCard', firstCard)}; runs ${runs.firstCard.join(', ')} ms`,
   );
 }

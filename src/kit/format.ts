@@ -1,5 +1,6 @@
 // Date formatting that never throws: a locale Intl rejects falls back to the device's default,
 // and a text that is not a valid time is shown as it came.
+export { deviceLocale } from './device-locale';
 
 // Building a formatter is costly on the phone's engine, and list cards format on every draw.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -36,8 +37,3 @@ export const numericDateTime: Intl.DateTimeFormatOptions = {
   hour: 'numeric',
   minute: 'numeric',
 };
-
-/** The device's resolved locale, as its date formatting sees it. */
-export function deviceLocale(): string {
-  return new Intl.DateTimeFormat().resolvedOptions().locale;
-}

@@ -48,8 +48,8 @@ export function Login() {
   const signIn = useSignInPress(
     useCallback(
       async (entered: { email: string; password: string; code: string }) => {
-        // The orders list's files arrive while the sign-in request runs, and the list opens once
-        // they are here.
+        // The orders list's files arrive while the sign-in request runs at the latest, and the list
+        // opens once they are here.
         const screensArrived = prefetchOrders();
         await login(entered.email, entered.password, entered.code);
         void rememberEmail(entered.email);
@@ -92,6 +92,10 @@ export function Login() {
   };
   const link = useFieldChain(codeShown ? 3 : 2, submit);
 
+  // Someone in the form is about to sign in: the orders list's files start to arrive as they type,
+  // not only once they press.
+  const fetchAhead = () => void prefetchOrders();
+
   const notMe = () => {
     setRemembered('');
     setEmail('');
@@ -118,6 +122,7 @@ export function Login() {
                 placeholder={t(locale, 'email')}
                 value={email}
                 onChangeText={setEmail}
+                onFocus={fetchAhead}
                 autoCapitalize="none"
                 autoComplete="email"
                 keyboardType="email-address"
@@ -131,6 +136,7 @@ export function Login() {
                 placeholder={t(locale, 'password')}
                 value={password}
                 onChangeText={setPassword}
+                onFocus={fetchAhead}
                 secureTextEntry
                 // "current-password" is the password hint on Android and in the browser preview alike.
                 autoComplete="current-password"
