@@ -30,7 +30,7 @@ test("a German account on an English phone loads the entry, the signed-in screen
   assert.deepEqual(sorted(), ['all-screens', 'catalogue-de']);
   await page.reload();
   await page.getByText(text('de', 'newestFirst'), { exact: true }).waitFor();
-  assert.deepEqual(sorted(), ['all-screens', 'all-screens', 'catalogue-de', 'catalogue-de', 'entry']);
+  assert.deepEqual(sorted(), ['all-screens', 'all-screens', 'catalogue-de', 'catalogue-de', 'index']);
 });
 
 test('German texts out of reach: English stands in, and the next screen brings German', async (t) => {
