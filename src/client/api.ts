@@ -36,6 +36,19 @@ export async function storedToken(name: TokenName): Promise<string | null> {
   return (await tokenStore.getItem(name)) || null;
 }
 
+/**
+ * True when storage tells at once that no access token is stored (the browser's tab storage), so a
+ * start can show the sign-in without waiting; false when one is stored or storage answers later.
+ */
+export function noTokenAtOnce(): boolean {
+  try {
+    const access = tokenStore.readAtOnce('accessToken');
+    return access !== undefined && !access;
+  } catch {
+    return false;
+  }
+}
+
 // Writes and deletes of the pair run one after another in call order, so a delete asked for after a
 // write can never be overtaken by it.
 let storageTurn: Promise<unknown> = Promise.resolve();

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { onSessionEnded, setSession, storedPairSendable, storedToken } from './api';
+import { noTokenAtOnce, onSessionEnded, setSession, storedPairSendable, storedToken } from './api';
 import { onAppBack } from './app-activity';
 import { answerMissing } from './app-failure';
 import { resumeOfflineCopies } from './bounded-cache';
@@ -64,7 +64,11 @@ const signedOut: SessionState = {
 };
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<SessionState>({ ...signedOut, loading: true });
+  // Where storage tells at once that no token is stored, the sign-in shows from the first frame.
+  const [state, setState] = useState<SessionState>(() => ({ ...signedOut, loading: !noTokenAtOnce() }));
+  // What a start without tokens forgets; a sign-in waits for it, so nothing of before is left for the
+  // account that signs in.
+  const startForgetting = useRef<Promise<void>>(Promise.resolve());
   // Reloads are numbered as they begin. An answer counts unless a newer reload's answer already
   // counted, or a sign-in, sign-out or end of the session came after it began: a late answer never puts
   // an older user back, and the first answer to end still decides the start while a newer ask is out.
@@ -136,9 +140,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           return;
         }
         // What is kept without tokens belongs to nobody signed in: a closed browser tab takes its
-        // tokens along, and a phone can lose them to a sign-out cut short. It goes before the sign-in
-        // shows; storage that refuses the removal does not keep the sign-in from showing.
-        await forgetUserOnThisPhone();
+        // tokens along, and a phone can lose them to a sign-out cut short. It goes before anyone signs
+        // in, and on a phone before the sign-in shows; storage that refuses the removal does not keep
+        // the sign-in from showing.
+        startForgetting.current = forgetUserOnThisPhone();
+        await startForgetting.current;
         if (!providerGone) setState((previous) => ({ ...previous, loading: false }));
       });
     return () => {
@@ -148,6 +154,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (email: string, password: string, code: string) => {
+      await startForgetting.current;
       const pair = await signIn(email, password, code);
       await setSession(pair.accessToken, pair.refreshToken);
       resumeOfflineCopies();

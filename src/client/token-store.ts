@@ -5,4 +5,6 @@ export const tokenStore = {
   getItem: (key: string) => SecureStore.getItemAsync(key),
   setItem: (key: string, value: string) => SecureStore.setItemAsync(key, value),
   deleteItem: (key: string) => SecureStore.deleteItemAsync(key),
+  /** The keychain answers only after a wait: never known at once. */
+  readAtOnce: (_key: string): string | null | undefined => undefined,
 };
