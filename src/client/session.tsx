@@ -145,7 +145,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         // the sign-in from showing.
         startForgetting.current = forgetUserOnThisPhone();
         await startForgetting.current;
-        if (!providerGone) setState((previous) => ({ ...previous, loading: false }));
+        // Already decided when storage told at once: nothing to draw again.
+        if (!providerGone)
+          setState((previous) => (previous.loading ? { ...previous, loading: false } : previous));
       });
     return () => {
       providerGone = true;
