@@ -9,6 +9,7 @@ import {
   ErrorLine,
   FullScreenSpinner,
   LinkButton,
+  manyRows,
   Notice,
   Screen,
   space,
@@ -88,7 +89,8 @@ function PackView({ workspaceId, id, order, back }: ViewProps) {
       />
       {cameraOpen ? <ItemCamera onScanned={(code) => pack.enter(code, 'camera')} /> : null}
 
-      <View style={styles.items}>
+      {/* A code redraws its own row: the list, drawn here once, lays out only that row again. */}
+      <View style={[styles.items, manyRows]}>
         {ready
           ? pack.items.map((entry) => (
               <PackRow key={entry.key} entry={entry} store={pack.store} step={pack.step} />
