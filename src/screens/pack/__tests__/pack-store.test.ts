@@ -24,7 +24,7 @@ type Change =
 // The counts as the screen kept them before it had a store: every step held all of them to the
 // order's items at once.
 function expected(changes: Change[]) {
-  let items = first;
+  let items: readonly PackItem[] = first;
   let counts: Counts | null = null;
   for (const change of changes) {
     if ('load' in change) counts = change.load;
