@@ -102,6 +102,7 @@ function PackView({ workspaceId, id, order, back }: ViewProps) {
   );
 }
 
+// A part of its own, so that the first count enables it without drawing the list again.
 function StartOver({ pack }: { pack: PackCounts }) {
   const t = useT();
   const anyPacked = usePackState(pack.store, (state) => state.anyPacked);
