@@ -26,3 +26,4 @@ export { fillIn } from './fill-in';
 export { useFieldChain } from './use-field-chain';
 export { submitProps } from './submit-behavior';
 export { selectAll } from './select-all';
+export { manyRows } from './many-rows';

@@ -9,6 +9,7 @@ import {
   ErrorLine,
   FullScreenSpinner,
   LinkButton,
+  manyRows,
   Notice,
   Screen,
   space,
@@ -23,14 +24,13 @@ import { useWorkspace } from '@/shell/use-workspace';
 import { servedValue } from '@/data/served';
 import { useOrderQuery } from '@/data/order/use-order-query';
 import { failureOf } from '@/failure/failure';
-import { packedOf } from '@/packing/code-match';
 import { useFailureText } from '@/failure/use-failure-text';
 import { useOneNavigation } from '@/navigation/use-one-navigation';
 
 import { ItemCamera } from './ItemCamera';
 import { PackRow } from './PackRow';
 import { resultText } from './result-text';
-import { usePackCounts, type PackCounts } from './use-pack-counts';
+import { usePackCounts, usePackState, type PackCounts } from './use-pack-counts';
 
 /**
  * The pack check of "/pack/[id]": each item of the order scanned or counted into its parcel. The
@@ -71,13 +71,7 @@ function PackView({ workspaceId, id, order, back }: ViewProps) {
   const t = useT();
   const pack = usePackCounts(workspaceId, id, order.items ?? null);
   const [cameraOpen, setCameraOpen] = useState(false);
-  const { counts } = pack;
-
-  const askStartOver = () =>
-    showAlert(t('startOverTitle'), t('startOverMessage'), [
-      { text: t('cancel'), style: 'cancel' },
-      { text: t('startOver'), onPress: pack.startOver },
-    ]);
+  const ready = usePackState(pack.store, (state) => state.ready);
 
   return (
     <Screen footer={<PackFoot id={id} order={order} pack={pack} />}>
@@ -95,16 +89,29 @@ function PackView({ workspaceId, id, order, back }: ViewProps) {
       />
       {cameraOpen ? <ItemCamera onScanned={(code) => pack.enter(code, 'camera')} /> : null}
 
-      <View style={styles.items}>
-        {counts === null
-          ? null
-          : pack.items.map((entry) => (
-              <PackRow key={entry.key} entry={entry} packed={packedOf(counts, entry)} step={pack.step} />
-            ))}
+      {/* A code redraws its own row: the list, drawn here once, lays out only that row again. */}
+      <View style={[styles.items, manyRows]}>
+        {ready
+          ? pack.items.map((entry) => (
+              <PackRow key={entry.key} entry={entry} store={pack.store} step={pack.step} />
+            ))
+          : null}
       </View>
-      <LinkButton label={t('startOver')} disabled={!pack.anyPacked} onPress={askStartOver} />
+      <StartOver pack={pack} />
     </Screen>
   );
+}
+
+// A part of its own, so that the first count enables it without drawing the list again.
+function StartOver({ pack }: { pack: PackCounts }) {
+  const t = useT();
+  const anyPacked = usePackState(pack.store, (state) => state.anyPacked);
+  const askStartOver = () =>
+    showAlert(t('startOverTitle'), t('startOverMessage'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('startOver'), onPress: pack.startOver },
+    ]);
+  return <LinkButton label={t('startOver')} disabled={!anyPacked} onPress={askStartOver} />;
 }
 
 /**
@@ -118,7 +125,9 @@ function PackFoot({ id, order, pack }: { id: string; order: Order; pack: PackCou
   const { readOnly } = useWorkspace();
   const [code, setCode] = useState('');
   const field = useRef<TextInput>(null);
-  const { result } = pack;
+  const ready = usePackState(pack.store, (state) => state.ready);
+  const complete = usePackState(pack.store, (state) => state.complete);
+  const result = usePackState(pack.store, (state) => state.result);
   const fulfils = order.shop.capabilities?.wholeOrderFulfillment === true;
 
   const submit = () => {
@@ -145,7 +154,7 @@ function PackFoot({ id, order, pack }: { id: string; order: Order; pack: PackCou
 
   // A third of a small phone at most, so that the rows above stay in view: each message sits beside
   // what it is about where both fit, and the next step takes the field's place once all is packed.
-  if (pack.complete) {
+  if (complete) {
     return (
       <>
         {resultLine}
@@ -173,7 +182,7 @@ function PackFoot({ id, order, pack }: { id: string; order: Order; pack: PackCou
         onChangeText={setCode}
         autoCapitalize="none"
         autoCorrect={false}
-        editable={pack.counts !== null}
+        editable={ready}
         returnKeyType="done"
         // A scanner gun types the code and presses Enter: each Enter counts, and the field stays ready.
         submitBehavior="submit"

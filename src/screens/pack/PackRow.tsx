@@ -9,13 +9,17 @@ import { neededOf, type PackItem } from '@/packing/code-match';
 import { cleanCode } from '@/packing/code-text';
 import { piecesOf } from '@/packing/pieces';
 
-type Props = { entry: PackItem; packed: number; step: (entry: PackItem, by: 1 | -1) => void };
+import type { PackStore } from './pack-store';
+import { usePacked } from './use-pack-counts';
+
+type Props = { entry: PackItem; store: PackStore; step: (entry: PackItem, by: 1 | -1) => void };
 
 /**
  * One item: what it is, how many of it are in the parcel, and a hand count for labels that do not
- * scan. Given its own count rather than all of them, so that a code redraws only the row it counted.
+ * scan. It reads its own count rather than all of them, so that a code redraws only the row it counted.
  */
-export const PackRow = memo(function PackRow({ entry, packed, step }: Props) {
+export const PackRow = memo(function PackRow({ entry, store, step }: Props) {
+  const packed = usePacked(store, entry);
   const t = useT();
   const { label } = usePunctuation();
   const { item } = entry;

@@ -208,6 +208,9 @@ describe('pack check', () => {
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
     await act(async () => buttons?.find((entry) => entry.text === 'Start over')?.onPress?.());
     expect(screen.getAllByText(/^0 \/ [12]$/)).toHaveLength(3);
+    // The code's count, stored once its frame is drawn, is not stored after the start over.
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
     expect(await AsyncStorage.getItem('pack:ws-7:ord-1')).toBeNull();
   });
 
