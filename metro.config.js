@@ -32,13 +32,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Three compression passes instead of one, and no console calls in a release: the app logs
-// nothing itself, and what libraries would print (on a phone, into the system log any other app
-// with log access can read) stays out too. Together about 4.7 kB less gzipped JavaScript.
+// nothing itself, and what libraries would print stays out too. Together about 4.7 kB less gzipped
+// JavaScript. Only the web's JavaScript is minified: a phone's goes to Hermes as it is (Hermes
+// optimises it as it compiles), so babel.config.js drops the console calls there.
 //
 // The browser preview's JavaScript also takes property reads for free of side effects, so the minifier
 // drops those whose values go unused: about 1.3 kB less gzipped. Only there, where what a browser
-// loads is the figure that counts and the journeys run the whole built app; a phone's build keeps the
-// default, as no journey runs a release build on a phone.
+// loads is the figure that counts and the journeys run the whole built app.
 const browserBuild = process.env.VELTORA_BUILD?.trim() === 'browser-preview';
 config.cacheVersion = [config.cacheVersion, browserBuild && 'browser'].filter(Boolean).join('-');
 config.transformer.minifierConfig = {
