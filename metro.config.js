@@ -25,9 +25,18 @@ config.cacheVersion = [config.cacheVersion, `demo-${demo}`].filter(Boolean).join
 // spread and loop, and its entry also carries benchmark tools. About 9.6 kB less gzipped JavaScript
 // on the web. The entry resolved here exports FlashList alone, so eslint.config.js lets the app import
 // nothing else from the package.
+//
+// A package whose entry loads far more than the app calls resolves to a file of package-entries/
+// that exports those calls alone, each from the package's own file (tsconfig.json types the package
+// by the same file, so a call left out does not type-check). The notification package's entry adds
+// about 30 kB of bytecode on a phone.
+const narrowedEntries = {
+  '@shopify/flash-list': '@shopify/flash-list/src/FlashList',
+  'expo-notifications': path.join(__dirname, 'package-entries', 'expo-notifications.ts'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = moduleName === '@shopify/flash-list' ? '@shopify/flash-list/src/FlashList' : moduleName;
+  const name = narrowedEntries[moduleName] ?? moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
