@@ -29,12 +29,13 @@ config.cacheVersion = [config.cacheVersion, `demo-${demo}`].filter(Boolean).join
 // A package whose entry loads far more than the app calls resolves to a file of package-entries/
 // that exports those calls alone, each from the package's own file (tsconfig.json types the package
 // by the same file, so a call left out does not type-check). On a phone, the notification package's
-// entry adds about 30 kB of bytecode, the query library's about 16 kB.
+// entry adds about 30 kB of bytecode, the query library's about 16 kB, the file package's about 10 kB.
 const narrowedEntries = {
   '@shopify/flash-list': '@shopify/flash-list/src/FlashList',
   'expo-notifications': path.join(__dirname, 'package-entries', 'expo-notifications.ts'),
   '@tanstack/react-query': path.join(__dirname, 'package-entries', 'tanstack-react-query.ts'),
   '@tanstack/query-core': path.join(__dirname, 'package-entries', 'tanstack-query-core.ts'),
+  'expo-file-system': path.join(__dirname, 'package-entries', 'expo-file-system.ts'),
 };
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
