@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withPhoneSettings } = require('./metro-phone-settings');
+
 const config = getDefaultConfig(__dirname);
 
 // Transformed files are kept in this checkout, not in the system's temp folder: an export that clears
@@ -63,14 +65,4 @@ config.transformer.minifierConfig = {
   },
 };
 
-// On a phone a module's require runs where it is first used, not when the file that imports it
-// loads, so the modules of screens not yet opened are not run at start. Phones take one bundle of
-// every screen; the web keeps its own settings and splits by route instead.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const defaults = await getTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform === 'web') return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = withPhoneSettings(config);
