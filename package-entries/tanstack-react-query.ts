@@ -2,6 +2,8 @@
 // the suspense, prefetch and hydration hooks, which the app never calls. The package exports no
 // files but its entry, so they are reached by their path. metro.config.js resolves the package to
 // this file, and tsconfig.json types it by this file, so a hook not listed here does not type-check.
+// The tests run on the package's own entry (the jest config maps it back): jest does not compile the
+// ES modules this file reaches.
 export {
   QueryClientProvider,
   useQueryClient,
