@@ -39,8 +39,22 @@ const narrowedEntries = {
   '@tanstack/query-core': path.join(__dirname, 'package-entries', 'tanstack-query-core.ts'),
   'expo-file-system': path.join(__dirname, 'package-entries', 'expo-file-system.ts'),
 };
+// React Native loads its own Promise and generator runtime only where the engine lacks them. Hermes,
+// the engine of every phone build, has both, so on a phone those polyfills never load: about 18 kB
+// of bytecode the bundle leaves out.
+const hermesBuiltIns = [
+  ['polyfillPromise.js', '../Promise'],
+  ['setUpRegeneratorRuntime.js', 'regenerator-runtime/runtime'],
+].map(([file, request]) => [path.join('react-native', 'Libraries', 'Core', file), request]);
+const builtInOnPhones = (context, moduleName, platform) =>
+  platform !== 'web' &&
+  hermesBuiltIns.some(
+    ([origin, request]) => moduleName === request && context.originModulePath.endsWith(origin),
+  );
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (builtInOnPhones(context, moduleName, platform)) return { type: 'empty' };
   const name = narrowedEntries[moduleName] ?? moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
