@@ -39,6 +39,7 @@ const narrowedEntries = {
   '@tanstack/query-core': path.join(__dirname, 'package-entries', 'tanstack-query-core.ts'),
   'expo-file-system': path.join(__dirname, 'package-entries', 'expo-file-system.ts'),
 };
+
 // React Native loads its own Promise and generator runtime only where the engine lacks them. Hermes,
 // the engine of every phone build, has both, so on a phone those polyfills never load: about 18 kB
 // of bytecode the bundle leaves out.
@@ -52,9 +53,21 @@ const builtInOnPhones = (context, moduleName, platform) =>
     ([origin, request]) => moduleName === request && context.originModulePath.endsWith(origin),
   );
 
+// On Android the router draws the Stack's toolbar (Stack.Toolbar) with the Compose components of
+// @expo/ui, which its toolbar files load as they load, and use only as they draw. The app draws no
+// such toolbar (eslint.config.js keeps it so), so on a phone those files get an empty module for the
+// components instead: about 170 kB of bytecode. Their modifiers stay, as one file calls them at load.
+const routerToolbarFile = /[\\/]expo-router[\\/]build[\\/](layouts[\\/]stack-utils[\\/])?toolbar[\\/]/;
+const unusedOnPhones = (context, moduleName, platform) =>
+  platform !== 'web' &&
+  moduleName === '@expo/ui/jetpack-compose' &&
+  routerToolbarFile.test(context.originModulePath);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (builtInOnPhones(context, moduleName, platform)) return { type: 'empty' };
+  if (builtInOnPhones(context, moduleName, platform) || unusedOnPhones(context, moduleName, platform)) {
+    return { type: 'empty' };
+  }
   const name = narrowedEntries[moduleName] ?? moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
