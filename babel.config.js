@@ -11,7 +11,28 @@ const dynamicImportAsRequire = () => ({
   },
 });
 
+// A phone's release prints nothing into the system log, which any app with log access can read: the
+// app logs nothing itself, and this drops what libraries would print. The minifier's drop_console
+// (metro.config.js) does it for the web, but a phone's JavaScript is never minified: Hermes compiles
+// it to bytecode as it is.
+const dropConsole = ({ types: t }) => ({
+  name: 'drop-console',
+  visitor: {
+    CallExpression(path) {
+      const callee = path.get('callee');
+      if (!callee.isMemberExpression() || !callee.get('object').isIdentifier({ name: 'console' })) return;
+      if (path.scope.hasBinding('console')) return;
+      if (path.parentPath.isExpressionStatement()) path.parentPath.remove();
+      else path.replaceWith(t.unaryExpression('void', t.numericLiteral(0)));
+    },
+  },
+});
+
 module.exports = function (api) {
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  const phoneRelease = api.caller(
+    (caller) => caller?.bundler === 'metro' && caller.platform !== 'web' && caller.isDev === false,
+  );
+  const plugins = [underJest && dynamicImportAsRequire, phoneRelease && dropConsole].filter(Boolean);
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -18,6 +18,12 @@ const listPackage = {
   message: 'The bundle holds only FlashList of this package (see metro.config.js).',
 };
 
+// metro.config.js leaves the Compose components of the Stack's toolbar out of a phone's bundle.
+const stackToolbar = ['MemberExpression', 'JSXMemberExpression'].map((node) => ({
+  selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
+  message: "A phone's bundle holds no Stack toolbar (see metro.config.js): draw the actions in the screen.",
+}));
+
 // The storage library only through src/client/plain-storage.ts, whose browser sibling keeps the
 // library out of the web bundle.
 const storageLibrary = {
@@ -99,6 +105,7 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'no-restricted-imports': ['error', { paths: [kitText] }],
+      'no-restricted-syntax': ['error', ...stackToolbar],
     },
   },
   {

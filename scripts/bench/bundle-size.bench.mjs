@@ -8,7 +8,10 @@
 // The bytecode is built as a release APK builds it: `expo export --source-maps` runs hermesc with `-O
 // -output-source-map`, as React Native's Gradle plugin does, which moves the debug info out of the
 // bytecode into the map. Without the map the bytecode would carry it, about 520 kB the APK never ships.
-// `node scripts/bundle-contents.mjs` tells what a bundle holds, package by package.
+// Neither build's JavaScript is minified on its way to Hermes (Expo leaves that to hermesc, as the
+// APK's build does), and the floor takes the app's settings for a phone's modules (floor-app.mjs).
+// `node scripts/bundle-contents.mjs` tells what a bundle holds, package by package, for the web's
+// JavaScript and the phone's bytecode alike.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -101,7 +104,13 @@ function measureFloor() {
       floor.folder,
       'floor, a minimal SDK 57 expo-router app with a Stack and Tabs built here on the same node_modules',
     );
-    return { web, android: measureBytecode(floor.androidFolder, 'floor, Android Hermes bytecode') };
+    return {
+      web,
+      android: measureBytecode(
+        floor.androidFolder,
+        "floor, Android Hermes bytecode, with the app's settings for a phone's modules",
+      ),
+    };
   } finally {
     floor.remove();
   }

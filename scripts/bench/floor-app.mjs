@@ -1,5 +1,7 @@
 // The floor the figures are set against: a minimal expo-router app of the same SDK (a Stack and Tabs,
-// one text on its first screen), exported offline on this project's node_modules.
+// one text on its first screen), exported offline on this project's node_modules. It takes the app's
+// own settings for a phone's modules (metro-phone-settings.js, babel.config.js), which leave the web
+// as it is, so that its bytecode differs from the app's by code alone.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +28,12 @@ const floorApp = {
       plugins: ['expo-router'],
     },
   }),
+  'metro.config.js': [
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    `const { withPhoneSettings } = require(${JSON.stringify(join(root, 'metro-phone-settings.js'))});`,
+    'module.exports = withPhoneSettings(getDefaultConfig(__dirname));\n',
+  ].join('\n'),
+  'babel.config.js': `module.exports = require(${JSON.stringify(join(root, 'babel.config.js'))});\n`,
   'src/app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default () => <Stack />;\n",
   'src/app/(tabs)/_layout.tsx': "import { Tabs } from 'expo-router';\nexport default () => <Tabs />;\n",
   'src/app/(tabs)/index.tsx': `import { Text } from 'react-native';\nexport default () => <Text>${FLOOR_FIRST_TEXT}</Text>;\n`,
