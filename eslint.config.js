@@ -62,6 +62,23 @@ const demoLayer = [
   },
 ];
 
+// What the sign-in screen loads imports the kit by file: the barrel would bring every kit component
+// along, also those only the signed-in screens draw, which the web build loads after sign-in.
+const kitBarrel = {
+  name: '@/kit',
+  message:
+    "Import the kit by file here (@/kit/Button): the barrel would put every kit component into the sign-in screen's JavaScript.",
+};
+const signInPath = [
+  'src/app/**/*.{ts,tsx}',
+  'src/shell/**/*.{ts,tsx}',
+  'src/update/**/*.{ts,tsx}',
+  'src/failure/**/*.{ts,tsx}',
+  'src/navigation/**/*.{ts,tsx}',
+  'src/signed-in/**/*.{ts,tsx}',
+];
+const signInScreens = ['login'];
+
 // Screens stand apart: a folder of src/screens imports no other. What two screens share lives in
 // src/data, the kit or a folder named for it (src/camera, src/navigation, …). Tests may compose them.
 const screenFolders = fs
@@ -77,7 +94,7 @@ const screenApart = (folder) => ({
     'no-restricted-imports': [
       'error',
       {
-        paths: [kitText, listPackage],
+        paths: [kitText, listPackage, ...(signInScreens.includes(folder) ? [kitBarrel] : [])],
         patterns: [
           demoReach,
           {
@@ -116,6 +133,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [kitText, listPackage], patterns: [demoReach] }] },
   },
   ...screenFolders.map(screenApart),
+  {
+    files: signInPath,
+    ignores: ['src/**/__tests__/**', 'src/signed-in/screens.web.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [kitText, listPackage, kitBarrel], patterns: [demoReach] }],
+    },
+  },
   {
     files: ['src/kit/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [kitLayer, demoReach] }] },

@@ -1,5 +1,5 @@
 import { AppFailure } from '@/client/app-failure';
-import { t, type CatalogueKey } from '@/kit';
+import { t, type CatalogueKey } from '@/kit/catalogue';
 
 /**
  * A caught failure as a screen keeps it: the app's own failures and the screen's fallback by their

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/client/session';
-import { deviceLocale } from '@/kit';
+import { deviceLocale } from '@/kit/format';
 
 import { failureWords, type Failure } from './failure';
 

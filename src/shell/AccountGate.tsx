@@ -5,16 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { failureCause } from '@/client/app-failure';
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import {
-  Button,
-  deviceLocale,
-  FullScreenSpinner,
-  Notice,
-  Screen,
-  t,
-  useLanguageReady,
-  type CatalogueKey,
-} from '@/kit';
+import { Button } from '@/kit/Button';
+import { t, type CatalogueKey } from '@/kit/catalogue';
+import { deviceLocale } from '@/kit/format';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { Notice } from '@/kit/Notice';
+import { Screen } from '@/kit/Screen';
+import { useLanguageReady } from '@/kit/use-language';
 import { showAlert } from '@/kit/alert';
 import { keepLinkForSignIn, type OpenedLink } from '@/navigation/link-after-sign-in';
 

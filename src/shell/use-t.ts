@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/client/session';
-import { textIn, useTexts, type CatalogueKey } from '@/kit';
+import { textIn, type CatalogueKey } from '@/kit/catalogue';
+import { useTexts } from '@/kit/use-language';
 
 /** The catalogue in the signed-in user's language, so screens need not pass the locale around. */
 export function useT(): (key: CatalogueKey) => string {

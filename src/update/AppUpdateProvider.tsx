@@ -2,7 +2,8 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 import { AppState } from 'react-native';
 
 import { buildConfig } from '@/build-config';
-import { deviceLocale, t, type CatalogueKey } from '@/kit';
+import { t, type CatalogueKey } from '@/kit/catalogue';
+import { deviceLocale } from '@/kit/format';
 import { showAlert } from '@/kit/alert';
 
 import { InstallRefused, type InstallFailure } from './install-refused';

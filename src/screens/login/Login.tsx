@@ -4,21 +4,17 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import {
-  colors,
-  deviceLocale,
-  ErrorLine,
-  FieldRoom,
-  LinkButton,
-  Notice,
-  radius,
-  t,
-  Text,
-  TextField,
-  type,
-  ui,
-  useFieldChain,
-} from '@/kit';
+import { t } from '@/kit/catalogue';
+import { ErrorLine } from '@/kit/ErrorLine';
+import { deviceLocale } from '@/kit/format';
+import { LinkButton } from '@/kit/LinkButton';
+import { Notice } from '@/kit/Notice';
+import { Text } from '@/kit/Text';
+import { FieldRoom, TextField } from '@/kit/TextField';
+import { colors, radius } from '@/kit/tokens';
+import { type } from '@/kit/type';
+import { ui } from '@/kit/ui';
+import { useFieldChain } from '@/kit/use-field-chain';
 import { failureOf, type Failure } from '@/failure/failure';
 import { useFailureText } from '@/failure/use-failure-text';
 import { openAfterSignIn } from '@/navigation/link-after-sign-in';

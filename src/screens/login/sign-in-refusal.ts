@@ -1,4 +1,4 @@
-import type { CatalogueKey } from '@/kit';
+import type { CatalogueKey } from '@/kit/catalogue';
 
 export type SignInRefusal = Extract<
   CatalogueKey,

@@ -1,7 +1,9 @@
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
-import { colors, fonts, Text, type } from '@/kit';
+import { Text } from '@/kit/Text';
+import { colors, fonts } from '@/kit/tokens';
+import { type } from '@/kit/type';
 import { gatedScreen } from '@/shell/AccountGate';
 import { useT } from '@/shell/use-t';
 
