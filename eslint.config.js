@@ -79,6 +79,15 @@ const signInPath = [
 ];
 const signInScreens = ['login'];
 
+// The sign-in screen's JavaScript holds the session's records and endpoints alone: records.ts and
+// endpoints.ts hold every resource's, which come with the signed-in screens.
+const allResources = {
+  regex: '^(@/client/|\\./)(records|endpoints)$',
+  allowTypeImports: true,
+  message:
+    "Take the session's records and endpoints from session-records.ts and session-endpoints.ts: records.ts and endpoints.ts hold every resource's, which the sign-in screen does without.",
+};
+
 // Screens stand apart: a folder of src/screens imports no other. What two screens share lives in
 // src/data, the kit or a folder named for it (src/camera, src/navigation, …). Tests may compose them.
 const screenFolders = fs
@@ -160,6 +169,21 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/client/plain-storage.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [storageLibrary] }] },
+  },
+  {
+    files: ['src/client/**/*.{ts,tsx}', ...signInPath],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/client/plain-storage.ts',
+      'src/client/endpoints.ts',
+      'src/client/records.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [storageLibrary], patterns: [allResources] },
+      ],
+    },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],

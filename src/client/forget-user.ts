@@ -6,7 +6,7 @@ import { forgetLinkForSignIn } from '@/navigation/link-after-sign-in';
 import { clearOfflineCopies } from './bounded-cache';
 import { forgetUnsettledChanges } from './change-keys';
 import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
-import { revokeDevice } from './endpoints';
+import { revokeDevice } from './session-endpoints';
 import { clearPhoneNotices } from './phone-notices';
 import { forgetThisPhoneId, thisPhoneId } from './this-phone';
 
