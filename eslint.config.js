@@ -79,6 +79,23 @@ const signInPath = [
 ];
 const signInScreens = ['login'];
 
+// The lookups of every text bring the English texts of the signed-in screens along; the sign-in path
+// looks its texts up in src/kit/catalogue.ts, whose keys are those it may show.
+const everyText = [
+  { name: '@/kit/catalogue-signed-in', message: 'Look texts up with @/kit/catalogue on the sign-in path.' },
+  { name: '@/shell/use-t', message: 'Look texts up with @/kit/catalogue on the sign-in path.' },
+  {
+    name: '@/failure/use-failure-text',
+    message: 'Word failures with failureWords and @/kit/catalogue here.',
+  },
+];
+// The modules of those folders that only the signed-in screens use.
+const signedInOnly = [
+  'src/shell/use-t.ts',
+  'src/failure/use-failure-text.ts',
+  'src/update/AppUpdateCard.tsx',
+];
+
 // The sign-in screen's JavaScript holds the session's records and endpoints alone: records.ts and
 // endpoints.ts hold every resource's, which come with the signed-in screens.
 const allResources = {
@@ -103,7 +120,7 @@ const screenApart = (folder) => ({
     'no-restricted-imports': [
       'error',
       {
-        paths: [kitText, listPackage, ...(signInScreens.includes(folder) ? [kitBarrel] : [])],
+        paths: [kitText, listPackage, ...(signInScreens.includes(folder) ? [kitBarrel, ...everyText] : [])],
         patterns: [
           demoReach,
           {
@@ -145,6 +162,15 @@ module.exports = defineConfig([
   {
     files: signInPath,
     ignores: ['src/**/__tests__/**', 'src/signed-in/screens.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [kitText, listPackage, kitBarrel, ...everyText], patterns: [demoReach] },
+      ],
+    },
+  },
+  {
+    files: signedInOnly,
     rules: {
       'no-restricted-imports': ['error', { paths: [kitText, listPackage, kitBarrel], patterns: [demoReach] }],
     },

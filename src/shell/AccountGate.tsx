@@ -6,7 +6,7 @@ import { failureCause } from '@/client/app-failure';
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
 import { Button } from '@/kit/Button';
-import { t, type CatalogueKey } from '@/kit/catalogue';
+import { t, type StartKey } from '@/kit/catalogue';
 import { deviceLocale } from '@/kit/format';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Notice } from '@/kit/Notice';
@@ -90,7 +90,7 @@ export function gatedScreen({ route, children }: { route: GatedRoute; children: 
   );
 }
 
-function AccountMissing({ reason }: { reason: CatalogueKey }) {
+function AccountMissing({ reason }: { reason: StartKey }) {
   const { me, reload, logout } = useSession();
   const router = useRouter();
   const [reloading, setReloading] = useState(false);

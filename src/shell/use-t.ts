@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/client/session';
-import { textIn, type CatalogueKey } from '@/kit/catalogue';
-import { useTexts } from '@/kit/use-language';
+import type { CatalogueKey } from '@/kit/catalogue';
+import { textIn, useTexts } from '@/kit/catalogue-signed-in';
 
 /** The catalogue in the signed-in user's language, so screens need not pass the locale around. */
 export function useT(): (key: CatalogueKey) => string {

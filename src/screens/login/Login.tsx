@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import { t } from '@/kit/catalogue';
+import { t, type StartKey } from '@/kit/catalogue';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { deviceLocale } from '@/kit/format';
 import { LinkButton } from '@/kit/LinkButton';
@@ -15,8 +15,7 @@ import { colors, radius } from '@/kit/tokens';
 import { type } from '@/kit/type';
 import { ui } from '@/kit/ui';
 import { useFieldChain } from '@/kit/use-field-chain';
-import { failureOf, type Failure } from '@/failure/failure';
-import { useFailureText } from '@/failure/use-failure-text';
+import { failureOf, failureWords, type Failure } from '@/failure/failure';
 import { openAfterSignIn } from '@/navigation/link-after-sign-in';
 import { prefetchOrders } from '@/signed-in/prefetch';
 
@@ -37,9 +36,10 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const [failure, setFailure] = useState<Failure | null>(null);
+  const [failure, setFailure] = useState<Failure<StartKey> | null>(null);
   const [refusal, setRefusal] = useState<SignInRefusal | null>(null);
-  const failureText = useFailureText();
+  const failureText = (shown: Failure<StartKey> | null) =>
+    shown === null ? '' : failureWords(shown, (key) => t(locale, key));
   // A second press can land before the re-render that disables the button.
   const signIn = useSignInPress(
     useCallback(
