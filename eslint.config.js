@@ -83,6 +83,10 @@ const signInScreens = ['login'];
 // looks its texts up in src/kit/catalogue.ts, whose keys are those it may show.
 const everyText = [
   { name: '@/kit/catalogue-signed-in', message: 'Look texts up with @/kit/catalogue on the sign-in path.' },
+  {
+    name: '@/kit/use-texts',
+    message: 'Take the texts with useTexts of @/kit/use-language on the sign-in path.',
+  },
   { name: '@/shell/use-t', message: 'Look texts up with @/kit/catalogue on the sign-in path.' },
   {
     name: '@/failure/use-failure-text',

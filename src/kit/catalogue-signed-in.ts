@@ -1,11 +1,11 @@
 // The English texts only the signed-in screens show, and the lookups of every text. The browser loads
 // this file with the signed-in screens, so the sign-in screen comes without these texts. Whatever can
 // name one of them takes its lookup from here (or from the kit's barrel, which exports these), so the
-// texts are there wherever they are asked for and none is ever shown as its key.
+// texts are there wherever they are asked for and none is ever shown as its key. Platform-free, like
+// catalogue.ts: the journeys read their texts from here.
 import { BULK_LIMIT } from '../bulk-limit';
 import { en, language, type CatalogueKey, type Language, type Texts } from './catalogue';
 import { heldTexts } from './languages';
-import { useTextsBy } from './use-language';
 
 export const enSignedIn = {
   // Shared by several screens
@@ -267,6 +267,3 @@ export const textIn = (texts: Texts, key: CatalogueKey): string => texts[key] ??
 export function t(locale: string | null | undefined, key: CatalogueKey): string {
   return textIn(textsOf(language(locale)), key);
 }
-
-/** Every text in the locale's language, or English until it has come (see useLanguageReady). */
-export const useTexts = (locale: string | null | undefined): Texts => useTextsBy(locale, textsOf);

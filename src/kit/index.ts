@@ -1,7 +1,8 @@
 export { colors, radius, fonts, space, disabledLook, touchTarget } from './tokens';
 export { type } from './type';
 export { language, type CatalogueKey, type Language } from './catalogue';
-export { t, textIn, useTexts } from './catalogue-signed-in';
+export { t, textIn } from './catalogue-signed-in';
+export { useTexts } from './use-texts';
 export { useLanguageReady } from './use-language';
 export { START_WAIT_MS } from './start-wait';
 export { labelled, quoted } from './punctuation';
