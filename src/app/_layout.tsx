@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { SessionProvider } from '@/client/session';
-import { deviceLocale } from '@/kit/format';
+import { deviceLocale } from '@/kit/device-locale';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { useLanguageReady } from '@/kit/use-language';
 import { AlertHost } from '@/kit/alert';

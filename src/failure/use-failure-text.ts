@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useSession } from '@/client/session';
 import { t } from '@/kit/catalogue-signed-in';
-import { deviceLocale } from '@/kit/format';
+import { deviceLocale } from '@/kit/device-locale';
 
 import { failureWords, type Failure } from './failure';
 

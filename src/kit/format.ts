@@ -36,8 +36,3 @@ export const numericDateTime: Intl.DateTimeFormatOptions = {
   hour: 'numeric',
   minute: 'numeric',
 };
-
-/** The device's resolved locale, as its date formatting sees it. */
-export function deviceLocale(): string {
-  return new Intl.DateTimeFormat().resolvedOptions().locale;
-}

@@ -7,7 +7,7 @@ import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
 import { Button } from '@/kit/Button';
 import { t, type StartKey } from '@/kit/catalogue';
-import { deviceLocale } from '@/kit/format';
+import { deviceLocale } from '@/kit/device-locale';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Notice } from '@/kit/Notice';
 import { Screen } from '@/kit/Screen';

@@ -7,7 +7,7 @@ import { useSession } from '@/client/session';
 import { signOutOfThisPhone } from '@/client/sign-out';
 import { Button } from '@/kit/Button';
 import { t } from '@/kit/catalogue';
-import { deviceLocale } from '@/kit/format';
+import { deviceLocale } from '@/kit/device-locale';
 import { Notice } from '@/kit/Notice';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';

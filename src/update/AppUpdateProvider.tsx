@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { buildConfig } from '@/build-config';
 import { t, type StartKey } from '@/kit/catalogue';
-import { deviceLocale } from '@/kit/format';
+import { deviceLocale } from '@/kit/device-locale';
 import { showAlert } from '@/kit/alert';
 
 import { InstallRefused, type InstallFailure } from './install-refused';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession } from '@/client/session';
 import { t, type StartKey } from '@/kit/catalogue';
 import { ErrorLine } from '@/kit/ErrorLine';
-import { deviceLocale } from '@/kit/format';
+import { deviceLocale } from '@/kit/device-locale';
 import { LinkButton } from '@/kit/LinkButton';
 import { Notice } from '@/kit/Notice';
 import { Text } from '@/kit/Text';
