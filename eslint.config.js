@@ -68,6 +68,53 @@ const demoLayer = [
   },
 ];
 
+// What the sign-in screen loads imports the kit by file: the barrel would bring every kit component
+// along, also those only the signed-in screens draw, which the web build loads after sign-in.
+const kitBarrel = {
+  name: '@/kit',
+  message:
+    "Import the kit by file here (@/kit/Button): the barrel would put every kit component into the sign-in screen's JavaScript.",
+};
+const signInPath = [
+  'src/app/**/*.{ts,tsx}',
+  'src/shell/**/*.{ts,tsx}',
+  'src/update/**/*.{ts,tsx}',
+  'src/failure/**/*.{ts,tsx}',
+  'src/navigation/**/*.{ts,tsx}',
+  'src/signed-in/**/*.{ts,tsx}',
+];
+const signInScreens = ['login'];
+
+// The lookups of every text bring the English texts of the signed-in screens along; the sign-in path
+// looks its texts up in src/kit/catalogue.ts, whose keys are those it may show.
+const everyText = [
+  { name: '@/kit/catalogue-signed-in', message: 'Look texts up with @/kit/catalogue on the sign-in path.' },
+  {
+    name: '@/kit/use-texts',
+    message: 'Take the texts with useTexts of @/kit/use-language on the sign-in path.',
+  },
+  { name: '@/shell/use-t', message: 'Look texts up with @/kit/catalogue on the sign-in path.' },
+  {
+    name: '@/failure/use-failure-text',
+    message: 'Word failures with failureWords and @/kit/catalogue here.',
+  },
+];
+// The modules of those folders that only the signed-in screens use.
+const signedInOnly = [
+  'src/shell/use-t.ts',
+  'src/failure/use-failure-text.ts',
+  'src/update/AppUpdateCard.tsx',
+];
+
+// The sign-in screen's JavaScript holds the session's records and endpoints alone: records.ts and
+// endpoints.ts hold every resource's, which come with the signed-in screens.
+const allResources = {
+  regex: '^(@/client/|\\./)(records|endpoints)$',
+  allowTypeImports: true,
+  message:
+    "Take the session's records and endpoints from session-records.ts and session-endpoints.ts: records.ts and endpoints.ts hold every resource's, which the sign-in screen does without.",
+};
+
 // Screens stand apart: a folder of src/screens imports no other. What two screens share lives in
 // src/data, the kit or a folder named for it (src/camera, src/navigation, …). Tests may compose them.
 const screenFolders = fs
@@ -83,7 +130,7 @@ const screenApart = (folder) => ({
     'no-restricted-imports': [
       'error',
       {
-        paths: [kitText, listPackage],
+        paths: [kitText, listPackage, ...(signInScreens.includes(folder) ? [kitBarrel, ...everyText] : [])],
         patterns: [
           demoReach,
           {
@@ -124,6 +171,22 @@ module.exports = defineConfig([
   },
   ...screenFolders.map(screenApart),
   {
+    files: signInPath,
+    ignores: ['src/**/__tests__/**', 'src/signed-in/screens.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [kitText, listPackage, kitBarrel, ...everyText], patterns: [demoReach] },
+      ],
+    },
+  },
+  {
+    files: signedInOnly,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [kitText, listPackage, kitBarrel], patterns: [demoReach] }],
+    },
+  },
+  {
     files: ['src/kit/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [kitText], patterns: [kitLayer, demoReach] }] },
   },
@@ -143,6 +206,21 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/client/plain-storage.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [storageLibrary] }] },
+  },
+  {
+    files: ['src/client/**/*.{ts,tsx}', ...signInPath],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/client/plain-storage.ts',
+      'src/client/endpoints.ts',
+      'src/client/records.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [storageLibrary], patterns: [allResources] },
+      ],
+    },
   },
   {
     files: ['src/demo/**/*.{ts,tsx}'],

@@ -2,7 +2,7 @@
 // translate: `node scripts/missing-texts.mjs`. Exits with 1 when any is missing.
 import { loadTs } from './load-ts.mjs';
 
-const { en } = loadTs('src/kit/catalogue.ts');
+const en = { ...loadTs('src/kit/catalogue.ts').en, ...loadTs('src/kit/catalogue-signed-in.ts').enSignedIn };
 let missing = 0;
 for (const language of ['de', 'fr', 'it']) {
   const texts = loadTs(`src/kit/catalogue-${language}.ts`)[language];

@@ -12,7 +12,7 @@ import { openApp, visit as visitScreen } from '../harness.mjs';
 export { button, inFront, openTab } from '../harness.mjs';
 export { steady, until, untilEqual } from '../until.mjs';
 
-const catalogue = loadTs('src/kit/catalogue.ts');
+const catalogue = loadTs('src/kit/catalogue-signed-in.ts');
 const punctuation = loadTs('src/kit/punctuation.ts');
 
 /** A catalogue text with its `{name}` places filled, as the app fills them. */

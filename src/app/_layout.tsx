@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { SessionProvider } from '@/client/session';
-import { deviceLocale, FullScreenSpinner, useLanguageReady } from '@/kit';
+import { deviceLocale } from '@/kit/device-locale';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { useLanguageReady } from '@/kit/use-language';
 import { AlertHost } from '@/kit/alert';
 import { PhoneChrome } from '@/shell/PhoneChrome';
 import { SessionEndRoute } from '@/shell/SessionEndRoute';

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { useSession } from '@/client/session';
-import { FullScreenSpinner } from '@/kit';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 
 export default function Index() {
   const { loading, me } = useSession();

@@ -6,7 +6,7 @@ import { ApiError } from './api-error';
 import { AppFailure } from './app-failure';
 import { decode } from './decode';
 import { exchange, type Exchanged } from './exchange';
-import { TokenPairSchema } from './records';
+import { TokenPairSchema } from './session-records';
 import { retryAfterMs } from './retry-after';
 import { withoutTokens } from './token-mask';
 import { isSendableToken } from './token-shape';

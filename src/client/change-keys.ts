@@ -1,8 +1,6 @@
 import { requestKey } from './api';
 import { AppFailure, answerMissing } from './app-failure';
-
-// The keys of changes whose outcome is unknown, by what they asked for (path and body).
-const unsettled = new Map<string, string>();
+import { unsettled } from './unsettled-changes';
 
 /** The server may have applied the change although no answer said so, or may still be applying it. */
 const outcomeUnknown = (error: unknown) =>
@@ -31,12 +29,4 @@ export async function sendChange<T>(
     else unsettled.delete(change);
     throw error;
   }
-}
-
-/**
- * Forgets the keys of changes whose outcome is unknown, at sign-out and when the session ends: whoever
- * signs in next must not send the same change under the key of someone else's.
- */
-export function forgetUnsettledChanges() {
-  unsettled.clear();
 }

@@ -2,8 +2,10 @@
 // ever build a path, a query or a body. Every id in a path is percent-encoded, whether it came from a
 // route (a deep link or a push payload) or from the server. Every answer the app reads is decoded here,
 // so no caller ever holds a value the server sent unchecked; a call whose answer nobody reads gives
-// back nothing.
+// back nothing. The session's endpoints live in session-endpoints.ts, which the sign-in screen loads
+// without the others.
 import { api } from './api';
+import { apiPath } from './api-path';
 import { AppFailure } from './app-failure';
 import { sendChange } from './change-keys';
 import { decode } from './decode';
@@ -11,7 +13,6 @@ import {
   ActionStatusSchema,
   ActionTicketSchema,
   BulkJobSchema,
-  CurrentUserSchema,
   NotificationSettingsSchema,
   OrderSchema,
   OrdersPageSchema,
@@ -19,29 +20,15 @@ import {
   ShopConnectionsSchema,
   ShopStatusesSchema,
   ShopTestAnswerSchema,
-  TokenPairSchema,
   type ActionStatus,
   type NotificationPreference,
 } from './records';
-import { ACTION_POLL_PAUSE_MS, LOGOUT_TIME_LIMIT_MS } from './time-limits';
+import { ACTION_POLL_PAUSE_MS } from './time-limits';
 import { withoutTokens } from './token-mask';
 
-type Json = Record<string, unknown>;
+export { getCurrentUser, revokeDevice, signIn, signOut } from './session-endpoints';
 
-/**
- * A request path whose every inserted id is one percent-encoded segment, whoever handed it out: "/",
- * "?" and "#" stay inside it. An empty id, "." and ".." are refused, since URL parsing (fetch's
- * included) would drop or fold them into the parent path. The endpoints are async, so a refused id
- * reaches the caller as a rejection.
- */
-function apiPath(literals: TemplateStringsArray, ...ids: string[]): string {
-  return literals.reduce((path, literal, index) => {
-    if (index === 0) return literal;
-    const id = ids[index - 1];
-    if (id === '' || id === '.' || id === '..') throw new AppFailure('invalidLinkId');
-    return path + encodeURIComponent(id) + literal;
-  }, '');
-}
+type Json = Record<string, unknown>;
 
 const orderPath = (workspaceId: string, orderId: string) =>
   apiPath`/workspaces/${workspaceId}/orders/${orderId}`;
@@ -53,33 +40,6 @@ function optionalText(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
 }
-
-/** Signs in; the answer is the token pair that the session stores. */
-export async function signIn(email: string, password: string, code: string) {
-  const body = {
-    email,
-    password,
-    totpCode: code === '' ? undefined : code,
-    client: 'mobile',
-    deviceName: 'Mobile app',
-  };
-  return decode(
-    TokenPairSchema,
-    await api('/auth/login', { method: 'POST', body: JSON.stringify(body) }, false),
-  );
-}
-
-/** Tells the server that the session ends; `refreshToken` is null when none is stored. */
-export async function signOut(refreshToken: string | null): Promise<void> {
-  // The server is not waited for long: signing out must work in a dead spot of the warehouse too.
-  await api('/auth/logout', {
-    method: 'POST',
-    body: JSON.stringify({ refreshToken }),
-    timeLimitMs: LOGOUT_TIME_LIMIT_MS,
-  });
-}
-
-export const getCurrentUser = async () => decode(CurrentUserSchema, await api('/auth/me'));
 
 export const getActionStatus = async (workspaceId: string, actionId: string) =>
   decode(ActionStatusSchema, await api(apiPath`/workspaces/${workspaceId}/orders/actions/${actionId}`));
@@ -340,8 +300,4 @@ export async function registerDevice(pushToken: string): Promise<string | null> 
   });
   const id = (answer as { id?: unknown } | null)?.id;
   return typeof id === 'string' ? id : null;
-}
-
-export async function revokeDevice(deviceId: string, timeLimitMs?: number): Promise<void> {
-  await api(apiPath`/devices/${deviceId}`, { method: 'DELETE', timeLimitMs });
 }

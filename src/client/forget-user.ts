@@ -4,9 +4,9 @@ import { resetHandOver } from '@/navigation/hand-over';
 import { forgetLinkForSignIn } from '@/navigation/link-after-sign-in';
 
 import { clearOfflineCopies } from './bounded-cache';
-import { forgetUnsettledChanges } from './change-keys';
+import { forgetUnsettledChanges } from './unsettled-changes';
 import { LOGOUT_TIME_LIMIT_MS } from './time-limits';
-import { revokeDevice } from './endpoints';
+import { revokeDevice } from './session-endpoints';
 import { clearPhoneNotices } from './phone-notices';
 import { forgetThisPhoneId, thisPhoneId } from './this-phone';
 

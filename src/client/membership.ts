@@ -1,4 +1,4 @@
-import type { CurrentUser, Membership } from './records';
+import type { CurrentUser, Membership } from './session-records';
 
 /** The first membership is the active one; no screen offers a choice of workspace. */
 export function activeMembership(me: CurrentUser | null | undefined): Membership | undefined {

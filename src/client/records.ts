@@ -2,9 +2,19 @@
 // Each field says what an answer must carry for the screens to use it: a required field that is missing
 // or of another type makes the record unreadable, an optional one may be missing or null (both read as
 // absent), and fields the app does not read are dropped without looking at them. Ids and texts pass
-// through unchanged, so whatever goes back to the server is what it sent.
+// through unchanged, so whatever goes back to the server is what it sent. The session's own records
+// live in session-records.ts, which the sign-in screen loads without the others.
 import * as s from './schema';
-import { isSendableToken } from './token-shape';
+
+export {
+  CurrentUserSchema,
+  TokenPairSchema,
+  type CurrentUser,
+  type Membership,
+  type TokenPair,
+  type Workspace,
+} from './session-records';
+export { isReadableOrder } from './readable-order';
 
 /** May be missing or null; screens read both as absent. */
 const optional = s.nullish;
@@ -15,24 +25,6 @@ const listDroppingNulls = <T>(schema: s.Schema<T>) =>
 
 // Amounts are decimal texts; a bare number is taken as its text, as the screens show amounts as sent.
 const money = s.transform(s.union(s.string, s.number), (amount) => String(amount));
-
-const WorkspaceSchema = s.object({ id: s.string, name: s.string });
-
-// Memberships are read in full: the first is the active one, so dropping an unreadable entry would put
-// the user into another workspace without a word.
-const MembershipSchema = s.object({ role: s.string, workspace: WorkspaceSchema });
-
-export const CurrentUserSchema = s.object({
-  email: s.string,
-  // Only picks the language: null, or a value the catalogue cannot read, counts as absent.
-  locale: s.fallback(s.string, undefined),
-  memberships: s.array(MembershipSchema),
-});
-
-export const TokenPairSchema = s.object({
-  accessToken: s.check(s.string, isSendableToken),
-  refreshToken: s.check(s.string, isSendableToken),
-});
 
 export const ActionStatusSchema = s.object({ state: s.string, errorMessage: optional(s.string) });
 
@@ -213,10 +205,6 @@ const PushDeviceSchema = s.object({
 });
 export const PushDevicesSchema = listDroppingNulls(PushDeviceSchema);
 
-export type Workspace = s.Decoded<typeof WorkspaceSchema>;
-export type Membership = s.Decoded<typeof MembershipSchema>;
-export type CurrentUser = s.Decoded<typeof CurrentUserSchema>;
-export type TokenPair = s.Decoded<typeof TokenPairSchema>;
 export type ActionStatus = s.Decoded<typeof ActionStatusSchema>;
 export type ActionTicket = s.Decoded<typeof ActionTicketSchema>;
 export type ShopConnection = s.Decoded<typeof ShopConnectionSchema>;
@@ -234,8 +222,6 @@ export type BulkJob = s.Decoded<typeof BulkJobSchema>;
 export type NotificationPreference = s.Decoded<typeof NotificationPreferenceSchema>;
 export type ShopNotificationSettings = s.Decoded<typeof ShopNotificationSettingsSchema>;
 export type PushDevice = s.Decoded<typeof PushDeviceSchema>;
-
-export const isReadableOrder = (order: ListedOrder): order is Order => !('unreadable' in order);
 
 const providerNames: Record<string, string> = {
   GAMBIO: 'Gambio',

@@ -15,9 +15,9 @@ import { noTokenAtOnce, onSessionEnded, setSession, storedPairSendable, storedTo
 import { onAppBack } from './app-activity';
 import { answerMissing } from './app-failure';
 import { resumeOfflineCopies } from './bounded-cache';
-import { getCurrentUser, signIn } from './endpoints';
+import { getCurrentUser, signIn } from './session-endpoints';
 import { forgetUserOnThisPhone } from './forget-user';
-import type { CurrentUser } from './records';
+import type { CurrentUser } from './session-records';
 import { signOutOfThisPhone } from './sign-out';
 import { readUserCopy, storeUserCopy } from './user-copy';
 

@@ -1,5 +1,5 @@
 import { abandonRefresh, clearSession, storedToken } from './api';
-import { signOut } from './endpoints';
+import { signOut } from './session-endpoints';
 import { forgetUserOnThisPhone, unregisterThisPhone } from './forget-user';
 
 /**

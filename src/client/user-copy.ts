@@ -3,7 +3,7 @@
 // It goes with the offline copies at sign-out and when a session ends.
 import { userCopyCache } from './bounded-cache';
 import { decodeStored } from './decode';
-import { CurrentUserSchema, type CurrentUser } from './records';
+import { CurrentUserSchema, type CurrentUser } from './session-records';
 
 const KEY = 'user:me';
 

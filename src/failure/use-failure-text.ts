@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/client/session';
-import { deviceLocale } from '@/kit';
+import { t } from '@/kit/catalogue-signed-in';
+import { deviceLocale } from '@/kit/device-locale';
 
 import { failureWords, type Failure } from './failure';
 
@@ -12,7 +13,7 @@ import { failureWords, type Failure } from './failure';
 export function useFailureText(): (failure: Failure | null) => string {
   const locale = useSession().me?.locale ?? deviceLocale();
   return useCallback(
-    (failure: Failure | null) => (failure === null ? '' : failureWords(failure, locale)),
+    (failure: Failure | null) => (failure === null ? '' : failureWords(failure, (key) => t(locale, key))),
     [locale],
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { CatalogueKey } from '@/kit';
+import type { CatalogueKey } from '@/kit/catalogue';
 
 import { failureOf, type Failure } from './failure';
 

@@ -1,7 +1,13 @@
-// The app's text catalogue. English defines the keys; German, French and Italian (each in a file of
-// its own) are typed against them, so a key missing from any language or misspelt in one fails the
-// type check.
-import { BULK_LIMIT } from '../bulk-limit';
+// The app's text catalogue: the English texts the app can show before the signed-in screens have
+// come (sign-in, the app's failures, the account gate, a failed screen, the update prompt, the tab
+// titles); the texts only the signed-in screens show are in catalogue-signed-in.ts. English defines the
+// keys; German, French and Italian (each in a file of their own) are typed against them, so a key
+// missing from any language or misspelt in one fails the type check.
+//
+// The lookups here take the keys of this file alone, so code on the sign-in path cannot name a text
+// that is not here yet; the lookups of every key (catalogue-signed-in.ts, and the kit's barrel) bring
+// the signed-in texts with them.
+import type { enSignedIn } from './catalogue-signed-in';
 import { heldTexts } from './languages';
 
 export const en = {
@@ -11,15 +17,6 @@ export const en = {
   orders: 'Orders',
   settings: 'Settings',
   offline: 'Offline · showing cached orders (read-only)',
-  changeStatus: 'Change status',
-  captureTracking: 'Capture tracking',
-  notifyCustomer: 'Notify customer',
-  notifyViaShop: 'Your shop sends the customer notification.',
-  readOnly: 'You have read-only access to this workspace.',
-  fulfill: 'Fulfill whole order',
-  fulfilledAlready: 'Already fulfilled',
-  saving: 'Saving…',
-  requestFailed: 'Request failed',
   unreadableAnswer: 'The server sent an answer this app cannot read.',
   noConnection: 'No connection to the server. Check your connection and try again.',
   timedOut: 'The server did not answer in time. Try again.',
@@ -49,265 +46,34 @@ export const en = {
   signInCodeWrong: 'That code is not valid. Enter the current code from your authenticator app.',
   signInLocked: 'Too many failed attempts: sign-in is locked for a while. Try again in a few minutes.',
   subscriptionPortal: 'Subscriptions are created and managed in the Veltora web portal.',
-  // Orders list
-  newestFirst: 'NEWEST FIRST',
-  updated: 'Updated',
-  search: 'Number, name or email',
-  empty: 'No orders match this view.',
-  unreadableOrder: 'This order cannot be read. Open it in your shop or try again later.',
-  selected: 'selected',
-  // After a count of one: French and Italian agree the word with the number.
-  selectedOne: 'selected',
-  allShops: 'All shops',
-  allStatuses: 'All statuses',
-  loadingMore: 'Loading more orders…',
-  clearSearch: 'Clear search',
-  select: 'Select',
-  jobChangedOne: '1 order changed.',
-  jobChangedMany: '{changed} orders changed.',
-  jobChangedOneFailed: '1 order changed, {failed} failed.',
-  jobChangedManyFailed: '{changed} orders changed, {failed} failed.',
-  // Order detail
-  backToOrders: 'Back to orders',
-  refreshOrder: 'Refresh from shop',
-  refreshingOrder: 'Refreshing from shop…',
-  refreshFailed: 'Could not refresh order from shop',
-  loadOrderFailed: 'Could not load order',
-  offlineOrderCopy: 'Offline · the copy stored on this phone on {time} (read-only)',
   invalidLinkId: 'This link holds no valid id.',
-  loadBulkFailed: 'Could not load the status change',
-  customerAndDelivery: 'CUSTOMER & DELIVERY',
-  items: 'Items',
-  sku: 'SKU',
-  productId: 'Product ID',
-  variantId: 'Variant ID',
-  vendor: 'Vendor',
-  unitPrice: 'Unit price',
-  itemSubtotal: 'Before discount',
-  noItems: 'No items available',
-  summary: 'Order summary',
-  subtotal: 'Subtotal',
-  discount: 'Discount',
-  shippingCost: 'Shipping',
-  tax: 'Tax',
-  total: 'Total',
-  noTracking: 'No tracking number recorded yet.',
-  details: 'More order details',
-  paymentMethod: 'Payment',
-  shippingMethod: 'Shipping method',
-  billingAddress: 'Billing address',
-  shippingAddress: 'Shipping address',
-  noAddress: 'No address given',
-  notes: 'Notes',
-  internal: 'Internal',
-  customer: 'Customer-visible',
-  internalOnly: 'This shop supports internal order notes only.',
-  noteField: 'Note',
-  notePlaceholder: 'Write a note…',
-  note: 'Add note',
-  noNotes: 'No notes from this shop',
-  trackingSaved: 'Tracking saved',
-  orderFulfilled: 'Order fulfilled',
-  noteAdded: 'Note added',
-  loadingOrder: 'Loading the order…',
-  // Status change
-  currentStatus: 'Current status',
-  newStatus: 'New status',
-  statusComment: 'Comment (optional)',
-  optionalStatusComment: 'Optional status comment',
-  statusScope: 'This change applies to',
-  orderSingular: 'order',
-  orderPlural: 'orders',
-  setStatusTo: 'Change status to',
-  noWritableStatuses: 'No editable statuses are available. Refresh the order or check the shop connection.',
   cancel: 'Cancel',
-  statusSaved: 'Status saved in your shop.',
-  loadingStatuses: 'Loading statuses…',
-  bulkScopeOne: '1 order of {shop}',
-  bulkScopeMany: '{count} orders of {shop}',
-  bulkScopeMore: 'and {count} more',
-  // Tracking capture
-  backToOrder: 'Back to order',
-  trackingLead: 'Scan a shipping label or enter the number below.',
-  cameraHelp: 'Camera access is used only to scan Code 128 and QR shipment labels.',
-  allowCamera: 'Allow camera',
-  cameraUnavailable: 'Camera unavailable. You can enter the tracking number below.',
-  scanAgain: 'Scan another code',
-  trackingNumber: 'Tracking number',
-  scanOrType: 'Scan or type',
-  carrierOptional: 'Carrier (optional)',
-  trackingUrlOptional: 'Tracking URL (optional)',
-  invalidTrackingUrl: 'Enter a complete http:// or https:// tracking URL.',
-  couldNotSave: 'Could not save',
-  fulfillSave: 'Fulfill and save',
-  saveTracking: 'Save tracking',
-  trackingSaveHint: 'Tracking is saved in the connected shop. Your entries stay here if saving fails.',
-  discardTrackingTitle: 'Discard the tracking number?',
-  keepEditing: 'Keep editing',
-  discard: 'Discard',
-  // Bulk job
-  retry: 'Retry failed',
-  bulkTitle: 'Status change',
-  bulkSetTo: 'Set to',
-  bulkDone: 'done',
-  bulkFailed: 'failed',
-  jobQueued: 'Waiting',
-  jobRunning: 'In progress',
-  jobCompleted: 'Done',
-  jobFailed: 'Failed',
-  orderErrorShopTimeout: 'The shop did not answer in time. Retry in a moment.',
-  orderErrorNotFound: 'The shop no longer has this order.',
-  orderErrorStatusRejected: 'The shop refused this status for the order.',
-  orderErrorOther: 'This order could not be changed.',
-  jobFailedCount: '{failed} failed',
-  // Connection health
-  healthLead: 'Know when every shop last synced successfully.',
-  connectFirst: 'Connect your first shop in the web portal.',
-  lastSuccess: 'Last successful sync',
-  never: 'Never',
-  testConnection: 'Test connection',
-  loadConnectionsFailed: 'Could not load connections',
-  testFailed: 'Test failed',
-  connectionWorks: 'Connection works',
-  testOwnersOnly: 'Only owners and admins can test connections.',
-  stateWorking: 'Working',
-  stateProblems: 'Problems',
-  stateFailed: 'Not working',
-  testFoundProblems:
-    'Problems: the shop answers, but orders may sync late. If it lasts, check the connection in the web portal.',
-  testFoundFailed:
-    'Not working: the shop could not be reached. Check its access in the web portal, then test again.',
-  testFoundOther: 'The shop reports {state}. Check the connection in the web portal, then test again.',
-  testFoundNothing: 'The test gave no result. Test again in a moment.',
-  // Settings
-  signedIn: 'Signed in as',
-  thisDevice: 'This device',
-  pushTokens: 'Push tokens are stored per device and can be revoked independently.',
-  enablePush: 'Enable push notifications',
-  revoke: 'Revoke',
-  newOrderPush: 'New-order push',
-  sound: 'Sound',
-  preview: 'Show order preview',
-  timezone: 'Time zone',
-  quietStart: 'Quiet start',
-  quietEnd: 'Quiet end',
-  security: 'Security',
-  tokensKeychain:
-    'Tokens are stored in the device keychain. Two-factor authentication is managed in the web portal.',
-  privacy: 'Privacy',
-  privacyKept:
-    'This phone keeps orders and their copies for offline reading, pack counts and the last signed-in user. All of it is removed when you sign out and when your session ends. The email of the last sign-in stays for the next one until someone taps “Not you?”.',
-  privacyPush:
-    'With notifications on, the push service receives a push token for this phone and new-order notices with the order number.',
-  privacyLinks: "Mail and map links open other apps and hand them the customer's email or address.",
-  newOrdersChannel: 'New orders',
-  signOut: 'Sign out',
-  loadSettingsFailed: 'Could not load settings',
-  save: 'Save',
-  saved: 'Saved',
-  saveFailed: 'Could not save',
-  notificationsDisabled: 'Notifications are disabled in system settings.',
-  pushUnconfigured: 'The beta push service is not configured for this build.',
-  deviceRegistered: 'This device is registered for new-order notifications.',
-  registerFailed: 'Could not register this device',
-  revokeDeviceTitle: 'Revoke device?',
-  revokeDeviceMessage: 'It will no longer receive new-order notifications until it is registered again.',
-  quietTimeForm: 'Use the format HH:MM, for example 22:00.',
-  unknownTimeZone: 'Choose a time zone such as Europe/Zurich.',
-  timeZoneNotSet: 'Not set',
-  timeZoneSearch: 'Search time zones',
-  timeZoneNone: 'No time zone matches.',
-  signOutTitle: 'Sign out?',
-  signOutMessage:
-    "The orders stored on this phone, your pack checks and this phone's registration for new-order notifications are removed.",
-  openSettings: 'Open settings',
-  thisPhone: 'This phone',
-  lastSeen: 'Last seen',
-  roleOwner: 'Owner',
-  roleAdmin: 'Admin',
-  roleOperator: 'Operator',
-  roleViewer: 'Viewer',
   // App updates
   updateTitle: 'App updates',
-  updateInstalled: 'Installed version:',
   updateVersion: 'Version',
   updateAvailable: 'Update available',
   updateInstallHint:
     "The app downloads the update, checks it and opens Android's installer: confirm Update there. Your account and settings stay on this device. The first time, Android asks you to allow installs from Veltora; your browser needs no permission.",
   updateLater: 'Later',
   updateDownload: 'Download update',
-  updateCurrent: 'You have the latest version.',
-  updateCheck: 'Check for updates',
-  updateChecking: 'Checking…',
-  updateCheckFailed: 'Could not check for updates. Check your connection and try again.',
-  updateInvalid: 'This update could not be checked. Try again later.',
   updateOpenFailed: 'Could not open the download. Please try again.',
-  updateDownloading: 'Downloading…',
   updateDownloadFailed: 'The download failed. Check your connection and try again.',
   updateMismatch: 'The downloaded file is not the published update and was deleted. Nothing was installed.',
-  // Faster hands: scan to find, whole-shop selection, one-tap contact
-  scanOrder: 'Scan order',
-  scan: 'Scan',
-  selectAll: 'Select all',
-  clearSelection: 'Clear',
-  statusOneShopTitle: 'One shop at a time',
-  statusOneShopMessage:
-    'A status change takes the orders of one shop. The selection holds orders of {count} shops: clear those of the others first. A pick list takes them all.',
-  selectionLimit: `Only the first ${BULK_LIMIT} orders are selected.`,
-  offlineSearchResults: 'Matches from the offline copy.',
-  serverTroubleCopy: 'The server is having trouble. Showing the orders stored on this phone (read-only).',
-  ordersLoadFailed: 'The orders could not be loaded.',
-  sendEmailTo: 'Send an email to',
-  callNumber: 'Call',
-  showInMaps: 'Show in maps',
-  scanUnavailable: 'Camera unavailable. You can type the order number into the search.',
-  closeCamera: 'Close camera',
   // Any screen that failed to draw
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
   screenNotLoaded: 'This screen could not be loaded. Check the connection, then reload the page.',
   reloadPage: 'Reload the page',
-  checkAgain: 'Check again',
-  // Pack check
-  checkPacking: 'Check packing',
-  packLead: 'Scan or type the code of each item as it goes into the parcel.',
-  itemCode: 'Item code',
-  scanItems: 'Scan items',
-  packCameraHelp: 'The camera reads the barcodes on the items.',
-  packCameraUnavailable: 'Camera unavailable. You can type the item codes into the field.',
-  itemPacked: '{name}: {packed} / {needed}',
-  itemAlreadyPacked: 'All {count} of {name} are already packed.',
-  codeUnknown: 'No item of this order has the code {code}.',
-  onePacked: 'One more packed: {name}',
-  oneLess: 'One less: {name}',
-  itemDone: 'Packed',
-  nothingToPack: 'Nothing to pack',
-  nothingToPackOf: 'There is nothing of {name} to pack.',
-  quantityInOrder: 'Quantity in the order',
-  quantityUnclear: 'quantity unclear',
-  allPacked: 'All items are packed.',
-  startOver: 'Start over',
-  startOverTitle: 'Start the pack check over?',
-  startOverMessage: 'Every count of this order goes back to 0.',
-  // Pick list
-  pickList: 'Pick list',
-  pickListTitle: 'Pick list · {count} orders',
-  pickListTitleOne: 'Pick list · 1 order',
-  pickListLoading: 'Loading {current} of {total} orders…',
-  pickedCount: '{picked} of {total} picked',
-  picked: 'Picked',
-  pickListOrder: 'Order {position} of {total}',
-  pickListStored: 'From the copy stored on this phone: {numbers}',
-  pickListNoItems: 'These orders hold no items.',
-  pickListMissing: 'Orders not loaded: {count}',
-  share: 'Share',
-  pickListCopied: 'Pick list copied.',
-  pickListLimited: 'Showing {shown} of {total} orders.',
-  shareFailed: 'The pick list could not be shared.',
+  backToOrders: 'Back to orders',
+  signOut: 'Sign out',
 };
 
-export type CatalogueKey = keyof typeof en;
+/** A text the app can show before the signed-in screens have come. */
+export type StartKey = keyof typeof en;
+export type CatalogueKey = StartKey | keyof typeof enSignedIn;
+/** A whole language: German, French and Italian carry every key. */
 export type Texts = Readonly<Record<CatalogueKey, string>>;
+export type StartTexts = Readonly<Record<StartKey, string>>;
 
 export type Language = 'en' | 'de' | 'fr' | 'it';
 
@@ -323,13 +89,13 @@ export function language(locale?: string | null): Language {
 }
 
 /** The texts of `lang`, or English while the app does not hold them (see languages.ts). */
-export function textsOf(lang: Language): Texts {
+export function textsOf(lang: Language): StartTexts {
   return (lang === 'en' ? undefined : heldTexts(lang)) ?? en;
 }
 
 /** The text of `key` in `texts`. Screens only ask for typed keys; an unknown one (from untyped code) shows the key itself. */
-export const textIn = (texts: Texts, key: CatalogueKey): string => texts[key] ?? key;
+export const textIn = (texts: StartTexts, key: StartKey): string => texts[key] ?? key;
 
-export function t(locale: string | null | undefined, key: CatalogueKey): string {
+export function t(locale: string | null | undefined, key: StartKey): string {
   return textIn(textsOf(language(locale)), key);
 }

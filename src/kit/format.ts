@@ -1,6 +1,5 @@
 // Date formatting that never throws: a locale Intl rejects falls back to the device's default,
 // and a text that is not a valid time is shown as it came.
-export { deviceLocale } from './device-locale';
 
 // Building a formatter is costly on the phone's engine, and list cards format on every draw.
 const formatters = new Map<string, Intl.DateTimeFormat>();

@@ -3,7 +3,8 @@
 // and the status a bulk job sets count only together with one.
 
 import { BULK_LIMIT } from '@/bulk-limit';
-import { isReadableOrder, type ListedOrder, type Order } from '@/client/records';
+import { isReadableOrder } from '@/client/readable-order';
+import type { ListedOrder, Order } from '@/client/records';
 
 /** The orders of a bulk change as the list showed them: the form names them without asking again. */
 export type Selection = {

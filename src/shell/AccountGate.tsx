@@ -5,16 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { failureCause } from '@/client/app-failure';
 import { workspaceIdOf } from '@/client/membership';
 import { useSession } from '@/client/session';
-import {
-  Button,
-  deviceLocale,
-  FullScreenSpinner,
-  Notice,
-  Screen,
-  t,
-  useLanguageReady,
-  type CatalogueKey,
-} from '@/kit';
+import { Button } from '@/kit/Button';
+import { t, type StartKey } from '@/kit/catalogue';
+import { deviceLocale } from '@/kit/device-locale';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { Notice } from '@/kit/Notice';
+import { Screen } from '@/kit/Screen';
+import { useLanguageReady } from '@/kit/use-language';
 import { showAlert } from '@/kit/alert';
 import { keepLinkForSignIn, type OpenedLink } from '@/navigation/link-after-sign-in';
 
@@ -93,7 +90,7 @@ export function gatedScreen({ route, children }: { route: GatedRoute; children: 
   );
 }
 
-function AccountMissing({ reason }: { reason: CatalogueKey }) {
+function AccountMissing({ reason }: { reason: StartKey }) {
   const { me, reload, logout } = useSession();
   const router = useRouter();
   const [reloading, setReloading] = useState(false);

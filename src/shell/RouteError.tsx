@@ -5,7 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/client/session';
 import { signOutOfThisPhone } from '@/client/sign-out';
-import { Button, deviceLocale, Notice, Screen, t, ui, Text } from '@/kit';
+import { Button } from '@/kit/Button';
+import { t } from '@/kit/catalogue';
+import { deviceLocale } from '@/kit/device-locale';
+import { Notice } from '@/kit/Notice';
+import { Screen } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
+import { ui } from '@/kit/ui';
 
 import { isChunkFailure, reloadPage } from './chunk-failure';
 

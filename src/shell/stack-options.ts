@@ -1,4 +1,4 @@
-import { colors, fonts } from '@/kit';
+import { colors, fonts } from '@/kit/tokens';
 
 /** The look of the app's stacks: the root one and the one of the signed-in routes. */
 export const stackOptions = {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useSession } from '@/client/session';
 import { formatLocale } from '@/format/format-locale';
-import { deviceLocale } from '@/kit';
+import { deviceLocale } from '@/kit/device-locale';
 
 /** The locale of the signed-in user's amounts and dates, beside `useT` (see formatLocale). */
 export function useFormatLocale(): string {

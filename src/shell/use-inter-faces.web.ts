@@ -3,7 +3,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useEffect, useState } from 'react';
 
-import { START_WAIT_MS } from '@/kit';
+import { START_WAIT_MS } from '@/kit/start-wait';
 
 // On the web the bundler makes a font file's module its address (typed as a phone's asset number).
 // The browser's own FontFace loads it, which keeps the font library and its asset resolver out of

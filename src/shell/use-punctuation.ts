@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/client/session';
-import { labelled, quoted } from '@/kit';
+import { labelled, quoted } from '@/kit/punctuation';
 
 /** Quotes and "label: value" lines in the signed-in user's language, beside `useT`. */
 export function usePunctuation() {

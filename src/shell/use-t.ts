@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 
 import { useSession } from '@/client/session';
-import { textIn, useTexts, type CatalogueKey } from '@/kit';
+import type { CatalogueKey } from '@/kit/catalogue';
+import { textIn } from '@/kit/catalogue-signed-in';
+import { useTexts } from '@/kit/use-texts';
 
 /** The catalogue in the signed-in user's language, so screens need not pass the locale around. */
 export function useT(): (key: CatalogueKey) => string {

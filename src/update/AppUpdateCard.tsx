@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '@/build-config';
 import { useSession } from '@/client/session';
-import { Button, colors, LinkButton, space, Text, type, ui } from '@/kit';
+import { Button } from '@/kit/Button';
+import { LinkButton } from '@/kit/LinkButton';
+import { Text } from '@/kit/Text';
+import { colors, space } from '@/kit/tokens';
+import { type } from '@/kit/type';
+import { ui } from '@/kit/ui';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 

@@ -2,7 +2,8 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 import { AppState } from 'react-native';
 
 import { buildConfig } from '@/build-config';
-import { deviceLocale, t, type CatalogueKey } from '@/kit';
+import { t, type StartKey } from '@/kit/catalogue';
+import { deviceLocale } from '@/kit/device-locale';
 import { showAlert } from '@/kit/alert';
 
 import { InstallRefused, type InstallFailure } from './install-refused';
@@ -32,9 +33,9 @@ export const AppUpdateContext = createContext<AppUpdate | null>(null);
 const FOREGROUND_CHECK_AFTER_MS = 3_600_000;
 
 // Both alerts speak the device's language: they can show before anybody is signed in.
-const deviceText = (key: CatalogueKey) => t(deviceLocale(), key);
+const deviceText = (key: StartKey) => t(deviceLocale(), key);
 
-const failureText: Record<InstallFailure, CatalogueKey> = {
+const failureText: Record<InstallFailure, StartKey> = {
   download: 'updateDownloadFailed',
   mismatch: 'updateMismatch',
   open: 'updateOpenFailed',

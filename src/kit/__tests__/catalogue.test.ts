@@ -1,5 +1,6 @@
 import { describe, expect, test } from '@jest/globals';
-import { en, language, t, type CatalogueKey } from '../catalogue';
+import { en, language, t as startText, type CatalogueKey, type StartKey } from '../catalogue';
+import { enSignedIn, t } from '../catalogue-signed-in';
 import { de } from '../catalogue-de';
 import { fr } from '../catalogue-fr';
 import { it } from '../catalogue-it';
@@ -44,8 +45,17 @@ const sameAsEnglish: Record<'fr' | 'it', CatalogueKey[]> = {
 };
 
 describe('catalogue', () => {
-  const catalogue = { en, de, fr, it };
+  const catalogue = { en: { ...en, ...enSignedIn }, de, fr, it };
   const english = Object.keys(catalogue.en).sort();
+
+  test('the first texts and those of the signed-in screens share no key', () => {
+    expect(Object.keys(en).filter((key) => key in enSignedIn)).toEqual([]);
+  });
+
+  test.each(['en', 'de-CH', 'fr-CH', 'it-CH'])('the first texts in %s are those of every text', (locale) => {
+    const keys = Object.keys(en) as StartKey[];
+    expect(keys.map((key) => startText(locale, key))).toEqual(keys.map((key) => t(locale, key)));
+  });
 
   test.each(['de', 'fr', 'it'] as const)('%s carries exactly the English keys, none blank', (lang) => {
     const keys = Object.keys(catalogue[lang]);
@@ -89,6 +99,8 @@ describe('catalogue', () => {
   test('an unknown key does not compile', () => {
     // @ts-expect-error an unknown key must not compile
     expect(t('en', 'noSuchKey')).toBe('noSuchKey');
+    // @ts-expect-error nor, where the sign-in screen looks its texts up, one of the signed-in screens'
+    expect(startText('en', 'updateChecking')).toBe('updateChecking');
   });
 });
 

@@ -4,23 +4,18 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
-import {
-  colors,
-  deviceLocale,
-  ErrorLine,
-  FieldRoom,
-  LinkButton,
-  Notice,
-  radius,
-  t,
-  Text,
-  TextField,
-  type,
-  ui,
-  useFieldChain,
-} from '@/kit';
-import { failureOf, type Failure } from '@/failure/failure';
-import { useFailureText } from '@/failure/use-failure-text';
+import { t, type StartKey } from '@/kit/catalogue';
+import { ErrorLine } from '@/kit/ErrorLine';
+import { deviceLocale } from '@/kit/device-locale';
+import { LinkButton } from '@/kit/LinkButton';
+import { Notice } from '@/kit/Notice';
+import { Text } from '@/kit/Text';
+import { FieldRoom, TextField } from '@/kit/TextField';
+import { colors, radius } from '@/kit/tokens';
+import { type } from '@/kit/type';
+import { ui } from '@/kit/ui';
+import { useFieldChain } from '@/kit/use-field-chain';
+import { failureOf, failureWords, type Failure } from '@/failure/failure';
 import { openAfterSignIn } from '@/navigation/link-after-sign-in';
 import { prefetchOrders } from '@/signed-in/prefetch';
 
@@ -41,9 +36,10 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const [failure, setFailure] = useState<Failure | null>(null);
+  const [failure, setFailure] = useState<Failure<StartKey> | null>(null);
   const [refusal, setRefusal] = useState<SignInRefusal | null>(null);
-  const failureText = useFailureText();
+  const failureText = (shown: Failure<StartKey> | null) =>
+    shown === null ? '' : failureWords(shown, (key) => t(locale, key));
   // A second press can land before the re-render that disables the button.
   const signIn = useSignInPress(
     useCallback(

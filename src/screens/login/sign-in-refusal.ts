@@ -1,7 +1,7 @@
-import type { CatalogueKey } from '@/kit';
+import type { StartKey } from '@/kit/catalogue';
 
 export type SignInRefusal = Extract<
-  CatalogueKey,
+  StartKey,
   'signInWrong' | 'signInCodeAsked' | 'signInCodeWrong' | 'signInLocked'
 >;
 

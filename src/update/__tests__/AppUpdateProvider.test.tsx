@@ -28,10 +28,7 @@ jest.mock('@/build-config', () => ({
 }));
 
 let mockDeviceLocale = 'en-GB';
-jest.mock('@/kit/format', () => ({
-  ...jest.requireActual<typeof import('@/kit/format')>('@/kit/format'),
-  deviceLocale: () => mockDeviceLocale,
-}));
+jest.mock('@/kit/device-locale', () => ({ deviceLocale: () => mockDeviceLocale }));
 
 const MINUTE = 60_000;
 const START = Date.parse('2025-03-01T08:00:00Z');

@@ -1,9 +1,13 @@
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
-import { colors, fonts, Text, type } from '@/kit';
+import { useSession } from '@/client/session';
+import { textIn, type StartKey } from '@/kit/catalogue';
+import { Text } from '@/kit/Text';
+import { colors, fonts } from '@/kit/tokens';
+import { type } from '@/kit/type';
+import { useTexts } from '@/kit/use-language';
 import { gatedScreen } from '@/shell/AccountGate';
-import { useT } from '@/shell/use-t';
 
 // The glyph only decorates: hidden from screen readers, the tab is named by its title alone.
 const glyph = (symbol: string) =>
@@ -36,7 +40,9 @@ const tabOptions = {
 const icons = { orders: glyph('▤'), health: glyph('◌'), settings: glyph('⚙') };
 
 export default function TabsLayout() {
-  const t = useT();
+  // The titles show before the signed-in screens have come: looked up among the texts that come first.
+  const texts = useTexts(useSession().me?.locale);
+  const t = (key: StartKey) => textIn(texts, key);
   return (
     <Tabs screenOptions={tabOptions} screenLayout={gatedScreen}>
       <Tabs.Screen
