@@ -172,7 +172,7 @@ module.exports = defineConfig([
   ...screenFolders.map(screenApart),
   {
     files: signInPath,
-    ignores: ['src/**/__tests__/**', 'src/signed-in/screens.web.tsx'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,7 +4,7 @@
 // it the screens draw at once, without a spinner's round.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { FullScreenSpinner } from '@/kit';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 
 import { loadSignedIn, signedInArrived } from './load-signed-in.web';
 
