@@ -2,4 +2,5 @@
 // module runs, so they arrive while the router's modules load instead of after them (a phone has
 // them embedded). Then the router's own entry.
 import './src/shell/use-inter-faces';
+import './src/shell/start-route';
 import 'expo-router/entry';

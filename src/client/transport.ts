@@ -9,6 +9,24 @@ export type DemoRequest = { method?: string; body?: string };
 export type DemoAnswer = (path: string, request: DemoRequest) => Promise<unknown>;
 
 let demo: DemoAnswer | undefined;
+let loaded: Promise<DemoAnswer> | undefined;
+
+// On the web the demo and its fixtures are a file of their own, so the sign-in screen shows without
+// them; a fetch of it that failed is tried again with the next request. The import stays inside the
+// branch that a build without the demo drops (see demoBackEnd).
+function loadDemo(): Promise<DemoAnswer> {
+  if (process.env.EXPO_PUBLIC_VELTORA_DEMO !== 'off') {
+    loaded ??= import('./demo-transport').then(
+      ({ createAppDemo }) => createAppDemo(),
+      (error: unknown) => {
+        loaded = undefined;
+        throw error;
+      },
+    );
+    return loaded;
+  }
+  return Promise.reject(new Error('This build has no demo.'));
+}
 
 /**
  * The demo back end when this build answers from it, otherwise null. The bundler writes "on" or "off"
@@ -18,14 +36,18 @@ let demo: DemoAnswer | undefined;
  */
 export function demoBackEnd(): DemoAnswer | null {
   if (process.env.EXPO_PUBLIC_VELTORA_DEMO !== 'off' && buildConfig.demoBackend) {
-    // Loaded with the first request, not at start: on the web the demo and its fixtures are a file of
-    // their own, so the sign-in screen shows without them. A static import would keep it in every build.
-    let loaded: Promise<DemoAnswer> | undefined;
-    demo ??= async (path, request) => {
-      loaded ??= import('./demo-transport').then(({ createAppDemo }) => createAppDemo());
-      return (await loaded)(path, request);
-    };
+    // Loaded with the first request (or just before it, see prepareRequests), not at start. A static
+    // import would keep it in every build.
+    demo ??= async (path, request) => (await loadDemo())(path, request);
     return demo;
   }
   return null;
+}
+
+/**
+ * Readies what the first request goes through, for a screen that knows one is coming (the sign-in
+ * form in use): in a build with the demo, its file. Nothing is sent.
+ */
+export function prepareRequests(): void {
+  if (demoBackEnd() !== null) void loadDemo().catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-// Everything the signed-in routes draw, with the query library under them. The web build loads it as
+// Everything the signed-in routes draw, their tab bar and the query library under them. The web build loads it as
 // one file of its own once someone signs in (screens.web.tsx); the sign-in screen shows without it.
 export { DataProvider } from '@/data/DataProvider';
 export { BulkResult } from '@/screens/bulk/BulkResult';
@@ -9,3 +9,4 @@ export { PackCheck } from '@/screens/pack/PackCheck';
 export { PickList } from '@/screens/pick-list/PickList';
 export { Scanner } from '@/screens/scanner/Scanner';
 export { Settings } from '@/screens/settings/Settings';
+export { SignedInTabs } from './SignedInTabs';

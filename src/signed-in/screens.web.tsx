@@ -36,3 +36,4 @@ export const PackCheck = loaded('PackCheck');
 export const PickList = loaded('PickList');
 export const Scanner = loaded('Scanner');
 export const Settings = loaded('Settings');
+export const SignedInTabs = loaded('SignedInTabs');

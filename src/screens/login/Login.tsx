@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/client/session';
+import { prepareRequests } from '@/client/transport';
 import { t, type StartKey } from '@/kit/catalogue';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { deviceLocale } from '@/kit/device-locale';
@@ -88,9 +89,12 @@ export function Login() {
   };
   const link = useFieldChain(codeShown ? 3 : 2, submit);
 
-  // Someone in the form is about to sign in: the orders list's files start to arrive as they type,
-  // not only once they press.
-  const fetchAhead = () => void prefetchOrders();
+  // Someone in the form is about to sign in: what the sign-in request goes through and the orders
+  // list's files start to arrive as they type, not only once they press.
+  const fetchAhead = () => {
+    prepareRequests();
+    void prefetchOrders();
+  };
 
   const notMe = () => {
     setRemembered('');
