@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors, disabledLook, radius } from './tokens';
-import { ui } from './ui';
+import { colors, disabledLook, radius, touchTarget } from './tokens';
 
 type Props = {
   title: string;
@@ -38,11 +37,11 @@ export function SwitchRow({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={[ui.switchRow, style]}
+      style={[styles.row, style]}
     >
-      <View style={ui.switchCopy}>
-        <Text style={[ui.switchTitle, bold ? styles.bold : null]}>{title}</Text>
-        {hint ? <Text style={ui.switchHint}>{hint}</Text> : null}
+      <View style={styles.copy}>
+        <Text style={[styles.title, bold ? styles.bold : null]}>{title}</Text>
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       </View>
       <View style={[styles.track, value ? styles.trackOn : styles.trackOff, disabled && disabledLook]}>
         <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
@@ -52,6 +51,21 @@ export function SwitchRow({
 }
 
 const styles = StyleSheet.create({
+  row: {
+    minHeight: touchTarget.size,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radius.field,
+    backgroundColor: colors.card,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  copy: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600' },
+  hint: { fontSize: 13, lineHeight: 18, color: colors.muted, marginTop: 2 },
   bold: { fontWeight: '700' },
   track: { width: 44, height: 26, borderRadius: radius.pill, borderWidth: 2, justifyContent: 'center' },
   // Off, the track's edge carries the control's boundary (3:1); on, the filled green does.

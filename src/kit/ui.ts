@@ -27,18 +27,6 @@ export const ui = StyleSheet.create({
     color: colors.ink,
   },
   hint: { fontSize: 13, lineHeight: 18, color: colors.muted },
-  switchRow: {
-    minHeight: touchTarget.size,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.field,
-    backgroundColor: colors.card,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
   // One choice of a list (a status, a time zone): its name at the start, its mark at the end.
   choice: {
     minHeight: touchTarget.size,
@@ -54,7 +42,4 @@ export const ui = StyleSheet.create({
     paddingVertical: 8,
   },
   choiceChecked: { backgroundColor: colors.pale, borderColor: colors.green },
-  switchCopy: { flex: 1 },
-  switchTitle: { fontSize: 15, fontWeight: '600' },
-  switchHint: { fontSize: 13, lineHeight: 18, color: colors.muted, marginTop: 2 },
 });
