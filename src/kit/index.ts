@@ -15,6 +15,7 @@ export { Screen, useReveal } from './Screen';
 export { Docked } from './Docked';
 export { ActionBar, type BarAction } from './ActionBar';
 export { ui } from './ui';
+export { choice } from './choice';
 export { deviceLocale } from './device-locale';
 export { formatDateTime, numericDateTime } from './format';
 export { SwitchRow } from './SwitchRow';

@@ -27,19 +27,4 @@ export const ui = StyleSheet.create({
     color: colors.ink,
   },
   hint: { fontSize: 13, lineHeight: 18, color: colors.muted },
-  // One choice of a list (a status, a time zone): its name at the start, its mark at the end.
-  choice: {
-    minHeight: touchTarget.size,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.field,
-    backgroundColor: colors.card,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  choiceChecked: { backgroundColor: colors.pale, borderColor: colors.green },
 });

@@ -5,6 +5,7 @@ import {
   ActionBar,
   BackLink,
   type BarAction,
+  choice,
   colors,
   disabledLook,
   ErrorLine,
@@ -119,7 +120,7 @@ export function StatusForm({ shown, form }: { shown: ShownOrder<Order>; form: St
                   aria-disabled={choiceLocked}
                   disabled={choiceLocked}
                   onPress={() => form.select(status.externalId)}
-                  style={[ui.choice, checked && ui.choiceChecked, choiceLocked && disabledLook]}
+                  style={[choice.row, checked && choice.checked, choiceLocked && disabledLook]}
                 >
                   <Text style={[type.body, styles.optionName]}>{status.name}</Text>
                   <Text style={[type.lead, styles.mark]}>{checked ? '●' : '○'}</Text>

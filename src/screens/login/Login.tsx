@@ -18,6 +18,7 @@ import { ui } from '@/kit/ui';
 import { useFieldChain } from '@/kit/use-field-chain';
 import { failureOf, failureWords, type Failure } from '@/failure/failure';
 import { openAfterSignIn } from '@/navigation/link-after-sign-in';
+import { warmRouterWhenIdle } from '@/navigation/warm-router';
 import { prefetchOrders } from '@/signed-in/prefetch';
 
 import { forgetRememberedEmail, rememberedEmail, rememberEmail } from './remembered-email';
@@ -88,6 +89,9 @@ export function Login() {
     );
   };
   const link = useFieldChain(codeShown ? 3 : 2, submit);
+
+  // The sign-in moves to the orders list: in the browser the router's first move is slower.
+  useEffect(() => warmRouterWhenIdle(router), [router]);
 
   // Someone in the form is about to sign in: what the sign-in request goes through and the orders
   // list's files start to arrive as they type, not only once they press.

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, LinkButton, space, Text, TextField, type, ui } from '@/kit';
+import { choice, colors, LinkButton, space, Text, TextField, type, ui } from '@/kit';
 import { usePunctuation } from '@/shell/use-punctuation';
 import { useT } from '@/shell/use-t';
 
@@ -114,7 +114,7 @@ function ZoneRow({ zone, checked, thisPhone, onPress }: RowProps) {
       accessibilityLabel={thisPhone ? `${zone}, ${t('thisPhone')}` : zone}
       aria-checked={checked}
       onPress={onPress}
-      style={[ui.choice, checked && ui.choiceChecked]}
+      style={[choice.row, checked && choice.checked]}
     >
       <View style={styles.rowCopy}>
         <Text style={[type.body, styles.zone]}>{zone}</Text>
