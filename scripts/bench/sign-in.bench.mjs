@@ -132,12 +132,12 @@ export default async function run({ webExport, loadTs }) {
   print(
     `  JavaScript loaded until the sign-in screen shows and the network is idle, gzipped: ` +
       `${count(appBytes)} bytes against the floor's first screen ${count(floorBytes)} bytes, ` +
-      `${ratio(appBytes, floorBytes)}×  ${mark('signInScriptToFloor', ratio(appBytes, floorBytes))}`,
+      `${ratio(appBytes, floorBytes)}×  ${mark('signInScriptToFloor', appBytes / floorBytes)}`,
   );
   print(
     `  sign-in screen shown: median ${appShown} ms from the start of the page load to the frame with ` +
       `the sign-in button, against the floor's first text at ${floorShown} ms, ${ratio(appShown, floorShown)}×  ` +
-      `${mark('signInShownToFloor', ratio(appShown, floorShown))}; runs ${runs.appShown.join(', ')} ms, ` +
+      `${mark('signInShownToFloor', appShown / floorShown)}; runs ${runs.appShown.join(', ')} ms, ` +
       `the floor's ${runs.floorShown.join(', ')} ms`,
   );
   print(
