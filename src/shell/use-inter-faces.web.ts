@@ -3,7 +3,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useEffect, useState } from 'react';
 
-import { START_WAIT_MS } from '@/kit/start-wait';
+import { withinStartWait } from '@/kit/start-wait';
 
 // On the web the bundler makes a font file's module its address (typed as a phone's asset number).
 // The browser's own FontFace loads it, which keeps the font library and its asset resolver out of
@@ -14,16 +14,9 @@ const faces = { Inter_400Regular, Inter_600SemiBold, Inter_700Bold } as unknown 
 const loads = new WeakMap<FontFaceSet, Promise<unknown>>();
 const settled = new WeakSet<FontFaceSet>();
 
-// A face that is slow to come stops holding the app back after a while: the browser's face stands in
-// and gives way to it once it has loaded, as the face is already in the page's font set.
-function withinStartWait(loads: Promise<unknown>): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const wait = new Promise((resolve) => {
-    timer = setTimeout(resolve, START_WAIT_MS);
-  });
-  return Promise.race([loads, wait]).finally(() => clearTimeout(timer));
-}
-
+// A face that is slow to come stops holding the app back after a while (withinStartWait): the
+// browser's face stands in and gives way to it once it has loaded, as the face is already in the
+// page's font set.
 function loadFaces(fontSet: FontFaceSet): Promise<unknown> {
   let loading = loads.get(fontSet);
   if (!loading) {
